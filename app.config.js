@@ -1,0 +1,47 @@
+// Per-client build configuration: the client file is chosen by APP_CLIENT (default "demo");
+// any record key can be overridden from the environment as BUILD_<KEY_IN_UPPER_SNAKE_CASE>,
+// so tokens and service keys of real clients stay out of the repository.
+// Nothing in a JavaScript bundle is secret: these keys are public by nature and must be restricted
+// on the services' side.
+const fs = require('fs');
+const path = require('path');
+
+const appConfigRecord = require('./src/app/config/appConfig.json');
+
+function toUpperSnake(key) {
+  return key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
+}
+
+function loadClientConfig(env = process.env) {
+  const client = env.APP_CLIENT || 'demo';
+  if (!/^[a-z0-9_-]+$/i.test(client)) throw new Error(`Invalid APP_CLIENT "${client}"`);
+  const file = path.join(__dirname, 'config', 'clients', `${client}.json`);
+  const parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const buildConfig = { ...parsed.buildConfig };
+  for (const key of Object.keys(buildConfig)) {
+    const override = env[`BUILD_${toUpperSnake(key)}`];
+    if (override === undefined) continue;
+    const current = buildConfig[key];
+    buildConfig[key] =
+      typeof current === 'boolean' ? override === 'true' : typeof current === 'object' ? JSON.parse(override) : override;
+  }
+  return { client, buildConfig, environment: { ...parsed.environment } };
+}
+
+module.exports = () => {
+  const { client, buildConfig, environment } = loadClientConfig();
+  return {
+    name: appConfigRecord.name,
+    slug: 'visitor-guide',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    platforms: ['ios', 'android', 'web'],
+    ios: { bundleIdentifier: buildConfig.productBundleId, supportsTablet: true },
+    android: { package: buildConfig.productBundleId },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: appConfigRecord.plugins,
+    extra: { client, buildConfig, environment, disableYellowBox: process.env.DISABLE_YELLOW_BOX === 'true' },
+  };
+};
+module.exports.loadClientConfig = loadClientConfig;

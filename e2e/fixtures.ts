@@ -1,0 +1,30 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+type Watch = { pageErrors: Error[]; outsideRequests: string[] };
+
+function isLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:') return true;
+  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
+}
+
+/** Every test page records its errors and any request that would leave this machine (and blocks it). */
+export const test = base.extend<{ watch: Watch }>({
+  watch: async ({ page }, use) => {
+    const watch: Watch = { pageErrors: [], outsideRequests: [] };
+    page.on('pageerror', (error) => watch.pageErrors.push(error));
+    await page.route('**/*', (route) => {
+      const url = route.request().url();
+      if (isLocal(url)) return route.continue();
+      watch.outsideRequests.push(url);
+      return route.abort();
+    });
+    await use(watch);
+  },
+});
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true });
+}
+
+export { expect };

@@ -1,0 +1,6 @@
+// Gesture handling must load before any screen code.
+import 'react-native-gesture-handler';
+
+import { registerApp } from './src/app/registerApp';
+
+registerApp();

@@ -1,0 +1,36 @@
+// Crash reporting starts before anything else of the app loads.
+import './crash/crashReporting';
+
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { Provider } from 'react-redux';
+
+import { AppLoader } from './AppLoader';
+import { excludeLogBoxLogging } from './logBox';
+import { notifyOrientationAppLoaded } from './platform/orientation';
+import { holdSplashScreen } from './platform/splashScreen';
+import { store } from './store/store';
+
+holdSplashScreen();
+excludeLogBoxLogging();
+notifyOrientationAppLoaded();
+
+export function App() {
+  return (
+    <Provider store={store}>
+      <KeyboardProvider>
+        <GestureHandlerRootView style={styles.root}>
+          <BottomSheetModalProvider>
+            <AppLoader />
+          </BottomSheetModalProvider>
+        </GestureHandlerRootView>
+      </KeyboardProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export default App;

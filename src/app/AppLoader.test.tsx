@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../test/render';
+import { AppLoader } from './AppLoader';
+import { hideSplashScreen } from './platform/splashScreen';
+import { setAppInitializedAction } from './state/appSlice';
+
+jest.mock('./platform/splashScreen', () => ({ holdSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
+
+// The start-up sequence has its own tests; here it only records what the loader dispatched.
+const dispatched: string[] = [];
+jest.mock('./startup/initialize', () => {
+  const thunk = (name: string) => () => () => {
+    dispatched.push(name);
+    return Promise.resolve();
+  };
+  return {
+    initialize: thunk('initialize'),
+    initializePermissionBasedExternalServices: thunk('initializePermissionBasedExternalServices'),
+    loadInitialScreenData: thunk('loadInitialScreenData'),
+  };
+});
+
+beforeEach(() => {
+  dispatched.length = 0;
+  jest.mocked(hideSplashScreen).mockClear();
+});
+
+describe('AppLoader', () => {
+  test('renders nothing and keeps the splash up until the app is initialized', async () => {
+    const { store, toJSON } = await renderWithProviders(<AppLoader />);
+    expect(toJSON()).toBeNull();
+    expect(dispatched).toEqual(['initialize']);
+    expect(hideSplashScreen).not.toHaveBeenCalled();
+
+    await act(async () => {
+      store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'HomeScreen' } }));
+    });
+
+    expect(screen.getByTestId('root-navigation')).toBeTruthy();
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(dispatched).toEqual(['initialize', 'initializePermissionBasedExternalServices', 'loadInitialScreenData']);
+    expect(store.getState().app.appLoaded).toBe(true);
+    expect(hideSplashScreen).toHaveBeenCalled();
+  });
+
+  test('on the tutorial it hides the splash but leaves the services, data load and appLoaded to the tutorial', async () => {
+    const { store } = await renderWithProviders(<AppLoader />, {
+      preloadedState: undefined,
+    });
+    await act(async () => {
+      store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'TutorialScreen' } }));
+    });
+    expect(screen.getByText('TutorialScreen')).toBeTruthy();
+    expect(dispatched).toEqual(['initialize']);
+    expect(store.getState().app.appLoaded).toBe(false);
+    expect(hideSplashScreen).toHaveBeenCalled();
+  });
+
+  test('dispatches initialize once however often it draws', async () => {
+    const { store } = await renderWithProviders(<AppLoader />);
+    await act(async () => {
+      store.dispatch(setAppInitializedAction({ isInitialized: false }));
+      store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'HomeScreen' } }));
+    });
+    expect(dispatched.filter((name) => name === 'initialize')).toHaveLength(1);
+  });
+});

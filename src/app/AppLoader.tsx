@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { InlineMediaPlayer } from '../media/InlineMediaPlayer';
+import { MediaTranscript } from '../media/MediaTranscript';
+import { RootNavigation } from '../navigation/RootNavigation';
+import { TabletRoot } from '../navigation/TabletRoot';
+import { Notifications } from '../services/notifications/Notifications';
+import { BottomSheetRouter } from '../sheets/BottomSheetRouter';
+import { getIsTablet } from './config/environment';
+import { hideSplashScreen } from './platform/splashScreen';
+import { initialize, initializePermissionBasedExternalServices, loadInitialScreenData } from './startup/initialize';
+import { setAppLoaded } from './state/appSlice';
+import { useAppDispatch, useAppSelector } from './store/hooks';
+import { ThemeProvider } from './theme/ThemeProvider';
+import { AppStateChanges } from './watchers/AppStateChanges';
+import { UserStateChanges } from './watchers/UserStateChanges';
+
+export function AppLoader() {
+  const dispatch = useAppDispatch();
+  const isInitialized = useAppSelector((state) => state.app.isInitialized);
+  const initialScreen = useAppSelector((state) => state.app.initialScreen);
+  const isTablet = getIsTablet();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(initialize());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isInitialized && initialScreen && initialScreen.screenName !== 'TutorialScreen') {
+      dispatch(initializePermissionBasedExternalServices());
+      dispatch(loadInitialScreenData());
+      dispatch(setAppLoaded(true));
+    }
+    if (isInitialized) hideSplashScreen();
+  }, [dispatch, isInitialized, initialScreen]);
+
+  if (!isInitialized || !initialScreen) return null;
+
+  return (
+    <ThemeProvider>
+      <SafeAreaProvider>
+        {isTablet ? <TabletRoot initialScreen={initialScreen} /> : <RootNavigation initialScreen={initialScreen} />}
+        <Notifications />
+        <AppStateChanges />
+        <UserStateChanges />
+        <BottomSheetRouter />
+        <InlineMediaPlayer />
+        <MediaTranscript />
+      </SafeAreaProvider>
+    </ThemeProvider>
+  );
+}
+
+export default AppLoader;

@@ -1,0 +1,56 @@
+import Constants from 'expo-constants';
+
+export type SessionsConfig = {
+  minSessionLengthInSec: number;
+  maxGracePeriodInSec: number;
+  promptAfterSessionsAmt: number;
+};
+
+/** The read-only record compiled into each client's build (see app.config.js). */
+export type BuildConfig = {
+  apiRoot: string;
+  augmentedRealityEnabled: boolean;
+  authToken: string;
+  clientId: string;
+  bluedotProjectId: string;
+  googleApiKey: string;
+  googleWebClientId: string;
+  itunesAppId: string;
+  yellowBoxDisabled: boolean;
+  oneSignalAppId: string;
+  productBundleId: string;
+  sentryDsn: string;
+  sessions: SessionsConfig;
+  viroReactApiKey: string;
+  facebookAppId: string;
+  segmentApiKey: string;
+  appsFlyerDevKey: string;
+  buildNumber: string;
+  tabletModeEnabled: boolean;
+};
+
+/** Build settings that are not part of the record: hosts of the outside services and labels. */
+export type BuildEnvironment = {
+  stagingHostLabel: string;
+  developmentApplicationId: string;
+  directionsApiRoot: string;
+  placesAutocompleteApiRoot: string;
+  mapTileUrl: string;
+};
+
+type Extra = { buildConfig?: BuildConfig; environment?: BuildEnvironment; disableYellowBox?: boolean };
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+if (!extra.buildConfig) {
+  throw new Error('The build configuration is missing: build through app.config.js');
+}
+
+const config: BuildConfig = Object.freeze({ ...extra.buildConfig, sessions: Object.freeze({ ...extra.buildConfig.sessions }) });
+
+export const buildEnvironment: BuildEnvironment = Object.freeze({ ...(extra.environment as BuildEnvironment) });
+
+/** Mirrors the build-time DISABLE_YELLOW_BOX variable. */
+export const disableYellowBoxFromEnvironment = extra.disableYellowBox === true;
+
+export default config;
