@@ -1,0 +1,5 @@
+import type { LocaleTable } from './types';
+
+const es: LocaleTable = {};
+
+export default es;

@@ -1,0 +1,5 @@
+import type { LocaleTable } from './types';
+
+const it: LocaleTable = {};
+
+export default it;

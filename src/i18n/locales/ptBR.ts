@@ -1,0 +1,5 @@
+import type { LocaleTable } from './types';
+
+const ptBR: LocaleTable = {};
+
+export default ptBR;
