@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { api } from '../../data/api/queryCache';
+import { setStoreAccess } from '../startup/storeAccess';
 import app from '../state/appSlice';
 import datePicker from '../../data/slices/datePickerSlice';
 import category from '../../data/slices/categorySlice';
@@ -77,5 +78,6 @@ export type AppStore = ReturnType<typeof setupStore>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const store: AppStore = setupStore();
+setStoreAccess(store);
 
 export default store;
