@@ -24,7 +24,8 @@ export const test = base.extend<{ watch: Watch }>({
 });
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: true });
+  const dir = process.env.PW_OUTPUT_DIR ?? 'test-results';
+  await page.screenshot({ path: `${dir}/screens/${name}.png`, fullPage: true });
 }
 
 export { expect };

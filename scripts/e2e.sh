@@ -3,7 +3,7 @@
 set -euo pipefail
 CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"
 export CHROMIUM_PATH
-if [ "${SKIP_WEB_EXPORT:-0}" != "1" ] || [ ! -f dist/index.html ]; then
+if [ "${SKIP_WEB_EXPORT:-0}" != "1" ] || [ ! -f "${DIST_DIR:-dist}/index.html" ]; then
   bash scripts/export-web.sh
 fi
 playwright test "$@"
