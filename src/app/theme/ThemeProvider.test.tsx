@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { colors } from './colors';
+import { ThemeProvider, useTheme } from './ThemeProvider';
+import { defaultPalette } from './palette';
+
+function PaletteProbe() {
+  const { palette } = useTheme();
+  return <Text testID="probe">{`${palette.primary}|${palette.mobileMenuBackgroundColor}|${palette.black}`}</Text>;
+}
+
+const probeText = () => screen.getByTestId('probe').props.children as string;
+
+describe('theme', () => {
+  it('gives the default theme outside any provider', async () => {
+    await render(<PaletteProbe />);
+    expect(probeText()).toBe('#FFFFFF|#FFFFFF|#0C0D0E');
+  });
+
+  it("keeps the table's pure black apart from the palette's softer black", () => {
+    expect(colors.black).toBe('rgb(0, 0, 0)');
+    expect(defaultPalette.black).toBe('#0C0D0E');
+  });
+
+  it.each([
+    ['a full client', { id: 1, primaryColor: '#123456', mobileMenuFeature: { backgroundColor: '#ABCDEF' } }, '#123456|#ABCDEF'],
+    ['a client without mobileMenuFeature', { id: 1, primaryColor: '#123456' }, '#123456|#FFFFFF'],
+    ['a client with a null mobileMenuFeature', { id: 1, primaryColor: '#123456', mobileMenuFeature: null }, '#123456|#FFFFFF'],
+    ['a client without primaryColor', { id: 1, mobileMenuFeature: { backgroundColor: '#ABCDEF' } }, '#FFFFFF|#ABCDEF'],
+    ['no client', undefined, '#FFFFFF|#FFFFFF'],
+  ])('provides the colours of %s', async (_name, client, expected) => {
+    const preloadedState = client ? { client: { 1: client } } : {};
+    await renderWithProviders(
+      <ThemeProvider>
+        <PaletteProbe />
+      </ThemeProvider>,
+      { preloadedState },
+    );
+    expect(probeText()).toBe(`${expected}|#0C0D0E`);
+  });
+
+  it('takes the first stored client when none is stored under the configured id', async () => {
+    await renderWithProviders(
+      <ThemeProvider>
+        <PaletteProbe />
+      </ThemeProvider>,
+      { preloadedState: { client: { 7: { id: 7, primaryColor: '#777777' } } } },
+    );
+    expect(probeText()).toBe('#777777|#FFFFFF|#0C0D0E');
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * The app's fixed colours. Several names share a value on purpose: each screen names the colour it means,
+ * so keep every entry literal rather than derived from another.
+ */
+export const colors = Object.freeze({
+  black: 'rgb(0, 0, 0)',
+  white: 'rgb(255, 255, 255)',
+  transparent: 'transparent',
+
+  blackAlpha1: 'rgba(0, 0, 0, 0.1)',
+  blackAlpha2: 'rgba(0, 0, 0, 0.8)',
+  blackAlpha3: 'rgba(0, 0, 0, 0.5)',
+  blackAlpha4: 'rgba(0, 0, 0, 0.3)',
+  blackAlpha5: 'rgba(0, 0, 0, 0.2)',
+  blackAlpha6: 'rgba(0, 0, 0, 0.4)',
+  blackAlpha7: 'rgba(0, 0, 0, 0.15)',
+
+  whiteAlpha1: 'rgba(255, 255, 255, 0.2)',
+  whiteAlpha2: 'rgba(255, 255, 255, 0.1)',
+
+  lightGrey1: 'rgb(204, 204, 204)',
+  lightGrey2: 'rgb(242, 242, 242)',
+  lightGrey3: 'rgb(246, 246, 246)',
+  lightGrey4: 'rgb(230, 230, 230)',
+  lightGrey5: 'rgb(217, 217, 217)',
+
+  grey1: 'rgb(113, 121, 116)',
+  grey2: 'rgb(149, 149, 149)',
+  grey3: 'rgb(186, 186, 186)',
+  grey4: 'rgb(179, 179, 179)',
+  grey5: 'rgb(102, 102, 102)',
+  grey6: 'rgb(114, 110, 101)',
+  grey7: 'rgb(133, 134, 135)',
+  grey8: '#0C0D0E',
+  grey10: '#F0F1F2',
+  grey11: '#606366',
+  grey12: '#83868A',
+  grey20: '#D0D4D9',
+  grey40: '#AEB1B5',
+  grey60: '#666666',
+  grey80: '#3A3D40',
+  greyAlpha5: 'rgba(102, 102, 102, 0.75)',
+
+  darkGrey1: 'rgb(72, 72, 72)',
+  darkGrey2: 'rgb(77, 77, 77)',
+  darkGrey3: 'rgb(50, 50, 50)',
+  darkGrey4: 'rgb(46, 46, 46)',
+  darkGrey5: 'rgb(152,156,159)',
+
+  facebookBlue: 'rgb(60, 90, 153)',
+  blue1: 'rgb(54, 123, 180)',
+  blue2: '#2472E8',
+  blue3: '#0076E2',
+  red: 'rgb(255, 112, 122)',
+  green1: 'rgb(108, 164, 83)',
+  green2: 'rgba(87, 114, 13, 1)',
+
+  gray5: '#F7F7F7',
+  gray10: '#F0F1F2',
+  gray20: '#D0D4D9',
+  gray40: '#AEB1B5',
+  grayBase: '#83868A',
+  gray60: '#606366',
+  gray80: '#3A3D40',
+  skyBase: '#CDCFD0',
+  blackDesignKit: '#0C0D0E',
+
+  neutral100: '#f7f9fa',
+  neutral200: '#f0f1f2',
+  neutral300: '#d0d4d9',
+  neutral400: '#aeb1b5',
+  neutral500: '#83868a',
+  neutral600: '#606366',
+  neutral700: '#3a3d40',
+  neutral800: '#0c0d0e',
+
+  blue100: '#F5F9FF',
+  blue200: '#BFE0FF',
+  blueBase: '#0076E2',
+  blue800: '#0061BA',
+
+  red100: '#FFE6E6',
+  red200: '#FFB2B2',
+  redBase: '#F2494B',
+  red800: '#DC3234',
+
+  green10: '#EBF7DF',
+  green100: '#E6FFE5',
+  green200: '#BAF5B8',
+  greenBase: '#4BB848',
+  green800: '#398E36',
+
+  yellow100: '#FFEFD7',
+  yellow200: '#FFD698',
+  yellowBase: '#FFB323',
+  yellow800: '#A05E03',
+
+  textPrimary: '#0c0d0e',
+  textSecondary: '#3a3d40',
+  textInvert: 'rgb(255, 255, 255)',
+  textPlaceholder: '#606366',
+  textDisabled: '#aeb1b5',
+  textDanger: '#F2494B',
+  textWarning: '#A05E03',
+  textSuccess: '#398E36',
+  textInformation: '#0076E2',
+  textInformationHover: '#0061BA',
+
+  borderPrimary: '#d0d4d9',
+  borderSecondary: '#aeb1b5',
+  borderFocused: '#606366',
+  borderDanger: '#FFB2B2',
+  borderWarning: '#FFD698',
+  borderSuccess: '#BAF5B8',
+  borderInformation: '#BFE0FF',
+
+  surfacePrimary: 'rgb(255, 255, 255)',
+  surfaceMinimal: '#f7f9fa',
+  surfaceSecondary: '#f0f1f2',
+  surfaceDanger: '#FFE6E6',
+  surfaceWarning: '#FFEFD7',
+  surfaceSuccess: '#E6FFE5',
+  surfaceInformation: '#F5F9FF',
+} as const);
+
+export type ColorName = keyof typeof colors;
+
+export default colors;
