@@ -1,0 +1,98 @@
+/*
+ * Comparators for the (stable) sorts of lists. Each orders ascending unless its name ends in
+ * `DescComparator`. A missing operand or field always sorts after present ones, in either direction,
+ * and two missing ones compare equal, so every sort stays well defined and ties keep their order.
+ */
+import type { DateInput } from './records';
+
+type Comparable = number | string;
+
+function compareMissingLast(a: Comparable | null | undefined, b: Comparable | null | undefined, descending = false) {
+  const aMissing = a === null || a === undefined || (typeof a === 'number' && Number.isNaN(a));
+  const bMissing = b === null || b === undefined || (typeof b === 'number' && Number.isNaN(b));
+  if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? 1 : -1;
+  let result: number;
+  if (typeof a === 'number' && typeof b === 'number') result = a - b;
+  else result = String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
+  return descending ? -result : result;
+}
+
+function toNumber(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isNaN(number) ? undefined : number;
+}
+
+function toTime(value: DateInput): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const time = value instanceof Date ? value.getTime() : new Date(value).getTime();
+  return Number.isNaN(time) ? undefined : time;
+}
+
+type WithPosition = { position?: number | string | null };
+type WithName = { name?: string | null };
+type WithDistance = { distance?: number | null };
+
+/** By `position`, smaller first and compared as numbers. */
+export function positionComparator(a: WithPosition | null | undefined, b: WithPosition | null | undefined): number {
+  return compareMissingLast(toNumber(a?.position), toNumber(b?.position));
+}
+
+const nameCollator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+
+/** By `name`, alphabetically, ignoring case and accents; a record without a name sorts last. */
+export function nameComparator(a: WithName | null | undefined, b: WithName | null | undefined): number {
+  const aName = a?.name ?? undefined;
+  const bName = b?.name ?? undefined;
+  if (aName === undefined || bName === undefined) return compareMissingLast(aName, bName);
+  return nameCollator.compare(aName, bName);
+}
+
+/** By `distance`, nearest first; a missing record or distance sorts last. */
+export function distanceComparator(a: WithDistance | null | undefined, b: WithDistance | null | undefined): number {
+  return compareMissingLast(toNumber(a?.distance), toNumber(b?.distance));
+}
+
+export function startsOnComparator(a: { startsOn?: DateInput }, b: { startsOn?: DateInput }): number {
+  return compareMissingLast(toTime(a?.startsOn), toTime(b?.startsOn));
+}
+
+/** Oldest first: callers take the last element as the latest. */
+export function createdAtComparator(a: { createdAt?: DateInput }, b: { createdAt?: DateInput }): number {
+  return compareMissingLast(toTime(a?.createdAt), toTime(b?.createdAt));
+}
+
+export function createdAtDescComparator(a: { createdAt?: DateInput }, b: { createdAt?: DateInput }): number {
+  return compareMissingLast(toTime(a?.createdAt), toTime(b?.createdAt), true);
+}
+
+export function receivedAtDescComparator(a: { receivedAt?: DateInput }, b: { receivedAt?: DateInput }): number {
+  return compareMissingLast(toTime(a?.receivedAt), toTime(b?.receivedAt), true);
+}
+
+export function userGoalAchievedAtDescComparator(
+  a: { achievedAt?: DateInput },
+  b: { achievedAt?: DateInput },
+): number {
+  return compareMissingLast(toTime(a?.achievedAt), toTime(b?.achievedAt), true);
+}
+
+type GoalObjective = WithPosition & { userCheckIn?: unknown; locationPosition?: number | null };
+
+/**
+ * A goal's objectives: those still to check in at come first, then by `locationPosition`
+ * (the route order), then by `position`.
+ */
+export function userCheckInLocationAndPositionComparator(a: GoalObjective, b: GoalObjective): number {
+  const aDone = a?.userCheckIn !== null && a?.userCheckIn !== undefined;
+  const bDone = b?.userCheckIn !== null && b?.userCheckIn !== undefined;
+  if (aDone !== bDone) return aDone ? 1 : -1;
+  return (
+    compareMissingLast(toNumber(a?.locationPosition), toNumber(b?.locationPosition)) || positionComparator(a, b)
+  );
+}
+
+/** Two plain numbers, smaller first. */
+export function absoluteComparator(a: number, b: number): number {
+  return compareMissingLast(a, b);
+}

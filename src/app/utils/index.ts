@@ -1,0 +1,6 @@
+export { logger, redactForLog, redactText, REDACTED } from './logger';
+export type { Logger } from './logger';
+export * from './records';
+export * from './comparators';
+export { dateUtils } from './dateUtils';
+export type { DateUtils, TimeZoneName } from './dateUtils';
