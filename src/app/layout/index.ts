@@ -1,0 +1,3 @@
+export * from './layoutConstants';
+export * from './deviceSizes';
+export * from './windowDimensions';
