@@ -36,7 +36,8 @@ export type EntityType =
   | typeof AUTH_RESET_PASSWORD;
 
 /** The types a push notification may target; "SelfGuided", "SharedPlan" and "Reward" are not among them. */
-export const ENTITY_TYPES: readonly EntityType[] = Object.freeze([
+// Typed as texts so that any incoming type can be tested with `includes`.
+export const ENTITY_TYPES: readonly string[] = Object.freeze([
   AUTH_RESET_PASSWORD,
   AUTH_MAGIC,
   CITY,
@@ -50,7 +51,7 @@ export const ENTITY_TYPES: readonly EntityType[] = Object.freeze([
   PLAN_ITEM,
   USER_GOAL,
   BADGE,
-] as const);
+]);
 
 /** Entity type to the name of the state that holds such records. */
 export const entityTypeToState: Readonly<Partial<Record<EntityType, string>>> = Object.freeze({
