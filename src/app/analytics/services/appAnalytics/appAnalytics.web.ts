@@ -1,0 +1,18 @@
+import { recordServiceCall } from '../callLog';
+import type { CreateAppAnalytics } from './types';
+
+// The browser build has no client library of the service; calls are recorded and logged.
+export const createAppAnalytics: CreateAppAnalytics = () => ({
+  async setUserId(id) {
+    recordServiceCall('appAnalytics', 'setUserId', [id]);
+  },
+  async logEvent(name, params) {
+    recordServiceCall('appAnalytics', 'logEvent', params === undefined ? [name] : [name, params]);
+  },
+  async logScreenView(params) {
+    recordServiceCall('appAnalytics', 'logScreenView', [params]);
+  },
+  async setAnalyticsCollectionEnabled(enabled) {
+    recordServiceCall('appAnalytics', 'setAnalyticsCollectionEnabled', [enabled]);
+  },
+});

@@ -1,0 +1,16 @@
+import { recordServiceCall } from '../callLog';
+import type { AttributionService } from './types';
+
+const PLUGIN_NAME = 'attribution';
+
+// The browser build has no client library of the service; calls are recorded and logged.
+export const attribution: AttributionService = {
+  async start(options) {
+    recordServiceCall('attribution', 'start', [options]);
+    return { status: 'OK' };
+  },
+  createPipelinePlugin() {
+    recordServiceCall('attribution', 'createPipelinePlugin', []);
+    return { name: PLUGIN_NAME };
+  },
+};

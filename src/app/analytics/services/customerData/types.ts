@@ -1,0 +1,16 @@
+export type CustomerDataProperties = Record<string, unknown>;
+
+export type CustomerDataTraits = { email?: string; name?: string; firstName?: string; lastName?: string };
+
+/** Something attached to a pipeline client that enriches what it sends. */
+export type CustomerDataPlugin = { name: string };
+
+/** A pipeline client, bound to one write key. */
+export type CustomerDataClient = {
+  identify(userId?: string, traits?: CustomerDataTraits): Promise<void>;
+  track(event: string, properties?: CustomerDataProperties): Promise<void>;
+  screen(name: string, properties?: CustomerDataProperties): Promise<void>;
+  add(plugin: CustomerDataPlugin): void;
+};
+
+export type CreateCustomerDataClient = (options: { writeKey: string }) => CustomerDataClient;
