@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { RootState } from '../store/store';
 import { renderWithProviders } from '../../test/render';
 import { colors } from './colors';
 import { ThemeProvider, useTheme } from './ThemeProvider';
@@ -31,7 +32,8 @@ describe('theme', () => {
     ['a client without primaryColor', { id: 1, mobileMenuFeature: { backgroundColor: '#ABCDEF' } }, '#FFFFFF|#ABCDEF'],
     ['no client', undefined, '#FFFFFF|#FFFFFF'],
   ])('provides the colours of %s', async (_name, client, expected) => {
-    const preloadedState = client ? { client: { 1: client } } : {};
+    // Records as storage or the platform may hand them over, which need not match the client type.
+    const preloadedState = client ? { client: { 1: client } as unknown as RootState['client'] } : {};
     await renderWithProviders(
       <ThemeProvider>
         <PaletteProbe />
