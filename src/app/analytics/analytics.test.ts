@@ -119,6 +119,16 @@ describe('setUser', () => {
     ]);
   });
 
+  it('keeps the e-mail and the name out of every log line, the services\' debug lines included', () => {
+    const analytics = load(ALL_ON);
+
+    analytics.setUser({ id: 7, email: 'ann@example.com', name: 'Ann Lee' });
+
+    const logged = JSON.stringify([logSpy.mock.calls, jest.mocked(console.debug).mock.calls]);
+    expect(logged).toContain('identify');
+    expect(logged).not.toMatch(/ann@example\.com|Ann|Lee/);
+  });
+
   it('sets a user id of 0 as "0"', () => {
     const analytics = load(ALL_ON);
 
