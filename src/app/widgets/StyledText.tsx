@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { colors, fonts } from '../theme';
+
+export type StyledTextProps = TextProps & { children?: ReactNode };
+
+type FontWeight = NonNullable<TextStyle['fontWeight']>;
+
+/**
+ * The face of the family that draws a weight. Bundled faces carry one weight each, so on a phone a bold
+ * weight over the regular face would not show; callers that name a family themselves keep it.
+ */
+export function fontFamilyForWeight(weight: FontWeight | undefined): string {
+  const numeric = weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight);
+  if (Number.isNaN(numeric)) return fonts.regular;
+  if (numeric <= 300) return fonts.light;
+  if (numeric < 600) return fonts.regular;
+  if (numeric < 700) return fonts.semiBold;
+  return fonts.bold;
+}
+
+/** The app's own text: fixed size whatever the system font setting, over the app's base look. */
+export function StyledText({ style, children, ...textProps }: StyledTextProps) {
+  const flat = StyleSheet.flatten(style) as TextStyle | undefined;
+  const face = flat?.fontFamily === undefined ? { fontFamily: fontFamilyForWeight(flat?.fontWeight) } : null;
+  return (
+    <Text {...textProps} allowFontScaling={false} style={[styles.base, face, style]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { color: colors.black, fontFamily: fonts.regular, fontSize: 16 },
+});
+
+export default StyledText;

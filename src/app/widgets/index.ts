@@ -1,0 +1,10 @@
+export { StyledText, fontFamilyForWeight } from './StyledText';
+export type { StyledTextProps } from './StyledText';
+export { Button } from './Button';
+export type { ButtonProps, ButtonType } from './Button';
+export { TabButton } from './TabButton';
+export type { TabButtonProps, TabButtonSize, TabButtonType } from './TabButton';
+export { Checkbox } from './Checkbox';
+export type { CheckboxProps } from './Checkbox';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
