@@ -1,5 +1,5 @@
 import type { User } from '../state/sessionSlice';
-import { logger } from '../utils/logger';
+import { logger, REDACTED } from '../utils/logger';
 import { parseCreatedAndUpdatedDates } from '../utils/records';
 
 import { secureStore } from './secureStore';
@@ -41,9 +41,20 @@ function withoutPlanItems(user: User): User {
   return { ...user, plan: plan as User['plan'] };
 }
 
+// Personal fields of a user record that log lines leave out.
+const PERSONAL_FIELD = /e-?mail|name|phone|token|password|postal/i;
+
+/** The JSON text of a user record for a log line, with its personal fields blanked. */
+export function userForLog(user: unknown): string {
+  const text = JSON.stringify(user, (field, value: unknown) =>
+    field !== '' && PERSONAL_FIELD.test(field) && value !== null && value !== undefined ? REDACTED : value,
+  );
+  return String(text);
+}
+
 export async function setUser(user: User | null | undefined): Promise<void> {
   if (!user || !user.id) {
-    logger.debug(`Attempted store user with no id: ${JSON.stringify(user)}`);
+    logger.debug(`Attempted store user with no id: ${userForLog(user)}`);
     return;
   }
   try {

@@ -2,6 +2,8 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { api } from '../../data/api/queryCache';
 import { setStoreAccess } from '../startup/storeAccess';
+import { listenerMiddleware } from './listenerMiddleware';
+import { registerListeners } from './registerListeners';
 import app from '../state/appSlice';
 import datePicker from '../../data/slices/datePickerSlice';
 import category from '../../data/slices/categorySlice';
@@ -70,9 +72,14 @@ export function setupStore(preloadedState?: Partial<RootState>) {
     preloadedState,
     // Slices hold dates revived from storage, so both development checks are off.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(api.middleware),
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false })
+        .prepend(listenerMiddleware.middleware)
+        .concat(api.middleware),
   });
 }
+
+// Listeners live on the one middleware instance that every store built here shares.
+registerListeners();
 
 export type AppStore = ReturnType<typeof setupStore>;
 export type AppDispatch = AppStore['dispatch'];
