@@ -1,0 +1,17 @@
+export {
+  API_VERSION,
+  ApiErrorCodes,
+  ApiException,
+  OtpVerificationError,
+  apiClient,
+  buildQuery,
+  fetchWithExponentialBackoff,
+  fetchWithTimeout,
+  fetchWrapper,
+  getUserAuthToken,
+  httpStatusCodes,
+  inMilliseconds,
+} from './fetchWrapper';
+export type { ApiErrorCode, ApiRequest, ApiResponse, BackendErrors, HttpMethod, QueryValue } from './fetchWrapper';
+export { chainAuthorization, requestToCURL } from './requestHeaders';
+export { api, baseQuery, baseQueryWithLogging, queryBaseUrl } from './queryCache';

@@ -1,0 +1,23 @@
+export type { Category } from './category';
+export type { City } from './city';
+export { transformCity } from './city';
+export type {
+  ChallengeFeature,
+  Client,
+  ClientTranslation,
+  LoyaltyProgramFeature,
+  MapFeature,
+  MobileMenuFeature,
+  MobileTutorialPage,
+  Newsletter,
+  NotificationFeature,
+  PlaceFeature,
+  TourFeature,
+  UserAuthenticationFeature,
+  UserSettingsFeature,
+} from './client';
+export { transformClient } from './client';
+export type { ClientLink } from './clientLink';
+export type { GeoJsonRecord } from './geoJson';
+export { keyByIdKeepingLayers } from './geoJson';
+export type { MenuItem } from './menuItem';
