@@ -1,0 +1,5 @@
+export { default, translate } from './translate';
+export type { TranslateOptions, TranslationVariables } from './translate';
+export { localeTables } from './locales';
+export type { LocaleTableName } from './locales';
+export type { LocaleTable, LocaleTree } from './locales/types';
