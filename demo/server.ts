@@ -1,35 +1,180 @@
 // The demo platform: a local stand-in for the destination-content platform and the outside
 // services the app calls, with the content of one fictional demo destination.
+//
+// Start: node demo/server.ts [--port=8410] [--dist=DIR] [--latency-ms=N] [--fail-status=503]
+//   [--bad-body=html|empty|truncated] [--drop] [--slow-cache-ms=N] [--fault-route=PATTERN]
+//   [--places=N] [--events=N] [--seed=N] [--web-origins=a,b]; each also as DEMO_<NAME> in the
+//   environment (DEMO_PORT, DEMO_DIST, DEMO_LATENCY_MS, ...). The App token and client id are the
+//   demo client's (config/clients/demo.json); DEMO_APP_TOKEN overrides the token.
+//
+// Routes:
+//   /api/clients/{c}/...        the platform's REST API (the table in demo/api.ts, printed at start).
+//                               Every call needs "Authorization: App <token>"; user calls also
+//                               "Bearer <user token>"; otherwise 401 {message, errors}.
+//   /cache/{places|events|tours|feed_posts}-v{N}.json   JSON cache files named in the client record
+//   /layers/{name}.kml | .geojson                        map layers and geofences
+//   /media/images/{name}.svg, /media/icons/{name}.svg, /media/audio/{name}.wav, /tiles/{z}/{x}/{y}.png
+//   /pixel/{name}.gif           tracking pixels (1x1 GIF; hits listed at /_demo/pixels)
+//   /site/{path}                the client's web pages (links, entity actions, suspended-app page)
+//   /maps/api/directions/json?origin&destination&mode&waypoints       directions service
+//   /maps/api/place/autocomplete/json?input, /maps/api/place/details/json?place_id   places service
+//   /health                     liveness
+//   /_demo/...                  controls for tests (no token):
+//     GET|POST|DELETE /_demo/faults   list, add ({route, method, latencyMs, status, badBody, drop,
+//                                     slowCacheMs, times} or a list of them), clear
+//     POST /_demo/content-update      new cache-file URLs, ads and goals versions, and a new feed post
+//     POST /_demo/client              {menu_style, mobile_app_suspended, ads_on} switches of the client
+//     POST /_demo/stop {forMs}        stop listening (connections refused) and listen again after forMs
+//     POST /_demo/reset               forget all writes and faults
+//     GET  /_demo/outbox              magic links, SMS codes, one-time codes, reset tokens "sent"
+//   anything else                  the web build (DEMO_DIST, else ../dist); unknown paths get index.html
+// URLs inside answers are built on the origin (Host) of the request, so servers on several ports
+// run side by side.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-export type DemoServerOptions = { port?: number; host?: string; webRoot?: string };
+import { handleApi, routeList } from './api.ts';
+import { buildContent, type DemoContent } from './content.ts';
+import { directionsAnswer, type TravelMode } from './directions.ts';
+import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
+import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, toneWav } from './media.ts';
+import { hashText } from './random.ts';
+import { type DemoSettings, describeSettings, readSettings } from './settings.ts';
+import { DemoState } from './state.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.geojson': 'application/geo+json; charset=utf-8',
+  '.kml': 'application/xml; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
 };
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' });
-  res.end(JSON.stringify(body));
+const MAX_BODY_BYTES = 1_000_000;
+
+type Reply = { status: number; type: string; body: string | Buffer; headers?: Record<string, string> };
+
+const json = (status: number, body: unknown): Reply => ({ status, type: CONTENT_TYPES['.json'], body: JSON.stringify(body) });
+const html = (status: number, title: string, text: string): Reply => ({
+  status,
+  type: CONTENT_TYPES['.html'],
+  body: `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`,
+});
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Switches that change the client record as the platform's editors would. */
+type ClientSwitches = { contentVersion: number; menuStyle: string; suspended: boolean; adsOn: boolean };
+
+export type DemoServer = Server & { demo: { state: DemoState; faults: FaultSwitches; settings: DemoSettings } };
+
+function isAllowedOrigin(settings: DemoSettings, origin: string): boolean {
+  if (settings.webOrigins.length) return settings.webOrigins.includes(origin);
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** The origin that URLs in answers point at: the request's own Host, when it is a plain host[:port]. */
+function originOf(req: IncomingMessage, settings: DemoSettings): string {
+  const host = req.headers.host ?? '';
+  const address = req.socket.address();
+  const port = 'port' in address ? address.port : settings.port;
+  return /^[a-z0-9.-]+(:\d{1,5})?$/i.test(host) || /^\[[0-9a-f:]+\](:\d{1,5})?$/i.test(host) ? `http://${host}` : `http://localhost:${port}`;
+}
+
+function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>; problem?: string }> {
+  return new Promise((resolveBody) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) return resolveBody({ body: {}, problem: 'Request body too large' });
+      const text = Buffer.concat(chunks).toString('utf8').trim();
+      if (!text) return resolveBody({ body: {} });
+      try {
+        const parsed: unknown = JSON.parse(text);
+        resolveBody(parsed && typeof parsed === 'object' ? { body: parsed as Record<string, unknown> } : { body: {}, problem: 'Request body must be a JSON object' });
+      } catch {
+        resolveBody({ body: {}, problem: 'Request body is not JSON' });
+      }
+    });
+    req.on('error', () => resolveBody({ body: {}, problem: 'Request body could not be read' }));
+  });
+}
+
+const wait = (ms: number) => new Promise((resolveWait) => setTimeout(resolveWait, ms));
+
+function parsePoint(content: DemoContent, text: string | null): LatLng | null {
+  if (!text) return null;
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text);
+  if (match) return { latitude: Number(match[1]), longitude: Number(match[2]) };
+  const wanted = text.trim().toLowerCase();
+  const located = [...content.places, ...content.events].map((r) => r.location as Record<string, unknown> | null);
+  const found = located.find((l) => l && typeof l.latitude === 'number' && [l.address, l.name].some((v) => String(v).toLowerCase() === wanted));
+  return found ? { latitude: found.latitude as number, longitude: found.longitude as number } : null;
+}
+
+/** Address suggestions from the demo destination's own places. */
+function autocomplete(content: DemoContent, input: string): unknown {
+  const wanted = input.trim().toLowerCase();
+  const predictions = wanted
+    ? content.places
+        .filter((p) => `${String(p.name)} ${String((p.location as Record<string, unknown>).address)}`.toLowerCase().includes(wanted))
+        .slice(0, 5)
+        .map((p) => {
+          const location = p.location as Record<string, unknown>;
+          return {
+            description: `${String(p.name).trim()}, ${String(location.address)}`,
+            place_id: `demo-place-${String(p.id)}`,
+            structured_formatting: { main_text: String(p.name).trim(), secondary_text: String(location.address) },
+            types: ['establishment'],
+          };
+        })
+    : [];
+  return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
+}
+
+function placeDetails(content: DemoContent, placeId: string): unknown {
+  const place = content.places.find((p) => `demo-place-${String(p.id)}` === placeId);
+  if (!place) return { status: 'NOT_FOUND' };
+  const location = place.location as Record<string, unknown>;
+  return {
+    result: { place_id: placeId, name: String(place.name).trim(), formatted_address: location.address, geometry: { location: { lat: location.latitude, lng: location.longitude } } },
+    status: 'OK',
+  };
 }
 
 /** Serves a file of the web build; unknown paths get the app's page so that deep links load the app. */
 function serveWeb(webRoot: string, pathname: string, res: ServerResponse): void {
   const root = resolve(webRoot);
-  const wanted = resolve(join(root, normalize(decodeURIComponent(pathname))));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    decoded = '/';
+  }
+  const wanted = resolve(join(root, normalize(decoded)));
   const insideRoot = wanted === root || wanted.startsWith(root + '/');
-  let file = insideRoot && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+  const file = insideRoot && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
   if (!existsSync(file)) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('The web build is missing: run the web export first.');
@@ -39,38 +184,274 @@ function serveWeb(webRoot: string, pathname: string, res: ServerResponse): void 
   createReadStream(file).pipe(res);
 }
 
-export function createDemoServer(options: DemoServerOptions = {}): Server {
-  const webRoot = options.webRoot ?? resolve(import.meta.dirname, '..', 'dist');
-  return createServer((req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (url.pathname === '/health') {
-      sendJson(res, 200, { status: 'ok' });
-      return;
+export function createDemoServer(settings: DemoSettings): DemoServer {
+  const state = { current: new DemoState() };
+  const faults = new FaultSwitches(settings.runFault);
+  const switches: ClientSwitches = { contentVersion: 1, menuStyle: 'standard', suspended: false, adsOn: true };
+  const pixelHits: string[] = [];
+  const now = new Date();
+  const contentMemo = new Map<string, DemoContent>();
+
+  const contentFor = (origin: string, version = switches.contentVersion): DemoContent => {
+    const key = JSON.stringify([origin, version, switches.menuStyle, switches.suspended, switches.adsOn]);
+    let content = contentMemo.get(key);
+    if (!content) {
+      if (contentMemo.size > 50) contentMemo.clear();
+      content = buildContent({
+        baseUrl: origin,
+        now,
+        contentVersion: version,
+        seed: settings.seed,
+        menuStyle: switches.menuStyle,
+        suspended: switches.suspended,
+        adsOn: switches.adsOn,
+        placeCount: settings.placeCount,
+        eventCount: settings.eventCount,
+      });
+      contentMemo.set(key, content);
     }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendJson(res, 405, { error: 'Method not allowed' });
-      return;
-    }
-    serveWeb(webRoot, url.pathname, res);
+    return content;
+  };
+
+  let listening = { port: settings.port, host: settings.host };
+  const server = createServer((req, res) => void handle(req, res)) as DemoServer;
+  server.demo = { get state() { return state.current; }, faults, settings };
+  server.on('listening', () => {
+    const address = server.address();
+    if (address && typeof address === 'object') listening = { port: address.port, host: settings.host };
   });
+
+  const control = async (method: string, path: string, body: Record<string, unknown>, problem: string | undefined): Promise<Reply> => {
+    if (problem) return json(400, { message: problem });
+    if (path === '/_demo/faults') {
+      if (method === 'GET') return json(200, faults.list());
+      if (method === 'DELETE') {
+        faults.clear();
+        return json(200, faults.list());
+      }
+      if (method === 'POST') {
+        const rules = Array.isArray(body) ? (body as unknown[]) : [body];
+        const bad = rules.map(faultProblem).find(Boolean);
+        if (bad) return json(422, { message: bad });
+        for (const rule of rules) faults.add(rule as Fault);
+        return json(201, faults.list());
+      }
+    }
+    if (method === 'POST' && path === '/_demo/content-update') {
+      switches.contentVersion += 1;
+      return json(200, { content_version: switches.contentVersion });
+    }
+    if (method === 'POST' && path === '/_demo/client') {
+      if (typeof body.menu_style === 'string') switches.menuStyle = body.menu_style;
+      if (typeof body.mobile_app_suspended === 'boolean') switches.suspended = body.mobile_app_suspended;
+      if (typeof body.ads_on === 'boolean') switches.adsOn = body.ads_on;
+      return json(200, switches);
+    }
+    if (method === 'POST' && path === '/_demo/reset') {
+      state.current = new DemoState();
+      faults.clear();
+      Object.assign(switches, { contentVersion: 1, menuStyle: 'standard', suspended: false, adsOn: true });
+      pixelHits.length = 0;
+      return json(200, { reset: true });
+    }
+    if (method === 'GET' && path === '/_demo/outbox') return json(200, state.current.outbox);
+    if (method === 'GET' && path === '/_demo/pixels') return json(200, pixelHits);
+    if (method === 'POST' && path === '/_demo/stop') {
+      const forMs = Number(body.forMs ?? 1000);
+      if (!Number.isInteger(forMs) || forMs < 0 || forMs > 600_000) return json(422, { message: 'forMs must be 0 to 600000' });
+      setImmediate(() => {
+        const { port, host } = listening;
+        server.close();
+        server.closeAllConnections();
+        setTimeout(() => server.listen(port, host), forMs);
+      });
+      return json(200, { stopped_for_ms: forMs });
+    }
+    return json(404, { message: 'Unknown control' });
+  };
+
+  const route = async (req: IncomingMessage, url: URL, origin: string): Promise<Reply | 'web'> => {
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+    if (path.startsWith('/api/')) {
+      const { body, problem } = await readBody(req);
+      if (problem) return json(400, { message: problem, errors: [problem] });
+      const content = contentFor(origin);
+      const answer = handleApi({
+        method,
+        path: path.slice('/api'.length),
+        query: url.searchParams,
+        body,
+        authorization: req.headers.authorization,
+        state: state.current,
+        content,
+        locale: url.searchParams.get('locale') || 'en',
+        settings,
+      });
+      return json(answer.status, answer.body);
+    }
+    if (method !== 'GET' && method !== 'HEAD') return json(405, { message: 'Method not allowed' });
+
+    const cache = /^\/cache\/(places|events|tours|feed_posts)-v(\d{1,6})\.json$/.exec(path);
+    if (cache) {
+      const content = contentFor(origin, Number(cache[2]));
+      const lists = { places: content.places, events: content.events, tours: content.tours, feed_posts: content.feedPosts };
+      return json(200, lists[cache[1] as keyof typeof lists]);
+    }
+    const layer = /^\/layers\/([a-z0-9-]+)\.(kml|geojson)$/.exec(path);
+    if (layer) {
+      const content = contentFor(origin);
+      const geofence = /^geofence-(.+)$/.exec(layer[1]);
+      if (geofence && content.geofences[geofence[1]] && layer[2] === 'geojson') {
+        const { centre, radius } = content.geofences[geofence[1]];
+        return { status: 200, type: CONTENT_TYPES['.geojson'], body: JSON.stringify(geofenceGeoJson(centre, radius)) };
+      }
+      const points = content.layers[layer[1]];
+      if (!points) return html(404, 'Not found', 'No such map layer.');
+      return layer[2] === 'kml'
+        ? { status: 200, type: CONTENT_TYPES['.kml'], body: layerKml(layer[1], points) }
+        : { status: 200, type: CONTENT_TYPES['.geojson'], body: JSON.stringify(layerGeoJson(layer[1], points)) };
+    }
+    const media = /^\/media\/(images|icons|audio)\/([^/]{1,120})\.(svg|wav)$/.exec(path);
+    if (media) {
+      const name = decodeURIComponent(media[2]);
+      if (media[1] === 'audio' && media[3] === 'wav') return { status: 200, type: CONTENT_TYPES['.wav'], body: toneWav(2, 330 + (hashText(name) % 400)) };
+      if (media[3] === 'svg') return { status: 200, type: CONTENT_TYPES['.svg'], body: media[1] === 'icons' ? iconSvg(name) : photoSvg(name) };
+    }
+    const tile = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(path);
+    if (tile) return { status: 200, type: CONTENT_TYPES['.png'], body: tilePng(Number(tile[1]), Number(tile[2]), Number(tile[3])) };
+    if (/^\/pixel\/[a-z0-9-]+\.gif$/.test(path)) {
+      pixelHits.push(`${path}${url.search}`);
+      if (pixelHits.length > 1000) pixelHits.shift();
+      return { status: 200, type: CONTENT_TYPES['.gif'], body: PIXEL_GIF, headers: { 'cache-control': 'no-store' } };
+    }
+    if (path.startsWith('/site/')) {
+      const page = path.slice('/site/'.length).replace(/[-/]+/g, ' ').trim() || 'home';
+      return html(200, `Visit Tarnwick: ${page}`, 'A page of the demo destination\u2019s website.');
+    }
+    if (path === '/maps/api/directions/json') {
+      const content = contentFor(origin);
+      const mode: TravelMode = url.searchParams.get('mode') === 'driving' ? 'driving' : 'walking';
+      const waypoints = (url.searchParams.get('waypoints') ?? '').split('|').filter((w) => w.trim() !== '');
+      const points = [url.searchParams.get('origin'), ...waypoints, url.searchParams.get('destination')].map((p) => parsePoint(content, p));
+      if (!url.searchParams.get('origin') || !url.searchParams.get('destination')) return json(200, { routes: [], status: 'INVALID_REQUEST', error_message: 'origin and destination are required' });
+      return json(200, directionsAnswer(points, mode));
+    }
+    if (path === '/maps/api/place/autocomplete/json') return json(200, autocomplete(contentFor(origin), url.searchParams.get('input') ?? ''));
+    if (path === '/maps/api/place/details/json') return json(200, placeDetails(contentFor(origin), url.searchParams.get('place_id') ?? ''));
+    return 'web';
+  };
+
+  const send = async (res: ServerResponse, reply: Reply, fault: Fault, isCacheFile: boolean, headOnly: boolean): Promise<void> => {
+    const headers = { 'content-type': reply.type, ...reply.headers };
+    if (isCacheFile && fault.slowCacheMs) {
+      const bytes = Buffer.from(reply.body);
+      const half = Math.floor(bytes.length / 2);
+      res.writeHead(reply.status, { ...headers, 'content-length': String(bytes.length) });
+      res.write(bytes.subarray(0, half));
+      await wait(fault.slowCacheMs);
+      res.end(bytes.subarray(half));
+      return;
+    }
+    res.writeHead(reply.status, headers);
+    res.end(headOnly ? undefined : reply.body);
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+    const requestOrigin = req.headers.origin;
+    if (requestOrigin && isAllowedOrigin(settings, requestOrigin)) {
+      res.setHeader('access-control-allow-origin', requestOrigin);
+      res.setHeader('vary', 'Origin');
+      res.setHeader('access-control-allow-headers', 'Authorization, Content-Type, Accept');
+      res.setHeader('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader('access-control-max-age', '600');
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (url.pathname === '/health') {
+      await send(res, json(200, { status: 'ok' }), {}, false, false);
+      return;
+    }
+    if (url.pathname.startsWith('/_demo/')) {
+      const { body, problem } = await readBody(req);
+      await send(res, await control(method, url.pathname, body, problem), {}, false, false);
+      return;
+    }
+
+    const fault = faults.take(method, url.pathname);
+    if (fault.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault.latencyMs) await wait(fault.latencyMs);
+    if (fault.status && !fault.badBody) {
+      await send(res, json(fault.status, { message: 'Service unavailable', errors: ['Service unavailable'] }), {}, false, false);
+      return;
+    }
+    if (fault.badBody === 'html') {
+      await send(res, html(fault.status ?? 200, 'Service unavailable', 'Please try again later.'), {}, false, false);
+      return;
+    }
+    if (fault.badBody === 'empty') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    try {
+      const reply = await route(req, url, originOf(req, settings));
+      if (reply === 'web') {
+        serveWeb(settings.webRoot, url.pathname, res);
+        return;
+      }
+      if (fault.badBody === 'truncated') {
+        const text = String(reply.body);
+        await send(res, { ...reply, body: text.slice(0, Math.max(1, Math.floor(text.length / 2))) }, {}, false, false);
+        return;
+      }
+      await send(res, reply, fault, url.pathname.startsWith('/cache/'), method === 'HEAD');
+    } catch (error) {
+      console.error('Demo platform error:', error);
+      if (!res.headersSent) await send(res, json(500, { message: 'Internal error', errors: ['Internal error'] }), {}, false, false);
+      else res.end();
+    }
+  }
+
+  return server;
 }
 
-export function startDemoServer(options: DemoServerOptions = {}): Promise<Server> {
-  const server = createDemoServer(options);
-  const port = options.port ?? Number(process.env.DEMO_PORT ?? 8410);
-  const host = options.host ?? '127.0.0.1';
+export function startDemoServer(settings: DemoSettings = readSettings([], process.env)): Promise<DemoServer> {
+  const server = createDemoServer(settings);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolvePromise(server));
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolvePromise(server);
+    });
   });
 }
 
-if (import.meta.main) {
-  const server = await startDemoServer();
+async function main(): Promise<void> {
+  let settings: DemoSettings;
+  try {
+    settings = readSettings();
+  } catch (error) {
+    console.error(`Demo platform: ${(error as Error).message}`);
+    process.exit(2);
+  }
+  const server = await startDemoServer(settings);
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 8410;
+  const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`Demo platform and web app: http://localhost:${port}/`);
+  console.log(describeSettings(settings));
+  if (process.env.DEMO_QUIET !== '1') console.log(`API routes:\n  ${routeList().join('\n  ')}`);
   const stop = () => server.close(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }
+
+if (import.meta.main) void main();
