@@ -1,0 +1,3 @@
+export { ErrorBoundary } from './ErrorBoundary';
+export { ErrorView } from './ErrorView';
+export type { ErrorViewProps, ErrorViewType } from './ErrorView';
