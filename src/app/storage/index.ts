@@ -26,3 +26,29 @@ export type {
   StoredValueCheck,
   WriteCallback,
 } from './types';
+export {
+  getCanOpen,
+  getCoPilotTutorialStatus,
+  incrementSessionCounter,
+  loadAppFirstOpen,
+  loadAppTutorialViewed,
+  loadCurrentPosition,
+  loadDataTimestamps,
+  loadSessionCounter,
+  loadShouldPromptRating,
+  loadUserDataCollectionEnabled,
+  setAppCopilotTutorialComplete,
+  setAppFirstOpen,
+  setAppTutorialViewed,
+  setCanOpen,
+  setCurrentPosition,
+  setSessionCounter,
+  setUserDataCollectionEnabled,
+} from './appStateStorage';
+export type {
+  CanOpen,
+  DataTimestamps,
+  SessionCounter,
+  StoredCoordinates,
+  StoredCurrentPosition,
+} from './appStateStorage';

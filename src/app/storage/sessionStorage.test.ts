@@ -115,7 +115,7 @@ describe('getUserAndTimestamp', () => {
   it('revives the dates of the user and its plan', async () => {
     await setUser(guest);
     const { user, timestamp } = await getUserAndTimestamp();
-    expect((user?.plan as { createdAt: unknown }).createdAt).toEqual(new Date('2026-03-02T10:00:00.000Z'));
+    expect((user?.plan as unknown as { createdAt: unknown }).createdAt).toEqual(new Date('2026-03-02T10:00:00.000Z'));
     expect(typeof timestamp).toBe('string');
   });
 
@@ -207,7 +207,7 @@ describe('clearAuthenticatedUserData', () => {
 
   it('removes the user, its plan items, its directions and the token, keeping the timestamp, e-mail and locale', async () => {
     await clearAuthenticatedUserData();
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
       [emailStorageKey, localeStorageKey, userTimestampStorageKey].sort(),
     );
     expect(fakeSecureStore.entries.has(authStorageKey)).toBe(false);
