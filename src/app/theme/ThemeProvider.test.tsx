@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setClientAction } from '../../data/slices/clientSlice';
 import type { RootState } from '../store/store';
 import { renderWithProviders } from '../../test/render';
 import { colors } from './colors';
@@ -51,5 +52,29 @@ describe('theme', () => {
       { preloadedState: { client: { 7: { id: 7, primaryColor: '#777777' } } } },
     );
     expect(probeText()).toBe('#777777|#FFFFFF|#0C0D0E');
+  });
+
+  it('recolours its readers when the client is refreshed', async () => {
+    const { store } = await renderWithProviders(
+      <ThemeProvider>
+        <PaletteProbe />
+      </ThemeProvider>,
+      { preloadedState: { client: { 1: { id: 1, primaryColor: '#123456' } } } },
+    );
+    await act(() => store.dispatch(setClientAction({ id: 1, primaryColor: '#654321', mobileMenuFeature: { backgroundColor: '#ABCDEF' } })));
+    expect(probeText()).toBe('#654321|#ABCDEF|#0C0D0E');
+  });
+
+  it.each([
+    ['a text', 'broken'],
+    ['null', null],
+  ])('keeps the default colours when the stored client is %s', async (_name, client) => {
+    await renderWithProviders(
+      <ThemeProvider>
+        <PaletteProbe />
+      </ThemeProvider>,
+      { preloadedState: { client: { 1: client } as unknown as RootState['client'] } },
+    );
+    expect(probeText()).toBe('#FFFFFF|#FFFFFF|#0C0D0E');
   });
 });
