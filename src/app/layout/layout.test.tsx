@@ -18,12 +18,19 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 
 // Loads a module afresh, as at app start, on a device with the given window and pixel ratio.
-function loadAtWindow<T>(modulePath: string, width: number, height = 900, pixelRatio = 2): T {
+function loadAtWindow<T>(
+  modulePath: string,
+  width: number,
+  height = 900,
+  pixelRatio = 2,
+  statusBarHeight?: number,
+): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
-    const { Dimensions: FreshDimensions, PixelRatio: FreshPixelRatio } = require('react-native');
+    const { Dimensions: FreshDimensions, PixelRatio: FreshPixelRatio, StatusBar } = require('react-native');
     jest.spyOn(FreshDimensions, 'get').mockReturnValue({ width, height, scale: pixelRatio, fontScale: 1 });
     jest.spyOn(FreshPixelRatio, 'get').mockReturnValue(pixelRatio);
+    StatusBar.currentHeight = statusBarHeight;
     loaded = require(modulePath) as T;
   });
   return loaded as T;
@@ -137,6 +144,22 @@ describe('sizes read at start', () => {
     [844, 20],
   ])('a window %p high has an iOS status bar height of %p', (height, expected) => {
     expect(loadConstants(height).iosStatusBarHeight).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 20],
+    [24, 20],
+    [25, 0],
+    [48, 0],
+  ])('a system status bar %p high gives an Android status bar height of %p', (statusBarHeight, expected) => {
+    const constants = loadAtWindow<typeof LayoutConstants>(
+      require.resolve('./layoutConstants'),
+      393,
+      852,
+      2,
+      statusBarHeight,
+    );
+    expect(constants.androidStatusBarHeight).toBe(expected);
   });
 
   it('takes the viewport and callout width from the window at start', () => {
