@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from './alerts';
 import { AppLoader } from './AppLoader';
 import { excludeLogBoxLogging } from './logBox';
 import { notifyOrientationAppLoaded } from './platform/orientation';
@@ -24,6 +25,8 @@ export function App() {
         <GestureHandlerRootView style={styles.root}>
           <BottomSheetModalProvider>
             <AppLoader />
+            {/* Outside the loader: the start-up alert shows while the loader still draws nothing. */}
+            <AlertHost />
           </BottomSheetModalProvider>
         </GestureHandlerRootView>
       </KeyboardProvider>

@@ -1,0 +1,4 @@
+/** The platform draws its own dialogs on phones; nothing to host. */
+export function AlertHost() {
+  return null;
+}
