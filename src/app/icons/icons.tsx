@@ -222,13 +222,9 @@ export type SignInIconProps = IconProps & { colored?: boolean };
 const GOOGLE_BLUE = '#4285F4';
 
 function signInIcon(name: string, brandColor: string | null, draw: (color: string) => ReactNode) {
-  function SignInIcon({ colored = false, color = DEFAULT_ICON_COLOR, size = DEFAULT_ICON_SIZE, testID }: SignInIconProps) {
-    const drawn = colored && brandColor ? brandColor : color;
-    return (
-      <IconFrame color={drawn} size={size} testID={testID}>
-        {draw(drawn)}
-      </IconFrame>
-    );
+  const Drawing = createIcon(name, draw);
+  function SignInIcon({ colored = false, color, ...rest }: SignInIconProps) {
+    return <Drawing {...rest} color={colored && brandColor ? brandColor : color} />;
   }
   SignInIcon.displayName = name;
   return SignInIcon;
