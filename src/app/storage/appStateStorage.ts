@@ -2,6 +2,7 @@ import config from '../config/buildConfig';
 import { logger } from '../utils/logger';
 
 import { storage } from './storage';
+import { isJsonObject as isRecord } from './storageCore';
 import {
   appOpenedStorageKey,
   appTutorialViewedStorageKey,
@@ -21,10 +22,6 @@ export type CanOpen = { fb: boolean; twitter: boolean; whatsapp: boolean };
 export type StoredCoordinates = { latitude: number; longitude: number; [field: string]: unknown };
 export type StoredCurrentPosition = { coordinates: StoredCoordinates; updatedAt: Date };
 export type DataTimestamps = { userTimestamp: Date | null; clientTimestamp: Date | null; cityTimestamp: Date | null };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 

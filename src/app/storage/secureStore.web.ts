@@ -1,5 +1,7 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
+import { logger } from '../utils/logger';
+
 import type { SecureStore, SecureStoreOptions } from './types';
 
 /** Where the browser keeps the encryption key and the encrypted entries (IndexedDB; never localStorage). */
@@ -69,9 +71,11 @@ export function createWebSecureStore(database: SecureEntryDatabase, subtle: Subt
       );
       const entry: SealedEntry = { iv, data };
       await database.set(name, entry);
+      logger.debug(`[secureStore] stored an encrypted entry under "${key}"`);
     },
     async deleteItem(key, options) {
       await database.del(entryName(key, options));
+      logger.debug(`[secureStore] removed the entry under "${key}"`);
     },
   };
 }

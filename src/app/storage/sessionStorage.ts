@@ -4,6 +4,7 @@ import { parseCreatedAndUpdatedDates } from '../utils/records';
 
 import { secureStore } from './secureStore';
 import { storage } from './storage';
+import { isJsonObject as isRecord } from './storageCore';
 import {
   authStorageKey,
   directionGuestStorageKey,
@@ -23,10 +24,6 @@ export type StoredAuth = { authToken: string; user: User; timestamp: string };
 
 // The token must stay readable while the phone is locked (background work signs its requests with it).
 const tokenOptions: SecureStoreOptions = { accessibility: 'always' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function reviveUser<T extends Record<string, unknown>>(record: T): T {
   const revived = parseCreatedAndUpdatedDates(record) as Record<string, unknown>;
