@@ -77,7 +77,7 @@ export function TabButton({
   if (isDestructive || type === 'strong') text.push(styles.strongLabel);
 
   return (
-    <View style={styles.wrapper} pointerEvents="box-none">
+    <View style={styles.wrapper}>
       <Pressable
         testID={testID}
         onPress={onPress}
@@ -96,7 +96,8 @@ export function TabButton({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Touches beside the pill reach whatever lies under the row.
+  wrapper: { flexDirection: 'row', alignItems: 'flex-start', pointerEvents: 'box-none' },
   frame: {
     height: 36,
     borderRadius: 18,
