@@ -560,6 +560,7 @@ export function buildContent(options: ContentOptions): DemoContent {
       home_page_mobile_app_tracking_pixels: [
         url(base, '/pixel/home.gif?campaign=home&did=DEVICE&gps_lat=LAT&gps_lon=LON'),
         url(base, '/pixel/open.gif?did=DEVICE'),
+        url(base, '/pixel/plain.gif'),
       ],
       mobile_app_suspended: options.suspended,
       client_website_url: url(base, '/site/'),

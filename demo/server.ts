@@ -76,6 +76,8 @@ function escapeHtml(text: string): string {
 }
 
 /** Switches that change the client record as the platform's editors would. */
+type CacheKind = 'places' | 'events' | 'tours' | 'feed_posts';
+
 type ClientSwitches = { contentVersion: number; menuStyle: string; suspended: boolean; adsOn: boolean };
 
 export type DemoServer = Server & { demo: { state: DemoState; faults: FaultSwitches; settings: DemoSettings } };
@@ -213,6 +215,16 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
     return content;
   };
 
+  // Large generated sets take long to serialise; each file is written once per content version.
+  const cacheFiles = new WeakMap<DemoContent, Partial<Record<CacheKind, string>>>();
+  const cacheFileText = (content: DemoContent, kind: CacheKind): string => {
+    const files = cacheFiles.get(content) ?? {};
+    cacheFiles.set(content, files);
+    const lists = { places: content.places, events: content.events, tours: content.tours, feed_posts: content.feedPosts };
+    files[kind] ??= JSON.stringify(lists[kind]);
+    return files[kind];
+  };
+
   let listening = { port: settings.port, host: settings.host };
   const server = createServer((req, res) => void handle(req, res)) as DemoServer;
   server.demo = { get state() { return state.current; }, faults, settings };
@@ -295,8 +307,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
     const cache = /^\/cache\/(places|events|tours|feed_posts)-v(\d{1,6})\.json$/.exec(path);
     if (cache) {
       const content = contentFor(origin, Number(cache[2]));
-      const lists = { places: content.places, events: content.events, tours: content.tours, feed_posts: content.feedPosts };
-      return json(200, lists[cache[1] as keyof typeof lists]);
+      return { status: 200, type: CONTENT_TYPES['.json'], body: cacheFileText(content, cache[1] as CacheKind) };
     }
     const layer = /^\/layers\/([a-z0-9-]+)\.(kml|geojson)$/.exec(path);
     if (layer) {

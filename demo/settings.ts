@@ -69,7 +69,8 @@ export function readSettings(argv: string[] = process.argv.slice(2), env: NodeJS
     appToken: get('app-token') ?? client.appToken,
     webOrigins: (get('web-origins') ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     seed: number('seed', get('seed'), 0, 2 ** 31) ?? 20_270_101,
-    placeCount: number('places', get('places'), 0, 50_000),
+    // The demo tours and goals name the first 60 places, so a larger set keeps at least those.
+    placeCount: number('places', get('places'), 60, 50_000),
     eventCount: number('events', get('events'), 0, 50_000),
     runFault: hasFault ? fault : undefined,
   };
