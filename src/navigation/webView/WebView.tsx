@@ -1,0 +1,116 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChevronLeftIcon, ChevronRightIcon, ReplayIcon } from '../../app/icons';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { colors, useClientPrimaryColor } from '../../app/theme';
+import { IconButton, StyledText } from '../../app/widgets';
+import { selectClient } from '../../data/slices/clientSlice';
+import { translate } from '../../i18n';
+import { AppWebView, type WebViewControls, type WebViewNavigationState } from '../../services/webView';
+import { NOT_FOUND_PAGE_URL, buildUrlWithBannerDisabled, validateUrl } from './webAddress';
+import { promptToShareGoal, selectIsOffline } from './webViewState';
+
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'error';
+
+export type WebViewProps = { url: string; goalId?: number | string; hideControls?: boolean };
+
+type Checked = { prepared: string; address: string };
+
+const FOOTER_HEIGHT = 50;
+const CONTROL_SIZE = 28;
+
+/** One web page inside the app, with back, refresh and forward controls under it. */
+export function WebView({ url, goalId, hideControls }: WebViewProps) {
+  const dispatch = useAppDispatch();
+  const websiteUrl = useAppSelector(selectClient)?.clientWebsiteUrl;
+  const offline = useAppSelector(selectIsOffline);
+  const primaryColor = useClientPrimaryColor();
+  const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const controls = useRef<WebViewControls>(null);
+  const [status, setStatus] = useState<LoadStatus>('idle');
+  const [navigation, setNavigation] = useState<WebViewNavigationState | null>(null);
+  const [checked, setChecked] = useState<Checked | null>(null);
+
+  // Each new address is checked once, before anything loads it.
+  const prepared = buildUrlWithBannerDisabled(url);
+  let address = checked?.address;
+  if (checked?.prepared !== prepared) {
+    const { validatedUrl, success } = validateUrl(prepared, websiteUrl);
+    address = success && validatedUrl ? validatedUrl : NOT_FOUND_PAGE_URL;
+    setChecked({ prepared, address });
+    if (address === NOT_FOUND_PAGE_URL) setStatus('error');
+  }
+
+  useFocusEffect(
+    useCallback(() => {
+      if (goalId === undefined || goalId === null) return undefined;
+      return () => {
+        dispatch(promptToShareGoal(goalId));
+      };
+    }, [dispatch, goalId]),
+  );
+
+  const canGoBack = navigation?.canGoBack === true;
+  const canGoForward = navigation?.canGoForward === true;
+  const canRefresh = status === 'idle' || status === 'loaded';
+
+  return (
+    <View style={[styles.root, { width }]} testID="web-view-modal">
+      {offline ? (
+        <View style={styles.offline} testID="web-view-offline">
+          <StyledText style={styles.offlineText}>{translate('webViewModal.offline') ?? ''}</StyledText>
+        </View>
+      ) : (
+        <AppWebView
+          ref={controls}
+          url={address ?? NOT_FOUND_PAGE_URL}
+          style={styles.page}
+          testID="web-view-page"
+          onLoadStart={() => setStatus('loading')}
+          onLoadEnd={() => setStatus('loaded')}
+          onError={() => setStatus('error')}
+          onNavigationStateChange={setNavigation}
+        />
+      )}
+      {hideControls !== true ? (
+        <View style={[styles.footer, { backgroundColor: primaryColor }]} testID="web-view-footer">
+          {canGoBack ? (
+            <IconButton
+              testID="back-button"
+              icon={<ChevronLeftIcon size={CONTROL_SIZE} color={colors.white} />}
+              onPress={() => controls.current?.goBack()}
+            />
+          ) : null}
+          {canRefresh ? (
+            <IconButton
+              testID="refresh-button"
+              icon={<ReplayIcon size={CONTROL_SIZE} color={colors.white} />}
+              onPress={() => controls.current?.reload()}
+            />
+          ) : null}
+          {canGoForward ? (
+            <IconButton
+              testID="forward-button"
+              icon={<ChevronRightIcon size={CONTROL_SIZE} color={colors.white} />}
+              onPress={() => controls.current?.goForward()}
+            />
+          ) : null}
+        </View>
+      ) : bottom > 0 ? (
+        <View style={{ height: bottom, backgroundColor: primaryColor }} testID="web-view-bottom-inset" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.white },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  offlineText: { textAlign: 'center' },
+  footer: { height: FOOTER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+});

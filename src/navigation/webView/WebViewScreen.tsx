@@ -1,0 +1,9 @@
+import type { ScreenProps } from '../routes';
+import { WebView } from './WebView';
+
+export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
+  const { url, goalId, hideControls } = route.params;
+  return <WebView url={url} goalId={goalId} hideControls={hideControls} />;
+}
+
+export default WebViewScreen;

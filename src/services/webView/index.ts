@@ -1,0 +1,2 @@
+export { AppWebView } from './AppWebView';
+export type { AppWebViewComponent, AppWebViewProps, WebViewControls, WebViewNavigationState } from './types';
