@@ -3,86 +3,11 @@
  */
 // Runs the demo platform as a child process (as the app and the browser tests use it) and talks to
 // it over HTTP the way the app's request wrapper does.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-type Json = any;
-
-// The test environment's global fetch is the app runtime's stand-in, not a network client.
-type HttpInit = { method?: string; headers?: Record<string, string>; body?: string };
-type HttpResponse = {
-  status: number;
-  headers: { get: (name: string) => string | null };
-  text: () => Promise<string>;
-  json: () => Promise<Json>;
-  arrayBuffer: () => Promise<Buffer>;
-};
-
-function fetch(url: string, init: HttpInit = {}): Promise<HttpResponse> {
-  return new Promise((resolveResponse, reject) => {
-    const headers = { ...init.headers, ...(init.body === undefined ? {} : { 'Content-Length': String(Buffer.byteLength(init.body)) }) };
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers }, (res) => {
-      const body = new Promise<Buffer>((resolveBody, rejectBody) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolveBody(Buffer.concat(chunks)));
-        res.on('error', rejectBody);
-      });
-      body.catch(() => undefined);
-      resolveResponse({
-        status: res.statusCode ?? 0,
-        headers: { get: (name) => [res.headers[name.toLowerCase()]].flat()[0] ?? null },
-        text: async () => (await body).toString('utf8'),
-        json: async () => JSON.parse((await body).toString('utf8')),
-        arrayBuffer: () => body,
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
-const ROOT = resolve(__dirname, '..');
-const DEMO_CLIENT = JSON.parse(readFileSync(join(ROOT, 'config/clients/demo.json'), 'utf8')).buildConfig as { authToken: string; clientId: string };
-const APP_TOKEN = DEMO_CLIENT.authToken;
-const C = DEMO_CLIENT.clientId;
-
-
-type Running = { base: string; port: number; child: ChildProcess };
-
-async function startServer(env: Record<string, string> = {}, args: string[] = []): Promise<Running> {
-  const child = spawn(process.execPath, [join(ROOT, 'demo/server.ts'), ...args], {
-    env: { ...process.env, DEMO_PORT: '0', DEMO_QUIET: '1', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const port = await new Promise<number>((resolvePort, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`demo server did not start:\n${output}`)), 20_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/localhost:(\d+)\//.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolvePort(Number(match[1]));
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`demo server exited with ${code}:\n${output}`)));
-  });
-  return { base: `http://localhost:${port}`, port, child };
-}
-
-function stopServer(running: Running | undefined): Promise<void> {
-  if (!running || running.child.exitCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    running.child.once('exit', () => done());
-    running.child.kill('SIGTERM');
-  });
-}
+import { APP_TOKEN, CLIENT_ID as C, fetch, type HttpResponse, type Json, type Running, startServer, stopServer } from './testServer';
 
 let server: Running;
 let webRoot: string;
