@@ -1,14 +1,27 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Goal } from '../../data/records';
 
 /** Records keyed by id. */
-export type GoalState = Record<number, unknown>;
+export type GoalState = Record<number, Goal>;
 
 export const initialState: GoalState = {};
 
 export const goalSlice = createSlice({
   name: 'goal',
   initialState,
-  reducers: {},
+  reducers: {
+    setGoalsAction(_state, action: PayloadAction<Goal[]>) {
+      const next: GoalState = {};
+      for (const goal of action.payload) next[goal.id] = goal;
+      return next;
+    },
+    updateGoalAction(state, action: PayloadAction<Goal>) {
+      state[action.payload.id] = action.payload;
+    },
+  },
 });
+
+export const { setGoalsAction, updateGoalAction } = goalSlice.actions;
 
 export default goalSlice.reducer;

@@ -1,14 +1,33 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { RootState } from '../../app/store/store';
+import { createdAtDescComparator } from '../../app/utils';
+import type { FeedPost } from '../records';
+import { createLatestSelector } from './selectorMemo';
 
 /** Records keyed by id. */
-export type FeedPostState = Record<number, unknown>;
+export type FeedPostState = Record<number, FeedPost>;
 
 export const initialState: FeedPostState = {};
 
 export const feedPostSlice = createSlice({
   name: 'feedPost',
   initialState,
-  reducers: {},
+  reducers: {
+    setFeedPostsAction(_state, action: PayloadAction<FeedPost[]>) {
+      const next: FeedPostState = {};
+      for (const post of action.payload) next[post.id] = post;
+      return next;
+    },
+  },
 });
+
+export const { setFeedPostsAction } = feedPostSlice.actions;
+
+const selectFeedPostMap = (state: RootState) => state.feedPost;
+
+export const selectSortedFeedPosts = createLatestSelector([selectFeedPostMap], (posts): FeedPost[] =>
+  Object.values(posts).sort(createdAtDescComparator),
+);
 
 export default feedPostSlice.reducer;
