@@ -1,0 +1,10 @@
+export { permissionService } from './permissions';
+export {
+  hasLocationServicesEnabled,
+  isLocationPermissionSetToAlways,
+  requestLocationPermissions,
+  requestPushNotificationPermissions,
+} from './permissionRequests';
+export { clearPushPermissionCalls, pushPermissionCalls, setPushPermissionState } from './pushPermissionLayer';
+export type { PushPermissionCall } from './pushPermissionLayer';
+export type { PermissionService, PermissionStatus, PushPermission, PushPermissionStatus } from './types';

@@ -1,0 +1,78 @@
+import { showAlert } from '../../app/alerts';
+import { logger } from '../../app/utils';
+import { translate } from '../../i18n';
+import { permissionService } from './permissions';
+import type { PermissionStatus, PushPermission } from './types';
+
+const isPushAllowed = ({ status }: PushPermission) => status === 'granted' || status === 'provisional';
+
+/**
+ * Asks for location while the app is in use and, once that is granted, for location in the background too.
+ * Gives the foreground answer; a failing permission service counts as a refusal.
+ */
+export async function requestLocationPermissions(): Promise<PermissionStatus> {
+  let status: PermissionStatus;
+  try {
+    status = await permissionService.requestForegroundLocation();
+  } catch (error) {
+    logger.warn('Unable to ask for location permission', error);
+    return 'denied';
+  }
+  if (status === 'granted') {
+    await permissionService.requestBackgroundLocation().catch((error: unknown) => {
+      logger.warn('Unable to ask for background location permission', error);
+    });
+  }
+  return status;
+}
+
+/** Whether location may be used while the app is in the background; never on the web. */
+export async function isLocationPermissionSetToAlways(): Promise<boolean> {
+  try {
+    return (await permissionService.getBackgroundLocation()) === 'granted';
+  } catch (error) {
+    logger.warn('Unable to read background location permission', error);
+    return false;
+  }
+}
+
+export async function hasLocationServicesEnabled(): Promise<boolean> {
+  try {
+    return await permissionService.hasLocationServicesEnabled();
+  } catch (error) {
+    logger.warn('Unable to tell whether location services are on', error);
+    return false;
+  }
+}
+
+function offerSettings(): Promise<void> {
+  return new Promise((resolve) => {
+    showAlert('', translate('permissions.openSettingsPushNotification') ?? '', [
+      { text: translate('common.dialog.ok') ?? '', style: 'cancel', onPress: () => resolve() },
+      {
+        text: translate('common.dialog.open') ?? '',
+        onPress: () => {
+          permissionService.openAppSettings().catch((error: unknown) => logger.warn('cannot open settings', error));
+          resolve();
+        },
+      },
+    ]);
+  });
+}
+
+/**
+ * Asks for push notifications while the system still may; when it may not, or the visitor said no, offers the
+ * settings and completes once the visitor has chosen. Already allowed: nothing to ask.
+ */
+export async function requestPushNotificationPermissions(): Promise<void> {
+  let permission: PushPermission;
+  try {
+    permission = await permissionService.getPushPermission();
+    if (isPushAllowed(permission)) return;
+    if (permission.canAskAgain) permission = await permissionService.requestPushPermission();
+  } catch (error) {
+    logger.warn('Unable to ask for push permission', error);
+    return;
+  }
+  if (!isPushAllowed(permission)) await offerSettings();
+}
