@@ -515,6 +515,8 @@ describe('outside services', () => {
     expect(route.routes[0].overview_polyline.points).toEqual(expect.any(String));
     const unknown = new URLSearchParams({ origin: 'Nowhere Street 1', destination: '54.91,3.23', mode: 'driving', waypoints: '' });
     expect((await (await fetch(`${server.base}/maps/api/directions/json?${unknown}`)).json()).status).toBe('ZERO_RESULTS');
+    const underBase = await (await fetch(`${server.base}/maps/api/directions/json/directions/json?${query}`)).json();
+    expect(underBase.routes[0].legs).toHaveLength(3);
   });
 
   it('suggests addresses of the destination and gives their details', async () => {

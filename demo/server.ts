@@ -18,6 +18,7 @@
 //   /site/{path}                the client's web pages (links, entity actions, suspended-app page)
 //   /maps/api/directions/json?origin&destination&mode&waypoints       directions service
 //   /maps/api/place/autocomplete/json?input, /maps/api/place/details/json?place_id   places service
+//                               (also below a longer /maps/... prefix, whatever the client's base)
 //   /health                     liveness
 //   /_demo/...                  controls for tests (no token):
 //     GET|POST|DELETE /_demo/faults   list, add ({route, method, latencyMs, status, badBody, drop,
@@ -340,7 +341,8 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       const page = path.slice('/site/'.length).replace(/[-/]+/g, ' ').trim() || 'home';
       return html(200, `Visit Tarnwick: ${page}`, 'A page of the demo destination\u2019s website.');
     }
-    if (path === '/maps/api/directions/json') {
+    // The services' clients may keep the service path in their base address or add it per request.
+    if (/^\/maps\/(.+\/)?directions\/json$/.test(path)) {
       const content = contentFor(origin);
       const mode: TravelMode = url.searchParams.get('mode') === 'driving' ? 'driving' : 'walking';
       const waypoints = (url.searchParams.get('waypoints') ?? '').split('|').filter((w) => w.trim() !== '');
@@ -348,8 +350,8 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       if (!url.searchParams.get('origin') || !url.searchParams.get('destination')) return json(200, { routes: [], status: 'INVALID_REQUEST', error_message: 'origin and destination are required' });
       return json(200, directionsAnswer(points, mode));
     }
-    if (path === '/maps/api/place/autocomplete/json') return json(200, autocomplete(contentFor(origin), url.searchParams.get('input') ?? ''));
-    if (path === '/maps/api/place/details/json') return json(200, placeDetails(contentFor(origin), url.searchParams.get('place_id') ?? ''));
+    if (/^\/maps\/(.+\/)?place\/autocomplete\/json$/.test(path)) return json(200, autocomplete(contentFor(origin), url.searchParams.get('input') ?? ''));
+    if (/^\/maps\/(.+\/)?place\/details\/json$/.test(path)) return json(200, placeDetails(contentFor(origin), url.searchParams.get('place_id') ?? ''));
     return 'web';
   };
 
