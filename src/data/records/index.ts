@@ -21,3 +21,31 @@ export type { ClientLink } from './clientLink';
 export type { GeoJsonRecord } from './geoJson';
 export { keyByIdKeepingLayers } from './geoJson';
 export type { MenuItem } from './menuItem';
+export type {
+  Ad,
+  AudioMediaFile,
+  AugmentedReality,
+  AugmentedRealityTargetImage,
+  Badge,
+  CheckIn,
+  CheckInRequest,
+  EntityAction,
+  Event,
+  EventGuest,
+  FeedPost,
+  FeedPostAuthor,
+  Goal,
+  GoalObjective,
+  GoalRule,
+  Location,
+  Place,
+  Plannable,
+  PlatformMedia,
+  SearchResult,
+  Tour,
+  TourPlanItem,
+  UserAchievement,
+  UserGoal,
+  VideoMediaFile,
+} from './content';
+export { getUsableCategoryIdsForEntity } from './usableCategoryIds';

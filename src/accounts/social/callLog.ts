@@ -1,0 +1,71 @@
+import { logger } from '../../app/utils';
+import type { SocialProviderRole, SocialSignInCall, SocialSignInProviders } from './types';
+
+/**
+ * Every call that reached a sign-in provider, in order. The providers' client libraries can't run in this
+ * build, so our layers record what they were asked; tests read this log. Arguments hold no secrets.
+ */
+export const socialSignInCalls: SocialSignInCall[] = [];
+
+export function clearSocialSignInCalls(): void {
+  socialSignInCalls.length = 0;
+}
+
+function record(provider: SocialProviderRole, method: string, args: unknown[] = []): void {
+  socialSignInCalls.push({ provider, method, args });
+  logger.debug(`[socialSignIn:${provider}] ${method}`, ...args);
+}
+
+/**
+ * Providers that record each step and fail it as unavailable, which the token calls treat as a failed or
+ * absent provider sign-in. `where` names the build in the failure text.
+ */
+export function createRecordedProviders(where: string): SocialSignInProviders {
+  const unavailable = (provider: SocialProviderRole) =>
+    new Error(`Sign-in with the ${provider} provider is not available in the ${where} build.`);
+  return {
+    socialNetwork: {
+      async logInWithPermissions(permissions, tracking) {
+        record('socialNetwork', 'logInWithPermissions', [permissions, tracking]);
+        throw unavailable('socialNetwork');
+      },
+      async getCurrentAccessToken() {
+        record('socialNetwork', 'getCurrentAccessToken');
+        return null;
+      },
+    },
+    webAccount: {
+      configure() {
+        record('webAccount', 'configure');
+      },
+      async checkServicesAvailable() {
+        record('webAccount', 'checkServicesAvailable');
+        throw unavailable('webAccount');
+      },
+      async signIn() {
+        record('webAccount', 'signIn');
+        throw unavailable('webAccount');
+      },
+      async getTokens() {
+        record('webAccount', 'getTokens');
+        throw unavailable('webAccount');
+      },
+      async revokeAccess() {
+        record('webAccount', 'revokeAccess');
+      },
+      async signOut() {
+        record('webAccount', 'signOut');
+      },
+    },
+    deviceAccount: {
+      async signIn(scopes) {
+        record('deviceAccount', 'signIn', [scopes]);
+        throw unavailable('deviceAccount');
+      },
+      async getCredentialState() {
+        record('deviceAccount', 'getCredentialState');
+        return 'notFound';
+      },
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import { EVENT } from '../../app/constants';
+import { apiClient } from '../api';
+import type { Client, Event, EventGuest } from '../records';
+import { fetchJsonCacheList } from './jsonCache';
+import { pathSegment } from './pathSegment';
+import { camelEach, requireList, transformContentFields, withStartsAndEnds } from './transforms';
+
+export function transformEvent(client: Client | null | undefined, raw: unknown): Event {
+  return { ...withStartsAndEnds(transformContentFields(client, raw)), type: EVENT } as Event;
+}
+
+export async function getClientCityEvents(client: Client): Promise<Event[]> {
+  const records = await fetchJsonCacheList(client.eventsJsonCacheUrl);
+  return records.map((raw) => transformEvent(client, raw));
+}
+
+export async function getEvent(client: Client, idOrSlug: number | string): Promise<Event> {
+  const response = await apiClient.request({
+    url: `/clients/${pathSegment(client.id)}/events/${pathSegment(idOrSlug)}`,
+  });
+  if (!response.isSuccess) throw new Error(`Unable to fetch event with id or slug of ${idOrSlug}`);
+  return transformEvent(client, response.data);
+}
+
+export async function getEventGuests(clientId: number, cityId: number, eventId: number): Promise<EventGuest[]> {
+  const response = await apiClient.request({
+    url: `/clients/${pathSegment(clientId)}/cities/${pathSegment(cityId)}/events/${pathSegment(eventId)}/guests`,
+  });
+  return camelEach<EventGuest>(requireList(response.data, 'event guests'));
+}

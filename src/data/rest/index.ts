@@ -1,0 +1,42 @@
+import * as ads from './ads';
+import * as challenge from './challenge';
+import * as checkIns from './checkIns';
+import * as event from './event';
+import * as feedPost from './feedPost';
+import * as goals from './goals';
+import * as likes from './likes';
+import * as place from './place';
+import * as search from './search';
+import * as tokens from './tokens';
+import * as tour from './tour';
+import * as user from './user';
+import * as userAchievement from './userAchievement';
+import * as userBadge from './userBadge';
+import * as userGoals from './userGoals';
+
+/** The REST modules by resource; each is a set of stateless requests returning camel-cased records. */
+export const restApi = {
+  ads,
+  challenge,
+  checkIns,
+  event,
+  likes,
+  feedPost,
+  goals,
+  userGoals,
+  place,
+  tokens,
+  tour,
+  user,
+  userAchievement,
+  userBadge,
+  search,
+};
+
+export { RefusedPathSegmentError, pathSegment } from './pathSegment';
+export { fetchJsonCacheList } from './jsonCache';
+export type { AdsRequest } from './ads';
+export type { ChallengeCompletionSubmission } from './challenge';
+export type { CheckInSendOutcome } from './checkIns';
+export type { SignupRequest } from './user';
+export type { SocialLoginRejection, SocialLoginRequest, TokenResult } from './tokens';

@@ -1,0 +1,77 @@
+import { SELF_GUIDED, TOUR } from '../../app/constants';
+import { logger, parseNullableDate, positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
+import { transformApiDirections } from '../../plan/directions';
+import { apiClient } from '../api';
+import { getUsableCategoryIdsForEntity, type AudioMediaFile, type Client, type Tour, type TourPlanItem } from '../records';
+import { fetchJsonCacheList } from './jsonCache';
+import { pathSegment } from './pathSegment';
+import { camelEach, foldMedias, listOf, sortedEntityActions, trimmedName } from './transforms';
+
+function transformStop(raw: unknown): TourPlanItem {
+  const item = transformApiObj<AnyRecord>(raw);
+  if (item.plannable) {
+    const plannable = transformApiObj<AnyRecord>(item.plannable);
+    plannable.location = plannable.location ? transformApiObj(plannable.location) : null;
+    plannable.audioMediaFiles = foldMedias(listOf(plannable.audioMediaFiles) as AudioMediaFile[], plannable.medias);
+    plannable.startsOn = parseNullableDate(plannable.startsOn);
+    plannable.endsOn = parseNullableDate(plannable.endsOn);
+    item.plannable = plannable;
+  }
+  item.type = TOUR;
+  return item as TourPlanItem;
+}
+
+/** A tour, self-guided tour or challenge in the app's form, with its stops in position order. */
+export function transformSingleTour(client: Client | null | undefined, raw: unknown): Tour {
+  const tour = transformApiObj<AnyRecord>(raw);
+  if ('name' in tour) tour.name = trimmedName(tour.name);
+  if (!tour.type) tour.type = TOUR;
+  tour.categoryIds = getUsableCategoryIdsForEntity(client, tour);
+  tour.planItems = listOf(tour.planItems).map(transformStop).sort(positionComparator);
+
+  if (tour.directionsData === null || tour.directionsData === undefined || tour.type === SELF_GUIDED) {
+    tour.hasDirectionsFromServer = false;
+  } else {
+    try {
+      tour.directions = transformApiDirections(tour);
+      tour.hasDirectionsFromServer = true;
+    } catch (error) {
+      logger.info('Could not parse tourDirectionsData from tour');
+      logger.error(error);
+    }
+  }
+
+  tour.audioMediaFiles = camelEach(tour.audioMediaFiles);
+  tour.videoMediaFiles = camelEach(tour.videoMediaFiles);
+  tour.entityActions = sortedEntityActions(tour.entityActions);
+  delete tour.directionsData;
+  return tour as Tour;
+}
+
+export async function getClientCityTours(client: Client): Promise<Tour[]> {
+  const records = await fetchJsonCacheList(client.toursJsonCacheUrl);
+  return records.map((raw) => transformSingleTour(client, raw));
+}
+
+export async function getTour(client: Client, idOrSlug: number | string): Promise<Tour> {
+  const response = await apiClient.request({
+    url: `/clients/${pathSegment(client.id)}/tours/${pathSegment(idOrSlug)}`,
+  });
+  if (!response.isSuccess) throw new Error(`Unable to fetch tour with id or slug of ${idOrSlug}`);
+  return transformSingleTour(client, response.data);
+}
+
+export async function getSharedPlan(
+  client: Client,
+  tourId: number | string,
+  guestUserId: number | string,
+  accessToken: string,
+): Promise<Tour> {
+  const query = `access_token=${encodeURIComponent(accessToken)}&guest_user_id=${encodeURIComponent(String(guestUserId))}`;
+  const response = await apiClient.request({
+    url: `/clients/${pathSegment(client.id)}/tours/${pathSegment(tourId)}?${query}`,
+  });
+  if (!response.isSuccess) throw new Error(`Unable to fetch shared plan with id of ${tourId}`);
+  const tour = transformSingleTour(client, response.data);
+  return { ...tour, planItems: tour.planItems ?? [] };
+}

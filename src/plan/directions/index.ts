@@ -1,0 +1,2 @@
+export { transformApiDirections } from './transformApiDirections';
+export type { DirectionsLeg, LatLng, TourDirections, TravelMode } from './types';
