@@ -1,0 +1,317 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  adStorageKey,
+  adsCacheVersionStorageKey,
+  cityStorageKey,
+  cityTimestampStorageKey,
+  eventJsonCacheUrlStorageKey,
+  eventStorageKey,
+  feedPostJsonCacheUrlStorageKey,
+  feedPostStorageKey,
+  placeJsonCacheUrlStorageKey,
+  placeStorageKey,
+  storage,
+  tourDirectionsStorageKey,
+  tourJsonCacheUrlStorageKey,
+  tourStorageKey,
+} from '../../app/storage';
+import { logger } from '../../app/utils';
+import type { TourDirections } from '../../plan/directions';
+import type { Ad, Client, Event, FeedPost, Place, Tour } from '../records';
+import { loadAds, setAds, shouldUpdateAds } from './ads';
+import { loadCities, setCities } from './cities';
+import { getTourDirections, getTourDirectionsById, setTourDirections } from './directions';
+import { loadEvents, setEvents, shouldUpdateEvents } from './events';
+import { loadFeed, setFeed, shouldUpdateFeed } from './feed';
+import { loadMenuItems, setMenuItemMapLayer, setMenuItems } from './menuItems';
+import { loadPlaces, setPlace, setPlaceMapLayer, setPlaces, shouldUpdatePlaces } from './places';
+import { loadTours, setTours, shouldUpdateTours } from './tours';
+
+const client: Client = {
+  id: 1,
+  categoryIds: [3, 8],
+  placesJsonCacheUrl: 'https://cache.test/places.json?v=2',
+  eventsJsonCacheUrl: 'https://cache.test/events.json?v=2',
+  toursJsonCacheUrl: 'https://cache.test/tours.json?v=2',
+  feedPostsJsonCacheUrl: 'https://cache.test/feed.json?v=2',
+  adsCacheVersion: 6,
+};
+
+const layer = { type: 'FeatureCollection' as const, features: [] };
+
+const place = (id: number, position: number, extra: Partial<Place> = {}): Place => ({
+  id,
+  type: 'Place',
+  name: `p${id}`,
+  position,
+  categoryIds: [8, 5],
+  location: { id, latitude: 1, longitude: 2 },
+  entityActions: [],
+  audioMediaFiles: [],
+  videoMediaFiles: [],
+  augmentedRealities: [],
+  createdAt: new Date('2026-01-02T03:04:05Z'),
+  ...extra,
+});
+
+const event = (id: number): Event => ({
+  id,
+  type: 'Event',
+  categoryIds: [3],
+  location: null,
+  entityActions: [],
+  audioMediaFiles: [],
+  videoMediaFiles: [],
+  startsOn: new Date('2026-06-01T10:00:00Z'),
+  endsOn: null,
+});
+
+const tour = (id: number): Tour => ({
+  id,
+  type: 'Tour',
+  categoryIds: [8],
+  planItems: [{ id: 1, type: 'Tour', position: 1, plannable: { id: 9, location: null, startsOn: null, endsOn: null } }],
+  entityActions: [],
+  audioMediaFiles: [],
+  videoMediaFiles: [],
+  updatedAt: new Date('2026-01-02T03:04:05Z'),
+});
+
+const quotaExceeded = () => jest.spyOn(storage, 'multiSet').mockRejectedValueOnce(new Error('quota exceeded'));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('places', () => {
+  it('load in ascending id order with the file order kept in position, dates revived and categories recomputed', async () => {
+    await setPlaces([place(30, 1), place(5, 2), place(12, 3)], client.placesJsonCacheUrl);
+    const loaded = await loadPlaces(client);
+
+    expect(loaded?.map((entry) => [entry.id, entry.position])).toEqual([[5, 2], [12, 3], [30, 1]]);
+    expect(loaded?.[0].createdAt).toEqual(new Date('2026-01-02T03:04:05Z'));
+    expect(loaded?.[0].categoryIds).toEqual([8]);
+    expect(loaded?.[0].participants).toBeNull();
+    expect(await loadPlaces({ ...client, categoryIds: [3] })).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: 5, categoryIds: [] })]),
+    );
+  });
+
+  it('store the marker as the bare URL and count as current only while it is identical', async () => {
+    await setPlaces([place(1, 1)], client.placesJsonCacheUrl);
+    expect(await storage.getString(placeJsonCacheUrlStorageKey)).toBe('https://cache.test/places.json?v=2');
+    expect(await shouldUpdatePlaces(client)).toBe(false);
+    expect(await shouldUpdatePlaces({ ...client, placesJsonCacheUrl: 'https://cache.test/places.json?v=3' })).toBe(true);
+  });
+
+  it.each([
+    ['no marker and no URL', undefined, false],
+    ['no marker and a URL', 'https://cache.test/places.json', true],
+  ])('with %s the places are stale: %s', async (_case, url, stale) => {
+    expect(await shouldUpdatePlaces({ ...client, placesJsonCacheUrl: url })).toBe(stale);
+  });
+
+  it('a failed read of the marker counts as stale', async () => {
+    jest.spyOn(storage, 'getString').mockRejectedValueOnce(new Error('disk'));
+    expect(await shouldUpdatePlaces(client)).toBe(true);
+  });
+
+  it('a failed collection write keeps the old marker beside the old places, so they are fetched again', async () => {
+    await setPlaces([place(1, 1)], 'https://cache.test/places.json?v=1');
+    quotaExceeded();
+
+    await expect(setPlaces([place(2, 1)], client.placesJsonCacheUrl)).resolves.toEqual({
+      places: [place(2, 1)],
+      placesJsonCacheUrl: client.placesJsonCacheUrl,
+    });
+    expect(await storage.getString(placeJsonCacheUrlStorageKey)).toBe('https://cache.test/places.json?v=1');
+    expect((await loadPlaces(client))?.map((entry) => entry.id)).toEqual([1]);
+    expect(await shouldUpdatePlaces(client)).toBe(true);
+  });
+
+  it('a stored place without audio files makes the whole load null', async () => {
+    await storage.setString(placeStorageKey, JSON.stringify({ 1: place(1, 1), 2: { ...place(2, 2), audioMediaFiles: undefined } }));
+    expect(await loadPlaces(client)).toBeNull();
+  });
+
+  it.each([['nothing stored', null], ['an empty text', ''], ['text that is no JSON', '{oops']])(
+    'load gives null for %s',
+    async (_case, text) => {
+      if (text !== null) await storage.setString(placeStorageKey, text);
+      expect(await loadPlaces(client)).toBeNull();
+    },
+  );
+
+  it('a single place keeps the stored position and layer; a full write drops the layers', async () => {
+    await setPlaces([place(1, 4)], client.placesJsonCacheUrl);
+    await setPlaceMapLayer(1, layer);
+    const { position: _position, ...fetchedAlone } = place(1, 0, { name: 'renamed' });
+    await setPlace(fetchedAlone as Place);
+
+    expect((await loadPlaces(client))?.[0]).toMatchObject({ name: 'renamed', position: 4, mapLayerGeoJson: layer });
+    await setPlaces([place(1, 4)], client.placesJsonCacheUrl);
+    expect((await loadPlaces(client))?.[0]).not.toHaveProperty('mapLayerGeoJson');
+  });
+
+  it('without a URL the places are merged into the stored ones', async () => {
+    await setPlaces([place(1, 1)], client.placesJsonCacheUrl);
+    await expect(setPlaces([place(2, 2)])).resolves.toEqual({ places: [place(2, 2)] });
+    expect((await loadPlaces(client))?.map((entry) => entry.id)).toEqual([1, 2]);
+  });
+
+  it('a failed single-place merge reaches the caller', async () => {
+    jest.spyOn(storage, 'merge').mockRejectedValueOnce(new Error('disk'));
+    await expect(setPlace(place(1, 1))).rejects.toThrow('disk');
+  });
+});
+
+describe('events, tours and feed posts', () => {
+  it('events load in id order with their dates, and keep the old marker after a failed write', async () => {
+    await setEvents([event(9), event(2)], 'https://cache.test/events.json?v=1');
+    const loaded = await loadEvents(client);
+    expect(loaded?.map((entry) => entry.id)).toEqual([2, 9]);
+    expect(loaded?.[0]).toMatchObject({ startsOn: new Date('2026-06-01T10:00:00Z'), endsOn: null, categoryIds: [3] });
+
+    quotaExceeded();
+    await setEvents([event(4)], client.eventsJsonCacheUrl);
+    expect(await storage.getString(eventJsonCacheUrlStorageKey)).toBe('https://cache.test/events.json?v=1');
+    expect(await shouldUpdateEvents(client)).toBe(true);
+  });
+
+  it('a stored event without entity actions makes the load null', async () => {
+    await storage.setString(eventStorageKey, JSON.stringify({ 1: { ...event(1), entityActions: undefined } }));
+    expect(await loadEvents(client)).toBeNull();
+  });
+
+  it('tours are stored without their stops’ content and load in id order', async () => {
+    await setTours([tour(8), tour(3)], client.toursJsonCacheUrl);
+    const stored = JSON.parse((await storage.getString(tourStorageKey)) ?? '{}');
+    expect(stored[8].planItems).toEqual([{ id: 1, type: 'Tour', position: 1 }]);
+
+    const loaded = await loadTours(client);
+    expect(loaded?.tours.map((entry) => entry.id)).toEqual([3, 8]);
+    expect(loaded?.tours[0].updatedAt).toEqual(new Date('2026-01-02T03:04:05Z'));
+    expect(await shouldUpdateTours(client)).toBe(false);
+  });
+
+  it.each([
+    ['no marker is always stale, even without a URL', null, undefined, true],
+    ['an identical marker is current', 'https://a', 'https://a', false],
+    ['a changed query makes them stale', 'https://a?v=1', 'https://a?v=2', true],
+  ])('tours: %s', async (_case, marker, url, stale) => {
+    if (marker) await storage.setString(tourJsonCacheUrlStorageKey, marker);
+    expect(await shouldUpdateTours({ ...client, toursJsonCacheUrl: url })).toBe(stale);
+  });
+
+  it('a failed tour write keeps the old marker', async () => {
+    await setTours([tour(1)], 'https://cache.test/tours.json?v=1');
+    quotaExceeded();
+    await setTours([tour(2)], client.toursJsonCacheUrl);
+    expect(await storage.getString(tourJsonCacheUrlStorageKey)).toBe('https://cache.test/tours.json?v=1');
+    expect(await shouldUpdateTours(client)).toBe(true);
+  });
+
+  it('feed posts load in id order with their and their authors’ dates revived', async () => {
+    const post = (id: number): FeedPost => ({
+      id,
+      type: 'FeedPost',
+      createdAt: new Date('2026-03-01T00:00:00Z'),
+      createdBy: { thumbnailUrl: 't', updatedAt: '2026-02-01T00:00:00Z' },
+    });
+    await setFeed([post(7), post(1)], client.feedPostsJsonCacheUrl ?? '');
+    const loaded = await loadFeed();
+    expect(loaded?.feedPosts.map((entry) => entry.id)).toEqual([1, 7]);
+    expect(loaded?.feedPosts[0].createdAt).toEqual(new Date('2026-03-01T00:00:00Z'));
+    expect(loaded?.feedPosts[0].createdBy?.updatedAt).toEqual(new Date('2026-02-01T00:00:00Z'));
+    expect(await shouldUpdateFeed(client)).toBe(false);
+
+    quotaExceeded();
+    await setFeed([post(2)], 'https://cache.test/feed.json?v=3');
+    expect(await storage.getString(feedPostJsonCacheUrlStorageKey)).toBe(client.feedPostsJsonCacheUrl);
+    expect(await storage.getString(feedPostStorageKey)).toContain('"7"');
+  });
+});
+
+describe('ads', () => {
+  const ad = (id: number): Ad => ({ id, startsOn: new Date('2026-01-01T00:00:00Z'), endsOn: null, categoryIds: [99] });
+
+  it('store the version as JSON and are current only while it equals the client’s', async () => {
+    expect(await shouldUpdateAds(client)).toBe(true);
+    await setAds([ad(4), ad(2)], 6);
+    expect(await storage.getString(adsCacheVersionStorageKey)).toBe('6');
+    expect(await shouldUpdateAds(client)).toBe(false);
+    expect((await loadAds())?.map((entry) => [entry.id, entry.startsOn])).toEqual([
+      [2, new Date('2026-01-01T00:00:00Z')],
+      [4, new Date('2026-01-01T00:00:00Z')],
+    ]);
+  });
+
+  it('a client without a version is stale against the stored -1 on every check', async () => {
+    await setAds([ad(1)], -1);
+    expect(await shouldUpdateAds({ ...client, adsCacheVersion: undefined })).toBe(true);
+  });
+
+  it('a failed write keeps the old version', async () => {
+    await setAds([ad(1)], 5);
+    quotaExceeded();
+    await setAds([ad(2)], 6);
+    expect(await storage.getString(adsCacheVersionStorageKey)).toBe('5');
+    expect(await storage.getString(adStorageKey)).toContain('"1"');
+    expect(await shouldUpdateAds(client)).toBe(true);
+  });
+});
+
+describe('cities and menu items', () => {
+  it('cities load only together with their timestamp', async () => {
+    await setCities([{ id: 9, createdAt: new Date('2026-01-01T00:00:00Z') }, { id: 4 }]);
+    const loaded = await loadCities();
+    expect(loaded?.cities.map((city) => city.id)).toEqual([4, 9]);
+    expect(loaded?.cities[1].createdAt).toEqual(new Date('2026-01-01T00:00:00Z'));
+    expect(typeof loaded?.timestamp).toBe('string');
+
+    await storage.remove(cityTimestampStorageKey);
+    expect(await storage.getString(cityStorageKey)).not.toBeNull();
+    expect(await loadCities()).toBeNull();
+  });
+
+  it('menu items load as the stored object and take a converted layer', async () => {
+    await setMenuItems([{ id: 2, position: 1 }, { id: 1, position: 0 }]);
+    await setMenuItemMapLayer(2, layer);
+    expect(await loadMenuItems()).toEqual({ 1: { id: 1, position: 0 }, 2: { id: 2, position: 1, mapLayerGeoJson: layer } });
+  });
+});
+
+describe('tour directions', () => {
+  const directions = (line: string): TourDirections => ({
+    overviewPolylines: [line],
+    legs: [],
+    bounds: { northeast: { lat: 1, lng: 1 }, southwest: { lat: 0, lng: 0 } },
+  });
+
+  it('keep the entries of other tours and modes and read back with numeric ids', async () => {
+    await setTourDirections([{ id: 7, travelMode: 'DRIVING', directions: directions('d') }]);
+    await setTourDirections([
+      { id: 7, travelMode: 'WALKING', directions: directions('w') },
+      { id: 8, travelMode: 'WALKING', directions: undefined as unknown as TourDirections },
+    ]);
+
+    expect(Object.keys(JSON.parse((await storage.getString(tourDirectionsStorageKey)) ?? '{}'))).toEqual([
+      '7-DRIVING',
+      '7-WALKING',
+    ]);
+    expect(await getTourDirections()).toEqual([
+      { id: 7, travelMode: 'DRIVING', directions: directions('d') },
+      { id: 7, travelMode: 'WALKING', directions: directions('w') },
+    ]);
+    expect(await getTourDirectionsById(7, 'WALKING')).toEqual({ id: 7, travelMode: 'WALKING', directions: directions('w') });
+    expect(await getTourDirectionsById('7', 'WALKING')).toBeUndefined();
+  });
+
+  it('read as an empty list when nothing is stored', async () => {
+    expect(await getTourDirections()).toEqual([]);
+  });
+});

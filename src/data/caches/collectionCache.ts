@@ -1,0 +1,104 @@
+import { storage } from '../../app/storage';
+import { logger, mapObjectIdKeys, parseCreatedAndUpdatedDates, type AnyRecord, type IdKeyedMap } from '../../app/utils';
+
+type WithId = { id: number | string };
+
+/** Serialised the way every collection is stored: one object keyed by record id. */
+export function idKeyedText<T extends WithId>(records: readonly T[]): string {
+  return JSON.stringify(mapObjectIdKeys(records));
+}
+
+/**
+ * Writes a collection and its marker together. Should that write fail, nothing more is written: the old
+ * marker stays beside the old collection, so it no longer matches the client's marker and the next run
+ * fetches again. (Writing the new marker alone would make the old collection count as current for good.)
+ */
+export async function writeCollectionWithMarker(
+  what: string,
+  collection: [key: string, records: readonly WithId[]],
+  marker: [key: string, text: string],
+): Promise<boolean> {
+  try {
+    await storage.multiSet([[collection[0], idKeyedText(collection[1])], marker]);
+    return true;
+  } catch (error) {
+    logger.warn(`Unable to store ${what}; keeping the stored marker so that they are fetched again`, error);
+    return false;
+  }
+}
+
+/** Merges a partial object into a stored collection; with `warnOnly`, a failure is warned instead of thrown. */
+export async function mergeIntoCollection(key: string, value: IdKeyedMap<AnyRecord>, what: string, warnOnly: boolean) {
+  try {
+    await storage.merge(key, value);
+  } catch (error) {
+    if (!warnOnly) throw error;
+    logger.warn(`Unable to store ${what}`, error);
+  }
+}
+
+function reviveStored<T>(text: string, what: string, revive: (record: AnyRecord) => T): T[] {
+  const stored: unknown = JSON.parse(text);
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) throw new Error(`Stored ${what} are no object`);
+  return Object.values(stored as IdKeyedMap<AnyRecord>).map(revive);
+}
+
+/**
+ * The records of a stored collection text in ascending id order, each rebuilt by `revive`; null when nothing
+ * is stored or when anything is wrong with any record (never a partial list).
+ */
+export function parseCollection<T>(text: string | null, what: string, revive: (record: AnyRecord) => T): T[] | null {
+  if (!text) return null;
+  try {
+    return reviveStored(text, what, revive);
+  } catch (error) {
+    logger.warn(`Unable to load ${what}`, error);
+    return null;
+  }
+}
+
+/** As `parseCollection`, read from `key`; a failed read gives null too. */
+export async function readCollection<T>(key: string, what: string, revive: (record: AnyRecord) => T): Promise<T[] | null> {
+  let text: string | null;
+  try {
+    text = await storage.getString(key);
+  } catch (error) {
+    logger.warn(`Unable to load ${what}`, error);
+    return null;
+  }
+  return parseCollection(text, what, revive);
+}
+
+/**
+ * Whether the marker stored under `key` differs from the client's. Exact text decides: any change of a file
+ * URL forces a fetch. A failed read counts as stale.
+ */
+export async function isMarkerStale(
+  key: string,
+  current: string | null | undefined,
+  { absentIsStale }: { absentIsStale: boolean },
+): Promise<boolean> {
+  try {
+    const stored = await storage.getString(key);
+    if (stored === null && absentIsStale) return true;
+    return (stored ?? null) !== (current ?? null);
+  } catch (error) {
+    logger.warn(`Unable to read the cache marker under "${key}"`, error);
+    return true;
+  }
+}
+
+/** A list that must be there: its absence makes the whole stored collection unusable. */
+export function requiredList(record: AnyRecord, field: string): AnyRecord[] {
+  const value = record[field];
+  if (!Array.isArray(value)) throw new Error(`Stored record ${String(record.id)} lacks ${field}`);
+  return value;
+}
+
+export const reviveEach = (value: unknown): AnyRecord[] =>
+  Array.isArray(value) ? value.map((entry) => parseCreatedAndUpdatedDates(entry as AnyRecord)) : [];
+
+export const reviveRequired = (record: AnyRecord, field: string): AnyRecord[] => reviveEach(requiredList(record, field));
+
+export const reviveOptional = (value: unknown): AnyRecord | null =>
+  value ? parseCreatedAndUpdatedDates(value as AnyRecord) : null;

@@ -1,0 +1,19 @@
+export { loadAds, setAds, shouldUpdateAds } from './ads';
+export { loadCities, setCities, setCityMapLayer } from './cities';
+export {
+  getDirectionStorageKey,
+  getTourDirections,
+  getTourDirectionsById,
+  loadDirections,
+  loadDirectionsWithKey,
+  setDirections,
+  setTourDirections,
+  storeDirectionsWithKey,
+} from './directions';
+export type { TourDirectionsEntry } from './directions';
+export { loadEvents, setEvent, setEventParticipants, setEvents, shouldUpdateEvents } from './events';
+export { loadFeed, setFeed, shouldUpdateFeed } from './feed';
+export { loadMenuItems, setMenuItemMapLayer, setMenuItems } from './menuItems';
+export { loadPlaces, setPlace, setPlaceMapLayer, setPlaceParticipants, setPlaces, shouldUpdatePlaces } from './places';
+export { loadTours, setTour, setTourMapLayer, setTours, shouldUpdateTours } from './tours';
+export { getUsableCategoryIdsForEntity } from '../records';
