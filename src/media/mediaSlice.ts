@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 export type MediaState = {
   isPlaying: boolean;
@@ -12,7 +12,15 @@ export const initialState: MediaState = { isPlaying: false, isMediaTranscriptOpe
 export const mediaSlice = createSlice({
   name: 'media',
   initialState,
-  reducers: {},
+  reducers: {
+    /** Sets the global player's media, not playing; with none the player empties and stops. */
+    setMediaAction(state, action: PayloadAction<unknown>) {
+      state.mediaFile = action.payload ?? null;
+      state.isPlaying = false;
+    },
+  },
 });
+
+export const { setMediaAction } = mediaSlice.actions;
 
 export default mediaSlice.reducer;

@@ -1,18 +1,93 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { LANDSCAPE_MAP_RATIO, MIN_DRAWER_WIDTH, PHONE_DRAWER_RATIO, PORTRAIT_MAP_RATIO } from '../app/layout';
+import { useWindowDimensionsPlus, type Orientation } from '../app/layout/windowDimensions';
+import { getNavigatorType } from '../app/startup/navigatorType';
 import type { InitialScreen } from '../app/state/appSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
+import { logger } from '../app/utils';
+import { selectClient } from '../data/slices/clientSlice';
+import { setMediaAction } from '../media/mediaSlice';
+import type { DrawerRootProps } from './drawer/DrawerRoot';
+import { getLinking } from './linking';
+import { navigationRef } from './navigationRef';
+import { getScreens } from './screens';
+import { isDeepEqual, maskCredentialParams, trackScreenView } from './screenTracking';
+import { initialRouteOf, renderStackScreens, Stack } from './stack';
+
+export { navigationRef } from './navigationRef';
+export { DrawerScreen } from './stack';
+export type { DrawerParamList } from './stack';
+
+type DrawerModule = typeof import('./drawer/DrawerRoot');
+
+// Required only when a client or a tablet asks for the drawer: its animated panel starts native
+// animation modules at load, which the stack never needs.
+function renderDrawerNavigator(props: DrawerRootProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require, loaded on first use
+  return (require('./drawer/DrawerRoot') as DrawerModule).renderDrawerNavigator(props);
+}
 
 export type RootNavigationProps = { initialScreen: InitialScreen };
 
-/** The stack or drawer navigator of the phone layout. */
+/** The drawer panel's width: the tablet's navigation-pane share, or a share of a phone's width. */
+export function calculateDrawerWidth(isTablet: boolean, orientation: Orientation, width: number): number {
+  if (isTablet) return width / (1 + (orientation === 'PORTRAIT' ? PORTRAIT_MAP_RATIO : LANDSCAPE_MAP_RATIO));
+  return Math.max(width * PHONE_DRAWER_RATIO, MIN_DRAWER_WIDTH);
+}
+
+type RememberedRoute = { name?: string; params?: object };
+
+/** The navigation container with the stack or drawer navigator that the client and the window call for. */
 export function RootNavigation({ initialScreen }: RootNavigationProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const client = useAppSelector(selectClient);
+  const { width, orientation, isTablet } = useWindowDimensionsPlus();
+  const navigatorType = getNavigatorType(client);
+  const linking = useMemo(() => getLinking(client, navigatorType), [client, navigatorType]);
+  // Built once per mount and reused at every render.
+  const [stackScreens] = useState(getScreens);
+  const remembered = useRef<RememberedRoute>({});
+
+  const onReady = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    remembered.current.name = name;
+    logger.log(`Navigation ready, starting screen: "${name}"`);
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    const previousName = remembered.current.name;
+    const current = navigationRef.getCurrentRoute();
+    const name = current?.name;
+    const params = current?.params as Record<string, unknown> | undefined;
+    logger.info(
+      `Navigating from "${previousName}" to "${name}". Params: ${JSON.stringify(maskCredentialParams(params ?? {}))}`,
+    );
+    if (name !== previousName || !isDeepEqual(params, remembered.current.params)) {
+      trackScreenView(name, previousName, params, store.getState);
+      dispatch(setMediaAction(null));
+    }
+    remembered.current = { name, params };
+  }, [dispatch, store]);
+
   return (
-    <View style={styles.screen} testID="root-navigation">
-      <Text>{initialScreen.screenName}</Text>
+    <View style={styles.root} testID="root-navigation">
+      <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} onStateChange={onStateChange}>
+        {navigatorType === 'stack' ? (
+          <Stack.Navigator initialRouteName={initialRouteOf(initialScreen)}>
+            {renderStackScreens(stackScreens, initialScreen)}
+          </Stack.Navigator>
+        ) : (
+          renderDrawerNavigator({ initialScreen, drawerWidth: calculateDrawerWidth(isTablet, orientation, width) })
+        )}
+      </NavigationContainer>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export default RootNavigation;

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-/** The root navigator's handle, for navigating from outside screens (actions, the error view). */
-export const navigationRef = createNavigationContainerRef();
+import type { RootParamList } from './routes';
+
+/** The root navigator's handle, for navigating from outside screens (actions, link handlers, the error view). */
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 export default navigationRef;

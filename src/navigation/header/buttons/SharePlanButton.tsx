@@ -1,0 +1,27 @@
+import { showAlert } from '../../../app/alerts';
+import { ShareIcon } from '../../../app/icons';
+import { useAppSelector } from '../../../app/store/hooks';
+import { colors } from '../../../app/theme';
+import { IconButton } from '../../../app/widgets';
+import { getClient } from '../../../data/selectors';
+import translate from '../../../i18n';
+import { selectSharedPlan, selectSharedPlanItemCount, sharePlan } from './planShare';
+
+/** Shares a link to the visitor's plan; an empty plan is refused with an alert instead. */
+export function SharePlanButton() {
+  const client = useAppSelector(getClient);
+  const plan = useAppSelector(selectSharedPlan);
+  const itemCount = useAppSelector(selectSharedPlanItemCount);
+
+  const onPress = () => {
+    if (itemCount === 0) {
+      showAlert(client?.name ?? '', translate('share.plan.emptyPlan') ?? '');
+      return;
+    }
+    void sharePlan(client, plan?.id);
+  };
+
+  return <IconButton icon={<ShareIcon color={colors.white} />} onPress={onPress} testID="share-plan-button" />;
+}
+
+export default SharePlanButton;

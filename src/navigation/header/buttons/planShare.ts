@@ -1,0 +1,44 @@
+import { logEvent, eventNames } from '../../../app/analytics';
+import type { RootState } from '../../../app/store/store';
+import { logger } from '../../../app/utils';
+import type { Client } from '../../../data/records';
+import translate from '../../../i18n';
+import { share, type ShareContent, type ShareResult } from '../../../services/share';
+
+type PlanId = number | string;
+type PlanRecord = { id?: PlanId };
+
+export const selectSharedPlan = (state: RootState): PlanRecord | undefined => state.plan.plan as PlanRecord | undefined;
+export const selectSharedPlanItemCount = (state: RootState): number => state.plan.planItems.length;
+
+/** The link a friend opens to see the plan: the client's web host, the plan path the app's links accept. */
+export function getPlanShareUrl(host: string | undefined, planId: PlanId | undefined): string {
+  return `https://${host ?? ''}/plan?plan_id=${encodeURIComponent(String(planId ?? ''))}`;
+}
+
+export function getShareOptions(client: Pick<Client, 'name' | 'host'> | undefined, planId: PlanId | undefined): ShareContent {
+  const clientName = client?.name ?? '';
+  return {
+    title: clientName,
+    message: translate('share.plan.message') ?? '',
+    url: getPlanShareUrl(client?.host, planId),
+    subject: translate('share.plan.subject', { variables: { clientName } }) ?? '',
+  };
+}
+
+/** Counts a plan share only when the visitor actually shared it. */
+export function logAnalyticsEvent(result: ShareResult | undefined, planId: PlanId | undefined): void {
+  if (result?.success !== true) return;
+  logEvent(eventNames.sharePlan, { id: planId });
+}
+
+/** Opens the share sheet for the plan; a failure or a dismissal only leaves a warning in the log. */
+export async function sharePlan(client: Pick<Client, 'name' | 'host'> | undefined, planId: PlanId | undefined): Promise<void> {
+  try {
+    const result = await share(getShareOptions(client, planId));
+    logAnalyticsEvent(result, planId);
+    if (!result.success) logger.warn('Plan share did not complete', result.dismissed ? 'dismissed' : result.via);
+  } catch (error) {
+    logger.warn('Plan share failed', error instanceof Error ? error.message : String(error));
+  }
+}

@@ -1,0 +1,45 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { Header } from './header/Header';
+import { createPlaceholderScreen } from './PlaceholderScreen';
+import { ROUTES, type RouteName } from './routes';
+
+export type RouteRecord = {
+  name: RouteName;
+  component: ComponentType<object>;
+  options: NativeStackNavigationOptions;
+};
+
+/** The screens built so far; every other route shows a placeholder with its name. */
+const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {};
+
+const placeholders = new Map<RouteName, ComponentType<object>>();
+
+// One component per route for the whole run, so a navigator never remounts a screen because its
+// placeholder was made anew.
+function componentFor(name: RouteName): ComponentType<object> {
+  const built = SCREEN_COMPONENTS[name];
+  if (built) return built;
+  let placeholder = placeholders.get(name);
+  if (!placeholder) {
+    placeholder = createPlaceholderScreen(name);
+    placeholders.set(name, placeholder);
+  }
+  return placeholder;
+}
+
+export function headerOptions(): NativeStackNavigationOptions {
+  return { header: Header };
+}
+
+const HIDDEN_HEADER: NativeStackNavigationOptions = { headerShown: false };
+
+/** The 42 route records in registry order; a new list at each call. */
+export function getScreens(): RouteRecord[] {
+  return ROUTES.map(([name, header]) => ({
+    name,
+    component: componentFor(name),
+    options: header === 'app' ? headerOptions() : { ...HIDDEN_HEADER },
+  }));
+}

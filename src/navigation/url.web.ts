@@ -1,0 +1,3 @@
+export function parseAbsoluteUrl(text: string): URL {
+  return new URL(text);
+}
