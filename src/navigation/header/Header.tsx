@@ -1,23 +1,126 @@
-import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navHeaderHeight } from '../../app/layout';
+import { ChevronLeftIcon } from '../../app/icons';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { colors, fonts } from '../../app/theme';
+import { StyledText } from '../../app/widgets';
+import { getClient } from '../../data/selectors';
+import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
+import { SearchTextInput } from '../../lists';
+import { navigateBack } from '../helpers';
+import { ProfileButton } from './buttons/ProfileButton';
+import { SharePlanButton } from './buttons/SharePlanButton';
+import { WebShareButton } from './buttons/WebShareButton';
+import { HeaderContainer } from './HeaderContainer';
+import {
+  getHeaderTitle,
+  getLeftControl,
+  getSearchField,
+  getShareButton,
+  showsProfileButton,
+  type HeaderRoute,
+  type LeftControl,
+} from './headerRoutes';
+import { MenuButtonIcon } from './MenuButtonIcon';
 
-/** The app's header bar over a screen: a way back while the stack has somewhere to go back to. */
-export function Header({ navigation, back }: NativeStackHeaderProps) {
+/** The parts of the stack's navigation object the header uses; `openDrawer` exists only inside the drawer. */
+export type HeaderNavigation = {
+  navigate(name: 'HomeScreen'): void;
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  openDrawer?: () => void;
+};
+
+export type HeaderProps = { route: HeaderRoute; navigation: HeaderNavigation };
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function useIsRouteFocused(navigation: HeaderNavigation): boolean {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+function LeftControlSlot({ control, navigation }: { control: LeftControl; navigation: HeaderNavigation }) {
+  const dispatch = useAppDispatch();
+  const openMenu = () => {
+    if (typeof navigation.openDrawer === 'function') navigation.openDrawer();
+    else navigation.navigate('HomeScreen');
+  };
   return (
-    <View style={styles.bar} testID="app-header">
-      {back ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack} style={styles.back} testID="header-back-button">
-          <Text style={styles.backText}>‹</Text>
+    <View style={styles.leftSlot}>
+      {control === 'back' ? (
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={HIT_SLOP}
+          onPress={() => dispatch(navigateBack())}
+          style={styles.control}
+          testID="header-back-button"
+        >
+          <ChevronLeftIcon size={28} color={colors.white} />
+        </Pressable>
+      ) : null}
+      {control === 'menu' ? (
+        <Pressable accessibilityRole="button" hitSlop={HIT_SLOP} onPress={openMenu} style={styles.control} testID="header-menu-button">
+          <MenuButtonIcon />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
+/** The app's header bar over a route: left control, title, search field, profile and share buttons. */
+export function Header({ route, navigation }: HeaderProps) {
+  const client = useAppSelector(getClient);
+  const currentMenuItem = useAppSelector(selectCurrentMenuItem);
+  const focused = useIsRouteFocused(navigation);
+
+  const title = getHeaderTitle(route, currentMenuItem);
+  const search = getSearchField(route.name);
+  const shareButton = getShareButton(route);
+  const webUrl = (route.params as { url?: unknown } | undefined)?.url;
+
+  return (
+    <HeaderContainer>
+      <LeftControlSlot control={getLeftControl(route.name)} navigation={navigation} />
+      <View style={search === 'fullWidth' ? styles.titleFitted : styles.titleArea}>
+        <StyledText numberOfLines={1} style={styles.title} testID="header-title">
+          {title}
+        </StyledText>
+      </View>
+      {search !== 'none' ? (
+        <View style={search === 'fullWidth' ? styles.searchFull : styles.searchCompact}>
+          <SearchTextInput
+            isFullWidth={search === 'fullWidth'}
+            isOnSearchScreen={route.name === 'SearchResultsScreen' && focused}
+          />
+        </View>
+      ) : null}
+      {showsProfileButton(route.name) ? <ProfileButton /> : null}
+      {shareButton === 'plan' ? <SharePlanButton /> : null}
+      {shareButton === 'web' ? (
+        <WebShareButton title={title} url={typeof webUrl === 'string' ? webUrl : undefined} host={client?.clientWebsiteUrl} />
+      ) : null}
+    </HeaderContainer>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: { height: navHeaderHeight, justifyContent: 'flex-end', backgroundColor: '#FFFFFF', paddingHorizontal: 8 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 32 },
+  leftSlot: { width: 32, height: 32, marginRight: 8 },
+  control: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  titleArea: { flex: 1 },
+  titleFitted: { flexShrink: 0 },
+  title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.white },
+  searchCompact: { flex: 1, alignItems: 'flex-end', marginHorizontal: 8 },
+  searchFull: { flex: 1, marginHorizontal: 8 },
 });
+
+export default Header;

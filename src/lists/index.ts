@@ -1,0 +1,2 @@
+export { SearchTextInput } from './search/SearchTextInput';
+export type { SearchTextInputProps } from './search/SearchTextInput';
