@@ -1,0 +1,44 @@
+import { expect, screenshot, test } from './fixtures';
+
+// Each path of the client's web site that the app follows, and the route it lands on.
+const LINKED_PATHS: [string, string][] = [
+  ['/goals/ten-hills', 'GoalScreen'],
+  ['/events/harvest-fair', 'EventScreen'],
+  ['/places/old-mill', 'PlaceScreen'],
+  ['/plan?plan_id=12&accessToken=demo-access', 'PlanScreen'],
+  ['/users/password/edit?reset_password_token=demo-reset', 'AuthScreen'],
+  ['/users/magic_link_token?token=demo-magic', 'MagicLinkScreen'],
+  ['/tours/12?access_token=demo-access', 'TourRoutingScreen'],
+  ['/rewards/5', 'RewardScreen'],
+];
+
+for (const [path, route] of LINKED_PATHS) {
+  test(`the address ${path} opens the app on ${route}`, async ({ page, watch }) => {
+    await page.goto(path);
+    await expect(page.getByTestId(`placeholder-screen-${route}`)).toBeVisible();
+    await expect(page.getByTestId('placeholder-screen-HomeScreen')).toHaveCount(0);
+    // The address stays the one the visitor opened.
+    expect(new URL(page.url()).pathname).toBe(path.split('?')[0]);
+    if (route === 'PlaceScreen') await screenshot(page, 'deep-link-place');
+    expect(watch.pageErrors).toEqual([]);
+    expect(watch.outsideRequests).toEqual([]);
+  });
+}
+
+for (const path of ['/about', '/PlaceScreen', '/places', '/places/old-mill/photos']) {
+  test(`the address ${path}, which no route has, opens the app on its first screen`, async ({ page, watch }) => {
+    await page.goto(path);
+    await expect(page.getByTestId('placeholder-screen-HomeScreen')).toBeVisible();
+    await expect(page.getByTestId('placeholder-screen-PlaceScreen')).toHaveCount(0);
+    expect(watch.pageErrors).toEqual([]);
+  });
+}
+
+test('the browser\'s back button leaves a route opened in the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-screen-HomeScreen')).toBeVisible();
+  await page.goto('/places/old-mill');
+  await expect(page.getByTestId('placeholder-screen-PlaceScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('placeholder-screen-HomeScreen')).toBeVisible();
+});
