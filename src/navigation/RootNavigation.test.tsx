@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { logEvent, logScreenView } from '../app/analytics';
 import type { RootState } from '../app/store/store';
 import type { MenuItem } from '../data/records';
+import { setClientAction } from '../data/slices/clientSlice';
 import { renderWithProviders } from '../test/render';
 import { navigateBack, navigateToEntity, navigateToHome, navigateToMenuItem, navigateToPlanScreen, navigate, goBack, matchCurrentRoute } from './helpers';
 import { navigationRef } from './navigationRef';
@@ -95,6 +96,16 @@ describe('route registry in both navigator types', () => {
     const nested = root.routes[0].state as { routeNames: string[] };
     expect(nested.routeNames).toEqual(ROUTE_NAMES);
     expect(current()).toMatchObject({ name: 'EventListScreen', params: { menuItemId: 7 } });
+  });
+
+  it('switches to the drawer when a refreshed client asks for it, starting from the initial screen', async () => {
+    const { store } = await renderNavigation({ screenName: 'HomeScreen' }, clientState());
+    await act_(() => navigate('AppInfoScreen'));
+
+    await act_(() => store.dispatch(setClientAction({ id: CLIENT_ID, subdomain: 'tarnwick', mobileMenuFeature: { style: 'side' } })));
+
+    expect(navigationRef.getRootState()!.routeNames).toEqual(['DrawerScreen']);
+    expect(current()?.name).toBe('HomeScreen');
   });
 
   it('gives the initial params to the initial route only', async () => {

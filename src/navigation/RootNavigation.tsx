@@ -75,7 +75,14 @@ export function RootNavigation({ initialScreen }: RootNavigationProps) {
 
   return (
     <View style={styles.root} testID="root-navigation">
-      <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady} onStateChange={onStateChange}>
+      {/* A new navigator type starts from the initial screen: the other type's state does not fit it. */}
+      <NavigationContainer
+        key={navigatorType}
+        ref={navigationRef}
+        linking={linking}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
         {navigatorType === 'stack' ? (
           <Stack.Navigator initialRouteName={initialRouteOf(initialScreen)}>
             {renderStackScreens(stackScreens, initialScreen)}
