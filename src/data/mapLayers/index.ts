@@ -1,0 +1,10 @@
+export {
+  fetchAndStoreEntityMapGeofence,
+  fetchAndStoreEntityMapLayer,
+  updateMapLayers,
+  updatePlanItemMapLayers,
+} from './mapLayerActions';
+export type { LayerReference, LayeredEntity } from './mapLayerActions';
+export { convertGeojsonGeometryCollections, getGeoJsonFromKml, isGeoJSONUrl } from './kml';
+export { entityGeoJSONStorageKey, setGeoJSONToStorage } from './layerStorage';
+export { DOMImplementation, DOMParser, XMLSerializer } from './xmlDom';
