@@ -1,4 +1,9 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { AppStartListening } from '../app/store/listenerMiddleware';
+import { setMapTravelModeToStorage } from './mapStorage';
+
+export type MapTravelMode = 'DRIVING' | 'WALKING';
 
 export type MapState = {
   geoJSON: Record<string, unknown>;
@@ -12,7 +17,23 @@ export const initialState: MapState = { geoJSON: {}, markers: [], travelMode: 'D
 export const mapSlice = createSlice({
   name: 'map',
   initialState,
-  reducers: {},
+  reducers: {
+    // Also stored by a listener (see registerMapListeners).
+    setMapTravelMode(state, action: PayloadAction<{ travelMode: string }>) {
+      state.travelMode = action.payload.travelMode;
+    },
+  },
 });
+
+export const { setMapTravelMode } = mapSlice.actions;
+
+export function registerMapListeners(startAppListening: AppStartListening): () => void {
+  return startAppListening({
+    actionCreator: setMapTravelMode,
+    effect: async ({ payload }) => {
+      await setMapTravelModeToStorage(payload.travelMode);
+    },
+  });
+}
 
 export default mapSlice.reducer;

@@ -1,13 +1,17 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { AppStartListening } from '../app/store/listenerMiddleware';
+import { logger } from '../app/utils';
+import { setHasPromptedAddDates, setPlanOfUserRecord, type Plan, type PlanItem } from './planStorage';
 
 export type PlanState = {
   selectedDayValue: string;
   hasPromptedAddDates: boolean;
-  planItems: unknown[];
+  planItems: PlanItem[];
   startPoints: unknown[];
   directions: unknown[];
   numberOfPlanItemsAdded: number;
-  plan?: unknown;
+  plan?: Plan;
 };
 
 export const initialState: PlanState = {
@@ -22,7 +26,42 @@ export const initialState: PlanState = {
 export const planSlice = createSlice({
   name: 'plan',
   initialState,
-  reducers: {},
+  reducers: {
+    // The plan is also stored into the user record by a listener (see registerPlanListeners).
+    updatePlan(state, action: PayloadAction<Plan | undefined>) {
+      state.plan = action.payload;
+    },
+    updatePlanItems(state, action: PayloadAction<PlanItem[]>) {
+      state.planItems = action.payload;
+    },
+    // Also stored by a listener.
+    updateHasPromptedAddDates(state, action: PayloadAction<boolean>) {
+      state.hasPromptedAddDates = action.payload;
+    },
+  },
 });
+
+export const { updatePlan, updatePlanItems, updateHasPromptedAddDates } = planSlice.actions;
+
+/** The storage writes that the plan's plain actions start. */
+export function registerPlanListeners(startAppListening: AppStartListening): () => void {
+  const unsubscribes = [
+    startAppListening({
+      actionCreator: updatePlan,
+      effect: async ({ payload }) => {
+        if (payload) await setPlanOfUserRecord(payload, false);
+      },
+    }),
+    startAppListening({
+      actionCreator: updateHasPromptedAddDates,
+      effect: async ({ payload }) => {
+        await setHasPromptedAddDates(payload).catch((error: unknown) =>
+          logger.warn('Unable to store whether dates were prompted for', error),
+        );
+      },
+    }),
+  ];
+  return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+}
 
 export default planSlice.reducer;

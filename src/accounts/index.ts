@@ -1,0 +1,1 @@
+export { refreshUser } from './refreshUser';

@@ -1,0 +1,1 @@
+export { handleARSupport } from './arSupport';

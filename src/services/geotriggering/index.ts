@@ -1,0 +1,1 @@
+export { resetGeotriggering, startBlueDot, updateBluedotUserId } from './geotriggering';
