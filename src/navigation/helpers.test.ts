@@ -11,6 +11,7 @@ import {
   navigateBack,
   navigateToEntity,
   navigateToHome,
+  navigateToMenuItem,
 } from './helpers';
 import { navigationRef } from './navigationRef';
 
@@ -91,6 +92,18 @@ describe('menu item targets', () => {
   it.each(ENTITY_LISTS)('a %s item opens %s with its id', (entity, screen) => {
     expect(getNavigationForMenuItem({ id: 8, entity })).toEqual({ screen, screenParams: { menuItemId: 8 } });
     expect(MENU_ENTITY_SCREENS[entity]).toBe(screen);
+  });
+
+  it.each(ENTITY_LISTS)('navigateToMenuItem of a %s item navigates to %s through the reference', (entity, screen) => {
+    navigateToMenuItem({ id: 8, entity, name: 'Anything' });
+    expect(refNavigate).toHaveBeenCalledWith(screen, { menuItemId: 8 });
+    expect(debugSpy).toHaveBeenCalledWith(`[NAVIGATION] navigate to menu item ${screen}`);
+  });
+
+  it('navigateToMenuItem of an item without a list screen only writes its lines', () => {
+    navigateToMenuItem({ id: 8, entity: 'City' });
+    expect(refNavigate).not.toHaveBeenCalled();
+    expect(debugSpy).toHaveBeenCalledWith('[NAVIGATION] navigate to menu item ');
   });
 
   it.each(['City', 'toString', undefined])('an item of entity %j has no screen and a warning', (entity) => {

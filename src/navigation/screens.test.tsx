@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Header } from './header/Header';
+import { getScreens, headerOptions } from './screens';
+
+const APP_HEADER = [
+  'PlaceListScreen', 'TourListScreen', 'GoalListScreen', 'RewardListScreen', 'RewardRedeemScreen', 'EventListScreen',
+  'ChallengeListScreen', 'MagicLinkScreen', 'NotificationScreen', 'AppInfoScreen', 'PlanScreen', 'ProfileScreen',
+  'WebViewScreen', 'FeedPostListScreen', 'QRScannerScreen', 'SearchResultsScreen', 'HomeScreen', 'BadgeListScreen',
+  'AppSuspendedScreen',
+];
+
+describe('getScreens', () => {
+  it('lists the 42 routes in registry order', () => {
+    const names = getScreens().map(({ name }) => name);
+    expect(names).toHaveLength(42);
+    expect(new Set(names).size).toBe(42);
+    expect(names.slice(0, 5)).toEqual(['PlaceListScreen', 'TourListScreen', 'GoalListScreen', 'RewardListScreen', 'RewardScreen']);
+    expect(names.slice(-3)).toEqual(['AppSuspendedScreen', 'ChallengeItemScreen', 'GoalItemScreen']);
+  });
+
+  it('gives nineteen routes the app header and hides it on the other twenty-three', () => {
+    const screens = getScreens();
+    expect(screens.filter(({ options }) => options.header === Header).map(({ name }) => name)).toEqual(APP_HEADER);
+    expect(screens.filter(({ options }) => options.headerShown === false)).toHaveLength(23);
+    expect(headerOptions()).toEqual({ header: Header });
+  });
+
+  it('makes a new list at each call with the same screen components', () => {
+    const first = getScreens();
+    const second = getScreens();
+    expect(second).not.toBe(first);
+    expect(second.map(({ component }) => component)).toEqual(first.map(({ component }) => component));
+  });
+
+  it('shows the route name on the placeholder of a screen not built yet', async () => {
+    const AppInfo = getScreens().find(({ name }) => name === 'AppInfoScreen')!.component;
+    await render(<AppInfo />);
+    expect(screen.getByTestId('placeholder-screen-AppInfoScreen')).toBeTruthy();
+    expect(screen.getByText('AppInfoScreen')).toBeTruthy();
+  });
+});
