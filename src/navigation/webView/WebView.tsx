@@ -7,11 +7,12 @@ import { ChevronLeftIcon, ChevronRightIcon, ReplayIcon } from '../../app/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors, useClientPrimaryColor } from '../../app/theme';
 import { IconButton, StyledText } from '../../app/widgets';
+import { isOffline } from '../../data/selectors';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';
 import { AppWebView, type WebViewControls, type WebViewNavigationState } from '../../services/webView';
 import { NOT_FOUND_PAGE_URL, buildUrlWithBannerDisabled, validateUrl } from './webAddress';
-import { promptToShareGoal, selectIsOffline } from './webViewState';
+import { promptToShareGoal } from './webViewState';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'error';
 
@@ -26,7 +27,7 @@ const CONTROL_SIZE = 28;
 export function WebView({ url, goalId, hideControls }: WebViewProps) {
   const dispatch = useAppDispatch();
   const websiteUrl = useAppSelector(selectClient)?.clientWebsiteUrl;
-  const offline = useAppSelector(selectIsOffline);
+  const offline = useAppSelector(isOffline);
   const primaryColor = useClientPrimaryColor();
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();

@@ -1,9 +1,5 @@
 import { setBottomSheetAction } from '../../app/state/appSlice';
-import type { AppDispatch, RootState } from '../../app/store/store';
-
-/** Offline only when the device says it is not connected and has no connection at all. */
-export const selectIsOffline = (state: Pick<RootState, 'app'>) =>
-  state.app.isConnected !== true && state.app.connectionType === 'none';
+import type { AppDispatch } from '../../app/store/store';
 
 /** Offers to share a goal that the visitor has just completed. */
 export function promptToShareGoal(goalId: number | string) {
