@@ -1,0 +1,81 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { androidStatusBarHeight, navHeaderHeight, viewportHeight, viewportWidth } from '../../app/layout';
+import { useAppSelector } from '../../app/store';
+import { selectClient } from '../../data/slices/clientSlice';
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
+import { FullScreenBigButtonsNavigation } from './FullScreenBigButtonsNavigation';
+import { FullScreenNavigation } from './FullScreenNavigation';
+
+export type PicturePlacement = { left: number; top: number; imageWidth?: number; imageHeight?: number };
+
+// The frame keeps the window size of the start.
+const WINDOW_WIDTH = viewportWidth;
+const PICTURE_AREA_HEIGHT = viewportHeight - (navHeaderHeight + androidStatusBarHeight);
+
+/**
+ * Covers the area with the picture: one no wider in proportion than the area spans its width from the top;
+ * a wider one spans its height and is cut equally at both sides.
+ */
+export function coverPlacement(fitted: { width: number; height: number }, areaWidth: number, areaHeight: number): PicturePlacement {
+  if (fitted.width / fitted.height <= areaWidth / areaHeight) {
+    return { left: 0, top: 0, imageWidth: areaWidth, imageHeight: undefined };
+  }
+  return { left: -(fitted.width - areaWidth) / 2, top: 0, imageWidth: undefined, imageHeight: areaHeight };
+}
+
+/** The grid of the client's menu style. */
+export function NavMenuContents() {
+  const style = useAppSelector((state) => selectClient(state)?.mobileMenuFeature?.style);
+  return style === 'fullscreen_big_buttons' ? <FullScreenBigButtonsNavigation /> : <FullScreenNavigation />;
+}
+
+/** The home menu's frame: background colour or picture, the client's logo, and the scrolling grid. */
+export function FullScreenNavMenu() {
+  const client = useAppSelector(selectClient);
+  const feature = client?.mobileMenuFeature;
+  const backgroundImageUrl = feature?.backgroundImageUrl;
+  const logoUrl = client?.mobileAppLogo3xUrl;
+  const [placement, setPlacement] = useState<PicturePlacement>({ left: 0, top: 0, imageHeight: PICTURE_AREA_HEIGHT });
+  const onPictureSize = useCallback((size: { width: number; height: number }) => {
+    const next = coverPlacement(size, WINDOW_WIDTH, PICTURE_AREA_HEIGHT);
+    setPlacement((previous) =>
+      previous.left === next.left && previous.imageWidth === next.imageWidth && previous.imageHeight === next.imageHeight
+        ? previous
+        : next,
+    );
+  }, []);
+  return (
+    <View style={[styles.frame, { backgroundColor: feature?.backgroundColor }]}>
+      {backgroundImageUrl ? (
+        <View
+          testID="full-screen-nav-menu-background"
+          style={[styles.picture, { left: placement.left, top: placement.top, width: WINDOW_WIDTH, height: viewportHeight }]}
+        >
+          <AutoSizedImage
+            uri={backgroundImageUrl}
+            width={placement.imageWidth}
+            height={placement.imageHeight}
+            dimensionsCallback={onPictureSize}
+          />
+        </View>
+      ) : null}
+      {logoUrl ? (
+        <View style={styles.logo}>
+          <AutoSizedImage uri={logoUrl} width={WINDOW_WIDTH} />
+        </View>
+      ) : null}
+      <ScrollView testID="full-screen-nav-menu-scroll-view" bounces={false} style={styles.scroll}>
+        <NavMenuContents />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  picture: { position: 'absolute' },
+  logo: { alignItems: 'center' },
+  scroll: { flex: 1 },
+});

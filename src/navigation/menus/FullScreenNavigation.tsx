@@ -1,0 +1,187 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../../app/theme';
+import { LARGE, currentDevice, deviceSizes } from '../../app/layout';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
+import type { ClientLink } from '../../data/records';
+import { selectClient } from '../../data/slices/clientSlice';
+import { navigate } from '../helpers';
+import {
+  bigButtonIconSet,
+  getMenuItemAttributesFromClientLink,
+  getMenuIconSet,
+  getMenuItemBadge,
+  staticMenuImages,
+  type MenuIconUrls,
+  type MenuItemEntry,
+} from './menuEntries';
+import { confirmLogOut, getTileBackground, menuText, pressClientLink, pressMenuItem, useMenuGrid } from './menuGrid';
+import { NavMenuItem } from './NavMenuItem';
+import { NavMenuStaticItem } from './NavMenuStaticItem';
+
+const GAP = 12;
+
+export type FullScreenMenuItemProps = {
+  menuItem: MenuItemEntry;
+  onPress: (id: number) => void;
+  selected?: boolean;
+  badge?: number | null;
+  badgeMenuItemCountColor?: string | null;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function FullScreenMenuItem(props: FullScreenMenuItemProps) {
+  return (
+    <NavMenuItem
+      {...props}
+      innerStyle={styles.menuItemBox}
+      labelStyle={styles.menuItemLabel}
+      badgeStyle={styles.badge}
+      badgeTextStyle={styles.badgeText}
+    />
+  );
+}
+
+export type FullScreenStaticMenuItemProps = {
+  id?: number | string;
+  label: string;
+  onPress?: () => void;
+  additionalIconStyle?: StyleProp<ImageStyle>;
+  iconSet?: MenuIconUrls;
+  iconSource?: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// The class is fixed at start, so the height is too.
+const STATIC_TILE_HEIGHT = deviceSizes[currentDevice] === LARGE ? 99 : 100;
+
+export function FullScreenStaticMenuItem(props: FullScreenStaticMenuItemProps) {
+  return (
+    <NavMenuStaticItem
+      {...props}
+      style={[styles.staticTile, props.style]}
+      innerStyle={styles.centred}
+      iconWrapperStyle={styles.iconWrapper}
+      iconStyle={styles.staticIcon}
+      labelStyle={styles.staticLabel}
+      labelNumberOfLines={2}
+    />
+  );
+}
+
+/** The log-in tile, or while signed in the log-out tile, which asks before signing out. */
+export function AuthMenuItem({ menuItemWidth }: { menuItemWidth: number }) {
+  const dispatch = useAppDispatch();
+  const client = useAppSelector(selectClient);
+  const isAuthenticated = useAppSelector(selectIsUserAuthenticated);
+  const kind = isAuthenticated ? 'logout' : 'login';
+  return (
+    <FullScreenStaticMenuItem
+      label={menuText(isAuthenticated ? 'menu.logOut' : 'menu.logIn')}
+      iconSet={getMenuIconSet(kind, client)}
+      iconSource={staticMenuImages[kind]}
+      style={{ width: menuItemWidth, backgroundColor: getTileBackground(client) }}
+      onPress={() => (isAuthenticated ? confirmLogOut(client, dispatch) : navigate('AuthScreen'))}
+    />
+  );
+}
+
+/** The big-button icons of a priority link, placed under the keys the standard tile reads. */
+function priorityLinkEntry(link: ClientLink): MenuItemEntry {
+  const entry = getMenuItemAttributesFromClientLink(link, 'iconBigButton');
+  return {
+    ...entry,
+    inactiveIcon1xUrl: entry.inactiveIconBigButton1xUrl,
+    inactiveIcon2xUrl: entry.inactiveIconBigButton2xUrl,
+    inactiveIcon3xUrl: entry.inactiveIconBigButton3xUrl,
+  };
+}
+
+/** The standard grid: priority links, menu items, other links, then the static entries. */
+export function FullScreenNavigation() {
+  const dispatch = useAppDispatch();
+  const grid = useMenuGrid();
+  const { client, tileWidth } = grid;
+  const tileStyle = { width: tileWidth, backgroundColor: getTileBackground(client) };
+  return (
+    <View style={styles.grid}>
+      {grid.priorityLinks.map((link, index) => (
+        <FullScreenMenuItem
+          key={`priority-${link.id}`}
+          menuItem={priorityLinkEntry(link)}
+          onPress={() => pressClientLink(link, client)}
+          style={tileStyle}
+          testID={`priority-client-link-${index + 1}`}
+        />
+      ))}
+      {grid.menuItems.map((menuItem) => (
+        <FullScreenMenuItem
+          key={`menu-${menuItem.id}`}
+          menuItem={menuItem}
+          onPress={() => pressMenuItem(menuItem, dispatch)}
+          selected={menuItem.id === grid.currentMenuItemId}
+          badge={getMenuItemBadge(menuItem, grid.pageBadges)}
+          style={tileStyle}
+        />
+      ))}
+      {grid.plainLinks.map((link, index) => (
+        <FullScreenStaticMenuItem
+          key={`link-${link.id}`}
+          id={link.id}
+          label={link.label ?? ''}
+          iconSet={bigButtonIconSet(link)}
+          onPress={() => pressClientLink(link, client)}
+          style={tileStyle}
+          testID={`client-link-${index + 1}`}
+        />
+      ))}
+      <AuthMenuItem menuItemWidth={tileWidth} />
+      {grid.showNotifications ? (
+        <FullScreenStaticMenuItem
+          label={menuText('menu.notifications')}
+          iconSet={getMenuIconSet('notifications', client)}
+          iconSource={staticMenuImages.notifications}
+          onPress={() => navigate('NotificationScreen')}
+          style={tileStyle}
+        />
+      ) : null}
+      {grid.showTutorial ? (
+        <FullScreenStaticMenuItem
+          label={menuText('menu.tutorial')}
+          iconSet={getMenuIconSet('tutorial', client)}
+          iconSource={staticMenuImages.tutorial}
+          onPress={() => navigate('TutorialScreen', { fromNavigation: true })}
+          style={tileStyle}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP, paddingTop: GAP, paddingHorizontal: GAP },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  // The box fills the tile, so that the badge sits at the tile's corner.
+  menuItemBox: { minHeight: 100, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  menuItemLabel: { color: colors.white, textAlign: 'center', marginTop: 4 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 14 },
+  staticTile: { height: STATIC_TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  iconWrapper: { alignItems: 'center', justifyContent: 'center' },
+  staticIcon: { width: 36, height: 36, resizeMode: 'contain' },
+  staticLabel: { color: colors.white, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+import {
+  setSelectedCategoryIdsAction,
+  setSelectedExclusiveCategoryIdsAction,
+  setSelectedMenuItemAction,
+} from '../../app/state/appSlice';
+import { loadShouldPromptRating } from '../../app/storage';
+import type { AppDispatch, RootState } from '../../app/store/store';
+import { logger } from '../../app/utils';
+import { isOffline } from '../../data/selectors';
+import { selectAdsCategoryDateFiltered, selectNextAdIndex } from '../../data/slices/adSlice';
+import { selectCurrentMenuItem, selectMenuItems } from '../../data/slices/menuItemSlice';
+import { feedbackCheck } from '../../services/rating';
+import { updatePlanItemMapLayers } from '../../data/mapLayers';
+
+type Thunk<T = void> = (dispatch: AppDispatch, getState: () => RootState) => T;
+
+/**
+ * Where the ads of a type's list start. Once chosen for a type the index stays; a type's first list continues
+ * after the ad seen last anywhere. Types without an entry have no ad lists and get none.
+ */
+export function getFirstListAdIndex(state: RootState, entityType: string): number | undefined {
+  const stored = state.app.firstAdIndex[entityType];
+  const index = stored === null ? selectNextAdIndex(state) : stored;
+  if (index === undefined) return undefined;
+  // The lists take the index modulo the ad count, so the count itself starts at the first ad.
+  const count = selectAdsCategoryDateFiltered(state).length;
+  if (index >= count) return count;
+  if (index < 0) return 0;
+  return index;
+}
+
+/** Makes a menu item the current one; reselecting the current item keeps the filters as they are. */
+export function setSelectedMenuItem(menuItemId?: number | null, entityType?: string): Thunk {
+  return (dispatch, getState) => {
+    const state = getState();
+    const current = selectCurrentMenuItem(state);
+    let item = menuItemId === undefined || menuItemId === null ? undefined : state.menuItem[menuItemId];
+    // The fallback only offers items visible at the user's position.
+    if (!item && entityType) item = selectMenuItems(state).find((candidate) => candidate.entity === entityType);
+    if (!item) {
+      logger.warn(`Unable to set menu item, no item found with id ${menuItemId ?? ''}`);
+      return;
+    }
+    if (current && current.id === item.id) return;
+    if (item.entity === 'PlanItem') void dispatch(updatePlanItemMapLayers());
+    const entity = item.entity ?? null;
+    const firstListAdIndex = getFirstListAdIndex(state, String(entity));
+    dispatch(setSelectedCategoryIdsAction([]));
+    dispatch(setSelectedExclusiveCategoryIdsAction([]));
+    dispatch(
+      setSelectedMenuItemAction({
+        selectedMenuItemEntityType: entity,
+        selectedMenuItemId: item.id,
+        // Left absent (not null) for types without ad lists, so that none is ever chosen for them.
+        firstListAdIndex: firstListAdIndex as number | null,
+      }),
+    );
+  };
+}
+
+// One check at a time for the whole run: set while a check reads storage or its prompt is open.
+let checkingSessions = false;
+
+/** Offers the rating and feedback prompt to a visitor who has started the app often enough and not rated. */
+export function checkSessions(): Thunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (checkingSessions) return;
+    const offline = isOffline(getState());
+    checkingSessions = true;
+    try {
+      const shouldPrompt = await loadShouldPromptRating();
+      if (!shouldPrompt || offline) {
+        checkingSessions = false;
+        return;
+      }
+      await dispatch(
+        feedbackCheck(() => {
+          checkingSessions = false;
+        }),
+      );
+    } catch (error) {
+      // The guard stays set: a check that failed once is not retried until the app starts again.
+      logger.warn('Unable to check the sessions for the rating prompt', error);
+    }
+  };
+}

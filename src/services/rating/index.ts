@@ -1,0 +1,1 @@
+export { feedbackCheck } from './feedbackCheck';
