@@ -1,5 +1,58 @@
-/** Watches the app's foreground and background changes. */
+import { useNetInfo } from '@react-native-community/netinfo';
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { initializeLocation, updateDataOnDelay } from '../startup/backgroundRefresh';
+import { triggerPixels } from '../startup/pixels';
+import { setConnectionTypeAction } from '../state/appSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { logger } from '../utils';
+import { migrateAuthToken, removeSecondTokenCopy } from './secondTokenCopy';
+
+const WATCHED_STATES: readonly AppStateStatus[] = ['background', 'inactive', 'active'];
+
+/** Follows foreground and background: timers, tracking pixels, the network state and memory warnings. */
 export function AppStateChanges() {
+  const dispatch = useAppDispatch();
+  const timers = useRef<{ location?: ReturnType<typeof setInterval>; refresh?: ReturnType<typeof setTimeout> }>({});
+
+  useEffect(() => {
+    const start = () => {
+      timers.current = { location: dispatch(initializeLocation()), refresh: dispatch(updateDataOnDelay()) };
+      dispatch(triggerPixels());
+    };
+    start();
+    let previous: AppStateStatus | undefined;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (!WATCHED_STATES.includes(next)) return;
+      clearInterval(timers.current.location);
+      clearTimeout(timers.current.refresh);
+      if (previous !== 'active' && next === 'active') start();
+      previous = next;
+    });
+    // The timers are left running when the watcher closes; it never does while the app runs.
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  useEffect(() => {
+    void migrateAuthToken();
+    const subscription = AppState.addEventListener('memoryWarning', () => logger.info('_onMemoryWarning called'));
+    return () => subscription.remove();
+  }, []);
+
+  const { type, isConnected } = useNetInfo();
+  useEffect(() => {
+    dispatch(setConnectionTypeAction({ connectionType: type, isConnected }));
+  }, [dispatch, type, isConnected]);
+
+  // The token's second copy must not outlive it: dropped whenever the session's token goes or changes.
+  const authToken = useAppSelector((state) => state.session.authToken);
+  const seenToken = useRef(authToken);
+  useEffect(() => {
+    if (seenToken.current !== null && seenToken.current !== authToken) void removeSecondTokenCopy();
+    seenToken.current = authToken;
+  }, [authToken]);
+
   return null;
 }
 

@@ -1,5 +1,42 @@
-/** Watches changes of the signed-in user. */
+import { useEffect } from 'react';
+
+import { selectCheckIns } from '../../challenges/slices/checkInSlice';
+import { shouldShowSocialShareAction } from '../../challenges/checkIns';
+import { setPushExternalUserId } from '../../services/notifications/pushService';
+import { updateBluedotUserId } from '../../services/geotriggering';
+import { setUser as setAnalyticsUser } from '../analytics';
+import { setUserId } from '../crash';
+import { setOneSignalPlayIdAction } from '../state/appSlice';
+import { selectUser } from '../state/sessionSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { logger } from '../utils';
+
+/** Tells the outside services who the user is, and hands check-in changes to the sharing prompts. */
 export function UserStateChanges() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const checkIns = useAppSelector(selectCheckIns);
+  const { id, email, name } = user ?? {};
+
+  useEffect(() => {
+    if (!id) {
+      logger.debug('No user set, app should never be in this state!');
+      return;
+    }
+    logger.debug('Updating user id to external services');
+    setUserId(id);
+    setPushExternalUserId(String(id));
+    setAnalyticsUser(user);
+    updateBluedotUserId(id);
+    dispatch(setOneSignalPlayIdAction(String(id)));
+    // Only the id, e-mail and name count as a change of user; the record is read as it stands then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, id, email, name]);
+
+  useEffect(() => {
+    void dispatch(shouldShowSocialShareAction(checkIns));
+  }, [dispatch, checkIns]);
+
   return null;
 }
 

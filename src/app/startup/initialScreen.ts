@@ -1,0 +1,36 @@
+import type { Client } from '../../data/records';
+import type { InitialScreen } from '../state/appSlice';
+import { loadAppTutorialViewed } from '../storage';
+import { positionComparator } from '../utils';
+import { getNavigatorType } from './navigatorType';
+
+/** The list screen of each menu entity; the navigation's menu table has the same rows. */
+export const MENU_ENTITY_SCREENS: Readonly<Record<string, string>> = Object.freeze({
+  Place: 'PlaceListScreen',
+  Event: 'EventListScreen',
+  FeedPost: 'FeedPostListScreen',
+  Tour: 'TourListScreen',
+  Challenge: 'ChallengeListScreen',
+  PlanItem: 'PlanScreen',
+  Goal: 'GoalListScreen',
+  Badge: 'BadgeListScreen',
+  SelfGuided: 'TourListScreen',
+  Reward: 'RewardListScreen',
+});
+
+/** The first rule that applies decides: suspended, first-run tutorial, drawer's first menu item, home. */
+export async function getInitialScreen(client: Client | undefined, checkTutorial = false): Promise<InitialScreen> {
+  if (client?.mobileAppSuspended === true && client.clientWebsiteUrl) return { screenName: 'AppSuspendedScreen' };
+  if (checkTutorial && (client?.mobileTutorialPages?.length ?? 0) > 0 && !(await loadAppTutorialViewed())) {
+    return { screenName: 'TutorialScreen' };
+  }
+  const menuItems = client?.menuItems ?? [];
+  if (getNavigatorType(client) === 'drawer' && menuItems.length > 0) {
+    // Only the first item by position counts; the client record keeps its own order.
+    const [first] = [...menuItems].sort(positionComparator);
+    const entity = first.entity ?? '';
+    const screenName = Object.hasOwn(MENU_ENTITY_SCREENS, entity) ? MENU_ENTITY_SCREENS[entity] : undefined;
+    if (screenName) return { screenName, params: { menuItemId: first.id } };
+  }
+  return { screenName: 'HomeScreen' };
+}

@@ -1,0 +1,82 @@
+import { getClient } from '../../data/selectors/appSelectors';
+import { getDeviceUniqueId } from '../config/environment';
+import { getCurrentPosition } from '../geo';
+import type { AppDispatch, RootState } from '../store/store';
+import { loadUserDataCollectionEnabled } from '../storage';
+import { logger } from '../utils';
+
+/** Form encoding, as a URL's search parameters write it. */
+function formEncode(text: string): string {
+  return new URLSearchParams([['', text]]).toString().slice(1);
+}
+
+type QueryEntry = [name: string, value: string];
+
+function setFirst(entries: QueryEntry[], name: string, value: string): QueryEntry[] {
+  let seen = false;
+  return entries.flatMap((entry): QueryEntry[] => {
+    if (entry[0] !== name) return [entry];
+    if (seen) return [];
+    seen = true;
+    return [[name, value]];
+  });
+}
+
+/**
+ * Fills a pixel template: "did" with the device id when one is given, "gps_lat" and "gps_lon" with the
+ * position or removed without one. Parameters are never added; each keeps its first place.
+ */
+export function buildString(
+  template: string,
+  deviceId?: string | null,
+  latitude?: number | null,
+  longitude?: number | null,
+): string | undefined {
+  if (!template) return undefined;
+  const url = new URL(template);
+  if (!url.search) return template;
+  let entries: QueryEntry[] = [...new URLSearchParams(url.search)];
+  const has = (name: string) => entries.some(([entryName]) => entryName === name);
+  if (has('did') && deviceId) entries = setFirst(entries, 'did', deviceId);
+  for (const [name, value] of [
+    ['gps_lat', latitude],
+    ['gps_lon', longitude],
+  ] as const) {
+    if (!has(name)) continue;
+    entries =
+      typeof value === 'number' ? setFirst(entries, name, String(value)) : entries.filter(([entry]) => entry !== name);
+  }
+  const query = entries.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&');
+  const base = template.slice(0, template.indexOf('?'));
+  return query ? `${base}?${query}${url.hash}` : `${base}${url.hash}`;
+}
+
+/** Requests one pixel with the device id and position, only with the user's consent; never fails. */
+export async function triggerPixel(template: string): Promise<void> {
+  try {
+    const [consent, position, deviceId] = await Promise.all([
+      loadUserDataCollectionEnabled(),
+      getCurrentPosition(),
+      getDeviceUniqueId(),
+    ]);
+    if (!consent) return;
+    const latitude = position?.coords.latitude;
+    const longitude = position?.coords.longitude;
+    const url = buildString(template, deviceId, latitude, longitude);
+    logger.log('[TRACKING PIXEL] triggering pixel', deviceId, latitude, longitude);
+    // A plain GET of exactly the filled URL: no credentials, and the answer is not read.
+    if (url) await fetch(url, { method: 'GET' });
+  } catch (error) {
+    logger.warn('Unable to trigger tracking pixel', error);
+  }
+}
+
+/** Fires every tracking pixel of the client record, each on its own. */
+export const triggerPixels =
+  () =>
+  (_dispatch: AppDispatch, getState: () => RootState): void => {
+    const templates = getClient(getState())?.homePageMobileAppTrackingPixels;
+    templates?.forEach((template) => {
+      void triggerPixel(template);
+    });
+  };

@@ -1,0 +1,39 @@
+import config from '../config/buildConfig';
+import { apiClient } from '../../data/api';
+import { withStartupTimeout } from '../../data/loaders/startupTimeout';
+import { pathSegment } from '../../data/rest';
+import {
+  loadPlan as loadStoredPlan,
+  loadPlanItems,
+  setPlan,
+  setPlanItems,
+  type Plan,
+  type PlanItem,
+} from '../../plan/planStorage';
+import { logger, recursiveToCamel } from '../utils';
+
+/** Only a success answer is a plan: an error record must not replace the stored plan. */
+export async function getPlan(planId: number): Promise<Plan> {
+  const response = await apiClient.request({
+    url: `/clients/${pathSegment(config.clientId)}/plans/${pathSegment(planId)}`,
+  });
+  if (!response.isSuccess) throw new Error(`Unable to fetch plan with id of ${planId}`);
+  return recursiveToCamel<Plan>(response.data);
+}
+
+/** The platform's plan when it answers, else the stored one; never fails. */
+export async function loadPlan(planId: number | undefined): Promise<{ plan?: Plan; planItems: PlanItem[] }> {
+  let plan = await loadStoredPlan();
+  let planItems = await loadPlanItems();
+  try {
+    if (planId === undefined) throw new Error('No plan id.');
+    const fetched = await withStartupTimeout(getPlan(planId), 'plan');
+    plan = fetched;
+    planItems = Array.isArray(fetched.planItems) ? fetched.planItems : [];
+    await setPlan(plan);
+    await setPlanItems(planItems);
+  } catch {
+    logger.debug('Unable to load plan from api');
+  }
+  return { plan, planItems };
+}

@@ -1,0 +1,30 @@
+import config from '../config/buildConfig';
+import { fetchWithExponentialBackoff } from '../../data/api';
+import { withStartupTimeout } from '../../data/loaders/startupTimeout';
+import { restApi } from '../../data/rest';
+import type { User } from '../state/sessionSlice';
+import { getUserAndTimestamp, loadAuth, loadGuest, setUser } from '../storage';
+
+export type LoadedUser = { authToken?: string; user: User; isGuest: boolean };
+
+/** The signed-in user, else the stored user or guest, else a guest newly made on the platform. */
+export async function loadUser(): Promise<LoadedUser> {
+  const auth = await loadAuth();
+  if (auth) return { authToken: auth.authToken, user: auth.user, isGuest: false };
+
+  const { user: storedUser } = await getUserAndTimestamp();
+  const storedGuest = await loadGuest();
+  let user = storedUser ?? storedGuest;
+  if (!user) {
+    try {
+      user = await fetchWithExponentialBackoff(() =>
+        withStartupTimeout(restApi.user.createGuest({ clientId: config.clientId }), 'new guest'),
+      );
+    } catch {
+      throw new Error('Unable to load user.');
+    }
+    // Kept as the stored user, so that later starts find it and make no new guest.
+    await setUser(user);
+  }
+  return { authToken: undefined, user, isGuest: true };
+}

@@ -1,0 +1,198 @@
+import { eventNames, logEvent } from '../../app/analytics';
+import { PLACE } from '../../app/constants';
+import type { AppDispatch, RootState } from '../../app/store/store';
+import { isEmptyObject, logger } from '../../app/utils';
+import { refreshUser } from '../../accounts';
+import { loadEvents, loadFeed, loadPlaces, setEvent, setEventParticipants, setEvents, setFeed, setPlace, setPlaces, shouldUpdateEvents, shouldUpdateFeed, shouldUpdatePlaces } from '../caches';
+import type { Client, Event, FeedPost, Place } from '../records';
+import { restApi } from '../rest';
+import { selectCity } from '../slices/citySlice';
+import { selectClient } from '../slices/clientSlice';
+import { setEventsAction, setEventsDistanceAction, updateEventAction } from '../slices/eventSlice';
+import { setFeedPostsAction } from '../slices/feedPostSlice';
+import { setPlacesAction, updatePlaceAction, updatePlacesDistanceAction } from '../slices/placeSlice';
+import { refreshAds } from './adLoaders';
+import { getLatestClient } from './clientLoader';
+import { distanceFrom } from './distances';
+import { getLatestList, warnWith } from './latestList';
+import { createAppAsyncThunk } from './thunk';
+import { isOffline } from '../selectors';
+
+export async function getLatestPlaces(client: Client): Promise<{ isUpdated: boolean; places: Place[] }> {
+  const { list, isUpdated } = await getLatestList({
+    load: () => loadPlaces(client),
+    isStale: () => shouldUpdatePlaces(client),
+    fetch: () => restApi.place.getClientCityPlaces(client),
+    store: (places) => setPlaces(places, client.placesJsonCacheUrl),
+    onFetchFailure: warnWith('Error fetching places from api.'),
+  });
+  return { isUpdated, places: list };
+}
+
+export async function getLatestEvents(client: Client): Promise<{ isUpdated: boolean; events: Event[] }> {
+  const { list, isUpdated } = await getLatestList({
+    load: () => loadEvents(client),
+    isStale: () => shouldUpdateEvents(client),
+    fetch: () => restApi.event.getClientCityEvents(client),
+    store: (events) => setEvents(events, client.eventsJsonCacheUrl),
+    onFetchFailure: warnWith('Error fetching events from api.'),
+  });
+  return { isUpdated, events: list };
+}
+
+export async function getLatestFeedPosts(client: Client): Promise<{ isUpdated: boolean; feedPosts: FeedPost[] }> {
+  const { list, isUpdated } = await getLatestList({
+    load: async () => (await loadFeed())?.feedPosts ?? null,
+    isStale: () => shouldUpdateFeed(client),
+    fetch: () => restApi.feedPost.getClientFeedPosts(client.feedPostsJsonCacheUrl),
+    store: (feedPosts) => setFeed(feedPosts, client.feedPostsJsonCacheUrl ?? ''),
+    onFetchFailure: warnWith('Error fetching feed posts from api.'),
+  });
+  return { isUpdated, feedPosts: list };
+}
+
+type WithDistance = { distance?: number; location?: Place['location'] };
+
+// Distances are set on the records themselves, after the cache write, so they never reach storage.
+function addDistances(records: WithDistance[], state: RootState): void {
+  const position = state.location.currentLocation?.coordinates;
+  if (!position) return;
+  records.forEach((record) => {
+    const distance = distanceFrom(record, position);
+    if (distance !== undefined) record.distance = distance;
+  });
+}
+
+export const refreshPlaces = createAppAsyncThunk('place/refreshPlaces', async (client: Client, { dispatch, getState }) => {
+  const { places, isUpdated } = await getLatestPlaces(client);
+  addDistances(places, getState());
+  if (isUpdated || isEmptyObject(getState().place)) dispatch(setPlacesAction(places));
+});
+
+export const refreshEvents = createAppAsyncThunk('event/refreshEvents', async (client: Client, { dispatch, getState }) => {
+  const { events, isUpdated } = await getLatestEvents(client);
+  addDistances(events, getState());
+  if (isUpdated || isEmptyObject(getState().event)) dispatch(setEventsAction(events));
+});
+
+export const refreshFeedPosts = createAppAsyncThunk(
+  'feedPost/refreshFeedPosts',
+  async (client: Client, { dispatch, getState }) => {
+    const { feedPosts, isUpdated } = await getLatestFeedPosts(client);
+    if (isUpdated || isEmptyObject(getState().feedPost)) dispatch(setFeedPostsAction(feedPosts));
+  },
+);
+
+export const refreshPlacesListScreen = createAppAsyncThunk(
+  'place/refreshPlacesListScreen',
+  async (_: void, { dispatch }) => {
+    logger.debug('Refreshing places list screen.');
+    const { client } = await getLatestClient();
+    if (!client) return;
+    if (client.adsOn) await dispatch(refreshAds(client)).unwrap();
+    await dispatch(refreshPlaces(client)).unwrap();
+  },
+);
+
+export const refreshEventsListScreen = createAppAsyncThunk(
+  'event/refreshEventsListScreen',
+  async (_: void, { dispatch }) => {
+    logger.debug('Refreshing events list screen.');
+    const { client } = await getLatestClient();
+    if (!client) return;
+    if (client.adsOn) await dispatch(refreshAds(client)).unwrap();
+    await dispatch(refreshEvents(client)).unwrap();
+  },
+);
+
+export const refreshFeedPostsListScreen = createAppAsyncThunk(
+  'feedPost/refreshFeedPostsListScreen',
+  async (fetchLatestClient: boolean | undefined, { dispatch, getState }) => {
+    const client = fetchLatestClient === false ? selectClient(getState()) : (await getLatestClient()).client;
+    if (client) await dispatch(refreshFeedPosts(client)).unwrap();
+  },
+);
+
+type SingleFetch = { client: Client; idOrSlug: number | string };
+
+export const fetchAndStoreSinglePlace = createAppAsyncThunk(
+  'place/fetchAndStoreSinglePlace',
+  async ({ client, idOrSlug }: SingleFetch, { dispatch }) => {
+    const place = await restApi.place.getPlace(client, idOrSlug);
+    await setPlace(place);
+    dispatch(updatePlaceAction(place));
+    return place;
+  },
+);
+
+export const fetchAndStoreSingleEvent = createAppAsyncThunk(
+  'event/fetchAndStoreSingleEvent',
+  async ({ client, idOrSlug }: SingleFetch, { dispatch }) => {
+    const event = await restApi.event.getEvent(client, idOrSlug);
+    await setEvent(event);
+    dispatch(updateEventAction(event));
+    return event;
+  },
+);
+
+export const updateEventParticipants = createAppAsyncThunk(
+  'event/updateEventParticipants',
+  async (eventId: number, { dispatch, getState }) => {
+    const state = getState();
+    if (isOffline(state)) return;
+    const client = selectClient(state);
+    const city = selectCity(state);
+    try {
+      if (!client || !city) throw new Error('No client or city to fetch event guests for.');
+      const participants = await restApi.event.getEventGuests(client.id, city.id, eventId);
+      await setEventParticipants(eventId, participants);
+      const event = state.event[eventId];
+      if (event) dispatch(updateEventAction({ ...event, participants }));
+    } catch (error) {
+      logger.warn('Unable to update event participants', error);
+    }
+  },
+);
+
+type Position = { latitude: number; longitude: number };
+
+function distanceUpdates(records: Record<number, WithDistance & { id: number }>, position: Position) {
+  // Object keys of whole-number ids enumerate in ascending order.
+  return Object.values(records).map((record) => ({ id: record.id, distance: distanceFrom(record, position) }));
+}
+
+export const updatePlaceDistances =
+  (position: Position) =>
+  (dispatch: AppDispatch, getState: () => RootState): void => {
+    const places = getState().place;
+    if (isEmptyObject(places)) return;
+    dispatch(updatePlacesDistanceAction(distanceUpdates(places, position)));
+  };
+
+export const updateEventDistances =
+  (position: Position) =>
+  (dispatch: AppDispatch, getState: () => RootState): void => {
+    const events = getState().event;
+    if (isEmptyObject(events)) return;
+    dispatch(setEventsDistanceAction(distanceUpdates(events, position)));
+  };
+
+export const ratePlace = createAppAsyncThunk(
+  'place/ratePlace',
+  async ({ placeId, rating }: { placeId: number; rating: number }, { dispatch, getState }) => {
+    logger.debug(`Rating place id: ${placeId}`);
+    const state = getState();
+    const client = selectClient(state);
+    const city = selectCity(state);
+    const place = state.place[placeId];
+    try {
+      if (!client || !city) throw new Error('No client or city to rate the place in.');
+      await restApi.place.ratePlace(client.id, city.id, placeId, rating);
+      logEvent(eventNames.placeRated, { id: placeId, type: PLACE, name: place?.name, value: rating });
+      await dispatch(refreshUser()).unwrap();
+      await dispatch(fetchAndStoreSinglePlace({ client, idOrSlug: placeId })).unwrap();
+    } catch (error) {
+      logger.error('Unable to rate place', error);
+    }
+  },
+);
