@@ -1,0 +1,151 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { getLocales } from 'expo-localization';
+
+import config from '../../app/config/buildConfig';
+import {
+  clientStorageKey,
+  clientTimestampStorageKey,
+  getLocale,
+  setLocale,
+  storage,
+} from '../../app/storage';
+import type { AppDispatch, RootState } from '../../app/store/store';
+import { logger, recursiveParseDates } from '../../app/utils';
+import { fetchWithExponentialBackoff } from '../api';
+import { loadMenuItems, setMenuItems } from '../caches';
+import { updateMapLayers } from '../mapLayers';
+import type { Client, MenuItem } from '../records';
+import { getClient, getClientLocales } from '../rest/client';
+import { setMenuItemsAction } from '../slices/menuItemSlice';
+
+const DEFAULT_LOCALE = 'en';
+const FIRST_START_ATTEMPTS = 3;
+
+export type StoredClients = { clients: Client[]; timestamp?: Date };
+
+/** Stores the client list with the time of the write; the two keys count only together. */
+export async function setClients(clients: Client[]): Promise<StoredClients> {
+  const timestamp = new Date();
+  try {
+    await storage.multiSet([
+      [clientStorageKey, JSON.stringify(clients)],
+      [clientTimestampStorageKey, JSON.stringify(timestamp)],
+    ]);
+    return { clients, timestamp };
+  } catch (error) {
+    logger.warn('Unable to store the client', error);
+    return { clients };
+  }
+}
+
+/** The stored client list and its time; nothing unless both keys hold a value. */
+export async function loadClients(): Promise<StoredClients | null> {
+  try {
+    const [clientsText, timestampText] = await storage.multiGet([clientStorageKey, clientTimestampStorageKey]);
+    if (!clientsText || !timestampText) return null;
+    const clients = recursiveParseDates(JSON.parse(clientsText) as Client[]);
+    if (!Array.isArray(clients)) return null;
+    return { clients, timestamp: new Date(JSON.parse(timestampText) as string) };
+  } catch (error) {
+    logger.warn('Unable to load the stored client', error);
+    return null;
+  }
+}
+
+type DeviceLocale = { languageCode?: string | null };
+
+function deviceLocales(): DeviceLocale[] {
+  try {
+    return getLocales();
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The first of the device's languages that the client offers, else "en". The client's "zh-CN" counts as "zh";
+ * other locales with a region never match a bare language code.
+ */
+export function getBestAvailableLocale(clientLocales: unknown, devices: readonly DeviceLocale[] = deviceLocales()): string {
+  const offered = (Array.isArray(clientLocales) ? clientLocales : []).map((locale) =>
+    locale === 'zh-CN' ? 'zh' : locale,
+  );
+  const match = devices.find((device) => device.languageCode && offered.includes(device.languageCode));
+  return match?.languageCode ?? DEFAULT_LOCALE;
+}
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+async function readStored(): Promise<{ fallback?: Client; storedLocale?: string }> {
+  const [stored, storedLocale] = await Promise.all([loadClients(), getLocale()]);
+  return { fallback: stored?.clients[0], storedLocale: nonEmptyText(storedLocale) ? storedLocale : undefined };
+}
+
+/**
+ * The client record and content locale at start-up. On first start both come from the platform (three tries
+ * each); later the stored client serves when the one try at the platform fails.
+ */
+export async function loadClient(): Promise<{ client: Client; locale: string }> {
+  const { fallback, storedLocale } = await readStored();
+  let locale = storedLocale;
+  try {
+    if (!locale) {
+      const clientLocales =
+        fallback && 'locales' in fallback
+          ? fallback.locales
+          : await fetchWithExponentialBackoff(() => getClientLocales(config.clientId), FIRST_START_ATTEMPTS);
+      locale = getBestAvailableLocale(clientLocales);
+    }
+    const chosen = locale;
+    const client = await fetchWithExponentialBackoff(() => getClient(chosen), fallback ? 1 : FIRST_START_ATTEMPTS);
+    logger.debug('Loaded client from api.');
+    await setClients([client]);
+    await setLocale(chosen);
+    return { client, locale: chosen };
+  } catch (error) {
+    if (!fallback) {
+      logger.debug(error instanceof Error ? error.message : String(error));
+      throw new Error('Unable to load client.');
+    }
+    logger.debug('Unable to load client from api, fallback to load from storage.');
+    return { client: fallback, locale: locale ?? DEFAULT_LOCALE };
+  }
+}
+
+/** The client fresh from the platform (stored as it comes), else the stored one; never fails. */
+export async function getLatestClient(): Promise<{ client?: Client; isUpdated: boolean }> {
+  const { fallback, storedLocale } = await readStored();
+  try {
+    const client = await getClient(storedLocale ?? DEFAULT_LOCALE);
+    await setClients([client]);
+    return { client, isUpdated: true };
+  } catch {
+    logger.warn('Error fetching client from api.');
+    return { client: fallback, isUpdated: false };
+  }
+}
+
+const createClientThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
+
+/**
+ * Stores the client's menu items and puts them into the store, each keeping its stored layer while the layer's
+ * URL is unchanged, then starts loading the layers still missing.
+ */
+export const loadSavedMenuItems = createClientThunk(
+  'menuItem/loadSavedMenuItems',
+  async (menuItems: MenuItem[], { dispatch, getState }) => {
+    const stored = await loadMenuItems();
+    const items = menuItems.map((item) => {
+      const copy: MenuItem = { ...item };
+      const previous = stored?.[item.id];
+      if (previous && previous.mapLayerKmlUrl === copy.mapLayerKmlUrl) copy.mapLayerGeoJson = previous.mapLayerGeoJson;
+      return copy;
+    });
+    await setMenuItems(items);
+    dispatch(setMenuItemsAction(items));
+    const missing = Object.values(getState().menuItem)
+      .filter((item) => Boolean(item.mapLayerKmlUrl) && !item.mapLayerGeoJson)
+      .map((item) => ({ id: item.id, type: 'MenuItem' }));
+    void dispatch(updateMapLayers(missing));
+  },
+);

@@ -1,0 +1,62 @@
+import config from '../../app/config/buildConfig';
+import { encodeBase64 } from '../../app/utils';
+import { apiClient } from '../api';
+import { transformCity, transformClient, type City, type Client } from '../records';
+import { pathSegment } from './pathSegment';
+
+// A client body missing any of these lists cannot make a menu, filters, tutorial or texts.
+const REQUIRED_LISTS = ['categories', 'menu_items', 'mobile_tutorial_pages', 'translations'] as const;
+
+function hasRequiredLists(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const record = body as Record<string, unknown>;
+  return REQUIRED_LISTS.every((key) => Array.isArray(record[key]));
+}
+
+/** The build's client record in the given content locale, in the app's form. */
+export async function getClient(locale: string): Promise<Client> {
+  const response = await apiClient.request({
+    url: `/clients/${pathSegment(config.clientId)}.json`,
+    params: { locale },
+  });
+  if (!response.isSuccess || !hasRequiredLists(response.data)) throw new Error('Unable to fetch client.');
+  return transformClient(response.data);
+}
+
+export async function getClientCities(clientId: number | string): Promise<City[]> {
+  const response = await apiClient.request({ url: `/clients/${pathSegment(clientId)}/cities.json` });
+  if (!Array.isArray(response.data)) throw new Error('Unable to fetch client cities.');
+  return response.data.map(transformCity);
+}
+
+/**
+ * The client's content locales ("de", "zh-CN", ...). An error answer fails rather than passing for a list, since
+ * the locale chosen from it is stored for good on first start.
+ */
+export async function getClientLocales(clientId: number | string): Promise<string[]> {
+  const response = await apiClient.request({ url: `/clients/${pathSegment(clientId)}/locales.json` });
+  if (!response.isSuccess || !Array.isArray(response.data)) throw new Error('Unable to fetch client locales.');
+  return response.data as string[];
+}
+
+const CHUNK = 0x8000;
+
+function bytesToBinary(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+  }
+  return binary;
+}
+
+/** The image at the URL as a data URL, for the list screens' image cache; nothing for no URL. */
+export async function fetchImageBase64(url: string | null | undefined): Promise<string | undefined> {
+  if (!url) return undefined;
+  const response = await fetch(url);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const contentType = response.headers.get('Content-Type');
+  if (!contentType || !contentType.includes('/') || contentType.split('/')[0] !== 'image') {
+    throw new Error(`content-type of "${url}" is not an image`);
+  }
+  return `data:${contentType};base64,${encodeBase64(bytesToBinary(bytes))}`;
+}
