@@ -1,4 +1,4 @@
-import { setupStore } from './store';
+import { setupStore, type RootState } from './store';
 
 describe('store', () => {
   test('mounts the root fields in order with their initial states', () => {
@@ -44,9 +44,11 @@ describe('store', () => {
   });
 
   test('keeps values that are not plain data, such as dates', () => {
-    const startDate = new Date('2026-06-01T10:00:00Z');
-    const store = setupStore({ datePicker: { open: true, startDate, endDate: null } });
-    expect(store.getState().datePicker.startDate).toBe(startDate);
+    const startsOn = new Date('2026-06-01T10:00:00Z');
+    const event = { id: 7, startsOn } as unknown as RootState['event'][number];
+    const store = setupStore({ event: { 7: event } });
+    store.dispatch({ type: 'any-action' });
+    expect(store.getState().event[7].startsOn).toBe(startsOn);
   });
 
   test('runs asynchronous actions and hands their result back', async () => {
