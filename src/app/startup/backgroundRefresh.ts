@@ -29,6 +29,8 @@ export const MOVEMENT_THRESHOLD_M = 200;
 
 const METERS_PER_KM = 1000;
 const METERS_PER_MILE = 1609.344;
+// The geo distances round-trip through miles with short constants; a centimetre absorbs that drift.
+const CONVERSION_TOLERANCE_M = 0.01;
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
@@ -112,7 +114,7 @@ export async function updateCurrentPosition(force = false): Promise<PositionUpda
   }
   if (!position) return { currentPosition: stored, updated: false };
   const coordinates: StoredCoordinates = { ...position.coords };
-  if (stored && !force && metersBetween(coordinates, stored) < MOVEMENT_THRESHOLD_M) {
+  if (stored && !force && metersBetween(coordinates, stored) < MOVEMENT_THRESHOLD_M - CONVERSION_TOLERANCE_M) {
     return { currentPosition: stored, updated: false };
   }
   const updatedAt = new Date();

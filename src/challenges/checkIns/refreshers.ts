@@ -144,14 +144,14 @@ export const persistPendingCheckIns = createAppAsyncThunk(
     try {
       const text = await storage.getString(pendingServerPersistenceCheckInsStorageKey);
       const queued: CheckInRequest[] = text ? (JSON.parse(text) as CheckInRequest[]) : [];
-      if (queued.length > 0) {
-        const unsent: CheckInRequest[] = [];
-        for (const request of queued) {
-          const outcome = await restApi.checkIns.store(request);
-          if (!outcome.sent) unsent.push(request);
-        }
-        await storage.setString(pendingServerPersistenceCheckInsStorageKey, JSON.stringify(unsent));
+      // Nothing sent, nothing new to fetch.
+      if (queued.length === 0) return;
+      const unsent: CheckInRequest[] = [];
+      for (const request of queued) {
+        const outcome = await restApi.checkIns.store(request);
+        if (!outcome.sent) unsent.push(request);
       }
+      await storage.setString(pendingServerPersistenceCheckInsStorageKey, JSON.stringify(unsent));
       const client = selectClient(getState());
       if (!client) return;
       await dispatch(refreshUserGoals(client));
