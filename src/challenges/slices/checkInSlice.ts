@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { mapObjectIdKeys } from '../../app/utils';
 import type { RootState } from '../../app/store/store';
 import type { CheckIn } from '../../data/records';
 import { createLatestSelector } from '../../data/slices/selectorMemo';
@@ -14,9 +15,7 @@ export const checkInSlice = createSlice({
   initialState,
   reducers: {
     setCheckInsAction(_state, action: PayloadAction<CheckIn[]>) {
-      const next: CheckInState = {};
-      for (const checkIn of action.payload) next[checkIn.id] = checkIn;
-      return next;
+      return mapObjectIdKeys(action.payload);
     },
   },
 });

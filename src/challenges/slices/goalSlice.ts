@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { mapObjectIdKeys } from '../../app/utils';
 import type { Goal } from '../../data/records';
 
 /** Records keyed by id. */
@@ -12,9 +13,7 @@ export const goalSlice = createSlice({
   initialState,
   reducers: {
     setGoalsAction(_state, action: PayloadAction<Goal[]>) {
-      const next: GoalState = {};
-      for (const goal of action.payload) next[goal.id] = goal;
-      return next;
+      return mapObjectIdKeys(action.payload);
     },
     updateGoalAction(state, action: PayloadAction<Goal>) {
       state[action.payload.id] = action.payload;

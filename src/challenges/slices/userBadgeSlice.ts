@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { mapObjectIdKeys } from '../../app/utils';
 import type { Badge } from '../../data/records';
 
 /** Records keyed by id. */
@@ -11,11 +12,9 @@ export const userBadgeSlice = createSlice({
   name: 'userBadge',
   initialState,
   reducers: {
-    /** Replaces the whole map; of two records with one key the later wins. */
+    /** Replaces the whole map; of two records with one id the later wins. */
     setUserBadgesAction(_state, action: PayloadAction<Badge[]>) {
-      const next: UserBadgeState = {};
-      for (const record of action.payload) next[record.id] = record;
-      return next;
+      return mapObjectIdKeys(action.payload);
     },
   },
 });

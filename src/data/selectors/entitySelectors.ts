@@ -1,8 +1,7 @@
 import type { RootState } from '../../app/store/store';
 import { logger } from '../../app/utils';
-import { getPlanItemsWithContent, type PlanItemLike, type PlannableContent } from '../../plan/planItems';
+import { selectPlanItemsWithPlannable } from '../../plan/planSelectors';
 import type { Event, Goal, Place, Tour } from '../records';
-import { selectTimeZone } from '../slices/citySlice';
 import { selectSortedEvents } from '../slices/eventSlice';
 import { selectPlaces } from '../slices/placeSlice';
 import { createLatestSelector } from '../slices/selectorMemo';
@@ -13,27 +12,16 @@ export const getSortedEvents = selectSortedEvents;
 
 export const getToursByCurrentEntity = selectToursForEntity;
 
-type ContentMap = Readonly<Record<number, PlannableContent>>;
-
 /** {"Event": {id: true}, "Place": {id: true}} for the plan's items that have content. */
-export const isAddedToPlan = createLatestSelector(
-  [
-    (state: RootState) => state.plan.planItems as PlanItemLike[],
-    (state: RootState) => state.event as unknown as ContentMap,
-    (state: RootState) => state.place as unknown as ContentMap,
-    selectTimeZone,
-  ],
-  (planItems, events, places, zone) => {
-    const added: { Event: Record<number, true>; Place: Record<number, true> } = { Event: {}, Place: {} };
-    if (Object.keys(events).length === 0 && Object.keys(places).length === 0) return added;
-    for (const item of getPlanItemsWithContent(planItems, events, places, zone)) {
-      if ((item.plannableType === 'Event' || item.plannableType === 'Place') && item.plannableId !== undefined) {
-        added[item.plannableType][item.plannableId] = true;
-      }
+export const isAddedToPlan = createLatestSelector([selectPlanItemsWithPlannable], (planItems) => {
+  const added: { Event: Record<number, true>; Place: Record<number, true> } = { Event: {}, Place: {} };
+  for (const { plannableType, plannableId } of planItems) {
+    if ((plannableType === 'Event' || plannableType === 'Place') && plannableId !== undefined) {
+      added[plannableType][plannableId] = true;
     }
-    return added;
-  },
-);
+  }
+  return added;
+});
 
 export const doAllEventsWithLocationHaveDistance = createLatestSelector(
   [selectSortedEvents],

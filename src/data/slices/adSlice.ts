@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../app/store/store';
-import { dateUtils, positionComparator, type TimeZoneName } from '../../app/utils';
+import { dateUtils, mapObjectIdKeys, positionComparator, type TimeZoneName } from '../../app/utils';
 import type { Ad } from '../records';
 import { filterByCategories, getToday } from '../selectors/contentFilters';
 import { selectSelectedCategories, selectSelectedExclusiveCategories } from './categorySlice';
@@ -18,9 +18,7 @@ export const adSlice = createSlice({
   initialState,
   reducers: {
     setAds(_state, action: PayloadAction<Ad[]>) {
-      const next: AdState = {};
-      for (const ad of action.payload) next[ad.id] = ad;
-      return next;
+      return mapObjectIdKeys(action.payload);
     },
   },
 });

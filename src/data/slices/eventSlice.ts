@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../app/store/store';
-import { startsOnComparator, type TimeZoneName } from '../../app/utils';
+import { mapObjectIdKeys, startsOnComparator, type TimeZoneName } from '../../app/utils';
 import type { Event } from '../records';
 import { filterByCategories, filterSameName, getToday } from '../selectors/contentFilters';
 import { calendarDayInZone, inZone } from '../selectors/zonedDays';
@@ -22,9 +22,7 @@ export const eventSlice = createSlice({
   initialState,
   reducers: {
     setEventsAction(_state, action: PayloadAction<Event[]>) {
-      const next: EventState = {};
-      for (const event of action.payload) next[event.id] = event;
-      return next;
+      return mapObjectIdKeys(action.payload);
     },
     setEventsDistanceAction(state, action: PayloadAction<DistanceUpdate[]>) {
       for (const { id, distance } of action.payload) {

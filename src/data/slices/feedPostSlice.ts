@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../app/store/store';
-import { createdAtDescComparator } from '../../app/utils';
+import { createdAtDescComparator, mapObjectIdKeys } from '../../app/utils';
 import type { FeedPost } from '../records';
 import { createLatestSelector } from './selectorMemo';
 
@@ -15,9 +15,7 @@ export const feedPostSlice = createSlice({
   initialState,
   reducers: {
     setFeedPostsAction(_state, action: PayloadAction<FeedPost[]>) {
-      const next: FeedPostState = {};
-      for (const post of action.payload) next[post.id] = post;
-      return next;
+      return mapObjectIdKeys(action.payload);
     },
   },
 });

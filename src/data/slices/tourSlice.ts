@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { distanceBetweenPoints, metersToMilesOrKm } from '../../app/geo';
 import type { TourPlayState } from '../../app/state/appSlice';
 import type { RootState } from '../../app/store/store';
-import { dateUtils, positionComparator, type TimeZoneName } from '../../app/utils';
+import { dateUtils, mapObjectIdKeys, positionComparator, type TimeZoneName } from '../../app/utils';
 import { calculateCheckInsForEntity } from '../../challenges/slices/checkInCounting';
 import {
   getPlanItemsWithContent,
@@ -29,9 +29,7 @@ export const tourSlice = createSlice({
   initialState,
   reducers: {
     setToursAction(_state, action: PayloadAction<TourRecord[]>) {
-      const next: TourState = {};
-      for (const tour of action.payload) next[tour.id] = tour;
-      return next;
+      return mapObjectIdKeys(action.payload);
     },
     updateToursMapLayerAction(state, action: PayloadAction<MapLayerUpdate[]>) {
       for (const { id, mapLayerGeoJson } of action.payload) {
