@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, screenshot, test } from './fixtures';
 
 // Each path of the client's web site that the app follows, and the route it lands on.
@@ -11,12 +13,19 @@ const LINKED_PATHS: [string, string][] = [
   ['/tours/12?access_token=demo-access', 'TourRoutingScreen'],
   ['/rewards/5', 'RewardScreen'],
 ];
+const LINKED_ROUTES = LINKED_PATHS.map(([, route]) => route);
+
+// The page's title is the name of the route in focus once navigation is ready.
+async function focusedRoute(page: Page): Promise<string> {
+  await expect(page.getByTestId('root-navigation')).toBeVisible();
+  await expect(page).not.toHaveTitle(/^(Tarnwick)?$/);
+  return page.title();
+}
 
 for (const [path, route] of LINKED_PATHS) {
   test(`the address ${path} opens the app on ${route}`, async ({ page, watch }) => {
     await page.goto(path);
-    await expect(page.getByTestId(`placeholder-screen-${route}`)).toBeVisible();
-    await expect(page.getByTestId('placeholder-screen-HomeScreen')).toHaveCount(0);
+    expect(await focusedRoute(page)).toBe(route);
     // The address stays the one the visitor opened.
     expect(new URL(page.url()).pathname).toBe(path.split('?')[0]);
     if (route === 'PlaceScreen') await screenshot(page, 'deep-link-place');
@@ -26,19 +35,25 @@ for (const [path, route] of LINKED_PATHS) {
 }
 
 for (const path of ['/about', '/PlaceScreen', '/places', '/places/old-mill/photos']) {
-  test(`the address ${path}, which no route has, opens the app on its first screen`, async ({ page, watch }) => {
+  test(`the address ${path}, which no route has, opens the app where it starts without one`, async ({
+    page,
+    watch,
+  }) => {
+    await page.goto('/');
+    const start = await focusedRoute(page);
+    expect(LINKED_ROUTES).not.toContain(start);
+
     await page.goto(path);
-    await expect(page.getByTestId('placeholder-screen-HomeScreen')).toBeVisible();
-    await expect(page.getByTestId('placeholder-screen-PlaceScreen')).toHaveCount(0);
+    expect(await focusedRoute(page)).toBe(start);
     expect(watch.pageErrors).toEqual([]);
   });
 }
 
-test('the browser\'s back button leaves a route opened in the app', async ({ page }) => {
+test("the browser's back button leaves a route opened by its address", async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen-HomeScreen')).toBeVisible();
+  const start = await focusedRoute(page);
   await page.goto('/places/old-mill');
-  await expect(page.getByTestId('placeholder-screen-PlaceScreen')).toBeVisible();
+  expect(await focusedRoute(page)).toBe('PlaceScreen');
   await page.goBack();
-  await expect(page.getByTestId('placeholder-screen-HomeScreen')).toBeVisible();
+  expect(await focusedRoute(page)).toBe(start);
 });
