@@ -1,0 +1,49 @@
+import config from '../../app/config/buildConfig';
+import { selectUserId } from '../../app/state/sessionSlice';
+import type { AppDispatch, RootState } from '../../app/store/store';
+import { logger } from '../../app/utils';
+import type { UserGoal } from '../../data/records';
+import { updateUser } from '../../data/rest/user';
+import { getSortedGoals, isOffline } from '../../data/selectors';
+import { hasLocationServicesEnabled, isLocationPermissionSetToAlways } from '../../services/permissions';
+
+const AUTO_CHECK_INS_RULE = 'auto_check_ins_enabled';
+
+function userGoals(state: RootState): UserGoal[] {
+  const records = Object.values(state.userGoal ?? {}) as unknown[];
+  return records.filter((record): record is UserGoal => typeof record === 'object' && record !== null);
+}
+
+/** Whether the user already achieved the goal of switching automatic check-ins on; nothing without that goal. */
+export function doesCurrentUserHaveAutoCheckInsEnabled(state: RootState): boolean | undefined {
+  const goal = getSortedGoals(state).find((candidate) => candidate.goalRule?.ruleType === AUTO_CHECK_INS_RULE);
+  if (!goal) return undefined;
+  return userGoals(state).find((record) => record.goalId === goal.id)?.achieved;
+}
+
+/** Tells the platform that the user switched automatic check-ins on; skipped offline or without a user. */
+function sendAutoCheckInsEnabled() {
+  return async (_dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    const state = getState();
+    const userId = selectUserId(state);
+    if (isOffline(state) || typeof userId !== 'number') return;
+    try {
+      await updateUser(Number(config.clientId), userId, { auto_check_ins_enabled: true });
+    } catch (error) {
+      logger.error('Unable to update the user', error);
+    }
+  };
+}
+
+/**
+ * With location allowed "always", the user counts as having automatic check-ins on, unless the device's
+ * location is on and the goal for it is already achieved.
+ */
+export function updateUserBasedOnLocationAlwaysPermissions(always?: boolean) {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    const achieved = doesCurrentUserHaveAutoCheckInsEnabled(getState());
+    const isAlways = always ?? (await isLocationPermissionSetToAlways());
+    const servicesOn = await hasLocationServicesEnabled();
+    if (isAlways && !(servicesOn && achieved === true)) await dispatch(sendAutoCheckInsEnabled());
+  };
+}
