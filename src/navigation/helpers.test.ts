@@ -7,6 +7,7 @@ import {
   getHomeScreenSelector,
   getNavigationForMenuItem,
   goBack,
+  matchCurrentRoute,
   navigate,
   navigateBack,
   navigateToEntity,
@@ -78,6 +79,13 @@ describe('navigate and goBack', () => {
     goBack();
     expect(refGoBack).toHaveBeenCalledTimes(1);
     expect(debugSpy).toHaveBeenCalledWith('[NAVIGATION] goBack');
+  });
+
+  it('matchCurrentRoute is false, without an error, before navigation is ready', () => {
+    ready.mockRestore();
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(matchCurrentRoute('HomeScreen')).toBe(false);
+    expect(errorSpy).not.toHaveBeenCalled();
   });
 
   it('navigateBack does nothing before navigation is ready', () => {

@@ -129,5 +129,5 @@ export function navigateToPlanScreen(): NavigationThunk {
 
 /** Whether the innermost focused route has this name. */
 export function matchCurrentRoute(name: RouteName): boolean {
-  return navigationRef.getCurrentRoute()?.name === name;
+  return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === name;
 }
