@@ -1,3 +1,5 @@
+import { registerDatePickerListeners } from '../../data/slices/datePickerSlice';
+import { registerSearchListeners } from '../../data/slices/searchSlice';
 import { eventNames, logEvent } from '../analytics';
 import { setBottomSheetAction } from '../state/appSlice';
 import { isStorableUser, setEmailAction, setUserAction } from '../state/sessionSlice';
@@ -32,6 +34,8 @@ export function registerListeners(startAppListening: AppStartListening = default
         }
       },
     }),
+    registerDatePickerListeners(startAppListening),
+    registerSearchListeners(startAppListening),
   ];
   return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
 }

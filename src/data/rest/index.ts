@@ -1,6 +1,7 @@
 import * as ads from './ads';
 import * as challenge from './challenge';
 import * as checkIns from './checkIns';
+import * as client from './client';
 import * as event from './event';
 import * as feedPost from './feedPost';
 import * as goals from './goals';
@@ -19,6 +20,7 @@ export const restApi = {
   ads,
   challenge,
   checkIns,
+  client,
   event,
   likes,
   feedPost,

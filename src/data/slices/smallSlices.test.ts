@@ -1,9 +1,7 @@
 import { logEvent } from '../../app/analytics';
 import { setupStore } from '../../app/store';
-import { startAppListening } from '../../app/store/listenerMiddleware';
 import type { TourDirections } from '../../plan/directions/types';
 import {
-  registerDatePickerListeners,
   selectDatePickerEndDate,
   selectDatePickerStartDate,
   selectIsDatePickerOpen,
@@ -13,18 +11,14 @@ import {
 import { selectTourDirections, setTourDirectionsAction, updateTourDirectionsAction } from './directionSlice';
 import { selectRegion, setInitialRegionAction, setRegionAction } from './listMapSlice';
 import { setNotificationsAction } from './notificationSlice';
-import { registerSearchListeners, selectSearchQuery, setSearchQueryAction } from './searchSlice';
+import { selectSearchQuery, setSearchQueryAction } from './searchSlice';
 
 jest.mock('../../app/analytics', () => ({ ...jest.requireActual('../../app/analytics'), logEvent: jest.fn() }));
 
 const logged = () => jest.mocked(logEvent).mock.calls;
 
-let unsubscribes: (() => void)[] = [];
-beforeEach(() => {
-  jest.mocked(logEvent).mockClear();
-  unsubscribes = [registerDatePickerListeners(startAppListening), registerSearchListeners(startAppListening)];
-});
-afterEach(() => unsubscribes.forEach((unsubscribe) => unsubscribe()));
+// The store module registers the date-picker and search listeners once, as the app does.
+beforeEach(() => jest.mocked(logEvent).mockClear());
 
 describe('date picker', () => {
   it('logs each opening and no closing', () => {
