@@ -143,6 +143,28 @@ describe('route changes', () => {
     expect(logScreenView).toHaveBeenLastCalledWith('PlaceList', 'Place');
   });
 
+  it('counts the first change after start on an initial route with params, as no params were remembered', async () => {
+    await renderNavigation({ screenName: 'EventListScreen', params: { menuItemId: 7 } }, clientState('side'));
+
+    await act_(() => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
+
+    expect(logScreenView).toHaveBeenCalledWith('EventList', 'EventList');
+    jest.mocked(logScreenView).mockClear();
+    await act_(() => navigationRef.dispatch({ type: 'CLOSE_DRAWER' }));
+    expect(logScreenView).not.toHaveBeenCalled();
+  });
+
+  it('empties the media on a route that records no analytics', async () => {
+    const { store } = await renderNavigation({ screenName: 'HomeScreen' }, {
+      ...clientState(),
+      media: { isPlaying: true, isMediaTranscriptOpen: false, mediaFile: { url: 'a.mp3' }, mediaTranscript: null },
+    } as never);
+    await act_(() => navigate('MapScreen', { id: 1, type: 'Place' }));
+    expect(logScreenView).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(store.getState().media).toMatchObject({ mediaFile: null, isPlaying: false });
+  });
+
   it('tracks a detail route again when only its params change', async () => {
     await renderNavigation({ screenName: 'HomeScreen' }, clientState());
     await act_(() => navigate('PlaceScreen', { id: 1 }));
