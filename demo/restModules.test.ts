@@ -177,3 +177,16 @@ describe('sign-in tokens', () => {
     expect((await m.rest.tokens.createWithSms('+00 555 0199', sms, code, client.id, -1)).authToken).toEqual(expect.any(String));
   });
 });
+
+describe('client', () => {
+  it('the client record, cities and locales, and a client image as a data URL', async () => {
+    const clientModule = require('../src/data/rest/client');
+    const record = await clientModule.getClient('de');
+    expectMembers(record, ['id', 'categoryIds', 'menuItems', 'mobileTutorialPages', 'translations', 'clientLinks', 'listItemTitleBlockGradientColor', 'placesJsonCacheUrl', 'mobileMenuFeature']);
+    expect(record.menuItems).toHaveLength(10);
+    const cities = await clientModule.getClientCities(record.id);
+    cities.forEach((city: Json) => expectMembers(city, ['id', 'timeZoneName', 'latitude', 'longitude']));
+    expect(await clientModule.getClientLocales(record.id)).toEqual(['en', 'de']);
+    expect(await clientModule.fetchImageBase64(record.mobileAppLogo1xUrl)).toMatch(/^data:image\/svg\+xml;base64,/);
+  });
+});
