@@ -21,6 +21,16 @@ jest.mock('./startup/initialize', () => {
   };
 });
 
+// The watchers have their own tests; here they only show that they are mounted.
+jest.mock('./watchers/AppStateChanges', () => {
+  const { View } = require('react-native');
+  return { AppStateChanges: () => <View testID="app-state-changes" /> };
+});
+jest.mock('./watchers/UserStateChanges', () => {
+  const { View } = require('react-native');
+  return { UserStateChanges: () => <View testID="user-state-changes" /> };
+});
+
 beforeEach(() => {
   dispatched.length = 0;
   jest.mocked(hideSplashScreen).mockClear();
@@ -39,6 +49,8 @@ describe('AppLoader', () => {
 
     expect(screen.getByTestId('root-navigation')).toBeTruthy();
     expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('app-state-changes')).toBeTruthy();
+    expect(screen.getByTestId('user-state-changes')).toBeTruthy();
     expect(dispatched).toEqual(['initialize', 'initializePermissionBasedExternalServices', 'loadInitialScreenData']);
     expect(store.getState().app.appLoaded).toBe(true);
     expect(hideSplashScreen).toHaveBeenCalled();

@@ -1,0 +1,40 @@
+import { buildString } from './pixels';
+
+describe('buildString', () => {
+  it.each([
+    ['an empty template', '', 'dev-1', 1, 2, undefined],
+    ['a template without a query, unchanged', 'https://px.test/a/b', 'dev-1', 1, 2, 'https://px.test/a/b'],
+    [
+      'the device id and position filled in place',
+      'https://px.test/p?a=1&did=x&gps_lat=0&b=2&gps_lon=0',
+      'dev-1',
+      51.5,
+      -0.125,
+      'https://px.test/p?a=1&did=dev-1&gps_lat=51.5&b=2&gps_lon=-0.125',
+    ],
+    [
+      'no position: both coordinates removed',
+      'https://px.test/p?did=x&gps_lat=0&gps_lon=0&z=9',
+      'dev-1',
+      undefined,
+      undefined,
+      'https://px.test/p?did=dev-1&z=9',
+    ],
+    ['no device id: the template keeps its own', 'https://px.test/p?did=keep', undefined, 1, 2, 'https://px.test/p?did=keep'],
+    ['no "did" in the template: none added', 'https://px.test/p?q=1', 'dev-1', 1, 2, 'https://px.test/p?q=1'],
+    [
+      'duplicates after the first dropped, values form-encoded',
+      'https://px.test/p?did=a&x=hello%20world&did=b',
+      'dev 1&2',
+      undefined,
+      undefined,
+      'https://px.test/p?did=dev+1%262&x=hello+world',
+    ],
+  ])('%s', (_case, template, deviceId, latitude, longitude, expected) => {
+    expect(buildString(template, deviceId, latitude, longitude)).toBe(expected);
+  });
+
+  it('refuses a template that is not an absolute URL', () => {
+    expect(() => buildString('/relative?did=1', 'dev-1')).toThrow();
+  });
+});
