@@ -1,0 +1,137 @@
+// `npm run bench`: how the content pipeline and start-up scale, as ratios against baselines measured in the
+// same run. Prints the table and writes bench-results/bench-results.json. Missed targets do not fail the run;
+// a figure that could not be measured does.
+//
+// Settings (environment): BENCH_RUNS (runs per figure, default 5), BENCH_BROWSER_RUNS (default 5),
+// BENCH_SKIP_BROWSER=1 (in-process figures only), CHROMIUM_PATH.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { bundleSize, measureStartup, writeBlankPage } from './bench/browser.ts';
+import { startDemo, stopDemo, type RunningDemo } from './bench/demo.ts';
+import { emptyResult, type PartResult } from './bench/measures.ts';
+import { buildReport, formatReport, type Row } from './bench/report.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT_DIR = join(ROOT, 'bench-results');
+const DIST_DIR = '/tmp/visitor-guide-bench';
+// The benchmark's ports: one demo platform per data-set size, and one for the browser.
+const PIPELINE_PORTS: Record<string, number> = { 1000: 8440, 10000: 8441, 50000: 8442 };
+const BROWSER_PORT = 8443;
+const BROWSER_PLACES = 10_000;
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const browserRuns = Number(process.env.BENCH_BROWSER_RUNS ?? 5);
+
+function step(text: string): void {
+  process.stderr.write(`[bench] ${text}\n`);
+}
+
+function failed(what: string, error: unknown): PartResult {
+  const result = emptyResult();
+  result.errors.push(`${what}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  return result;
+}
+
+async function inProcess(): Promise<PartResult> {
+  const demos: RunningDemo[] = [];
+  try {
+    const servers: Record<string, string> = {};
+    for (const [size, port] of Object.entries(PIPELINE_PORTS)) {
+      step(`demo platform with ${size} places and events on port ${port}`);
+      const demo = await startDemo(port, [`--places=${size}`, `--events=${size}`], { DEMO_DIST: join(OUT_DIR, 'no-web-build') });
+      demos.push(demo);
+      servers[size] = demo.origin;
+    }
+    const out = join(OUT_DIR, 'in-process.json');
+    step('content pipeline, selectors and heap under Jest (a few minutes)');
+    const jest = spawnSync(
+      process.execPath,
+      [join(ROOT, 'node_modules/jest/bin/jest.js'), '-c', 'scripts/bench/jest.bench.config.js', '--ci', '--silent', '-i'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          BENCH_SERVERS: JSON.stringify(servers),
+          BENCH_RUNS: String(runs),
+          BENCH_OUT: out,
+          BUILD_API_ROOT: `${servers['1000']}/api`,
+        },
+      },
+    );
+    if (!existsSync(out)) return failed('In-process figures', `Jest ended with ${jest.status} and wrote no results`);
+    const result = JSON.parse(readFileSync(out, 'utf8')) as PartResult;
+    if (jest.status !== 0) result.errors.push(`Jest ended with ${jest.status}`);
+    return result;
+  } catch (error) {
+    return failed('In-process figures', error);
+  } finally {
+    await Promise.all(demos.map(stopDemo));
+  }
+}
+
+function chromiumPath(): string {
+  const found = spawnSync('bash', ['scripts/find-chromium.sh'], { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  if (found.status !== 0) throw new Error('no Chromium found (see scripts/find-chromium.sh)');
+  return found.stdout.trim();
+}
+
+function exportWeb(origin: string): void {
+  step(`web build into ${DIST_DIR}`);
+  const exported = spawnSync('bash', ['scripts/export-web.sh'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DIST_DIR, BUILD_API_ROOT: `${origin}/api` },
+  });
+  if (exported.status !== 0) throw new Error(`the web export ended with ${exported.status}`);
+}
+
+async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
+  const origin = `http://localhost:${BROWSER_PORT}`;
+  let demo: RunningDemo | undefined;
+  const rows: Row[] = [];
+  try {
+    exportWeb(origin);
+    const size = bundleSize(DIST_DIR);
+    rows.push({
+      id: 'bundle.gzipped',
+      measure: `Web bundle, gzipped (${size.files} script file${size.files === 1 ? '' : 's'})`,
+      median: `${(size.gzipped / 1024).toFixed(0)} KB`,
+      baseline: `${(size.raw / 1024).toFixed(0)} KB (uncompressed)`,
+      ratio: `${(size.gzipped / size.raw).toFixed(2)}x`,
+      target: '-',
+      met: null,
+      runs: 0,
+    });
+    if (process.env.BENCH_SKIP_BROWSER === '1') return { part: emptyResult(), rows };
+    writeBlankPage(DIST_DIR);
+    step(`demo platform with ${BROWSER_PLACES} places on port ${BROWSER_PORT}`);
+    demo = await startDemo(BROWSER_PORT, [`--places=${BROWSER_PLACES}`], { DEMO_DIST: DIST_DIR });
+    step('start-up in Chromium');
+    const part = await measureStartup({ chromiumPath: chromiumPath(), origin, places: BROWSER_PLACES, runs: browserRuns });
+    return { part, rows };
+  } catch (error) {
+    return { part: failed('Browser figures', error), rows };
+  } finally {
+    await stopDemo(demo);
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const pipeline = await inProcess();
+  const browser = await inBrowser();
+  const report = buildReport([pipeline, browser.part], browser.rows);
+  const text = formatReport(report);
+  process.stdout.write(`\n${text}\n`);
+  writeFileSync(
+    join(OUT_DIR, 'bench-results.json'),
+    JSON.stringify({ date: new Date().toISOString(), node: process.version, runs, browserRuns, ...report, raw: [pipeline, browser.part] }, null, 2),
+  );
+  step(`results written to ${join('bench-results', 'bench-results.json')}`);
+  if (report.errors.length > 0) process.exitCode = 1;
+}
+
+void main();

@@ -1,0 +1,257 @@
+/**
+ * In-process part of `npm run bench`: the app's own loaders, storage, slices and selectors against demo
+ * platforms that scripts/bench.ts started, one per data-set size. Writes its raw runs to BENCH_OUT.
+ */
+import { writeFileSync } from 'node:fs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { APP_TOKEN, CLIENT_ID, fetch as networkFetch } from '../../demo/testServer';
+import { setSelectedCategoryIdsAction, setSortPlaceByAction } from '../../src/app/state/appSlice';
+import { DISTANCE } from '../../src/app/state/sortOptions';
+import { setupStore, type AppStore, type RootState } from '../../src/app/store/store';
+import { refreshAds } from '../../src/data/loaders/adLoaders';
+import { refreshEvents, refreshPlaces } from '../../src/data/loaders/contentLoaders';
+import { transformCity, transformClient, type City, type Client } from '../../src/data/records';
+import { getListWithAds } from '../../src/data/selectors';
+import { selectAdsCategoryDateFiltered, selectEventAdIndex, selectPlaceAdIndex } from '../../src/data/slices/adSlice';
+import { selectCategoryMenuCategories, setCategoriesAction } from '../../src/data/slices/categorySlice';
+import { setCitiesAction } from '../../src/data/slices/citySlice';
+import { selectClient, setClientAction } from '../../src/data/slices/clientSlice';
+import { selectDateAndCategoryFilteredEvents } from '../../src/data/slices/eventSlice';
+import { setCurrentLocationAction } from '../../src/data/slices/locationSlice';
+import { setMenuItemsAction } from '../../src/data/slices/menuItemSlice';
+import { selectPlacesSortedFiltered } from '../../src/data/slices/placeSlice';
+import { setSelectedMenuItem } from '../../src/navigation/menus/menuSelection';
+import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
+
+// The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
+Object.defineProperty(globalThis, 'fetch', { value: networkFetch, writable: true, configurable: true });
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    ALWAYS: 'always',
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+  };
+});
+
+type Kind = 'places' | 'events';
+
+const servers: Record<string, string> = JSON.parse(process.env.BENCH_SERVERS ?? '{}');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LARGE_RUNS = Math.max(3, Math.ceil(RUNS / 2));
+const SELECTOR_RUNS = Number(process.env.BENCH_SELECTOR_RUNS ?? 21);
+const out = process.env.BENCH_OUT ?? 'bench-results/in-process.json';
+const result: PartResult = emptyResult();
+/** Keeps what a heap measure must see alive until it is read. */
+const retained: unknown[] = [];
+
+setFlagsFromString('--expose-gc');
+const collectGarbage: () => void = runInNewContext('gc');
+
+type Setting = { client: Client; cities: City[] };
+
+async function getJson(url: string): Promise<unknown> {
+  const response = await networkFetch(url, { headers: { Authorization: `App ${APP_TOKEN}` } });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.json();
+}
+
+async function readSetting(base: string): Promise<Setting> {
+  const client = transformClient(await getJson(`${base}/api/clients/${CLIENT_ID}.json?version=1.4&locale=en`));
+  const cities = (await getJson(`${base}/api/clients/${CLIENT_ID}/cities.json?version=1.4`)) as unknown[];
+  return { client, cities: cities.map(transformCity) };
+}
+
+function fileUrl(client: Client, kind: Kind): string {
+  const url = kind === 'places' ? client.placesJsonCacheUrl : client.eventsJsonCacheUrl;
+  if (!url) throw new Error(`the client names no ${kind} file`);
+  return url;
+}
+
+const listEntity: Record<Kind, string> = { places: 'Place', events: 'Event' };
+
+/**
+ * A store as the list screen finds it once start-up is done: client, city, categories, menu items and ads set,
+ * the user's position known, places sorted by distance and the list's menu item selected. Nothing is stored.
+ */
+async function preparedStore({ client, cities }: Setting, kind: Kind): Promise<AppStore> {
+  await AsyncStorage.clear();
+  const ready = setupStore();
+  ready.dispatch(setClientAction(client));
+  ready.dispatch(setCitiesAction(cities));
+  ready.dispatch(setCategoriesAction(client.categories ?? []));
+  ready.dispatch(setMenuItemsAction(client.menuItems ?? []));
+  const city = cities[0];
+  ready.dispatch(
+    setCurrentLocationAction({
+      coordinates: { latitude: Number(city?.latitude ?? 0) + 0.01, longitude: Number(city?.longitude ?? 0) - 0.01 },
+      updatedAt: Date.now(),
+    }),
+  );
+  ready.dispatch(setSortPlaceByAction(DISTANCE));
+  if (client.adsOn) await ready.dispatch(refreshAds(client)).unwrap();
+  ready.dispatch(setSelectedMenuItem(undefined, listEntity[kind]));
+  await AsyncStorage.clear();
+  return ready;
+}
+
+/** The rows of the place or event list: its sorted, filtered entities with the ads mixed in. */
+function listRows(state: RootState, kind: Kind): unknown[] {
+  const entities: unknown[] =
+    kind === 'places' ? selectPlacesSortedFiltered(state) : selectDateAndCategoryFilteredEvents(state);
+  const client = selectClient(state);
+  const ads = selectAdsCategoryDateFiltered(state);
+  if (!client?.adsOn || ads.length === 0) return entities;
+  const adIndex = kind === 'places' ? selectPlaceAdIndex(state) : selectEventAdIndex(state);
+  return getListWithAds(entities, ads, client.adNthPosition, adIndex);
+}
+
+async function refreshList(ready: AppStore, setting: Setting, kind: Kind): Promise<unknown[]> {
+  const refresh = kind === 'places' ? refreshPlaces : refreshEvents;
+  await ready.dispatch(refresh(setting.client)).unwrap();
+  const rows = listRows(ready.getState(), kind);
+  if (rows.length === 0) throw new Error(`the ${kind} list came out empty`);
+  return rows;
+}
+
+async function fetchAndParse(url: string): Promise<unknown> {
+  const response = await networkFetch(url);
+  return JSON.parse(await response.text());
+}
+
+async function measurePipeline(size: string, setting: Setting, kind: Kind): Promise<void> {
+  const url = fileUrl(setting.client, kind);
+  const runs = Number(size) > 10_000 ? LARGE_RUNS : RUNS;
+  const measure: Measure = {
+    id: `pipeline.${kind}.${size}`,
+    label: `${kind === 'places' ? 'Places' : 'Events'} pipeline, ${Number(size).toLocaleString('en')} ${kind}`,
+    unit: 'ms',
+    runs: [],
+    baselineLabel: 'fetch + JSON.parse of the file',
+    baselineRuns: [],
+  };
+  result.measures.push(measure);
+  // One untimed round of each first, so that neither side pays for compiling the code.
+  await fetchAndParse(url);
+  await refreshList(await preparedStore(setting, kind), setting, kind);
+  for (let run = 0; run < runs; run += 1) {
+    collectGarbage();
+    measure.baselineRuns.push((await timed(() => fetchAndParse(url))).ms);
+    const ready = await preparedStore(setting, kind);
+    collectGarbage();
+    measure.runs.push((await timed(() => refreshList(ready, setting, kind))).ms);
+  }
+}
+
+function offeredCategoryIds(state: RootState): number[] {
+  return selectCategoryMenuCategories(state).map((category) => category.id);
+}
+
+/** The list recomputed after a category filter change, against a plain sort of the same records. */
+async function measureSelectors(size: string, setting: Setting): Promise<void> {
+  const measure: Measure = {
+    id: `selectors.places.${size}`,
+    label: `Place list selectors after a category change, ${Number(size).toLocaleString('en')} places`,
+    unit: 'ms',
+    runs: [],
+    baselineLabel: 'Array.prototype.sort by distance',
+    baselineRuns: [],
+  };
+  result.measures.push(measure);
+  const ready = await preparedStore(setting, 'places');
+  await refreshList(ready, setting, 'places');
+  const ids = offeredCategoryIds(ready.getState());
+  if (ids.length < 2) throw new Error('the client offers fewer than two categories to switch between');
+  const filters = [ids, ids.slice(1)];
+  const records = Object.values(ready.getState().place) as { distance?: number }[];
+  const byDistance = (a: { distance?: number }, b: { distance?: number }) =>
+    (a.distance ?? Number.POSITIVE_INFINITY) - (b.distance ?? Number.POSITIVE_INFINITY);
+  for (let run = 0; run < SELECTOR_RUNS + 2; run += 1) {
+    ready.dispatch(setSelectedCategoryIdsAction(filters[run % 2]));
+    const state = ready.getState();
+    const rowsStart = performance.now();
+    const rows = listRows(state, 'places');
+    const rowsMs = performance.now() - rowsStart;
+    const sortStart = performance.now();
+    const sorted = [...records].sort(byDistance);
+    const sortMs = performance.now() - sortStart;
+    retained.splice(0, retained.length, rows, sorted);
+    // The first two rounds only compile the code.
+    if (run < 2) continue;
+    measure.runs.push(rowsMs);
+    measure.baselineRuns.push(sortMs);
+  }
+  retained.length = 0;
+}
+
+function heapUsed(): number {
+  collectGarbage();
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
+
+/**
+ * Heap kept by the store after the pipeline, against the heap kept by the parsed file alone. The in-memory
+ * stand-in of the device's key-value storage is emptied first: on a phone that text lies on disk.
+ */
+async function measureMemory(size: string, setting: Setting): Promise<void> {
+  const measure: Measure = {
+    id: `memory.places.${size}`,
+    label: `Heap growth after the ${Number(size).toLocaleString('en')}-place pipeline`,
+    unit: 'bytes',
+    runs: [],
+    baselineLabel: 'heap kept by the parsed JSON',
+    baselineRuns: [],
+  };
+  result.measures.push(measure);
+  const url = fileUrl(setting.client, 'places');
+  const text = await (await networkFetch(url)).text();
+  for (let run = 0; run < 3; run += 1) {
+    const before = heapUsed();
+    retained.push(JSON.parse(text));
+    measure.baselineRuns.push(heapUsed() - before);
+    retained.length = 0;
+
+    const ready = await preparedStore(setting, 'places');
+    // The memoised selectors still hold the lists of the runs before; let them drop those first.
+    listRows(ready.getState(), 'places');
+    listRows(ready.getState(), 'events');
+    const start = heapUsed();
+    retained.push(ready, await refreshList(ready, setting, 'places'));
+    await AsyncStorage.clear();
+    measure.runs.push(heapUsed() - start);
+    retained.length = 0;
+  }
+}
+
+async function attempt(label: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    result.errors.push(`${label}: ${(error as Error).message}`);
+  }
+}
+
+it('measures the content pipeline, the list selectors and the heap', async () => {
+  const settings: Record<string, Setting> = {};
+  for (const [size, base] of Object.entries(servers)) settings[size] = await readSetting(base);
+  for (const size of Object.keys(settings)) {
+    for (const kind of ['places', 'events'] as const) {
+      await attempt(`${kind} pipeline at ${size}`, () => measurePipeline(size, settings[size], kind));
+    }
+  }
+  if (settings['10000']) {
+    await attempt('selectors at 10000', () => measureSelectors('10000', settings['10000']));
+    await attempt('memory at 10000', () => measureMemory('10000', settings['10000']));
+  }
+  // Drop measures that never got a run, so that the report shows the note instead of empty figures.
+  result.measures = result.measures.filter((measure) => measure.runs.length > 0 && !Number.isNaN(median(measure.runs)));
+  writeFileSync(out, JSON.stringify(result, null, 2));
+  expect(result.measures.length).toBeGreaterThan(0);
+});
