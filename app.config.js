@@ -1,5 +1,6 @@
 // Per-client build configuration: the client file is chosen by APP_CLIENT (default "demo");
-// any record key can be overridden from the environment as BUILD_<KEY_IN_UPPER_SNAKE_CASE>,
+// any record key can be overridden from the environment as BUILD_<KEY_IN_UPPER_SNAKE_CASE> (keys of the
+// environment record as BUILD_ENV_<KEY_IN_UPPER_SNAKE_CASE>),
 // so tokens and service keys of real clients stay out of the repository.
 // Nothing in a JavaScript bundle is secret: these keys are public by nature and must be restricted
 // on the services' side.
@@ -25,7 +26,12 @@ function loadClientConfig(env = process.env) {
     buildConfig[key] =
       typeof current === 'boolean' ? override === 'true' : typeof current === 'object' ? JSON.parse(override) : override;
   }
-  return { client, buildConfig, environment: { ...parsed.environment } };
+  const environment = { ...parsed.environment };
+  for (const key of Object.keys(environment)) {
+    const override = env[`BUILD_ENV_${toUpperSnake(key)}`];
+    if (override !== undefined) environment[key] = override;
+  }
+  return { client, buildConfig, environment };
 }
 
 module.exports = () => {

@@ -36,7 +36,7 @@ const OPENABLE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
 
 /** The platform's web domain, on whose subdomains the clients' sites live; a build setting. */
 function webDomain(): string {
-  return (buildEnvironment as { webDomain?: string }).webDomain ?? '';
+  return buildEnvironment.webDomain ?? '';
 }
 
 const LOCAL_HOSTS = /^(localhost|127\.0\.0\.1|0\.0\.0\.0|10\.0\.2\.2|\[::1\]|10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+)$/;

@@ -36,6 +36,8 @@ export type BuildEnvironment = {
   directionsApiRoot: string;
   placesAutocompleteApiRoot: string;
   mapTileUrl: string;
+  /** The platform's web domain, on whose subdomains the clients' sites live. */
+  webDomain: string;
 };
 
 type Extra = { buildConfig?: BuildConfig; environment?: BuildEnvironment; disableYellowBox?: boolean };

@@ -1,0 +1,40 @@
+// The build configuration of a client build: the client file, then overrides from the environment.
+const { loadClientConfig } = require('../app.config.js') as {
+  loadClientConfig: (env: Record<string, string | undefined>) => {
+    client: string;
+    buildConfig: Record<string, unknown>;
+    environment: Record<string, string>;
+  };
+};
+
+describe('loadClientConfig', () => {
+  it('reads the demo client by default', () => {
+    const { client, buildConfig, environment } = loadClientConfig({});
+    expect(client).toBe('demo');
+    expect(buildConfig.clientId).toBe('1');
+    expect(environment.webDomain).toBe('guide.example');
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ['BUILD_API_ROOT', 'http://localhost:9000/api', 'apiRoot', 'http://localhost:9000/api'],
+    ['BUILD_TABLET_MODE_ENABLED', 'true', 'tabletModeEnabled', true],
+    ['BUILD_AUGMENTED_REALITY_ENABLED', 'no', 'augmentedRealityEnabled', false],
+    ['BUILD_SESSIONS', '{"minSessionLengthInSec":1}', 'sessions', { minSessionLengthInSec: 1 }],
+  ])('%s=%s sets the build record key %s', (name, value, key, expected) => {
+    expect(loadClientConfig({ [name]: value }).buildConfig[key]).toEqual(expected);
+  });
+
+  it('overrides environment keys with BUILD_ENV_ names only', () => {
+    const { environment, buildConfig } = loadClientConfig({
+      BUILD_ENV_DIRECTIONS_API_ROOT: 'http://localhost:9000/directions',
+      BUILD_WEB_DOMAIN: 'ignored.example',
+    });
+    expect(environment.directionsApiRoot).toBe('http://localhost:9000/directions');
+    expect(environment.webDomain).toBe('guide.example');
+    expect(buildConfig).not.toHaveProperty('webDomain');
+  });
+
+  it.each(['../secrets', 'demo/../../x', 'a b'])('refuses the client name %p', (name) => {
+    expect(() => loadClientConfig({ APP_CLIENT: name })).toThrow('Invalid APP_CLIENT');
+  });
+});
