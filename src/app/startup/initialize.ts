@@ -21,6 +21,7 @@ import { selectUser } from '../state/sessionSlice';
 import { incrementSessionCounter, loadUserDataCollectionEnabled } from '../storage';
 import { logger } from '../utils';
 import { updateDataOnDelay } from './backgroundRefresh';
+import { connectionOf } from './connection';
 import { initialLoadAppData } from './initialLoad';
 import { getInitialScreen } from './initialScreen';
 
@@ -42,7 +43,7 @@ export const initializeAppData = createAppAsyncThunk(
   async (_: void, { dispatch, getState }) => {
     try {
       const network = await NetInfo.fetch();
-      dispatch(setConnectionTypeAction({ connectionType: network.type, isConnected: network.isConnected }));
+      dispatch(setConnectionTypeAction(connectionOf(network)));
       await dispatch(initialLoadAppData()).unwrap();
       const client = getClient(getState());
       const initialScreen = await getInitialScreen(client, true);

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { initializeLocation, updateDataOnDelay } from '../startup/backgroundRefresh';
+import { connectionOf } from '../startup/connection';
 import { triggerPixels } from '../startup/pixels';
 import { setConnectionTypeAction } from '../state/appSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -42,7 +43,7 @@ export function AppStateChanges() {
 
   const { type, isConnected } = useNetInfo();
   useEffect(() => {
-    dispatch(setConnectionTypeAction({ connectionType: type, isConnected }));
+    dispatch(setConnectionTypeAction(connectionOf({ type, isConnected })));
   }, [dispatch, type, isConnected]);
 
   // The token's second copy must not outlive it: dropped whenever the session's token goes or changes.
