@@ -74,7 +74,8 @@ export function FullScreenNavMenu() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
+  // What of the picture reaches past the screen is cut off, as a phone's screen does; browsers would scroll to it.
+  frame: { flex: 1, overflow: 'hidden' },
   picture: { position: 'absolute' },
   logo: { alignItems: 'center' },
   scroll: { flex: 1 },
