@@ -58,6 +58,14 @@ export function WebView({ url, goalId, hideControls }: WebViewProps) {
   const canGoBack = navigation?.canGoBack === true;
   const canGoForward = navigation?.canGoForward === true;
   const canRefresh = status === 'idle' || status === 'loaded';
+  // A hidden control takes no room; the shown ones share the bar.
+  const footerButtons = (
+    [
+      { id: 'back-button', shown: canGoBack, Icon: ChevronLeftIcon, command: 'goBack' },
+      { id: 'refresh-button', shown: canRefresh, Icon: ReplayIcon, command: 'reload' },
+      { id: 'forward-button', shown: canGoForward, Icon: ChevronRightIcon, command: 'goForward' },
+    ] as const
+  ).filter((button) => button.shown);
 
   return (
     <View style={[styles.root, { width }]} testID="web-view-modal">
@@ -79,27 +87,14 @@ export function WebView({ url, goalId, hideControls }: WebViewProps) {
       )}
       {hideControls !== true ? (
         <View style={[styles.footer, { backgroundColor: primaryColor }]} testID="web-view-footer">
-          {canGoBack ? (
+          {footerButtons.map(({ id, Icon, command }) => (
             <IconButton
-              testID="back-button"
-              icon={<ChevronLeftIcon size={CONTROL_SIZE} color={colors.white} />}
-              onPress={() => controls.current?.goBack()}
+              key={id}
+              testID={id}
+              icon={<Icon size={CONTROL_SIZE} color={colors.white} />}
+              onPress={() => controls.current?.[command]()}
             />
-          ) : null}
-          {canRefresh ? (
-            <IconButton
-              testID="refresh-button"
-              icon={<ReplayIcon size={CONTROL_SIZE} color={colors.white} />}
-              onPress={() => controls.current?.reload()}
-            />
-          ) : null}
-          {canGoForward ? (
-            <IconButton
-              testID="forward-button"
-              icon={<ChevronRightIcon size={CONTROL_SIZE} color={colors.white} />}
-              onPress={() => controls.current?.goForward()}
-            />
-          ) : null}
+          ))}
         </View>
       ) : bottom > 0 ? (
         <View style={{ height: bottom, backgroundColor: primaryColor }} testID="web-view-bottom-inset" />
