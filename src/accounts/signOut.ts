@@ -1,19 +1,26 @@
 import config from '../app/config/buildConfig';
 import { signOutAction } from '../app/state/sessionSlice';
 import { clearAuthenticatedUserData, setUser } from '../app/storage';
+import { refreshCheckIns, refreshUserGoals } from '../challenges/checkIns/refreshers';
 import { createAppAsyncThunk } from '../data/loaders/thunk';
 import { restApi } from '../data/rest';
+import { selectClient } from '../data/slices/clientSlice';
 
 /**
- * Drops the signed-in user's stored data and token, then continues as a new guest from the platform.
- * Any failure rejects the action; the session is switched only once the guest exists.
+ * Continues as a new guest from the platform, dropping the signed-in user's stored data and token, then loads
+ * the guest's goals and check-ins. The guest is made first: while the platform cannot make one, the stored
+ * sign-in stays as it is, matching the session, and the action rejects.
  */
 export const signOutAndClearAuthenticatedUserData = createAppAsyncThunk(
   'session/signOutAndClearAuthenticatedUserData',
-  async (_: void, { dispatch }) => {
-    await clearAuthenticatedUserData();
+  async (_: void, { dispatch, getState }) => {
     const guestUser = await restApi.user.createGuest({ clientId: config.clientId });
+    await clearAuthenticatedUserData();
     await setUser(guestUser);
     dispatch(signOutAction({ guestUser }));
+    const client = selectClient(getState());
+    if (!client) return;
+    await dispatch(refreshUserGoals(client));
+    await dispatch(refreshCheckIns({ client }));
   },
 );

@@ -6,7 +6,7 @@ import { alertCalls, clearAlertCalls } from '../../app/alerts';
 import { logEvent } from '../../app/analytics';
 import config from '../../app/config/buildConfig';
 import { signInAction } from '../../app/state/sessionSlice';
-import { setSessionCounter } from '../../app/storage';
+import { getUserAndTimestamp, setSessionCounter, setUser } from '../../app/storage';
 import { setupStore, type RootState } from '../../app/store/store';
 import { ThemeProvider } from '../../app/theme';
 import type { Client, ClientLink, MenuItem } from '../../data/records';
@@ -307,13 +307,18 @@ describe('log-out', () => {
       button('Yes')?.onPress?.();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(sent.map((request) => [request.method, request.url])).toEqual([['POST', expect.stringContaining('/users/create_guest')]]);
+    // The guest is made first; its goals and check-ins follow.
+    expect(sent[0]).toMatchObject({ method: 'POST', url: expect.stringContaining('/users/create_guest') });
+    expect(sent.slice(1).map((request) => request.url)).toEqual(
+      expect.arrayContaining([expect.stringContaining('/users/77/user_goals'), expect.stringContaining('/users/77/check_ins')]),
+    );
     expect(store.getState().session).toMatchObject({ authToken: null, user: { id: 77 } });
     expect(screen.getByText('Log In')).toBeTruthy();
   });
 
-  it('a sign-out the platform refuses keeps the user signed in', async () => {
+  it('a sign-out the platform refuses keeps the user signed in, stored sign-in included', async () => {
     installFakeFetch(() => ({ status: 503 }));
+    await setUser({ id: 5, plan: { id: 2 } } as never);
     const { store } = await renderSignedIn();
     await press('Log Out');
     await act(async () => {
@@ -322,6 +327,7 @@ describe('log-out', () => {
     });
     expect(store.getState().session.authToken).toBe('user-token');
     expect(screen.getByText('Log Out')).toBeTruthy();
+    expect((await getUserAndTimestamp()).user).toMatchObject({ id: 5 });
   });
 });
 
