@@ -16,9 +16,11 @@ export type DrawerRootProps = { initialScreen: InitialScreen; drawerWidth: numbe
 /** The drawer navigator: one route, whose stack holds every screen; opened by the header's menu button. */
 export function renderDrawerNavigator({ initialScreen, drawerWidth }: DrawerRootProps) {
   return (
+    // The panel sits at the left edge by itself. No `left` is given: the browser's drawer keeps a closed panel
+    // off-screen through its own negative left offset, which an explicit 0 would undo.
     <Drawer.Navigator
       drawerContent={drawerContent}
-      screenOptions={{ headerShown: false, swipeEnabled: false, drawerStyle: { width: drawerWidth, left: 0 } }}
+      screenOptions={{ headerShown: false, swipeEnabled: false, drawerStyle: { width: drawerWidth } }}
     >
       <Drawer.Screen name={DRAWER_ROUTE} component={DrawerScreen} initialParams={{ initialScreen }} />
     </Drawer.Navigator>
