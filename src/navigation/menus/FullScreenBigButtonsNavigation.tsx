@@ -18,7 +18,7 @@ import {
   type MenuIconUrls,
   type MenuItemEntry,
 } from './menuEntries';
-import { confirmLogOut, menuText, pressClientLink, pressMenuItem, useMenuGrid } from './menuGrid';
+import { confirmLogOut, menuText, pressClientLink, pressMenuItem, useMenuGrid, gridBadgeStyles } from './menuGrid';
 
 const ICON_SIZE = 72;
 
@@ -70,8 +70,8 @@ export function BigButtonFullScreenNavMenuItem({
           <StyledText style={[styles.label, { color: menuTextColor ?? colors.white }]}>{label}</StyledText>
         </View>
         {showsBadge(badge) ? (
-          <View style={[styles.badge, { backgroundColor: selected ? colors.white : badgeColor }]}>
-            <StyledText style={[styles.badgeText, selected ? { color: primaryColor } : null]}>{String(badge)}</StyledText>
+          <View style={[gridBadgeStyles.badge, { backgroundColor: selected ? colors.white : badgeColor }]}>
+            <StyledText style={[gridBadgeStyles.badgeText, selected ? { color: primaryColor } : null]}>{String(badge)}</StyledText>
           </View>
         ) : null}
       </View>
@@ -193,15 +193,4 @@ const styles = StyleSheet.create({
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   labelBox: { paddingHorizontal: 12, paddingVertical: 4 },
   label: { fontSize: 12, textAlign: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 14 },
 });

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/theme';
 import { LARGE, currentDevice, deviceSizes } from '../../app/layout';
@@ -14,25 +13,18 @@ import {
   getMenuIconSet,
   getMenuItemBadge,
   staticMenuImages,
-  type MenuIconUrls,
   type MenuItemEntry,
 } from './menuEntries';
-import { confirmLogOut, getTileBackground, menuText, pressClientLink, pressMenuItem, useMenuGrid } from './menuGrid';
-import { NavMenuItem } from './NavMenuItem';
-import { NavMenuStaticItem } from './NavMenuStaticItem';
+import { confirmLogOut, getTileBackground, menuText, pressClientLink, pressMenuItem, useMenuGrid, gridBadgeStyles } from './menuGrid';
+import { NavMenuItem, type NavMenuItemProps } from './NavMenuItem';
+import { NavMenuStaticItem, type NavMenuStaticItemProps } from './NavMenuStaticItem';
 
 const GAP = 12;
 
-export type FullScreenMenuItemProps = {
-  menuItem: MenuItemEntry;
-  onPress: (id: number) => void;
-  selected?: boolean;
-  badge?: number | null;
-  badgeMenuItemCountColor?: string | null;
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type FullScreenMenuItemProps = Pick<
+  NavMenuItemProps,
+  'menuItem' | 'onPress' | 'selected' | 'badge' | 'badgeMenuItemCountColor' | 'children' | 'style' | 'testID'
+>;
 
 export function FullScreenMenuItem(props: FullScreenMenuItemProps) {
   return (
@@ -40,22 +32,16 @@ export function FullScreenMenuItem(props: FullScreenMenuItemProps) {
       {...props}
       innerStyle={styles.menuItemBox}
       labelStyle={styles.menuItemLabel}
-      badgeStyle={styles.badge}
-      badgeTextStyle={styles.badgeText}
+      badgeStyle={gridBadgeStyles.badge}
+      badgeTextStyle={gridBadgeStyles.badgeText}
     />
   );
 }
 
-export type FullScreenStaticMenuItemProps = {
-  id?: number | string;
-  label: string;
-  onPress?: () => void;
-  additionalIconStyle?: StyleProp<ImageStyle>;
-  iconSet?: MenuIconUrls;
-  iconSource?: ImageSourcePropType;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type FullScreenStaticMenuItemProps = Pick<
+  NavMenuStaticItemProps,
+  'id' | 'label' | 'onPress' | 'additionalIconStyle' | 'iconSet' | 'iconSource' | 'style' | 'testID'
+>;
 
 // The class is fixed at start, so the height is too.
 const STATIC_TILE_HEIGHT = deviceSizes[currentDevice] === LARGE ? 99 : 100;
@@ -169,17 +155,6 @@ const styles = StyleSheet.create({
   // The box fills the tile, so that the badge sits at the tile's corner.
   menuItemBox: { minHeight: 100, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   menuItemLabel: { color: colors.white, textAlign: 'center', marginTop: 4 },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 14 },
   staticTile: { height: STATIC_TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   iconWrapper: { alignItems: 'center', justifyContent: 'center' },
   staticIcon: { width: 36, height: 36, resizeMode: 'contain' },

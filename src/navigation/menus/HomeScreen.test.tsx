@@ -109,6 +109,9 @@ function badgeOf(label: string): { count: string; fill: unknown; color: unknown 
   return { count: String(text.props.children), fill: flat(text.parent as Node).backgroundColor, color: flat(text).color };
 }
 
+// The Part's link example around the visible menu items, then the static entries.
+const FULL_ORDER = ['Ferry times', 'Harbour cams', 'Places', 'My plan', 'Badges', 'Goals', 'Audio walks', 'Visitor centre', 'Log In', 'Notifications', 'Tutorial'];
+
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 
 let navigateSpy: jest.SpyInstance;
@@ -130,19 +133,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('standard grid', () => {
   it('draws priority links, visible menu items, plain links and the static entries in that order', async () => {
     await renderHome();
-    expect(tileLabels()).toEqual([
-      'Ferry times',
-      'Harbour cams',
-      'Places',
-      'My plan',
-      'Badges',
-      'Goals',
-      'Audio walks',
-      'Visitor centre',
-      'Log In',
-      'Notifications',
-      'Tutorial',
-    ]);
+    expect(tileLabels()).toEqual(FULL_ORDER);
     expect(within(screen.getByTestId('priority-client-link-1')).getByText('Ferry times')).toBeTruthy();
     expect(within(screen.getByTestId('priority-client-link-2')).getByText('Harbour cams')).toBeTruthy();
     expect(within(screen.getByTestId('client-link-1')).getByText('Visitor centre')).toBeTruthy();
@@ -334,19 +325,7 @@ describe('log-out', () => {
 describe('big-button grid', () => {
   it('keeps the standard order and link identifiers, three 104-point tiles to a row', async () => {
     await renderHome({ client: bigButtons() });
-    expect(tileLabels()).toEqual([
-      'Ferry times',
-      'Harbour cams',
-      'Places',
-      'My plan',
-      'Badges',
-      'Goals',
-      'Audio walks',
-      'Visitor centre',
-      'Log In',
-      'Notifications',
-      'Tutorial',
-    ]);
+    expect(tileLabels()).toEqual(FULL_ORDER);
     expect(within(screen.getByTestId('client-link-1')).getByText('Visitor centre')).toBeTruthy();
     for (const label of ['Ferry times', 'Places', 'Visitor centre', 'Log In', 'Tutorial']) expect(flat(tileOf(label)).width).toBe(104);
     expect(flat(tileOf('Places')).backgroundColor).toBeUndefined();

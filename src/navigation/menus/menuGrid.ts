@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '../../app/alerts';
 import { eventNames, logEvent } from '../../app/analytics';
 import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
 import { useAppSelector, type AppDispatch } from '../../app/store';
+import { colors } from '../../app/theme';
 import { hex2rgba, positionComparator } from '../../app/utils';
 import type { Client, ClientLink, MenuItem } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
@@ -88,3 +89,18 @@ export function confirmLogOut(client: Client | null | undefined, dispatch: AppDi
     },
   ]);
 }
+
+/** The count circle of both home grids: 24 points, 8 from the tile's top and right edges. */
+export const gridBadgeStyles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 14 },
+});
