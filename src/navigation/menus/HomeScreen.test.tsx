@@ -21,7 +21,7 @@ jest.mock('../../app/analytics', () => ({ ...jest.requireActual('../../app/analy
 
 type Node = { props: Record<string, unknown>; children: (Node | string)[]; parent: Node | null };
 
-// The Part's example: positions 3 (priority), 1 (plain) and 2 (priority).
+// Links at positions 3 (priority), 1 (plain) and 2 (priority): the priority ones lead, the plain one follows the items.
 const links: ClientLink[] = [
   { id: 31, label: 'Harbour cams', url: 'https://example.test/cams', position: 3, priority: true, iconBigButton2xUrl: 'https://img.test/cam@2x.png', iconBigButton3xUrl: 'https://img.test/cam@3x.png' },
   { id: 32, label: 'Visitor centre', url: 'https://example.test/centre', position: 1, iconBigButton1xUrl: 'https://img.test/centre.png' },
@@ -109,7 +109,7 @@ function badgeOf(label: string): { count: string; fill: unknown; color: unknown 
   return { count: String(text.props.children), fill: flat(text.parent as Node).backgroundColor, color: flat(text).color };
 }
 
-// The Part's link example around the visible menu items, then the static entries.
+// The links around the visible menu items, then the static entries.
 const FULL_ORDER = ['Ferry times', 'Harbour cams', 'Places', 'My plan', 'Badges', 'Goals', 'Audio walks', 'Visitor centre', 'Log In', 'Notifications', 'Tutorial'];
 
 const press = (label: string) => fireEvent.press(screen.getByText(label));
