@@ -51,6 +51,17 @@ async function api(path: string, call: Call = {}): Promise<{ status: number; dat
 const control = async (path: string, body?: unknown, method = 'POST') =>
   (await fetch(`${server.base}/_demo/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })).json();
 
+/** Asks again every 100 ms until `done` holds for the outcome or `withinMs` passes; gives the last outcome. */
+async function until<T>(ask: () => Promise<T>, done: (outcome: T) => boolean, withinMs: number): Promise<T> {
+  const deadline = Date.now() + withinMs;
+  let outcome = await ask();
+  while (!done(outcome) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+    outcome = await ask();
+  }
+  return outcome;
+}
+
 const SNAKE = /^[a-z][a-z0-9]*(_[a-z0-9]+)*$/;
 
 /** The record is an object in the platform's snake case whose required members are all set. */
@@ -470,22 +481,25 @@ describe('fault switches', () => {
   });
 
   it('a stopped server refuses connections, then listens again', async () => {
-    await control('stop', { forMs: 700 });
-    await new Promise((r) => setTimeout(r, 100));
-    await expect(fetch(`${server.base}/health`)).rejects.toThrow();
-    await new Promise((r) => setTimeout(r, 1200));
-    expect((await fetch(`${server.base}/health`)).status).toBe(200);
+    // Generous spans and polling rather than fixed waits, so a busy machine cannot miss either phase.
+    await control('stop', { forMs: 4000 });
+    const health = () => fetch(`${server.base}/health`).then((r) => r.status, () => 'refused' as const);
+    expect(await until(health, (outcome) => outcome === 'refused', 3000)).toBe('refused');
+    expect(await until(health, (outcome) => outcome === 200, 15_000)).toBe(200);
   });
 
   it('a slow cache file sends half at once and the rest later', async () => {
     const url = (await client()).places_json_cache_url;
-    await control('faults', { route: '/cache/*', slowCacheMs: 400 });
+    const slowMs = 2000;
+    await control('faults', { route: '/cache/*', slowCacheMs: slowMs });
     const started = Date.now();
     const response = await fetch(url);
-    const headersAfter = Date.now() - started;
+    const headersAt = Date.now();
     const list = await response.json();
-    expect(headersAfter).toBeLessThan(400);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    const finishedAt = Date.now();
+    expect(finishedAt - started).toBeGreaterThanOrEqual(slowMs - 10);
+    // The answer began well before its end: half of the wait lies between the first bytes and the last.
+    expect(finishedAt - headersAt).toBeGreaterThanOrEqual(slowMs / 2);
     expect(list).toHaveLength(60);
   });
 
