@@ -9,9 +9,9 @@ import { StyledText } from '../../app/widgets';
 import { logger } from '../../app/utils';
 import type { MobileTutorialPage } from '../../data/records';
 import { translate } from '../../i18n';
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import type { RouteName } from '../routes';
 import { ConsentTextSection } from './ConsentTextSection';
-import { PageImage } from './PageImage';
 import { BUTTON_BLOCK_DEFAULT_OFFSET, isLargeWindow } from './tutorialLayout';
 
 export type TutorialSlideProps = Pick<
@@ -113,13 +113,14 @@ export function TutorialSlide(props: TutorialSlideProps) {
         style={[styles.content, contentMaxHeight !== undefined ? { maxHeight: contentMaxHeight } : null]}
         contentContainerStyle={[styles.contentInner, { paddingTop: insets.top + 32 }]}
       >
-        <PageImage
-          image1xUrl={props.image1xUrl}
-          image2xUrl={props.image2xUrl}
-          image3xUrl={props.image3xUrl}
+        <AutoSizedImage
+          testID="tutorial-slide-image"
+          uri={props.image1xUrl}
+          uri2x={props.image2xUrl}
+          uri3x={props.image3xUrl}
           maxWidth={width - 48}
           maxHeight={height * (large ? 0.6 : 0.4)}
-          minWidth={getIsTablet(width) ? 400 : 0}
+          minWidth={getIsTablet(width) ? 400 : undefined}
         />
         <StyledText style={[styles.title, { fontSize: large ? 24 : 18 }]}>{props.name ?? ''}</StyledText>
         <StyledText style={styles.description}>{props.description ?? ''}</StyledText>

@@ -1,4 +1,4 @@
-import config from '../../app/config/buildConfig';
+import config, { buildEnvironment } from '../../app/config/buildConfig';
 import { logger } from '../../app/utils';
 import { parseAbsoluteUrl } from '../url';
 
@@ -39,7 +39,10 @@ export function validateUrl(url: unknown, _host?: unknown): UrlValidation {
   return { validatedUrl: url as string, success: true };
 }
 
+// The platform's web domain serves the page; a build without one falls back to the API's host.
 function platformWebOrigin(): string {
+  const domain = buildEnvironment.webDomain;
+  if (domain) return `https://${domain}`;
   return tryParse(config.apiRoot)?.origin ?? 'https://localhost';
 }
 
