@@ -4,7 +4,7 @@ import { shareService } from './share';
 
 let shareSpy: jest.SpyInstance;
 beforeEach(() => {
-  shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -27,6 +27,6 @@ it.each([
   [Share.sharedAction, { success: true, dismissed: false, via: 'sheet' }],
   [Share.dismissedAction, { success: false, dismissed: true, via: 'sheet' }],
 ])('the sheet ending with %s reports %j', async (action, result) => {
-  shareSpy.mockResolvedValue({ action });
+  shareSpy.mockResolvedValue({ action, activityType: undefined });
   await expect(shareService.open(content)).resolves.toEqual(result);
 });

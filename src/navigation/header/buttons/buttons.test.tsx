@@ -18,7 +18,7 @@ const client = { id: 1, name: 'Tarnwick', host: 'tarnwick.example.test' } as Cli
 function preloaded({ planItems, name = client.name }: { planItems: unknown[]; name?: string }) {
   const { setupStore } = jest.requireActual('../../../app/store/store');
   const base = setupStore().getState() as RootState;
-  return { ...base, client: { 1: { ...client, name } }, plan: { ...base.plan, plan: { id: 'p-42' }, planItems } } as RootState;
+  return { ...base, client: { 1: { ...client, name } }, plan: { ...base.plan, plan: { id: 'p-42' }, planItems } } as unknown as RootState;
 }
 
 let shareSpy: jest.SpyInstance;
@@ -27,7 +27,7 @@ beforeEach(() => {
   clearAlertCalls();
   clearShareCalls();
   jest.mocked(logEvent).mockClear();
-  shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => {});
   for (const level of ['log', 'info', 'debug'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
@@ -89,7 +89,7 @@ describe('SharePlanButton', () => {
   });
 
   it.each([
-    ['is dismissed', () => shareSpy.mockResolvedValue({ action: Share.dismissedAction })],
+    ['is dismissed', () => shareSpy.mockResolvedValue({ action: Share.dismissedAction, activityType: undefined })],
     ['fails', () => shareSpy.mockRejectedValue(new Error('sheet unavailable'))],
   ])('a share sheet that %s sends no event and leaves only a warning', async (_case, arrange) => {
     arrange();
