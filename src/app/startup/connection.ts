@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-export type Connection = { connectionType: string; isConnected: boolean | null };
+import type { Connection } from './connectionTypes';
 
 /** The app slice's view of the network state: as the phone reports it. */
 export function connectionOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): Connection {

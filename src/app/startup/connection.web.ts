@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import type { Connection } from './connection';
+import type { Connection } from './connectionTypes';
 
 /**
  * Browsers that describe their connection report the type "unknown" when offline, which would never count as
@@ -10,5 +10,3 @@ export function connectionOf(state: Pick<NetInfoState, 'type' | 'isConnected'>):
   const offline = state.isConnected === false && (state.type === 'unknown' || state.type === 'none');
   return { connectionType: offline ? 'none' : state.type, isConnected: state.isConnected };
 }
-
-export type { Connection };

@@ -1,0 +1,2 @@
+/** The app slice's view of the network state. */
+export type Connection = { connectionType: string; isConnected: boolean | null };
