@@ -3,7 +3,7 @@
  */
 // The app's own REST modules against a running demo platform: every call answers, and every answer
 // turns into a record whose required members are set.
-import { APP_TOKEN, fetch, type Json, type Running, startServer, stopServer } from './testServer';
+import { APP_TOKEN, SERVER_HOOK_TIMEOUT_MS, fetch, type Json, type Running, startServer, stopServer } from './testServer';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -40,13 +40,13 @@ beforeAll(async () => {
   Object.defineProperty(globalThis, 'fetch', { value: fetch, writable: true, configurable: true });
   const raw = await (await fetch(`${server.base}/api/clients/1.json?version=1.4&locale=en`, { headers: { Authorization: `App ${APP_TOKEN}` } })).json();
   client = m.transformClient(raw);
-});
+}, SERVER_HOOK_TIMEOUT_MS);
 
 afterAll(async () => {
   Object.defineProperty(globalThis, 'fetch', { value: realFetch, writable: true, configurable: true });
   delete process.env.BUILD_API_ROOT;
   await stopServer(server);
-});
+}, SERVER_HOOK_TIMEOUT_MS);
 
 afterEach(() => m.storage.secureStore.deleteItem(m.storage.authStorageKey));
 

@@ -7,7 +7,17 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { APP_TOKEN, CLIENT_ID as C, fetch, type HttpResponse, type Json, type Running, startServer, stopServer } from './testServer';
+import {
+  APP_TOKEN,
+  CLIENT_ID as C,
+  SERVER_HOOK_TIMEOUT_MS,
+  fetch,
+  type HttpResponse,
+  type Json,
+  type Running,
+  startServer,
+  stopServer,
+} from './testServer';
 
 let server: Running;
 let webRoot: string;
@@ -17,9 +27,9 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>web build</title>');
   writeFileSync(join(webRoot, 'app.js'), 'console.log(1);');
   server = await startServer({ DEMO_DIST: webRoot });
-});
+}, SERVER_HOOK_TIMEOUT_MS);
 
-afterAll(() => stopServer(server));
+afterAll(() => stopServer(server), SERVER_HOOK_TIMEOUT_MS);
 
 afterEach(async () => {
   await fetch(`${server.base}/_demo/faults`, { method: 'DELETE' });
@@ -517,7 +527,7 @@ describe('fault switches', () => {
     } finally {
       await stopServer(faulty);
     }
-  });
+  }, SERVER_HOOK_TIMEOUT_MS);
 });
 
 describe('outside services', () => {

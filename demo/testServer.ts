@@ -54,6 +54,10 @@ export function fetch(url: string, init: HttpInit = {}): Promise<HttpResponse> {
 
 export type Running = { base: string; port: number; child: ChildProcess };
 
+/** How long a start may take on a busy machine; hooks and tests that start a server allow more than this. */
+export const START_WITHIN_MS = 45_000;
+export const SERVER_HOOK_TIMEOUT_MS = START_WITHIN_MS + 15_000;
+
 export async function startServer(env: Record<string, string> = {}, args: string[] = []): Promise<Running> {
   const child = spawn(process.execPath, [join(ROOT, 'demo/server.ts'), ...args], {
     env: { ...process.env, DEMO_PORT: '0', DEMO_QUIET: '1', ...env },
