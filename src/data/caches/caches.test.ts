@@ -5,6 +5,8 @@ import {
   adsCacheVersionStorageKey,
   cityStorageKey,
   cityTimestampStorageKey,
+  directionGuestStorageKey,
+  directionStorageKey,
   eventJsonCacheUrlStorageKey,
   eventStorageKey,
   feedPostJsonCacheUrlStorageKey,
@@ -21,7 +23,15 @@ import type { TourDirections } from '../../plan/directions';
 import type { Ad, Client, Event, FeedPost, Place, Tour } from '../records';
 import { loadAds, setAds, shouldUpdateAds } from './ads';
 import { loadCities, setCities } from './cities';
-import { getTourDirections, getTourDirectionsById, setTourDirections } from './directions';
+import {
+  getTourDirections,
+  getTourDirectionsById,
+  loadDirections,
+  loadDirectionsWithKey,
+  setDirections,
+  setTourDirections,
+  storeDirectionsWithKey,
+} from './directions';
 import { loadEvents, setEvents, shouldUpdateEvents } from './events';
 import { loadFeed, setFeed, shouldUpdateFeed } from './feed';
 import { loadMenuItems, setMenuItemMapLayer, setMenuItems } from './menuItems';
@@ -313,5 +323,44 @@ describe('tour directions', () => {
 
   it('read as an empty list when nothing is stored', async () => {
     expect(await getTourDirections()).toEqual([]);
+  });
+});
+
+describe('plan directions', () => {
+  const route = { legs: [{ distance: 120 }] };
+
+  it.each([
+    ['a guest', true, directionGuestStorageKey, directionStorageKey],
+    ['a signed-in user', false, directionStorageKey, directionGuestStorageKey],
+  ])('of %s go under their own key only', async (_who, guestMode, ownKey, otherKey) => {
+    await expect(setDirections(route, guestMode)).resolves.toEqual({ directions: route, guestMode });
+    expect(JSON.parse((await storage.getString(ownKey)) ?? 'null')).toEqual(route);
+    expect(await storage.getString(otherKey)).toBeNull();
+    expect(await loadDirections(guestMode)).toEqual({ directions: route });
+    expect(await loadDirections(!guestMode)).toBeNull();
+  });
+
+  it('a failed write is warned and still reports what was given', async () => {
+    jest.spyOn(storage, 'set').mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(setDirections(route)).resolves.toEqual({ directions: route, guestMode: false });
+    expect(logger.warn).toHaveBeenCalled();
+  });
+
+  it('stored text that is no JSON loads as nothing', async () => {
+    await storage.setString(directionStorageKey, '{oops');
+    expect(await loadDirections(false)).toBeNull();
+  });
+
+  it('keyed directions read back parsed; bad text gives nothing, a failed read reaches the caller', async () => {
+    await storeDirectionsWithKey('tour-7', route);
+    expect(await storage.getString('directions:tour-7')).toBe(JSON.stringify(route));
+    expect(await loadDirectionsWithKey('tour-7')).toEqual(route);
+    expect(await loadDirectionsWithKey('tour-8')).toBeUndefined();
+
+    await storage.setString('directions:tour-9', '{oops');
+    expect(await loadDirectionsWithKey('tour-9')).toBeUndefined();
+
+    jest.spyOn(storage, 'getString').mockRejectedValueOnce(new Error('disk'));
+    await expect(loadDirectionsWithKey('tour-7')).rejects.toThrow('disk');
   });
 });

@@ -7,7 +7,7 @@ import goalFixture from './fixtures/goal.json';
 import tourFixture from './fixtures/tour.json';
 import { submitCompletion } from './challenge';
 import { get as getGoals, getGoal, getTransformedGoal } from './goals';
-import { getClientCityTours, getTour, transformSingleTour } from './tour';
+import { getClientCityTours, getSharedPlan, getTour, transformSingleTour } from './tour';
 import { get as getAchievements } from './userAchievement';
 import { get as getBadges } from './userBadge';
 import { get as getUserGoals } from './userGoals';
@@ -80,6 +80,20 @@ describe('transformSingleTour', () => {
 
   it('keeps a challenge type', () => {
     expect(transformSingleTour(client, { id: 1, type: 'Challenge' }).type).toBe('Challenge');
+  });
+
+  it('asks for a shared plan with its token and guest encoded in the query, and gives it stops', async () => {
+    const { sent } = installFakeFetch(() => ({ body: { id: 44, name: 'Shared', plan_items: null } }));
+    await expect(getSharedPlan(client, 44, 12, 'a&b=c#d')).resolves.toMatchObject({ id: 44, planItems: [] });
+    expect(path(sent[0].url)).toBe('/clients/1/tours/44?access_token=a%26b%3Dc%23d&guest_user_id=12&version=1.4');
+  });
+
+  it.each([
+    ['a single tour', () => getTour(client, 44), 'Unable to fetch tour with id or slug of 44'],
+    ['a shared plan', () => getSharedPlan(client, 44, 12, 'token'), 'Unable to fetch shared plan with id of 44'],
+  ])('%s answered with an error fails instead of becoming a tour', async (_case, call, message) => {
+    installFakeFetch(() => ({ status: 404, body: { errors: ['not found'] } }));
+    await expect(call()).rejects.toThrow(message);
   });
 
   it('reads the tours file and refuses a bad slug for a single tour', async () => {
