@@ -2,31 +2,21 @@ import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
 
-// The demo client's menu style is a switch of the demo platform; the app reads it with the client record.
-test.beforeEach(async ({ request }) => {
-  const answer = await request.post('/_demo/client', { data: { menu_style: 'side' } });
-  expect(answer.ok()).toBe(true);
-});
-test.afterEach(async ({ request }) => {
-  await request.post('/_demo/client', { data: { menu_style: 'standard' } });
-});
+type Json = Record<string, unknown>;
 
-// A returning visitor: the tutorial was seen on an earlier run (the flag the app keeps in its IndexedDB store).
-async function markTutorialViewed(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('visitor-guide-storage');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const write = open.result.transaction('keyval', 'readwrite');
-          write.objectStore('keyval').put('true', 'APP_TUTORIAL_VIEWED_STORAGE_KEY1');
-          write.oncomplete = () => resolve();
-          write.onerror = () => reject(write.error);
-        };
-      }),
-  );
+/**
+ * Serves this page the demo client in the side menu style and without tutorial pages (a returning visitor).
+ * The demo platform's own menu-style switch holds for every page it serves, so flipping it would reach the
+ * browser tests that run beside this one; the record is changed for this page alone instead.
+ */
+async function sideMenuClient(page: Page): Promise<void> {
+  await page.route(/\/api\/clients\/\d+\.json/, async (route) => {
+    const response = await route.fetch();
+    const client = (await response.json()) as Json;
+    (client.mobile_menu_feature as Json).style = 'side';
+    client.mobile_tutorial_pages = [];
+    await route.fulfill({ response, json: client });
+  });
 }
 
 // Where the drawer's panel is: all inside the window at its left edge, moved out of it, or sliding.
@@ -43,10 +33,8 @@ async function openDrawerAndPress(page: Page, rowLabel: string): Promise<void> {
 }
 
 test('in drawer mode the menu opens from the header and moves between two list routes', async ({ page, watch }) => {
+  await sideMenuClient(page);
   await page.goto('/');
-  await expect(page.getByTestId('root-navigation')).toBeVisible();
-  await markTutorialViewed(page);
-  await page.reload();
 
   // Drawer mode starts on the list of the first menu item, with the drawer closed.
   await expect(page.getByTestId('placeholder-screen-PlaceListScreen')).toBeVisible();
