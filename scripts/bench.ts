@@ -3,7 +3,7 @@
 // a figure that could not be measured does.
 //
 // Settings (environment): BENCH_RUNS (runs per figure, default 5), BENCH_BROWSER_RUNS (default 5),
-// BENCH_SKIP_BROWSER=1 (in-process figures only), CHROMIUM_PATH.
+// BENCH_ONLY=pipeline or BENCH_ONLY=browser (one part only), CHROMIUM_PATH.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -23,6 +23,7 @@ const BROWSER_PLACES = 10_000;
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const browserRuns = Number(process.env.BENCH_BROWSER_RUNS ?? 5);
+const only = process.env.BENCH_ONLY;
 
 function step(text: string): void {
   process.stderr.write(`[bench] ${text}\n`);
@@ -80,10 +81,13 @@ function chromiumPath(): string {
 
 function exportWeb(origin: string): void {
   step(`web build into ${DIST_DIR}`);
-  const exported = spawnSync('bash', ['scripts/export-web.sh'], {
+  mkdirSync(`${DIST_DIR}-tmp`, { recursive: true });
+  // The bundler's shared cache can hand back a build configuration inlined for another API root: build with a
+  // cache of our own, cleared each time.
+  const exported = spawnSync('bash', ['scripts/export-web.sh', '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DIST_DIR, BUILD_API_ROOT: `${origin}/api` },
+    env: { ...process.env, DIST_DIR, BUILD_API_ROOT: `${origin}/api`, TMPDIR: `${DIST_DIR}-tmp` },
   });
   if (exported.status !== 0) throw new Error(`the web export ended with ${exported.status}`);
 }
@@ -105,7 +109,6 @@ async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
       met: null,
       runs: 0,
     });
-    if (process.env.BENCH_SKIP_BROWSER === '1') return { part: emptyResult(), rows };
     writeBlankPage(DIST_DIR);
     step(`demo platform with ${BROWSER_PLACES} places on port ${BROWSER_PORT}`);
     demo = await startDemo(BROWSER_PORT, [`--places=${BROWSER_PLACES}`], { DEMO_DIST: DIST_DIR });
@@ -121,8 +124,8 @@ async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
 
 async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
-  const pipeline = await inProcess();
-  const browser = await inBrowser();
+  const pipeline = only === 'browser' ? emptyResult() : await inProcess();
+  const browser = only === 'pipeline' ? { part: emptyResult(), rows: [] } : await inBrowser();
   const report = buildReport([pipeline, browser.part], browser.rows);
   const text = formatReport(report);
   process.stdout.write(`\n${text}\n`);

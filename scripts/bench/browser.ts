@@ -8,8 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { emptyResult, type Measure, type PartResult } from './measures.ts';
 
 export const BLANK_PAGE = 'bench-blank.html';
-/** Shown by the home screen in both menu styles; the first one visible counts. */
-const HOME_MARKERS = ['full-screen-nav-menu-scroll-view', 'drawer-home', 'home-screen'];
+/** Drawn once start-up is done, around the first screen it chose (home, or the tutorial of a first visit). */
+const APP_SHOWN = 'root-navigation';
 const PLACES_KEY = 'PLACE_STORAGE_KEY';
 const SHOW_TIMEOUT_MS = 60_000;
 
@@ -80,18 +80,19 @@ async function newContext(browser: Browser, origin: string): Promise<BrowserCont
   return context;
 }
 
-/** Milliseconds from the start of navigation until one of the elements is visible, by the page's clock. */
-async function timeToShow(page: Page, url: string, testIds: string[], byId = false): Promise<number> {
+/**
+ * Milliseconds from the start of navigation until the element is visible with something drawn in it, by the
+ * page's own clock.
+ */
+async function timeToShow(page: Page, url: string, selector: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   const shownAt = await page.waitForFunction(
-    ({ ids, useId }) => {
-      for (const id of ids) {
-        const element = useId ? document.getElementById(id) : document.querySelector(`[data-testid="${id}"]`);
-        if (element && (element as HTMLElement).offsetParent !== null) return performance.now();
-      }
-      return false;
+    (wanted) => {
+      const element = document.querySelector<HTMLElement>(wanted);
+      const drawn = element && element.offsetParent !== null && element.innerText.trim() !== '';
+      return drawn ? performance.now() : false;
     },
-    { ids: testIds, useId: byId },
+    selector,
     { timeout: SHOW_TIMEOUT_MS, polling: 'raf' },
   );
   return (await shownAt.jsonValue()) as number;
@@ -99,37 +100,42 @@ async function timeToShow(page: Page, url: string, testIds: string[], byId = fal
 
 /** How many records the stored place collection holds in IndexedDB (-1: nothing stored). */
 async function storedPlaceCount(page: Page): Promise<number> {
-  return page.evaluate(async (key) => {
-    const databases = (await indexedDB.databases?.()) ?? [];
-    for (const { name } of databases) {
-      if (!name) continue;
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
+  return page.evaluate(async (prefix) => {
+    const ask = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-      for (const storeName of Array.from(database.objectStoreNames)) {
-        const value = await new Promise<unknown>((resolve, reject) => {
-          const request = database.transaction(storeName).objectStore(storeName).get(key);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        if (typeof value === 'string') {
-          database.close();
-          return Object.keys(JSON.parse(value)).length;
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const opened = indexedDB.open(name);
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        opened.onsuccess = () => resolve(opened.result);
+        opened.onerror = () => reject(opened.error);
+      });
+      try {
+        for (const storeName of Array.from(database.objectStoreNames)) {
+          const store = () => database.transaction(storeName).objectStore(storeName);
+          // Keys carry the client id and build suffix after the base name.
+          const key = (await ask(store().getAllKeys())).find((candidate) => String(candidate).startsWith(prefix));
+          if (key === undefined) continue;
+          const value = await ask(store().get(key));
+          if (typeof value === 'string') return Object.keys(JSON.parse(value)).length;
         }
+      } finally {
+        database.close();
       }
-      database.close();
     }
     return -1;
   }, PLACES_KEY);
 }
 
+/** The collection arrives with the refresh that start-up schedules (15 s on), so this waits up to a minute. */
 async function waitForStoredPlaces(page: Page, expected: number): Promise<number> {
   let count = -1;
-  for (let tries = 0; tries < 40 && count < expected; tries += 1) {
+  for (let tries = 0; tries < 120 && count < expected; tries += 1) {
     count = await storedPlaceCount(page);
-    if (count < expected) await page.waitForTimeout(250);
+    if (count < expected) await page.waitForTimeout(500);
   }
   return count;
 }
@@ -150,21 +156,29 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
   const second: Measure = { ...first, id: 'browser.second', label: 'Browser start-up, second run (content stored)', runs: [], baselineRuns: [] };
   const counts: number[] = [];
   const pageErrors: string[] = [];
+  const screens = new Set<string>();
+  // Start-up logs the screen it chose.
+  const noteScreen = (text: string) => {
+    const match = /Initializing App:.*"screenName":"([^"]+)"/.exec(text);
+    if (match) screens.add(match[1]);
+  };
   try {
     // One untimed round warms the server's file cache and the browser's compiled-code cache alike for all.
     for (let run = -1; run < runs; run += 1) {
       const blankContext = await newContext(browser, origin);
-      const blank = await timeToShow(await blankContext.newPage(), `${origin}/${BLANK_PAGE}`, ['bench-blank'], true);
+      const blank = await timeToShow(await blankContext.newPage(), `${origin}/${BLANK_PAGE}`, '#bench-blank');
       await blankContext.close();
 
       const context = await newContext(browser, origin);
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));
-      const firstMs = await timeToShow(page, `${origin}/`, HOME_MARKERS);
+      page.on('console', (message) => noteScreen(message.text()));
+      const firstMs = await timeToShow(page, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
       const count = await waitForStoredPlaces(page, places);
       const secondPage = await context.newPage();
       await page.close();
-      const secondMs = await timeToShow(secondPage, `${origin}/`, HOME_MARKERS);
+      secondPage.on('console', (message) => noteScreen(message.text()));
+      const secondMs = await timeToShow(secondPage, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
       await context.close();
       if (run < 0) continue;
       first.runs.push(firstMs);
@@ -186,6 +200,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
   } finally {
     await browser.close();
   }
+  if (screens.size > 0) result.notes.push(`Start-up showed first: ${[...screens].join(', ')}`);
   if (pageErrors.length > 0) result.notes.push(`Page errors during start-up: ${[...new Set(pageErrors)].slice(0, 3).join(' | ')}`);
   return result;
 }

@@ -26,6 +26,15 @@ const RATIO_TARGETS: Record<string, Target> = {
 
 const GROWTH_TARGET = 6;
 
+// Why the other targets can be missed, from what the code does on that road.
+const OTHER_REASONS: Record<string, string> = {
+  'growth.places': 'the time grows faster than the number of places',
+  'growth.events': 'the time grows faster than the number of events',
+  'browser.second-vs-first':
+    'start-up reads and rebuilds the stored collections before its first screen; a first run has none to read',
+  'browser.stored': 'the collection was not in IndexedDB within a minute of start-up',
+};
+
 function formatValue(value: number, unit: Measure['unit']): string {
   if (Number.isNaN(value)) return 'n/a';
   if (unit === 'bytes') return `${(value / 1024 / 1024).toFixed(1)} MB`;
@@ -120,7 +129,7 @@ export function buildReport(parts: PartResult[], extraRows: Row[] = []): Report 
   const missed = rows
     .filter((row) => row.met === false)
     .map((row) => {
-      const why = RATIO_TARGETS[row.id]?.why;
+      const why = RATIO_TARGETS[row.id]?.why ?? OTHER_REASONS[row.id];
       return `${row.measure}: ${row.ratio} against ${row.target}${why ? ` (${why})` : ''}`;
     });
   return { rows, missed, notes: parts.flatMap((part) => part.notes), errors: parts.flatMap((part) => part.errors) };
