@@ -39,6 +39,12 @@ describe('dateUtils in a zone six hours behind UTC', () => {
     ['isSameMonth', new Date('2026-02-01T03:00:00Z'), new Date('2026-01-15T12:00:00Z'), true],
     ['isSameMonth', new Date('2026-02-01T06:00:00Z'), new Date('2026-01-15T12:00:00Z'), false],
     ['isSameMonth', new Date('2027-01-15T12:00:00Z'), new Date('2026-01-15T12:00:00Z'), false],
+    // Days of one and two digits, and the turn of the year, seen in the zone.
+    ['isBeforeNotSameDay', new Date('2026-01-10T03:00:00Z'), new Date('2026-01-10T12:00:00Z'), true],
+    ['isAfterOrSameDay', new Date('2026-01-10T03:00:00Z'), new Date('2026-01-10T12:00:00Z'), false],
+    ['isBeforeOrSameDay', new Date('2026-01-10T12:00:00Z'), new Date('2026-01-10T03:00:00Z'), false],
+    ['isBeforeNotSameDay', new Date('2026-01-01T03:00:00Z'), new Date('2026-01-01T12:00:00Z'), true],
+    ['isSameMonth', new Date('2026-01-01T03:00:00Z'), new Date('2025-12-15T12:00:00Z'), true],
   ] as const)('%s(%s, %s) is %s', (name, date, reference, expected) => {
     expect(dateUtils[name](date, reference, ZONE)).toBe(expected);
   });

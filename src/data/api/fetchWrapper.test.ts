@@ -136,7 +136,9 @@ describe('fetchWrapper results and failures', () => {
 
   it.each([
     [200, '{"id":1}', true, { id: 1 }],
+    [201, '{"id":2}', true, { id: 2 }],
     [299, '[1,2]', true, [1, 2]],
+    [300, '{"id":3}', false, { id: 3 }],
     [404, '{"errors":{"not_found":["gone"]}}', false, { errors: { not_found: ['gone'] } }],
     [422, '"plain"', false, 'plain'],
     [500, '{"message":"boom"}', false, { message: 'boom' }],

@@ -11,6 +11,11 @@ const probeApi = api.injectEndpoints({
     probeAddItems: build.mutation<unknown, { planId: number; body: object }>({
       query: ({ planId, body }) => ({ url: `/plans/${planId}/plan_items/bulk_create`, method: 'POST', body }),
     }),
+    // Odd but allowed: a query that posts, and a mutation sent without a method (a GET).
+    probePostingQuery: build.query<unknown, number>({
+      query: (planId) => ({ url: `/plans/${planId}/redeem`, method: 'POST', body: {} }),
+    }),
+    probeMethodlessMutation: build.mutation<unknown, number>({ query: (planId) => `/plans/${planId}/redeem` }),
   }),
 });
 
@@ -144,5 +149,15 @@ describe('retries', () => {
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect('error' in result).toBe(true);
+  });
+
+  it.each<[string, (store: ReturnType<typeof storeWithToken>) => PromiseLike<unknown>]>([
+    ['a query sent as a POST', (store) => store.dispatch(probeApi.endpoints.probePostingQuery.initiate(3))],
+    ['a mutation sent as a GET', (store) => store.dispatch(probeApi.endpoints.probeMethodlessMutation.initiate(3))],
+  ])('%s is never sent again after a 503 answer', async (_case, send) => {
+    answerWith({ status: 503 });
+    await settle(send(storeWithToken('t')));
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,6 +36,14 @@ describe('transformClient', () => {
     ]);
   });
 
+  it.each([
+    ['no menu items', {}],
+    ['a null menu', { menu_items: null }],
+  ])('keeps the conditional menu items of a client with %s', (_case, menu) => {
+    const transformed = transformClient({ id: 1, ...menu, conditional_menu_items: [{ id: 4, map_layer_kml_url: 'u' }] });
+    expect(transformed.menuItems).toEqual([{ id: 4, mapLayerKmlUrl: 'u' }]);
+  });
+
   it('adds the category ids in order, an empty link list and the tutorial in position order', () => {
     expect(client.categoryIds).toEqual([8, 3]);
     expect(client.clientLinks).toEqual([]);

@@ -188,9 +188,10 @@ export function transformClient(raw: unknown): Client {
   client.listItemTitleBlockTransparency = transparency;
   client.listItemTitleBlockGradientColor = hex2rgba(client.listItemTitleBlockColor, transparency);
 
-  const menuItems = Array.isArray(client.menuItems) ? [...client.menuItems] : client.menuItems;
-  if (Array.isArray(menuItems) && Array.isArray(client.conditionalMenuItems)) {
-    menuItems.push(...client.conditionalMenuItems);
+  let menuItems = Array.isArray(client.menuItems) ? [...client.menuItems] : client.menuItems;
+  if (Array.isArray(client.conditionalMenuItems)) {
+    // A client whose only menu items are conditional still gets them.
+    menuItems = [...(Array.isArray(menuItems) ? menuItems : []), ...client.conditionalMenuItems];
   }
 
   client.categories = camelizeEach<Category>(client.categories);

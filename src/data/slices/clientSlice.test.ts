@@ -42,6 +42,11 @@ describe('client slice', () => {
     expect(selectClient(store.getState())?.id).toBe(expectedId);
   });
 
+  it('selectClient prefers the build’s own entry over an earlier one', () => {
+    const store = setupStore({ client: { [ownId - 1]: { id: ownId - 1 }, [ownId]: { id: ownId } } });
+    expect(selectClient(store.getState())?.id).toBe(ownId);
+  });
+
   it('selectClient gives nothing for an empty slice', () => {
     expect(selectClient(setupStore().getState())).toBeUndefined();
   });
