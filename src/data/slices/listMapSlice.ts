@@ -9,7 +9,7 @@ export type ListMapState = { region?: MapRegion };
 
 export const initialState: ListMapState = {};
 
-export const listMapSlice = createSlice({
+export const mapListSlice = createSlice({
   name: 'listMap',
   initialState,
   reducers: {
@@ -23,8 +23,8 @@ export const listMapSlice = createSlice({
   },
 });
 
-export const { setInitialRegionAction, setRegionAction } = listMapSlice.actions;
+export const { setInitialRegionAction, setRegionAction } = mapListSlice.actions;
 
 export const selectRegion = (state: RootState): MapRegion | undefined => state.listMap.region;
 
-export default listMapSlice.reducer;
+export default mapListSlice.reducer;
