@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/render';
 import { AppLoader } from './AppLoader';
+import * as environment from './config/environment';
 import { hideSplashScreen } from './platform/splashScreen';
 import { setAppInitializedAction } from './state/appSlice';
 
@@ -18,6 +19,24 @@ jest.mock('./startup/initialize', () => {
     initialize: thunk('initialize'),
     initializePermissionBasedExternalServices: thunk('initializePermissionBasedExternalServices'),
     loadInitialScreenData: thunk('loadInitialScreenData'),
+  };
+});
+
+// The navigation has its own tests; here each root shows which one mounted, on which screen.
+jest.mock('../navigation/RootNavigation', () => {
+  const { Text } = require('react-native');
+  return {
+    RootNavigation: ({ initialScreen }: { initialScreen: { screenName: string } }) => (
+      <Text testID="root-navigation">{initialScreen.screenName}</Text>
+    ),
+  };
+});
+jest.mock('../navigation/TabletRoot', () => {
+  const { Text } = require('react-native');
+  return {
+    TabletRoot: ({ initialScreen }: { initialScreen: { screenName: string } }) => (
+      <Text testID="tablet-root">{initialScreen.screenName}</Text>
+    ),
   };
 });
 
@@ -76,5 +95,19 @@ describe('AppLoader', () => {
       store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'HomeScreen' } }));
     });
     expect(dispatched.filter((name) => name === 'initialize')).toHaveLength(1);
+  });
+
+  test('on a tablet it mounts the tablet root instead of the phone navigation', async () => {
+    const tablet = jest.spyOn(environment, 'getIsTablet').mockReturnValue(true);
+    try {
+      const { store } = await renderWithProviders(<AppLoader />);
+      await act(async () => {
+        store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'HomeScreen' } }));
+      });
+      expect(screen.getByTestId('tablet-root')).toHaveTextContent('HomeScreen');
+      expect(screen.queryByTestId('root-navigation')).toBeNull();
+    } finally {
+      tablet.mockRestore();
+    }
   });
 });
