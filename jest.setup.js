@@ -20,3 +20,43 @@ jest.mock('expo-crypto', () => ({
 
 // The network-state module needs its native side; every test gets its documented stand-in.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Animation and web-view modules need their native sides; screens under test get stand-ins.
+// The animation stand-in finishes every animation at once.
+jest.mock('react-native-reanimated', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const useSharedValue = (initial) => {
+    const box = React.useRef(null);
+    box.current ??= { value: initial, get() { return this.value; }, set(next) { this.value = next; } };
+    return box.current;
+  };
+  return {
+    __esModule: true,
+    default: { View, createAnimatedComponent: (component) => component },
+    useSharedValue,
+    useAnimatedStyle: (style) => style(),
+    withTiming: (to, _config, done) => {
+      done?.(true);
+      return to;
+    },
+    runOnJS: (work) => work,
+    interpolate: () => 1,
+    Extrapolation: { CLAMP: 'clamp' },
+  };
+});
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(function WebView(props, ref) {
+    return require('react').createElement(View, { ...props, ref, testID: props.testID ?? 'web-view' });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+// Gestures are driven by hand in tests: the detector only draws its child.
+jest.mock('react-native-gesture-handler', () => ({
+  ...jest.requireActual('react-native-gesture-handler'),
+  GestureDetector: function GestureDetector({ children }) {
+    return children;
+  },
+}));

@@ -2,8 +2,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { Header } from './header/Header';
+import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { ROUTES, type RouteName } from './routes';
+import { TutorialScreen } from './tutorial';
+import { AppSuspendedScreen, WebViewScreen } from './webView';
 
 export type RouteRecord = {
   name: RouteName;
@@ -12,7 +15,12 @@ export type RouteRecord = {
 };
 
 /** The screens built so far; every other route shows a placeholder with its name. */
-const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {};
+const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
+  AppSuspendedScreen,
+  HomeScreen,
+  TutorialScreen: TutorialScreen as ComponentType<object>,
+  WebViewScreen: WebViewScreen as ComponentType<object>,
+};
 
 const placeholders = new Map<RouteName, ComponentType<object>>();
 
