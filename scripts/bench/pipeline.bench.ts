@@ -13,18 +13,21 @@ import { setSelectedCategoryIdsAction, setSortPlaceByAction } from '../../src/ap
 import { DISTANCE } from '../../src/app/state/sortOptions';
 import { setupStore, type AppStore, type RootState } from '../../src/app/store/store';
 import { refreshAds } from '../../src/data/loaders/adLoaders';
+import { setEvents, setPlaces } from '../../src/data/caches';
 import { refreshEvents, refreshPlaces } from '../../src/data/loaders/contentLoaders';
-import { transformCity, transformClient, type City, type Client } from '../../src/data/records';
+import { distanceFrom } from '../../src/data/loaders/distances';
+import { transformCity, transformClient, type City, type Client, type Event, type Place } from '../../src/data/records';
 import { getListWithAds } from '../../src/data/selectors';
 import { selectAdsCategoryDateFiltered, selectEventAdIndex, selectPlaceAdIndex } from '../../src/data/slices/adSlice';
 import { selectCategoryMenuCategories, setCategoriesAction } from '../../src/data/slices/categorySlice';
 import { setCitiesAction } from '../../src/data/slices/citySlice';
 import { selectClient, setClientAction } from '../../src/data/slices/clientSlice';
-import { selectDateAndCategoryFilteredEvents } from '../../src/data/slices/eventSlice';
+import { selectDateAndCategoryFilteredEvents, setEventsAction } from '../../src/data/slices/eventSlice';
 import { setCurrentLocationAction } from '../../src/data/slices/locationSlice';
 import { setMenuItemsAction } from '../../src/data/slices/menuItemSlice';
-import { selectPlacesSortedFiltered } from '../../src/data/slices/placeSlice';
+import { selectPlacesSortedFiltered, setPlacesAction } from '../../src/data/slices/placeSlice';
 import { setSelectedMenuItem } from '../../src/navigation/menus/menuSelection';
+import { restApi } from '../../src/data/rest';
 import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
@@ -149,6 +152,61 @@ async function measurePipeline(size: string, setting: Setting, kind: Kind): Prom
   }
 }
 
+type Located = { distance?: number; location?: { latitude?: number | null; longitude?: number | null } | null };
+
+type Road = {
+  fetch: (client: Client) => Promise<unknown[]>;
+  store: (list: unknown[], url: string) => Promise<unknown>;
+  set: (list: unknown[]) => Parameters<AppStore['dispatch']>[0];
+};
+
+const roads: Record<Kind, Road> = {
+  places: {
+    fetch: (client) => restApi.place.getClientCityPlaces(client),
+    store: (list, url) => setPlaces(list as Place[], url),
+    set: (list) => setPlacesAction(list as Place[]),
+  },
+  events: {
+    fetch: (client) => restApi.event.getClientCityEvents(client),
+    store: (list, url) => setEvents(list as Event[], url),
+    set: (list) => setEventsAction(list as Event[]),
+  },
+};
+
+/**
+ * The pipeline's steps one by one, with the app's functions that `refreshPlaces` and `refreshEvents` chain,
+ * so that a missed target shows where the time goes.
+ */
+async function measureSteps(size: string, setting: Setting, kind: Kind): Promise<void> {
+  const steps: Record<string, number[]> = { 'fetch and transform': [], 'storage write': [], 'distances and slice': [], 'list selectors': [] };
+  const url = fileUrl(setting.client, kind);
+  for (let run = 0; run < 3; run += 1) {
+    const ready = await preparedStore(setting, kind);
+    const position = ready.getState().location.currentLocation?.coordinates;
+    collectGarbage();
+    const road = roads[kind];
+    const fetched = await timed(() => road.fetch(setting.client));
+    const list = fetched.value;
+    const written = await timed(() => road.store(list, url));
+    const sliced = await timed(() => {
+      if (position) {
+        for (const record of list as Located[]) {
+          const distance = distanceFrom(record, position);
+          if (distance !== undefined) record.distance = distance;
+        }
+      }
+      ready.dispatch(road.set(list));
+    });
+    const selected = await timed(() => listRows(ready.getState(), kind));
+    steps['fetch and transform'].push(fetched.ms);
+    steps['storage write'].push(written.ms);
+    steps['distances and slice'].push(sliced.ms);
+    steps['list selectors'].push(selected.ms);
+  }
+  const parts = Object.entries(steps).map(([step, runs]) => `${step} ${median(runs).toFixed(0)} ms`);
+  result.notes.push(`Steps of the ${kind} pipeline at ${Number(size).toLocaleString('en')} (medians of 3): ${parts.join(', ')}`);
+}
+
 function offeredCategoryIds(state: RootState): number[] {
   return selectCategoryMenuCategories(state).map((category) => category.id);
 }
@@ -247,6 +305,9 @@ it('measures the content pipeline, the list selectors and the heap', async () =>
     }
   }
   if (settings['10000']) {
+    for (const kind of ['places', 'events'] as const) {
+      await attempt(`${kind} pipeline steps at 10000`, () => measureSteps('10000', settings['10000'], kind));
+    }
     await attempt('selectors at 10000', () => measureSelectors('10000', settings['10000']));
     await attempt('memory at 10000', () => measureMemory('10000', settings['10000']));
   }
