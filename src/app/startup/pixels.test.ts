@@ -1,4 +1,17 @@
-import { buildString } from './pixels';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { logger } from '../utils';
+import { setUserDataCollectionEnabled } from '../storage';
+import { buildString, triggerPixel } from './pixels';
+
+jest.mock('../geo/location', () => ({
+  locationService: {
+    hasForegroundPermission: jest.fn(async () => true),
+    getCurrentPosition: jest.fn(async () => ({ coords: { latitude: 51.5, longitude: -0.1 }, timestamp: 0 })),
+    getLastKnownPosition: jest.fn(async () => null),
+  },
+}));
 
 describe('buildString', () => {
   it.each([
@@ -36,5 +49,38 @@ describe('buildString', () => {
 
   it('refuses a template that is not an absolute URL', () => {
     expect(() => buildString('/relative?did=1', 'dev-1')).toThrow();
+  });
+});
+
+describe('triggerPixel', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await setUserDataCollectionEnabled(true);
+  });
+
+  it('requests the filled URL once, without credentials', async () => {
+    const { sent, fake } = installFakeFetch(() => ({ status: 200, raw: 'GIF' }));
+    await triggerPixel('https://px.test/p?gps_lat=0&gps_lon=0');
+    expect(sent.map(({ url }) => url)).toEqual(['https://px.test/p?gps_lat=51.5&gps_lon=-0.1']);
+    expect(fake.mock.calls[0][1]).toEqual({ method: 'GET', mode: 'no-cors', credentials: 'omit' });
+  });
+
+  it.each(['javascript:alert(1)?did=1', 'file:///etc/passwd?did=1', 'not a url'])(
+    'refuses %s with a warning and no request',
+    async (template) => {
+      const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+      const { sent } = installFakeFetch(() => ({ status: 200 }));
+      await expect(triggerPixel(template)).resolves.toBeUndefined();
+      expect(sent).toHaveLength(0);
+      expect(warn).toHaveBeenCalledWith('Unable to trigger tracking pixel', expect.any(Error));
+      warn.mockRestore();
+    },
+  );
+
+  it('sends nothing without consent', async () => {
+    await setUserDataCollectionEnabled(false);
+    const { sent } = installFakeFetch(() => ({ status: 200 }));
+    await triggerPixel('https://px.test/p');
+    expect(sent).toHaveLength(0);
   });
 });

@@ -64,8 +64,12 @@ export async function triggerPixel(template: string): Promise<void> {
     const longitude = position?.coords.longitude;
     const url = buildString(template, deviceId, latitude, longitude);
     logger.log('[TRACKING PIXEL] triggering pixel', deviceId, latitude, longitude);
-    // A plain GET of exactly the filled URL: no credentials, and the answer is not read.
-    if (url) await fetch(url, { method: 'GET' });
+    if (!url) return;
+    // The template comes from the platform; only web addresses are requested.
+    if (!/^https?:$/.test(new URL(url).protocol)) throw new Error('A tracking pixel must be an http or https URL.');
+    // A plain GET of exactly the filled URL: no credentials, no cookies, and the answer is not read
+    // (a browser may not even show it to us).
+    await fetch(url, { method: 'GET', mode: 'no-cors', credentials: 'omit' });
   } catch (error) {
     logger.warn('Unable to trigger tracking pixel', error);
   }
