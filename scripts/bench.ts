@@ -87,7 +87,15 @@ function exportWeb(origin: string): void {
   const exported = spawnSync('bash', ['scripts/export-web.sh', '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DIST_DIR, BUILD_API_ROOT: `${origin}/api`, TMPDIR: `${DIST_DIR}-tmp` },
+    env: {
+      ...process.env,
+      DIST_DIR,
+      TMPDIR: `${DIST_DIR}-tmp`,
+      BUILD_API_ROOT: `${origin}/api`,
+      BUILD_ENV_DIRECTIONS_API_ROOT: `${origin}/maps/api/directions/json`,
+      BUILD_ENV_PLACES_AUTOCOMPLETE_API_ROOT: `${origin}/maps/api/place/autocomplete/json`,
+      BUILD_ENV_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    },
   });
   if (exported.status !== 0) throw new Error(`the web export ended with ${exported.status}`);
 }

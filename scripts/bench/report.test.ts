@@ -1,0 +1,99 @@
+import { emptyResult, median, type Measure, type PartResult } from './measures';
+import { buildReport, formatReport } from './report';
+
+function part(measures: Partial<Measure>[], extra: Partial<PartResult> = {}): PartResult {
+  return {
+    ...emptyResult(),
+    measures: measures.map((measure) => ({
+      id: 'x',
+      label: measure.id ?? 'x',
+      unit: 'ms',
+      runs: [],
+      baselineLabel: 'baseline',
+      baselineRuns: [],
+      ...measure,
+    })),
+    ...extra,
+  };
+}
+
+describe('median', () => {
+  it.each([
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[7], 7],
+  ])('of %j is %d, whatever the order', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it('of nothing is not a number, so an empty figure cannot pass a target', () => {
+    expect(median([])).toBeNaN();
+  });
+});
+
+describe('buildReport', () => {
+  it.each([
+    ['pipeline.places.10000', [30, 29, 31], true],
+    ['pipeline.places.10000', [31, 32, 40], false],
+    ['pipeline.events.10000', [31, 32, 40], false],
+    ['selectors.places.10000', [20, 21, 19], true],
+    ['selectors.places.10000', [21, 22, 23], false],
+  ])('judges %s with runs %j against 10 ms as met: %s', (id, runs, met) => {
+    const [row] = buildReport([part([{ id, runs, baselineRuns: [10, 10, 10] }])]).rows;
+    expect(row.met).toBe(met);
+  });
+
+  it('leaves figures without a target unjudged', () => {
+    const [row] = buildReport([part([{ id: 'pipeline.places.1000', runs: [90], baselineRuns: [1] }])]).rows;
+    expect(row.met).toBeNull();
+  });
+
+  it('adds the 10,000 to 50,000 growth of the pipeline and judges it against 6 times', () => {
+    const report = buildReport([
+      part([
+        { id: 'pipeline.places.10000', runs: [100], baselineRuns: [100] },
+        { id: 'pipeline.places.50000', runs: [700], baselineRuns: [500] },
+      ]),
+    ]);
+    const growth = report.rows.find((row) => row.id === 'growth.places');
+    expect(growth).toMatchObject({ ratio: '7.00x', met: false });
+    expect(report.missed.join('\n')).toMatch(/growth.*7\.00x.*faster than the number of places/);
+  });
+
+  it('compares the second browser run with the first, not with the blank page', () => {
+    const report = buildReport([
+      part([
+        { id: 'browser.first', runs: [600], baselineRuns: [200] },
+        { id: 'browser.second', runs: [900], baselineRuns: [200] },
+      ]),
+    ]);
+    expect(report.rows.find((row) => row.id === 'browser.second-vs-first')).toMatchObject({ ratio: '1.50x', met: false });
+  });
+
+  it('turns a missing collection into a missed target', () => {
+    const flags = [{ id: 'browser.stored', label: 'stored', value: false, detail: 'none' }];
+    const report = buildReport([part([], { flags })]);
+    expect(report.missed).toHaveLength(1);
+  });
+
+  it('counts a figure with no baseline as missed rather than met', () => {
+    const [row] = buildReport([part([{ id: 'memory.places.10000', unit: 'bytes', runs: [5], baselineRuns: [] }])]).rows;
+    expect(row).toMatchObject({ ratio: 'n/a', met: false });
+  });
+});
+
+describe('formatReport', () => {
+  it('names every missed target and every figure that could not be measured after the table', () => {
+    const text = formatReport(
+      buildReport([part([{ id: 'selectors.places.10000', label: 'Selectors', runs: [50], baselineRuns: [10] }], { errors: ['memory: boom'] })]),
+    );
+    expect(text).toMatch(/Selectors .*5\.00x .*<= 2x .*MISSED/);
+    expect(text).toMatch(/Targets missed:\n {2}- Selectors: 5\.00x against <= 2x/);
+    expect(text).toMatch(/Not measured:\n {2}- memory: boom/);
+  });
+
+  it('says so when every target was met', () => {
+    const text = formatReport(buildReport([part([{ id: 'selectors.places.10000', runs: [10], baselineRuns: [10] }])]));
+    expect(text).toContain('Every target was met.');
+  });
+});
