@@ -6,7 +6,7 @@ import { refreshEvents, refreshFeedPosts, refreshPlaces } from '../../data/loade
 import { createAppAsyncThunk } from '../../data/loaders/thunk';
 import { refreshTours } from '../../data/loaders/tourLoaders';
 import type { Client } from '../../data/records';
-import { getClient, isOffline } from '../../data/selectors/appSelectors';
+import { getClient, isOffline } from '../../data/selectors';
 import { translate } from '../../i18n';
 import { setMapTravelMode } from '../../maps/mapSlice';
 import { getMapTravelMode } from '../../maps/mapStorage';

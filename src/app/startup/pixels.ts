@@ -1,4 +1,4 @@
-import { getClient } from '../../data/selectors/appSelectors';
+import { getClient } from '../../data/selectors';
 import { getDeviceUniqueId } from '../config/environment';
 import { getCurrentPosition } from '../geo';
 import type { AppDispatch, RootState } from '../store/store';

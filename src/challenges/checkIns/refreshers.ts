@@ -11,7 +11,7 @@ import { isEmptyObject, logger, mapObjectIdKeys, recursiveParseDates } from '../
 import { refreshUser } from '../../accounts';
 import type { CheckIn, CheckInRequest, Client, Goal } from '../../data/records';
 import { restApi } from '../../data/rest';
-import { isOffline } from '../../data/selectors/appSelectors';
+import { isOffline } from '../../data/selectors';
 import { selectClient } from '../../data/slices/clientSlice';
 import { createAppAsyncThunk } from '../../data/loaders/thunk';
 import { getLatestUserBadges, getLatestUserChallenges } from '../../data/loaders/userProgressLoaders';

@@ -6,7 +6,7 @@ import { refreshUser } from '../../accounts';
 import { loadEvents, loadFeed, loadPlaces, setEvent, setEventParticipants, setEvents, setFeed, setPlace, setPlaces, shouldUpdateEvents, shouldUpdateFeed, shouldUpdatePlaces } from '../caches';
 import type { Client, Event, FeedPost, Place } from '../records';
 import { restApi } from '../rest';
-import { selectCity } from '../slices/citySlice';
+import { getClient, getEntitySelector, getSelectedCity, isOffline } from '../selectors';
 import { selectClient } from '../slices/clientSlice';
 import { setEventsAction, setEventsDistanceAction, updateEventAction } from '../slices/eventSlice';
 import { setFeedPostsAction } from '../slices/feedPostSlice';
@@ -16,7 +16,6 @@ import { getLatestClient } from './clientLoader';
 import { distanceFrom } from './distances';
 import { getLatestList, warnWith } from './latestList';
 import { createAppAsyncThunk } from './thunk';
-import { isOffline } from '../selectors';
 
 export async function getLatestPlaces(client: Client): Promise<{ isUpdated: boolean; places: Place[] }> {
   const { list, isUpdated } = await getLatestList({
@@ -140,8 +139,8 @@ export const updateEventParticipants = createAppAsyncThunk(
   async (eventId: number, { dispatch, getState }) => {
     const state = getState();
     if (isOffline(state)) return;
-    const client = selectClient(state);
-    const city = selectCity(state);
+    const client = getClient(state);
+    const city = getSelectedCity(state);
     try {
       if (!client || !city) throw new Error('No client or city to fetch event guests for.');
       const participants = await restApi.event.getEventGuests(client.id, city.id, eventId);
@@ -182,9 +181,9 @@ export const ratePlace = createAppAsyncThunk(
   async ({ placeId, rating }: { placeId: number; rating: number }, { dispatch, getState }) => {
     logger.debug(`Rating place id: ${placeId}`);
     const state = getState();
-    const client = selectClient(state);
-    const city = selectCity(state);
-    const place = state.place[placeId];
+    const client = getClient(state);
+    const city = getSelectedCity(state);
+    const place = getEntitySelector(state, placeId, PLACE) as Place | undefined;
     try {
       if (!client || !city) throw new Error('No client or city to rate the place in.');
       await restApi.place.ratePlace(client.id, city.id, placeId, rating);

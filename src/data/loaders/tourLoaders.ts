@@ -13,6 +13,7 @@ import {
 } from '../caches';
 import type { Client, Tour } from '../records';
 import { restApi } from '../rest';
+import { getClient, getSortedToursWithPlanItems } from '../selectors';
 import { selectClient } from '../slices/clientSlice';
 import { setTourDirectionsAction } from '../slices/directionSlice';
 import { setToursAction, updateTourAction } from '../slices/tourSlice';
@@ -110,8 +111,9 @@ export async function fetchAndStoreSingleTourDirections(
 
 export const updateTourDirections = createAppAsyncThunk(
   'tour/updateTourDirections',
-  async (tours: readonly RoutableTour[], { dispatch, getState }) => {
-    const travelMode = (selectClient(getState())?.mapTravelMode ?? 'DRIVING') as TravelMode;
+  async (_: void, { dispatch, getState }) => {
+    const tours = getSortedToursWithPlanItems(getState()) as RoutableTour[];
+    const travelMode = (getClient(getState())?.mapTravelMode ?? 'DRIVING') as TravelMode;
     const entries = await fetchTourDirections(tours, travelMode, false);
     await setTourDirections(entries);
     dispatch(setTourDirectionsAction(entries as never));
