@@ -1,1 +1,2 @@
 export { refreshUser } from './refreshUser';
+export { signOutAndClearAuthenticatedUserData } from './signOut';

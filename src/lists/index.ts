@@ -1,2 +1,4 @@
 export { SearchTextInput } from './search/SearchTextInput';
 export type { SearchTextInputProps } from './search/SearchTextInput';
+export { AutoSizedImage } from './images/AutoSizedImage';
+export type { AutoSizedImageProps } from './images/AutoSizedImage';

@@ -22,3 +22,4 @@ export type { RouteRecord } from './screens';
 export { ROUTES, ROUTE_NAMES, DRAWER_ROUTE, isRouteName } from './routes';
 export type { RootParamList, RouteName, ScreenProps } from './routes';
 export { trackDetailViews, trackListViews, trackScreenView } from './screenTracking';
+export { HomeScreen, checkSessions, setSelectedMenuItem } from './menus';

@@ -8,7 +8,7 @@ import { useWindowDimensionsPlus } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
 import { colors, useTheme } from '../../app/theme';
 import { getClient } from '../../data/selectors';
-import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
+import { AutoSizedImage } from '../../lists';
 import { menuText } from '../menus/menuGrid';
 import { calculateDrawerWidth } from '../RootNavigation';
 import { DrawerMenuItems } from './DrawerMenuItems';

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
 import { StyledText } from '../../app/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
-import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
+import { AutoSizedImage } from '../../lists';
 import { navigate } from '../helpers';
 import {
   bigButtonIconSet,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { androidStatusBarHeight, navHeaderHeight, viewportHeight, viewportWidth } from '../../app/layout';
 import { useAppSelector } from '../../app/store';
 import { selectClient } from '../../data/slices/clientSlice';
-import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
+import { AutoSizedImage } from '../../lists';
 import { FullScreenBigButtonsNavigation } from './FullScreenBigButtonsNavigation';
 import { FullScreenNavigation } from './FullScreenNavigation';
 

@@ -4,7 +4,7 @@ import { Image, TouchableHighlight, View, type ImageStyle, type StyleProp, type 
 import { colors, useTheme } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
 import { useWindowDimensionsPlus } from '../../app/layout';
-import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
+import { AutoSizedImage } from '../../lists';
 import { getMenuIconProps, showsBadge, type MenuIconProps, type MenuItemEntry } from './menuEntries';
 
 const ICON_SIZE = 36;

@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableHighlight, View, type ImageSourcePropType, 
 
 import { useTheme } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
-import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
+import { AutoSizedImage } from '../../lists';
 import type { MenuIconUrls } from './menuEntries';
 
 export type NavMenuStaticItemProps = {

@@ -11,7 +11,7 @@ import type { Client, ClientLink, MenuItem } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { selectCurrentMenuItem, selectMenuItems } from '../../data/slices/menuItemSlice';
 import { translate } from '../../i18n';
-import { signOutAndClearAuthenticatedUserData } from '../../accounts/signOut';
+import { signOutAndClearAuthenticatedUserData } from '../../accounts';
 import { navigateToMenuItem } from '../helpers';
 import { openLink } from '../linking';
 import { selectPageBadges } from './menuEntries';

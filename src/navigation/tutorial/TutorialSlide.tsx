@@ -9,7 +9,7 @@ import { StyledText } from '../../app/widgets';
 import { logger } from '../../app/utils';
 import type { MobileTutorialPage } from '../../data/records';
 import { translate } from '../../i18n';
-import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
+import { AutoSizedImage } from '../../lists';
 import type { RouteName } from '../routes';
 import { ConsentTextSection } from './ConsentTextSection';
 import { BUTTON_BLOCK_DEFAULT_OFFSET, isLargeWindow } from './tutorialLayout';
