@@ -13,7 +13,7 @@ import { getMapTravelMode } from '../../maps/mapStorage';
 import { updateHasPromptedAddDates } from '../../plan/planSlice';
 import { getHasPromptedAddDates } from '../../plan/planStorage';
 import { handleARSupport } from '../../services/augmentedReality';
-import { startBlueDot } from '../../services/geotriggering';
+import { startGeotriggering } from '../../services/geotriggering';
 import { showAlert } from '../alerts';
 import { setAnalyticsCollectionEnabled } from '../analytics';
 import { setAppInitializedAction, setConnectionTypeAction } from '../state/appSlice';
@@ -78,7 +78,7 @@ export const initializePermissionBasedExternalServices = createAppAsyncThunk(
     } else {
       logger.info('User data collection is disabled.');
     }
-    await startBlueDot(user);
+    await startGeotriggering(user);
   },
 );
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { selectCheckIns } from '../../challenges/slices/checkInSlice';
 import { shouldShowSocialShareAction } from '../../challenges/checkIns';
 import { setPushExternalUserId } from '../../services/notifications/pushService';
-import { updateBluedotUserId } from '../../services/geotriggering';
+import { updateGeotriggeringUserId } from '../../services/geotriggering';
 import { setUser as setAnalyticsUser } from '../analytics';
 import { setUserId } from '../crash';
 import { setOneSignalPlayIdAction } from '../state/appSlice';
@@ -27,7 +27,7 @@ export function UserStateChanges() {
     setUserId(id);
     setPushExternalUserId(String(id));
     setAnalyticsUser(user);
-    updateBluedotUserId(id);
+    updateGeotriggeringUserId(id);
     dispatch(setOneSignalPlayIdAction(String(id)));
     // Only the id, e-mail and name count as a change of user; the record is read as it stands then.
     // eslint-disable-next-line react-hooks/exhaustive-deps

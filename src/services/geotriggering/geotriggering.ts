@@ -16,12 +16,12 @@ export function resetGeotriggering(): void {
 
 function setUserMetadata(userId: number): void {
   recordOutsideServiceCall('geotriggering', 'setCustomEventMetaData', [
-    { tkUserId: String(userId), oneSignalExternalUserId: String(userId) },
+    { tkUserId: String(userId), pushExternalUserId: String(userId) },
   ]);
 }
 
 /** Starts geotriggering when it is configured and the foreground location permission is granted. */
-export async function startBlueDot(user?: User | null): Promise<void> {
+export async function startGeotriggering(user?: User | null): Promise<void> {
   if (!config.bluedotProjectId) return;
   try {
     if (!initialized) {
@@ -38,7 +38,7 @@ export async function startBlueDot(user?: User | null): Promise<void> {
   }
 }
 
-export function updateBluedotUserId(userId: number): void {
+export function updateGeotriggeringUserId(userId: number): void {
   if (!config.bluedotProjectId) return;
   try {
     setUserMetadata(userId);

@@ -1,1 +1,1 @@
-export { resetGeotriggering, startBlueDot, updateBluedotUserId } from './geotriggering';
+export { resetGeotriggering, startGeotriggering, updateGeotriggeringUserId } from './geotriggering';
