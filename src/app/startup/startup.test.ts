@@ -3,9 +3,10 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { installFakeFetch } from '../../data/rest/fakeFetch';
 import { alertCalls, clearAlertCalls } from '../alerts';
-import { setAppTutorialViewed, userStorageKey } from '../storage';
+import { analyticsServiceCalls, clearAnalyticsServiceCalls } from '../analytics';
+import { setAppTutorialViewed, setUserDataCollectionEnabled, userStorageKey } from '../storage';
 import { setupStore } from '../store/store';
-import { initialize, initializeAppData } from './initialize';
+import { initialize, initializeAppData, initializePermissionBasedExternalServices } from './initialize';
 import { STARTUP_LOAD_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
 import { platformAnswers, rawClient } from './testing/platformFixtures';
 
@@ -192,4 +193,19 @@ it('initialize runs the data initialization and the augmented-reality check side
   await jest.advanceTimersByTimeAsync(STARTUP_LOAD_TIMEOUT_MS);
   expect(store.getState().app.isInitialized).toBe(true);
   expect(store.getState().app.isAugmentedRealitySupported).toBe(false);
+});
+
+describe('initializePermissionBasedExternalServices', () => {
+  const collectionCalls = () =>
+    analyticsServiceCalls.filter((call) => call.method === 'setAnalyticsCollectionEnabled').map((call) => call.args);
+
+  it.each([
+    [true, [[true]]],
+    [false, []],
+  ])('with data-collection consent %s switches analytics collection on: %j', async (consent, expected) => {
+    clearAnalyticsServiceCalls();
+    await setUserDataCollectionEnabled(consent);
+    await setupStore().dispatch(initializePermissionBasedExternalServices()).unwrap();
+    expect(collectionCalls()).toEqual(expected);
+  });
 });
