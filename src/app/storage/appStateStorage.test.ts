@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { requireWithBuildConfig } from '../../test/buildConfigOverride';
 import { logger } from '../utils/logger';
 
 import {
@@ -62,6 +63,17 @@ describe('session counter and rating prompt', () => {
   ])('the prompt is due with %s: %s', async (_label, counter, expected) => {
     if (counter) await AsyncStorage.setItem(ratingStorageKey, JSON.stringify(counter));
     expect(await loadShouldPromptRating()).toBe(expected);
+  });
+
+  it.each([
+    [{ numberOfSessions: 0, hasRated: false }, false],
+    [{ numberOfSessions: 1, hasRated: false }, true],
+  ])('a build that prompts from its first session still waits for one: %j gives %s', async (counter, expected) => {
+    const immediate = requireWithBuildConfig<typeof import('./appStateStorage')>(require.resolve('./appStateStorage'), {
+      buildConfig: { sessions: { promptAfterSessionsAmt: 0 } } as never,
+    });
+    await AsyncStorage.setItem(ratingStorageKey, JSON.stringify(counter));
+    expect(await immediate.loadShouldPromptRating()).toBe(expected);
   });
 
   it('counts a first session from nothing and keeps the rated flag while counting', async () => {
