@@ -8,9 +8,6 @@ export DEMO_PORT="$port"
 export DIST_DIR="/tmp/visitor-guide-web-$port"
 export DEMO_DIST="$DIST_DIR"
 export PW_OUTPUT_DIR="/tmp/visitor-guide-results-$port"
-# The bundler's cache would otherwise hand one port's build configuration to another's build.
-export TMPDIR="/tmp/visitor-guide-tmp-$port"
-mkdir -p "$TMPDIR"
 BUILD_API_ROOT="$origin/api" \
   BUILD_ENV_DIRECTIONS_API_ROOT="$origin/maps/api/directions/json" \
   BUILD_ENV_PLACES_AUTOCOMPLETE_API_ROOT="$origin/maps/api/place/autocomplete/json" \
