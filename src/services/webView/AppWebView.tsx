@@ -2,11 +2,14 @@ import { useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { logger } from '../../app/utils';
+import { allowPageRequest } from './pageRequests';
 import type { AppWebViewComponent } from './types';
 
 // The package's class defaults its extra props to `undefined`, which leaves no usable props at all.
 const PlatformWebView = WebView<object>;
 type PlatformWebViewInstance = InstanceType<typeof PlatformWebView>;
+
+const ALL_ORIGINS = ['*'];
 
 export const AppWebView: AppWebViewComponent = ({
   url,
@@ -37,6 +40,9 @@ export const AppWebView: AppWebViewComponent = ({
       style={style}
       testID={testID}
       allowsInlineMediaPlayback
+      // Every request goes through our own scheme check; the view's default hands unknown schemes to the system.
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={(request) => allowPageRequest(request.url)}
       onLoadStart={() => {
         logger.debug('[WEBVIEW] load start');
         onLoadStart?.();
