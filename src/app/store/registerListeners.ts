@@ -1,5 +1,7 @@
 import { registerDatePickerListeners } from '../../data/slices/datePickerSlice';
 import { registerSearchListeners } from '../../data/slices/searchSlice';
+import { registerMapListeners } from '../../maps/mapSlice';
+import { registerPlanListeners } from '../../plan/planSlice';
 import { eventNames, logEvent } from '../analytics';
 import { setBottomSheetAction } from '../state/appSlice';
 import { isStorableUser, setEmailAction, setUserAction } from '../state/sessionSlice';
@@ -36,6 +38,8 @@ export function registerListeners(startAppListening: AppStartListening = default
     }),
     registerDatePickerListeners(startAppListening),
     registerSearchListeners(startAppListening),
+    registerMapListeners(startAppListening),
+    registerPlanListeners(startAppListening),
   ];
   return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
 }
