@@ -2,7 +2,7 @@ import config from '../../app/config/buildConfig';
 import * as environment from '../../app/config/environment';
 import { authStorageKey, secureStore } from '../../app/storage';
 import { logger } from '../../app/utils';
-import { chainAuthorization, requestToCURL } from './requestHeaders';
+import { chainAuthorization, redactUrl, requestToCURL } from './requestHeaders';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -141,7 +141,7 @@ export async function fetchWrapper<T = unknown>(request: ApiRequest): Promise<Ap
     const { status } = response;
     return { data, status, isSuccess: status >= 200 && status <= 299 };
   } catch (error) {
-    logger.debug(`Fetch Error: ${method} ${url}.`);
+    logger.debug(`Fetch Error: ${method} ${redactUrl(url)}.`);
     throw error;
   }
 }
@@ -155,10 +155,10 @@ export const apiClient = {
 export async function fetchWithTimeout(url: string, timeoutMs: number): Promise<Response> {
   const controller = new AbortController();
   const timer = setTimeout(() => {
-    logger.debug(`Request timeout after ${timeoutMs} milliseconds for ${url}`);
+    logger.debug(`Request timeout after ${timeoutMs} milliseconds for ${redactUrl(url)}`);
     controller.abort();
   }, timeoutMs);
-  logger.log(`fetching with timeout ${url}`);
+  logger.log(`fetching with timeout ${redactUrl(url)}`);
   try {
     return await fetch(url, { method: 'GET', signal: controller.signal });
   } finally {

@@ -8,9 +8,18 @@ export function chainAuthorization(userToken?: string | null, otpToken?: string 
   return value;
 }
 
+// Query values that are credentials or personal data: shared-plan access tokens, reset and magic-link tokens,
+// e-mail addresses and one-time codes travel in URLs and must not reach the log.
+const SECRET_QUERY_VALUE = /([?&](?:[^=&#]*token[^=&#]*|[^=&#]*password[^=&#]*|e?mail|email_address|phone|otp|code)=)[^&#]*/gi;
+
+/** The URL as it may be logged: credential and personal query values replaced. */
+export function redactUrl(url: string): string {
+  return url.replace(SECRET_QUERY_VALUE, '$1[redacted]');
+}
+
 /** The request as a command line for the debug log. Callers leave the Authorization header out. */
 export function requestToCURL(url: string, method: string, headers: Record<string, string>): string {
-  let line = `curl --request ${method} --url ${url}`;
+  let line = `curl --request ${method} --url ${redactUrl(url)}`;
   for (const [name, value] of Object.entries(headers)) {
     line += ` --header "${name}: ${value}"`;
   }
