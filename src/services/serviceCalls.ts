@@ -1,4 +1,4 @@
-import { logger } from '../app/utils';
+import { logger, recordCall } from '../app/utils';
 
 export type OutsideServiceName = 'geotriggering' | 'push' | 'augmentedReality';
 
@@ -15,6 +15,6 @@ export function clearOutsideServiceCalls(): void {
 }
 
 export function recordOutsideServiceCall(service: OutsideServiceName, method: string, args: unknown[] = []): void {
-  outsideServiceCalls.push({ service, method, args });
+  recordCall(outsideServiceCalls, { service, method, args });
   logger.debug(`[${service}] ${method}`, ...args);
 }

@@ -1,4 +1,4 @@
-import { logger } from '../../app/utils';
+import { logger, recordCall } from '../../app/utils';
 import type { SocialProviderRole, SocialSignInCall, SocialSignInProviders } from './types';
 
 /**
@@ -12,7 +12,7 @@ export function clearSocialSignInCalls(): void {
 }
 
 function record(provider: SocialProviderRole, method: string, args: unknown[] = []): void {
-  socialSignInCalls.push({ provider, method, args });
+  recordCall(socialSignInCalls, { provider, method, args });
   logger.debug(`[socialSignIn:${provider}] ${method}`, ...args);
 }
 

@@ -1,4 +1,5 @@
 import { logger } from '../utils/logger';
+import { recordCall } from '../utils/recordCall';
 import type { AlertButton, AlertOptions, AlertRequest } from './types';
 
 /**
@@ -26,7 +27,7 @@ export function recordAlert(
     buttons: buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }],
     options: options ?? {},
   };
-  alertCalls.push(request);
+  recordCall(alertCalls, request);
   logger.debug(`[alert] ${title}`, `${request.buttons.length} button(s)`);
   return request;
 }

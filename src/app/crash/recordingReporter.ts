@@ -1,4 +1,5 @@
 import { logger } from '../utils/logger';
+import { recordCall } from '../utils/recordCall';
 import type { CrashReport, CrashReporter, CrashReporterCall, CrashScope } from './types';
 
 // The service's client library is not part of this build: our layer keeps the scope a report would carry,
@@ -24,7 +25,7 @@ export function createRecordingReporter(): CrashReporter {
   let enabled = false;
 
   const record = (method: string, args: unknown[]) => {
-    crashReporterCalls.push({ method, args });
+    recordCall(crashReporterCalls, { method, args });
     logger.debug(`[crashReporting] ${method}`, ...args);
   };
 
@@ -49,7 +50,7 @@ export function createRecordingReporter(): CrashReporter {
     },
     captureException(error, fatal = false) {
       if (!enabled) return;
-      crashReports.push({ error, fatal, scope: copyScope(scope) });
+      recordCall(crashReports, { error, fatal, scope: copyScope(scope) });
       logger.debug('[crashReporting] report', { fatal, message: error instanceof Error ? error.message : String(error) });
     },
     currentScope: () => copyScope(scope),

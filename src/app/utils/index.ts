@@ -4,3 +4,4 @@ export * from './records';
 export * from './comparators';
 export { dateUtils } from './dateUtils';
 export type { DateUtils, TimeZoneName } from './dateUtils';
+export { RECORDED_CALLS_LIMIT, recordCall } from './recordCall';

@@ -1,4 +1,4 @@
-import { logger } from '../../app/utils';
+import { logger, recordCall } from '../../app/utils';
 import type { PushPermission } from './types';
 
 export type PushPermissionCall = { method: 'getPushPermission' | 'requestPushPermission' };
@@ -25,13 +25,13 @@ export function clearPushPermissionCalls(): void {
 }
 
 export async function getPushPermission(): Promise<PushPermission> {
-  pushPermissionCalls.push({ method: 'getPushPermission' });
+  recordCall(pushPermissionCalls, { method: 'getPushPermission' });
   logger.debug('[push] getPushPermission', held.status);
   return held;
 }
 
 export async function requestPushPermission(): Promise<PushPermission> {
-  pushPermissionCalls.push({ method: 'requestPushPermission' });
+  recordCall(pushPermissionCalls, { method: 'requestPushPermission' });
   if (held.canAskAgain) held = answer;
   logger.debug('[push] requestPushPermission', held.status);
   return held;

@@ -1,4 +1,4 @@
-import { logger } from '../../app/utils';
+import { logger, recordCall } from '../../app/utils';
 import type { ShareContent, ShareResult } from './types';
 
 export type ShareCall = { content: ShareContent; result?: ShareResult; error?: unknown };
@@ -12,7 +12,7 @@ export function clearShareCalls(): void {
 
 export function recordShare(content: ShareContent): ShareCall {
   const call: ShareCall = { content };
-  shareCalls.push(call);
+  recordCall(shareCalls, call);
   logger.debug('[share] open', content.url ?? '<no url>');
   return call;
 }

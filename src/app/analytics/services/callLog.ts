@@ -1,4 +1,4 @@
-import { logger } from '../../utils';
+import { logger, recordCall } from '../../utils';
 import { toLoggable } from '../logSafe';
 
 export type AnalyticsServiceName = 'appAnalytics' | 'socialEvents' | 'customerData' | 'attribution';
@@ -29,6 +29,6 @@ export function recordServiceCall(
   args: unknown[],
   personKeys: readonly string[] = [],
 ): void {
-  analyticsServiceCalls.push({ service, method, args });
+  recordCall(analyticsServiceCalls, { service, method, args });
   logger.debug(`[${service}] ${method}`, ...args.map((argument) => loggableArgument(argument, personKeys)));
 }
