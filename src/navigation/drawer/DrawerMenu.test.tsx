@@ -284,6 +284,18 @@ describe('log out', () => {
     expect(screen.getByText('Log Out')).toBeTruthy();
   });
 
+  it('a token without a user record shows the log-in row, which opens the profile, not the sign-in', async () => {
+    const session = jest.requireActual('../../app/store/store').setupStore().getState().session;
+    const { store } = await renderMenu({ ...state(), session: { ...session, user: null } } as never);
+    await act(async () => {
+      store.dispatch(signInAction({ authToken: 'user-token' }));
+    });
+    expect(screen.queryByText('Log Out')).toBeNull();
+    await fireEvent.press(screen.getByText('Log In'));
+    expect(navigateSpy).toHaveBeenCalledWith('ProfileScreen');
+    expect(navigateSpy).not.toHaveBeenCalledWith('AuthScreen');
+  });
+
   it('confirming signs out and the row turns into the log-in row', async () => {
     const { store } = await renderSignedIn();
     await fireEvent.press(screen.getByText('Log Out'));
