@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { RootState } from '../app/store/store';
 import { renderWithProviders } from '../test/render';
 import { navigate } from './helpers';
+import { navigationRef } from './navigationRef';
 import { getMapMode, selectTourOnScreen, TabletRoot } from './TabletRoot';
 
 const mockWindow = { width: 768, height: 1024, scale: 2, fontScale: 1 };
@@ -96,6 +97,14 @@ describe('map mode', () => {
     expect(frameOf('tablet-navigation-pane').width).toBe(768);
     await act(async () => navigate('EventListScreen'));
     expect(screen.getByTestId('tablet-map-EventList')).toBeTruthy();
+    expect(store.getState().app.tabletMap.isMapShown).toBe(true);
+  });
+
+  it('a state change that reports no current route leaves the pane as it was', async () => {
+    const { store } = await renderTablet('PlaceListScreen');
+    jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
+    await act(async () => navigate('NotificationScreen'));
+    expect(screen.getByTestId('tablet-map-PlaceList')).toBeTruthy();
     expect(store.getState().app.tabletMap.isMapShown).toBe(true);
   });
 });
