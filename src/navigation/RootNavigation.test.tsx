@@ -98,6 +98,16 @@ describe('route registry in both navigator types', () => {
     expect(current()).toMatchObject({ name: 'EventListScreen', params: { menuItemId: 7 } });
   });
 
+  it.each([
+    ['stack', undefined, undefined],
+    // Deep in the drawer's stack, screens out of focus are not drawn again until they come back.
+    ['drawer', 'side', true],
+  ])('in %s mode the freeze-on-blur option of a route is %s', async (_mode, style, frozen) => {
+    await renderNavigation({ screenName: 'HomeScreen' }, clientState(style));
+    await act_(() => navigate('PlaceListScreen'));
+    expect(navigationRef.getCurrentOptions()?.freezeOnBlur).toBe(frozen);
+  });
+
   it('switches to the drawer when a refreshed client asks for it, starting from the initial screen', async () => {
     const { store } = await renderNavigation({ screenName: 'HomeScreen' }, clientState());
     await act_(() => navigate('AppInfoScreen'));
