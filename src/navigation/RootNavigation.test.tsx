@@ -105,7 +105,7 @@ describe('route registry in both navigator types', () => {
   ])('in %s mode the freeze-on-blur option of a route is %s', async (_mode, style, frozen) => {
     await renderNavigation({ screenName: 'HomeScreen' }, clientState(style));
     await act_(() => navigate('PlaceListScreen'));
-    expect(navigationRef.getCurrentOptions()?.freezeOnBlur).toBe(frozen);
+    expect((navigationRef.getCurrentOptions() as { freezeOnBlur?: boolean } | undefined)?.freezeOnBlur).toBe(frozen);
   });
 
   it('switches to the drawer when a refreshed client asks for it, starting from the initial screen', async () => {
