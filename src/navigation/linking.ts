@@ -150,16 +150,10 @@ function openableScheme(link: string): string | undefined {
 }
 
 /**
- * Opens a link: one of the client's site that has a route is followed in the app, any other with an
- * allowed scheme goes to the operating system. Resolves to whether the link was followed or accepted;
- * a refused link or a refusal of the system is logged, never thrown at the caller.
+ * Hands a link to the operating system, outside the app, when its scheme is one a visitor may open.
+ * Resolves to whether the system accepted it; a refused link or a refusal of the system is only logged.
  */
-export async function openLink(link: string, client: LinkClient, ..._ignored: unknown[]): Promise<boolean> {
-  const target = getLinkingScreen(link, client);
-  if (target) {
-    navigate(target.screenName, target.params);
-    return true;
-  }
+export async function openOutsideLink(link: string): Promise<boolean> {
   if (!openableScheme(link)) return false;
   try {
     await Linking.openURL(link);
@@ -168,4 +162,17 @@ export async function openLink(link: string, client: LinkClient, ..._ignored: un
     logger.warn('[NAVIGATION] the system could not open the link:', error instanceof Error ? error.message : String(error));
     return false;
   }
+}
+
+/**
+ * Opens a link: one of the client's site that has a route is followed in the app, any other goes to the
+ * operating system as `openOutsideLink` does. Resolves to whether the link was followed or accepted.
+ */
+export async function openLink(link: string, client: LinkClient, ..._ignored: unknown[]): Promise<boolean> {
+  const target = getLinkingScreen(link, client);
+  if (target) {
+    navigate(target.screenName, target.params);
+    return true;
+  }
+  return openOutsideLink(link);
 }

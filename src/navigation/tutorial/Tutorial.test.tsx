@@ -385,6 +385,19 @@ describe('pages', () => {
     await press('privacy-link');
     expect(open.mock.calls).toEqual([['https://tarnwick.test/terms'], ['https://tarnwick.test/privacy']]);
   });
+
+  it('a consent link with a scheme a visitor may not open is refused, and one the phone cannot open only warns', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockRejectedValue(new Error('No app for this link'));
+    await renderTutorial(
+      state({ pages: [page(), page()], client: { termsOfServiceUrl: 'javascript:alert(1)', privacyPolicyUrl: 'tel:+441234567' } }),
+    );
+    await press('terms-link');
+    await press('privacy-link');
+    expect(open.mock.calls).toEqual([['tel:+441234567']]);
+    expect(warn).toHaveBeenCalledWith('[NAVIGATION] refused to open a link with the scheme "javascript:"');
+    expect(warn).toHaveBeenCalledWith('[NAVIGATION] the system could not open the link:', 'No app for this link');
+    expect(screen.getByTestId('terms-link')).toBeTruthy();
+  });
 });
 
 describe('screen guard', () => {

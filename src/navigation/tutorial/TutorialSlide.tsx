@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { Linking, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../app/alerts';
 import { getIsTablet } from '../../app/layout';
 import { colors, useClientPrimaryColor } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
-import { logger } from '../../app/utils';
 import type { MobileTutorialPage } from '../../data/records';
 import { translate } from '../../i18n';
 import { AutoSizedImage } from '../../lists';
+import { openOutsideLink } from '../linking';
 import type { RouteName } from '../routes';
 import { ConsentTextSection } from './ConsentTextSection';
 import { BUTTON_BLOCK_DEFAULT_OFFSET, isLargeWindow } from './tutorialLayout';
@@ -55,9 +55,9 @@ export function mainButtonLabel(
   return shouldClose ? text('tutorial.done') : text('common.continue');
 }
 
+// The client's terms open outside the app, and only with a scheme a visitor may open.
 function openOutside(url: string | undefined) {
-  if (!url) return;
-  Linking.openURL(url).catch((error: unknown) => logger.warn('Unable to open link', error));
+  if (url) void openOutsideLink(url);
 }
 
 export function TutorialSlide(props: TutorialSlideProps) {
