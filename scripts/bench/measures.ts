@@ -1,4 +1,6 @@
 // What each part of the benchmark hands to the report: raw runs, so that the report takes the medians.
+// The clock is Node's own: the test runtime replaces the global `performance` with a millisecond one.
+import { performance } from 'node:perf_hooks';
 
 export type Unit = 'ms' | 'bytes';
 
@@ -9,8 +11,8 @@ export type Measure = {
   runs: number[];
   baselineLabel: string;
   baselineRuns: number[];
-  /** Anything the reader must know to trust the figure (what was missing, what stood in). */
-  note?: string;
+  /** Why the figure is what it is, from what the run measured besides it; shown when a target is missed. */
+  why?: string;
 };
 
 export type Flag = { id: string; label: string; value: boolean; detail: string };

@@ -4,6 +4,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
+import { performance } from 'node:perf_hooks';
 import { runInNewContext } from 'node:vm';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -20,9 +21,14 @@ import { transformCity, transformClient, type City, type Client, type Event, typ
 import { getListWithAds } from '../../src/data/selectors';
 import { selectAdsCategoryDateFiltered, selectEventAdIndex, selectPlaceAdIndex } from '../../src/data/slices/adSlice';
 import { selectCategoryMenuCategories, setCategoriesAction } from '../../src/data/slices/categorySlice';
-import { setCitiesAction } from '../../src/data/slices/citySlice';
+import { selectCity, setCitiesAction } from '../../src/data/slices/citySlice';
 import { selectClient, setClientAction } from '../../src/data/slices/clientSlice';
-import { selectDateAndCategoryFilteredEvents, setEventsAction } from '../../src/data/slices/eventSlice';
+import {
+  filterEventsByDateWindow,
+  selectDateAndCategoryFilteredEvents,
+  selectSortedEvents,
+  setEventsAction,
+} from '../../src/data/slices/eventSlice';
 import { setCurrentLocationAction } from '../../src/data/slices/locationSlice';
 import { setMenuItemsAction } from '../../src/data/slices/menuItemSlice';
 import { selectPlacesSortedFiltered, setPlacesAction } from '../../src/data/slices/placeSlice';
@@ -77,6 +83,15 @@ function fileUrl(client: Client, kind: Kind): string {
   return url;
 }
 
+/**
+ * Empties the in-memory stand-in of the device's key-value storage. Its functions are mocks that record every
+ * call, and with it every text written: those records go too, or they would weigh on the heap and the collector.
+ */
+async function forgetStored(): Promise<void> {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+}
+
 const listEntity: Record<Kind, string> = { places: 'Place', events: 'Event' };
 
 /**
@@ -84,7 +99,7 @@ const listEntity: Record<Kind, string> = { places: 'Place', events: 'Event' };
  * the user's position known, places sorted by distance and the list's menu item selected. Nothing is stored.
  */
 async function preparedStore({ client, cities }: Setting, kind: Kind): Promise<AppStore> {
-  await AsyncStorage.clear();
+  await forgetStored();
   const ready = setupStore();
   ready.dispatch(setClientAction(client));
   ready.dispatch(setCitiesAction(cities));
@@ -100,7 +115,7 @@ async function preparedStore({ client, cities }: Setting, kind: Kind): Promise<A
   ready.dispatch(setSortPlaceByAction(DISTANCE));
   if (client.adsOn) await ready.dispatch(refreshAds(client)).unwrap();
   ready.dispatch(setSelectedMenuItem(undefined, listEntity[kind]));
-  await AsyncStorage.clear();
+  await forgetStored();
   return ready;
 }
 
@@ -180,6 +195,7 @@ const roads: Record<Kind, Road> = {
 async function measureSteps(size: string, setting: Setting, kind: Kind): Promise<void> {
   const steps: Record<string, number[]> = { 'fetch and transform': [], 'storage write': [], 'distances and slice': [], 'list selectors': [] };
   const url = fileUrl(setting.client, kind);
+  const dateWindowRuns: number[] = [];
   for (let run = 0; run < 3; run += 1) {
     const ready = await preparedStore(setting, kind);
     const position = ready.getState().location.currentLocation?.coordinates;
@@ -198,13 +214,29 @@ async function measureSteps(size: string, setting: Setting, kind: Kind): Promise
       ready.dispatch(road.set(list));
     });
     const selected = await timed(() => listRows(ready.getState(), kind));
+    if (kind === 'events') {
+      const state = ready.getState();
+      const sorted = selectSortedEvents(state);
+      const zone = selectCity(state)?.timeZoneName;
+      dateWindowRuns.push((await timed(() => filterEventsByDateWindow(sorted, null, null, zone, new Date()))).ms);
+    }
     steps['fetch and transform'].push(fetched.ms);
     steps['storage write'].push(written.ms);
     steps['distances and slice'].push(sliced.ms);
     steps['list selectors'].push(selected.ms);
   }
-  const parts = Object.entries(steps).map(([step, runs]) => `${step} ${median(runs).toFixed(0)} ms`);
+  const medians = Object.entries(steps).map(([step, runs]) => [step, median(runs)] as const);
+  const parts = medians.map(([step, ms]) => `${step} ${ms.toFixed(0)} ms`);
   result.notes.push(`Steps of the ${kind} pipeline at ${Number(size).toLocaleString('en')} (medians of 3): ${parts.join(', ')}`);
+  if (dateWindowRuns.length > 0) {
+    result.notes.push(`Of the events' list selectors, the date-window filter alone takes ${median(dateWindowRuns).toFixed(0)} ms`);
+  }
+  const [slowest, slowestMs] = medians.reduce((most, step) => (step[1] > most[1] ? step : most));
+  const pipeline = result.measures.find((measure) => measure.id === `pipeline.${kind}.${size}`);
+  if (pipeline) {
+    const baseline = median(pipeline.baselineRuns);
+    pipeline.why = `timed alone, ${slowest} takes ${slowestMs.toFixed(0)} ms, ${(slowestMs / baseline).toFixed(1)} times the whole baseline`;
+  }
 }
 
 function offeredCategoryIds(state: RootState): number[] {
@@ -270,10 +302,16 @@ async function measureMemory(size: string, setting: Setting): Promise<void> {
   result.measures.push(measure);
   const url = fileUrl(setting.client, 'places');
   const text = await (await networkFetch(url)).text();
+  const transformedRuns: number[] = [];
   for (let run = 0; run < 3; run += 1) {
     const before = heapUsed();
     retained.push(JSON.parse(text));
     measure.baselineRuns.push(heapUsed() - before);
+    retained.length = 0;
+
+    const beforeTransform = heapUsed();
+    retained.push(await restApi.place.getClientCityPlaces(setting.client));
+    transformedRuns.push(heapUsed() - beforeTransform);
     retained.length = 0;
 
     const ready = await preparedStore(setting, 'places');
@@ -282,10 +320,17 @@ async function measureMemory(size: string, setting: Setting): Promise<void> {
     listRows(ready.getState(), 'events');
     const start = heapUsed();
     retained.push(ready, await refreshList(ready, setting, 'places'));
-    await AsyncStorage.clear();
+    await forgetStored();
     measure.runs.push(heapUsed() - start);
     retained.length = 0;
   }
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  const transformed = median(transformedRuns);
+  measure.why = `the transformed records alone keep ${mb(transformed)}, ${(transformed / median(measure.baselineRuns)).toFixed(1)} times the parsed file, before the store and the lists add theirs`;
+  result.notes.push(
+    `Heap kept at ${Number(size).toLocaleString('en')} places (medians of 3): the parsed file ${mb(median(measure.baselineRuns))}, ` +
+      `the transformed records alone ${mb(median(transformedRuns))}, the store after the pipeline ${mb(median(measure.runs))}`,
+  );
 }
 
 async function attempt(label: string, work: () => Promise<void>): Promise<void> {

@@ -3,6 +3,7 @@ import { median, type Flag, type Measure, type PartResult } from './measures.ts'
 
 export type Row = {
   id: string;
+  why?: string;
   measure: string;
   median: string;
   baseline: string;
@@ -57,6 +58,7 @@ function measureRow(measure: Measure): Row {
     target: target?.text ?? '-',
     met: target ? Number.isFinite(ratio) && ratio <= target.limit : null,
     runs: measure.runs.length,
+    why: measure.why,
   };
 }
 
@@ -129,7 +131,7 @@ export function buildReport(parts: PartResult[], extraRows: Row[] = []): Report 
   const missed = rows
     .filter((row) => row.met === false)
     .map((row) => {
-      const why = RATIO_TARGETS[row.id]?.why ?? OTHER_REASONS[row.id];
+      const why = [RATIO_TARGETS[row.id]?.why ?? OTHER_REASONS[row.id], row.why].filter(Boolean).join(': ');
       return `${row.measure}: ${row.ratio} against ${row.target}${why ? ` (${why})` : ''}`;
     });
   return { rows, missed, notes: parts.flatMap((part) => part.notes), errors: parts.flatMap((part) => part.errors) };
