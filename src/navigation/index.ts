@@ -15,7 +15,7 @@ export {
   navigateToPlanScreen,
 } from './helpers';
 export type { HomeNavigation, MenuItemNavigation, NavigationThunk } from './helpers';
-export { LINKED_PATHS, getLinkPrefixes, getLinking, getLinkingScreen, openLink } from './linking';
+export { LINKED_PATHS, getLinkPrefixes, getLinking, getLinkingScreen, openLink, openOutsideLink } from './linking';
 export type { LinkingTarget } from './linking';
 export { getScreens, headerOptions } from './screens';
 export type { RouteRecord } from './screens';
