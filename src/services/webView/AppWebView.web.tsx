@@ -130,7 +130,8 @@ export const AppWebView: AppWebViewComponent = ({
         ref: frame,
         src: url,
         title: hostOf(url),
-        allow: 'autoplay; fullscreen; geolocation',
+        // Inline media only: the app's own location permission is not lent to framed sites.
+        allow: 'autoplay; fullscreen',
         allowFullScreen: true,
         onLoad: handleLoad,
         style: frameStyle,
