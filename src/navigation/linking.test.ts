@@ -173,6 +173,13 @@ describe('openLink', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('a deep link that arrives before navigation is ready opens nothing and says so, without leaving the app', async () => {
+    jest.mocked(navigationRef.isReady).mockReturnValue(false);
+    await expect(openLink(`${SITE}/places/old-mill`, stackClient)).resolves.toBe(false);
+    expect(navigateSpy).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it.each([
     'https://www.example.org/visit',
     'http://tarnwick.guide.example/places/old-mill',

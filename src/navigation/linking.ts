@@ -6,6 +6,7 @@ import { getNavigatorType, type NavigatorType } from '../app/startup/navigatorTy
 import { logger } from '../app/utils';
 import type { Client } from '../data/records';
 import { navigate } from './helpers';
+import { navigationRef } from './navigationRef';
 import { DRAWER_ROUTE, type RootParamList, type RouteName } from './routes';
 import { parseAbsoluteUrl } from './url';
 
@@ -172,7 +173,8 @@ export async function openLink(link: string, client: LinkClient, ..._ignored: un
   const target = getLinkingScreen(link, client);
   if (target) {
     navigate(target.screenName, target.params);
-    return true;
+    // Before the navigators exist the request is dropped: nothing was opened.
+    return navigationRef.isReady();
   }
   return openOutsideLink(link);
 }
