@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { emptyResult, type Measure, type PartResult } from './measures.ts';
 
 export const BLANK_PAGE = 'bench-blank.html';
-/** Drawn once start-up is done, around the first screen it chose (home, or the tutorial of a first visit). */
+/** Drawn once start-up is done, around the first screen it chose (home, or the tutorial until it is seen). */
 const APP_SHOWN = 'root-navigation';
 const PLACES_KEY = 'PLACE_STORAGE_KEY';
 const SHOW_TIMEOUT_MS = 60_000;

@@ -277,6 +277,9 @@ async function measureSelectors(size: string, setting: Setting): Promise<void> {
     measure.runs.push(rowsMs);
     measure.baselineRuns.push(sortMs);
   }
+  const rows = retained[0] as { isAd?: boolean }[];
+  const adRows = rows.filter((row) => row.isAd).length;
+  result.notes.push(`The place list at ${Number(size).toLocaleString('en')} places: ${rows.length - adRows} places after the filter, ${adRows} ad rows`);
   retained.length = 0;
 }
 
