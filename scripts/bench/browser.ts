@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { emptyResult, type Measure, type PartResult } from './measures.ts';
+import { emptyResult, median, type Measure, type PartResult } from './measures.ts';
 
 export const BLANK_PAGE = 'bench-blank.html';
 /** Drawn once start-up is done, around the first screen it chose (home, or the tutorial until it is seen). */
@@ -98,8 +98,13 @@ async function timeToShow(page: Page, url: string, selector: string): Promise<nu
   return (await shownAt.jsonValue()) as number;
 }
 
-/** How many records the stored place collection holds in IndexedDB (-1: nothing stored). */
-async function storedPlaceCount(page: Page): Promise<number> {
+type Stored = { count: number; readMs: number };
+
+/**
+ * How many records the stored place collection holds in IndexedDB (-1: nothing stored), and how long reading
+ * and parsing it takes in the page.
+ */
+async function storedPlaces(page: Page): Promise<Stored> {
   return page.evaluate(async (prefix) => {
     const ask = <T>(request: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
@@ -119,14 +124,17 @@ async function storedPlaceCount(page: Page): Promise<number> {
           // Keys carry the client id and build suffix after the base name.
           const key = (await ask(store().getAllKeys())).find((candidate) => String(candidate).startsWith(prefix));
           if (key === undefined) continue;
+          const start = performance.now();
           const value = await ask(store().get(key));
-          if (typeof value === 'string') return Object.keys(JSON.parse(value)).length;
+          if (typeof value !== 'string') continue;
+          const count = Object.keys(JSON.parse(value)).length;
+          return { count, readMs: performance.now() - start };
         }
       } finally {
         database.close();
       }
     }
-    return -1;
+    return { count: -1, readMs: 0 };
   }, PLACES_KEY);
 }
 
@@ -134,7 +142,7 @@ async function storedPlaceCount(page: Page): Promise<number> {
 async function waitForStoredPlaces(page: Page, expected: number): Promise<number> {
   let count = -1;
   for (let tries = 0; tries < 120 && count < expected; tries += 1) {
-    count = await storedPlaceCount(page);
+    ({ count } = await storedPlaces(page));
     if (count < expected) await page.waitForTimeout(500);
   }
   return count;
@@ -155,6 +163,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
   };
   const second: Measure = { ...first, id: 'browser.second', label: 'Browser start-up, second run (content stored)', runs: [], baselineRuns: [] };
   const counts: number[] = [];
+  const readRuns: number[] = [];
   const pageErrors: string[] = [];
   const screens = new Set<string>();
   // Start-up logs the screen it chose.
@@ -179,13 +188,18 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
       await page.close();
       secondPage.on('console', (message) => noteScreen(message.text()));
       const secondMs = await timeToShow(secondPage, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
+      const { readMs } = await storedPlaces(secondPage);
       await context.close();
       if (run < 0) continue;
+      readRuns.push(readMs);
       first.runs.push(firstMs);
       second.runs.push(secondMs);
       first.baselineRuns.push(blank);
       second.baselineRuns.push(blank);
       counts.push(count);
+    }
+    if (readRuns.length > 0) {
+      second.why = `reading the stored places from IndexedDB and parsing them alone takes ${median(readRuns).toFixed(0)} ms in the page`;
     }
     result.measures.push(first, second);
     const stored = counts.length > 0 && counts.every((count) => count >= places);

@@ -70,6 +70,15 @@ describe('buildReport', () => {
     expect(report.rows.find((row) => row.id === 'browser.second-vs-first')).toMatchObject({ ratio: '1.50x', met: false });
   });
 
+  it('gives the evidence the run measured after the reason of a missed target', () => {
+    const report = buildReport([
+      part([{ id: 'pipeline.events.10000', runs: [50], baselineRuns: [10], why: 'list selectors take 40 ms' }]),
+    ]);
+    expect(report.missed).toEqual([
+      expect.stringMatching(/5\.00x against <= 3x \(the pipeline costs more .*: list selectors take 40 ms\)$/),
+    ]);
+  });
+
   it('turns a missing collection into a missed target', () => {
     const flags = [{ id: 'browser.stored', label: 'stored', value: false, detail: 'none' }];
     const report = buildReport([part([], { flags })]);

@@ -97,6 +97,7 @@ function secondRunRow(measures: Map<string, Measure>): Row | undefined {
     target: '<= 1x',
     met: secondMs <= firstMs,
     runs: Math.min(first.runs.length, second.runs.length),
+    why: second.why,
   };
 }
 
