@@ -3,8 +3,8 @@
  * platforms that scripts/bench.ts started, one per data-set size. Writes its raw runs to BENCH_OUT.
  */
 import { writeFileSync } from 'node:fs';
-import { setFlagsFromString } from 'node:v8';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -13,11 +13,12 @@ import { APP_TOKEN, CLIENT_ID, fetch as networkFetch } from '../../demo/testServ
 import { setSelectedCategoryIdsAction, setSortPlaceByAction } from '../../src/app/state/appSlice';
 import { DISTANCE } from '../../src/app/state/sortOptions';
 import { setupStore, type AppStore, type RootState } from '../../src/app/store/store';
-import { refreshAds } from '../../src/data/loaders/adLoaders';
 import { setEvents, setPlaces } from '../../src/data/caches';
+import { refreshAds } from '../../src/data/loaders/adLoaders';
 import { refreshEvents, refreshPlaces } from '../../src/data/loaders/contentLoaders';
 import { distanceFrom } from '../../src/data/loaders/distances';
 import { transformCity, transformClient, type City, type Client, type Event, type Place } from '../../src/data/records';
+import { restApi } from '../../src/data/rest';
 import { getListWithAds } from '../../src/data/selectors';
 import { selectAdsCategoryDateFiltered, selectEventAdIndex, selectPlaceAdIndex } from '../../src/data/slices/adSlice';
 import { selectCategoryMenuCategories, setCategoriesAction } from '../../src/data/slices/categorySlice';
@@ -33,7 +34,6 @@ import { setCurrentLocationAction } from '../../src/data/slices/locationSlice';
 import { setMenuItemsAction } from '../../src/data/slices/menuItemSlice';
 import { selectPlacesSortedFiltered, setPlacesAction } from '../../src/data/slices/placeSlice';
 import { setSelectedMenuItem } from '../../src/navigation/menus/menuSelection';
-import { restApi } from '../../src/data/rest';
 import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
