@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { refreshGoals, refreshUserGoals } from '../../challenges/checkIns';
 import { refreshAds } from '../../data/loaders/adLoaders';
 import { refreshEvents, refreshFeedPosts, refreshPlaces } from '../../data/loaders/contentLoaders';
+import { withStartupTimeout } from '../../data/loaders/startupTimeout';
 import { createAppAsyncThunk } from '../../data/loaders/thunk';
 import { refreshTours } from '../../data/loaders/tourLoaders';
 import type { Client } from '../../data/records';
@@ -42,7 +43,7 @@ export const initializeAppData = createAppAsyncThunk(
   'app/initializeAppData',
   async (_: void, { dispatch, getState }) => {
     try {
-      const network = await NetInfo.fetch();
+      const network = await withStartupTimeout(NetInfo.fetch(), 'network state');
       dispatch(setConnectionTypeAction(connectionOf(network)));
       await dispatch(initialLoadAppData()).unwrap();
       const client = getClient(getState());

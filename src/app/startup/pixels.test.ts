@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { getDeviceUniqueId } from '../config/environment';
 import { logger } from '../utils';
 import { setUserDataCollectionEnabled } from '../storage';
 import { buildString, triggerPixel } from './pixels';
@@ -76,6 +77,18 @@ describe('triggerPixel', () => {
       warn.mockRestore();
     },
   );
+
+  it('logs neither the device id nor the position', async () => {
+    const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+    installFakeFetch(() => ({ status: 200 }));
+    const deviceId = await getDeviceUniqueId();
+    await triggerPixel('https://px.test/p?did=x&gps_lat=0&gps_lon=0');
+    const logged = log.mock.calls.flat().map(String).join(' ');
+    expect(log).toHaveBeenCalled();
+    expect(logged).not.toContain(String(deviceId));
+    expect(logged).not.toMatch(/51\.5|-0\.1/);
+    log.mockRestore();
+  });
 
   it('sends nothing without consent', async () => {
     await setUserDataCollectionEnabled(false);

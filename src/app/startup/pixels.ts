@@ -63,7 +63,12 @@ export async function triggerPixel(template: string): Promise<void> {
     const latitude = position?.coords.latitude;
     const longitude = position?.coords.longitude;
     const url = buildString(template, deviceId, latitude, longitude);
-    logger.log('[TRACKING PIXEL] triggering pixel', deviceId, latitude, longitude);
+    // The device id and the position identify the visitor: the log says only whether they went out.
+    logger.log(
+      '[TRACKING PIXEL] triggering pixel',
+      deviceId ? 'with device id' : 'without device id',
+      latitude !== undefined && longitude !== undefined ? 'with position' : 'without position',
+    );
     if (!url) return;
     // The template comes from the platform; only web addresses are requested.
     if (!/^https?:$/.test(new URL(url).protocol)) throw new Error('A tracking pixel must be an http or https URL.');

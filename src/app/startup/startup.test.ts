@@ -7,7 +7,7 @@ import { analyticsServiceCalls, clearAnalyticsServiceCalls } from '../analytics'
 import { setAppTutorialViewed, setUserDataCollectionEnabled, userStorageKey } from '../storage';
 import { setupStore } from '../store/store';
 import { initialize, initializeAppData, initializePermissionBasedExternalServices } from './initialize';
-import { STARTUP_LOAD_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
+import { STARTUP_CALL_TIMEOUT_MS, STARTUP_LOAD_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
 import { platformAnswers, rawClient } from './testing/platformFixtures';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -172,17 +172,38 @@ describe('a failing start', () => {
     expect(alertCalls).toHaveLength(1);
   });
 
-  it('gives up on a platform that never answers and offers the retry', async () => {
-    const stalled = jest.fn(() => new Promise<Response>(() => undefined));
-    global.fetch = stalled as unknown as typeof fetch;
+  it.each([
+    [
+      'a platform that never answers',
+      () => {
+        global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+      },
+      STARTUP_LOAD_TIMEOUT_MS,
+    ],
+    [
+      'a network-state read that never answers',
+      () => {
+        installFakeFetch(platformAnswers());
+        (NetInfo.fetch as jest.Mock).mockReturnValue(new Promise(() => undefined));
+      },
+      STARTUP_CALL_TIMEOUT_MS,
+    ],
+  ])('gives up on %s and offers the retry', async (_case, stall, limit) => {
+    stall();
     const store = setupStore();
     void store.dispatch(initializeAppData());
 
-    await jest.advanceTimersByTimeAsync(STARTUP_LOAD_TIMEOUT_MS - 1_000);
+    await jest.advanceTimersByTimeAsync(limit - 1_000);
     expect(alertCalls).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(2_000);
     expect(alertCalls.map((alert) => alert.title)).toEqual(["We're sorry"]);
     expect(store.getState().app.isInitialized).toBe(false);
+
+    networkIs(online);
+    installFakeFetch(platformAnswers());
+    alertCalls[0].buttons[0].onPress?.();
+    await jest.advanceTimersByTimeAsync(STARTUP_LOAD_TIMEOUT_MS);
+    expect(store.getState().app.isInitialized).toBe(true);
   });
 });
 
