@@ -8,16 +8,7 @@ import { transformClient, type Place } from '../../data/records';
 import { locationService } from '../geo/location';
 import { setCurrentPosition, loadCurrentPosition } from '../storage';
 import { setupStore } from '../store/store';
-import {
-  FIRST_LOCATION_DELAY_MS,
-  initializeLocation,
-  LOCATION_INTERVAL_MS,
-  MIN_REFRESH_INTERVAL_MS,
-  REFRESH_DELAY_MS,
-  resetLastRefreshTime,
-  updateCurrentPosition,
-  updateDataOnDelay,
-} from './backgroundRefresh';
+import { initializeLocation, resetLastRefreshTime, updateCurrentPosition, updateDataOnDelay } from './backgroundRefresh';
 import { platformAnswers, rawClient } from './testing/platformFixtures';
 
 jest.mock('../geo/location', () => ({
@@ -35,6 +26,11 @@ function setAppState(state: AppStateStatus) {
 }
 
 const MINUTE = 60_000;
+// The timings the app promises, written out here so that a changed constant fails these tests.
+const REFRESH_DELAY_MS = 15_000;
+const MIN_REFRESH_INTERVAL_MS = 30 * MINUTE;
+const FIRST_LOCATION_DELAY_MS = 2_000;
+const LOCATION_INTERVAL_MS = 5 * MINUTE;
 // One metre of latitude, on the sphere the geo utilities use.
 const DEGREES_PER_METER = 1 / ((3958.761 * 1609.344 * Math.PI) / 180);
 const home = { latitude: 51.5, longitude: -0.1 };
@@ -122,6 +118,20 @@ describe('the delayed refresh', () => {
   });
 
   it.each([
+    ['1 ms short of 30 minutes', MIN_REFRESH_INTERVAL_MS - 1, 1],
+    ['exactly 30 minutes', MIN_REFRESH_INTERVAL_MS, 2],
+  ])('a timer firing %s after the last refresh makes %i refresh run(s) in all', async (_case, gap, runs) => {
+    const { sent } = installFakeFetch(platformAnswers());
+    const store = storeWithClient();
+    store.dispatch(updateDataOnDelay());
+    await jest.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(gap - REFRESH_DELAY_MS);
+    store.dispatch(updateDataOnDelay());
+    await jest.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    expect(clientRequests(sent)).toBe(runs);
+  });
+
+  it.each([
     ['no tour, goal or feed-post items', [{ id: 11, entity: 'Place', position: 1 }], []],
     ['a challenge item', [{ id: 12, entity: 'Challenge', position: 1 }], ['/user_challenges', '/badges']],
     ['a goal item', [{ id: 13, entity: 'Goal', position: 1 }], ['/goals', '/user_goals']],
@@ -182,15 +192,32 @@ describe('location tracking', () => {
     expect(store.getState().location.currentLocation?.coordinates).toEqual(expect.objectContaining(home));
     expect(store.getState().app.placeSortOption.by).toBe('DISTANCE');
 
-    await jest.advanceTimersByTimeAsync(FIRST_LOCATION_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(FIRST_LOCATION_DELAY_MS - 1);
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
     // Forced: 50 m is stored and distances follow.
     expect(store.getState().location.currentLocation?.coordinates.latitude).toBeCloseTo(north(50).latitude, 10);
     expect(store.getState().place[1].distance).toBeGreaterThan(0);
     expect(store.getState().place[2].distance).toBeUndefined();
     expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
 
-    await jest.advanceTimersByTimeAsync(LOCATION_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(LOCATION_INTERVAL_MS - FIRST_LOCATION_DELAY_MS - 1);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(location.getCurrentPosition).toHaveBeenCalledTimes(2);
+    clearInterval(timer);
+  });
+
+  it('reads no position while the app is not active', async () => {
+    const store = setupStore();
+    setAppState('background');
+    const timer = store.dispatch(initializeLocation());
+    await jest.advanceTimersByTimeAsync(FIRST_LOCATION_DELAY_MS + LOCATION_INTERVAL_MS);
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+
+    setAppState('active');
+    await jest.advanceTimersByTimeAsync(LOCATION_INTERVAL_MS);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
     clearInterval(timer);
   });
 
