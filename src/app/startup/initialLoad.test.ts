@@ -1,14 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setEvents, setPlaces, setTours } from '../../data/caches';
+import type { Event, Place, Tour } from '../../data/records';
 import { installFakeFetch } from '../../data/rest/fakeFetch';
 import { setPlan, setPlanItems } from '../../plan/planStorage';
-import { notificationStorageKey, planStorageKey, setUser, guestStorageKey } from '../storage';
+import {
+  checkInsStorageKey,
+  goalStorageKey,
+  guestStorageKey,
+  notificationStorageKey,
+  planStorageKey,
+  secureStore,
+  setUser,
+} from '../storage';
+import { startAppListening } from '../store/listenerMiddleware';
 import { setupStore } from '../store/store';
 import { initialLoadAppData } from './initialLoad';
 import { loadNotifications, setNotifications } from './notificationCache';
 import { loadPlan } from './planLoader';
 import { loadUser } from './userLoader';
-import { API_ROOT, platformAnswers, rawGuest } from './testing/platformFixtures';
+import { API_ROOT, EVENTS_URL, PLACES_URL, platformAnswers, rawGuest } from './testing/platformFixtures';
 
 const HOUR = 3_600_000;
 
@@ -41,6 +52,67 @@ describe('loadUser', () => {
     await jest.advanceTimersByTimeAsync(4_000);
     await outcome;
     expect(sent).toHaveLength(3);
+  });
+});
+
+describe('initialLoadAppData', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Records as the content files give them, with the lists every stored record carries.
+  const stored = <T,>(record: Record<string, unknown>) =>
+    ({
+      entityActions: [],
+      audioMediaFiles: [],
+      videoMediaFiles: [],
+      augmentedRealities: [],
+      planItems: [],
+      ...record,
+    }) as unknown as T;
+
+  it('fills the store in order: locale, client, signed-in user, city, plan, notifications, stored lists', async () => {
+    await setUser({ id: 88, plan: { id: 500 } });
+    jest.spyOn(secureStore, 'getItem').mockResolvedValue('tok-9');
+    await setTours([stored<Tour>({ id: 20, name: 'Walk' })], 'https://cache.test/tours-v1.json');
+    await AsyncStorage.setItem(goalStorageKey, JSON.stringify([{ id: 50, name: 'Goal' }]));
+    await AsyncStorage.setItem(checkInsStorageKey, JSON.stringify([{ id: 60, challengeId: 5 }]));
+    await setPlaces([stored<Place>({ id: 30, name: 'Old Mill' })], PLACES_URL);
+    await setEvents([stored<Event>({ id: 40, name: 'Fair' })], EVENTS_URL);
+    const { sent } = installFakeFetch(platformAnswers());
+
+    const watched = [
+      'session/setSettingsAction',
+      'category/setCategoriesAction',
+      'client/setClientAction',
+      'session/signInAction',
+      'session/setUserAction',
+      'city/setCitiesAction',
+      'plan/updatePlan',
+      'plan/updatePlanItems',
+      'notification/setNotificationsAction',
+      'tour/setToursAction',
+      'goal/setGoalsAction',
+      'checkIn/setCheckInsAction',
+      'place/setPlacesAction',
+      'event/setEventsAction',
+    ];
+    const seen: string[] = [];
+    const stop = startAppListening({
+      predicate: (action) => watched.includes(action.type),
+      effect: (action) => {
+        seen.push(action.type);
+      },
+    });
+    try {
+      const store = setupStore();
+      await store.dispatch(initialLoadAppData()).unwrap();
+      expect(seen).toEqual(watched);
+      expect(store.getState().session).toEqual(expect.objectContaining({ authToken: 'tok-9' }));
+      expect(store.getState().session.user.id).toBe(88);
+      // A signed-in user is never replaced by a new guest.
+      expect(sent.filter(({ url }) => url.includes('create_guest'))).toHaveLength(0);
+    } finally {
+      stop();
+    }
   });
 });
 
