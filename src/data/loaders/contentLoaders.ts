@@ -3,7 +3,20 @@ import { PLACE } from '../../app/constants';
 import type { AppDispatch, RootState } from '../../app/store/store';
 import { isEmptyObject, logger } from '../../app/utils';
 import { refreshUser } from '../../accounts';
-import { loadEvents, loadFeed, loadPlaces, setEvent, setEventParticipants, setEvents, setFeed, setPlace, setPlaces, shouldUpdateEvents, shouldUpdateFeed, shouldUpdatePlaces } from '../caches';
+import {
+  loadEvents as loadStoredEvents,
+  loadFeed,
+  loadPlaces as loadStoredPlaces,
+  setEvent,
+  setEventParticipants,
+  setEvents,
+  setFeed,
+  setPlace,
+  setPlaces,
+  shouldUpdateEvents,
+  shouldUpdateFeed,
+  shouldUpdatePlaces,
+} from '../caches';
 import type { Client, Event, FeedPost, Place } from '../records';
 import { restApi } from '../rest';
 import { getClient, getEntitySelector, getSelectedCity, isOffline } from '../selectors';
@@ -17,12 +30,29 @@ import { distanceFrom } from './distances';
 import { getLatestList, warnWith } from './latestList';
 import { createAppAsyncThunk } from './thunk';
 
+// How each collection is read from storage, fetched from its file and written back.
+const placeSteps = (client: Client) => ({
+  load: () => loadStoredPlaces(client),
+  fetch: () => restApi.place.getClientCityPlaces(client),
+  store: (places: Place[]) => setPlaces(places, client.placesJsonCacheUrl),
+});
+
+const eventSteps = (client: Client) => ({
+  load: () => loadStoredEvents(client),
+  fetch: () => restApi.event.getClientCityEvents(client),
+  store: (events: Event[]) => setEvents(events, client.eventsJsonCacheUrl),
+});
+
+const feedPostSteps = (client: Client) => ({
+  load: async () => (await loadFeed())?.feedPosts ?? null,
+  fetch: () => restApi.feedPost.getClientFeedPosts(client.feedPostsJsonCacheUrl),
+  store: (feedPosts: FeedPost[]) => setFeed(feedPosts, client.feedPostsJsonCacheUrl ?? ''),
+});
+
 export async function getLatestPlaces(client: Client): Promise<{ isUpdated: boolean; places: Place[] }> {
   const { list, isUpdated } = await getLatestList({
-    load: () => loadPlaces(client),
+    ...placeSteps(client),
     isStale: () => shouldUpdatePlaces(client),
-    fetch: () => restApi.place.getClientCityPlaces(client),
-    store: (places) => setPlaces(places, client.placesJsonCacheUrl),
     onFetchFailure: warnWith('Error fetching places from api.'),
   });
   return { isUpdated, places: list };
@@ -30,10 +60,8 @@ export async function getLatestPlaces(client: Client): Promise<{ isUpdated: bool
 
 export async function getLatestEvents(client: Client): Promise<{ isUpdated: boolean; events: Event[] }> {
   const { list, isUpdated } = await getLatestList({
-    load: () => loadEvents(client),
+    ...eventSteps(client),
     isStale: () => shouldUpdateEvents(client),
-    fetch: () => restApi.event.getClientCityEvents(client),
-    store: (events) => setEvents(events, client.eventsJsonCacheUrl),
     onFetchFailure: warnWith('Error fetching events from api.'),
   });
   return { isUpdated, events: list };
@@ -41,13 +69,41 @@ export async function getLatestEvents(client: Client): Promise<{ isUpdated: bool
 
 export async function getLatestFeedPosts(client: Client): Promise<{ isUpdated: boolean; feedPosts: FeedPost[] }> {
   const { list, isUpdated } = await getLatestList({
-    load: async () => (await loadFeed())?.feedPosts ?? null,
+    ...feedPostSteps(client),
     isStale: () => shouldUpdateFeed(client),
-    fetch: () => restApi.feedPost.getClientFeedPosts(client.feedPostsJsonCacheUrl),
-    store: (feedPosts) => setFeed(feedPosts, client.feedPostsJsonCacheUrl ?? ''),
     onFetchFailure: warnWith('Error fetching feed posts from api.'),
   });
   return { isUpdated, feedPosts: list };
+}
+
+// The loaders below always fetch, whatever the stored marker says: the fetched list, else the stored one.
+
+export async function loadPlaces(client: Client): Promise<{ places: Place[] }> {
+  const { list } = await getLatestList({
+    ...placeSteps(client),
+    onFetchFailure: () => logger.debug('Unable to load places from api.'),
+  });
+  return { places: list };
+}
+
+export async function loadEvents(client: Client): Promise<{ events: Event[] }> {
+  const { list } = await getLatestList({ ...eventSteps(client), onFetchFailure: warnWith('Error fetching events from api.') });
+  return { events: list };
+}
+
+export async function loadFeedPosts(client: Client): Promise<{ feedPosts: FeedPost[] }> {
+  const { list } = await getLatestList({
+    ...feedPostSteps(client),
+    onFetchFailure: warnWith('Unable to load feedPosts from api.'),
+  });
+  return { feedPosts: list };
+}
+
+/** The places file, fresh; its write to storage runs on without being waited for. */
+export async function fetchAndStorePlaces(client: Client): Promise<Place[]> {
+  const places = await restApi.place.getClientCityPlaces(client);
+  setPlaces(places, client.placesJsonCacheUrl).catch((error: unknown) => logger.warn('Unable to store places', error));
+  return places;
 }
 
 type WithDistance = { distance?: number; location?: Place['location'] };

@@ -9,16 +9,19 @@ import {
 } from '../../app/storage';
 import { setupStore } from '../../app/store/store';
 import { setCurrentLocationAction } from '../slices/locationSlice';
+import { setConnectionTypeAction } from '../../app/state/appSlice';
 import { setUserAction } from '../../app/state/sessionSlice';
+import { setClientAction } from '../slices/clientSlice';
 import { refreshUserChallenges } from '../../challenges/checkIns';
-import { setPlaces } from '../caches';
+import { loadAds as loadStoredAds, setAds as storeAds, setPlaces } from '../caches';
 import { installFakeFetch, type FakeAnswer } from '../rest/fakeFetch';
 import { transformClient, type Client, type Place } from '../records';
 import { setAds } from '../slices/adSlice';
-import { getLatestAds, refreshAds, submitAdImpression } from './adLoaders';
+import { getLatestAds, loadAds, loadSavedAds, refreshAds, submitAdImpression, updateAds } from './adLoaders';
 import { loadCity } from './cityLoader';
-import { getLatestPlaces, refreshPlaces, updatePlaceDistances } from './contentLoaders';
-import { fetchAndStoreSingleTourDirections } from './tourLoaders';
+import { getLatestPlaces, loadPlaces, refreshPlaces, updatePlaceDistances } from './contentLoaders';
+import { setToursAction } from '../slices/tourSlice';
+import { fetchAndStoreSingleTourDirections, updateSingleTourDirections } from './tourLoaders';
 import { getLatestUserChallenges } from './userProgressLoaders';
 
 const API = 'http://localhost:8410/api';
@@ -114,6 +117,28 @@ describe('places', () => {
   });
 });
 
+describe('the loader that always fetches', () => {
+  beforeEach(async () => {
+    await setPlaces([storedPlace(1, 51.6)], OLD_URL);
+  });
+
+  it('fetches even when the stored file URL is current', async () => {
+    const { sent } = answering({ [OLD_URL]: { body: filePlaces } });
+    const { places } = await loadPlaces(clientWith({ places_json_cache_url: OLD_URL }));
+    expect(sent.map(({ url }) => url)).toEqual([OLD_URL]);
+    expect(places.map(({ id }) => id)).toEqual([30]);
+  });
+
+  it('gives the stored list when the fetch fails, logging at debug level', async () => {
+    const debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    answering({});
+    const { places } = await loadPlaces(clientWith({ places_json_cache_url: OLD_URL }));
+    expect(places.map(({ id }) => id)).toEqual([1]);
+    expect(debug).toHaveBeenCalledWith('Unable to load places from api.');
+    debug.mockRestore();
+  });
+});
+
 describe('user challenges', () => {
   const progress = [{ challengeId: 5, achieved: true, submitted: false, checkIns: [] }];
   const progressUrl = `${API}/clients/1/users/77/user_challenges`;
@@ -161,6 +186,62 @@ describe('ads', () => {
     expect((await getLatestAds(client)).isUpdated).toBe(true);
     expect(sent).toHaveLength(2);
     expect(sent[0].url).toContain('ads_cache_version=-1');
+  });
+
+  const storedAd = { id: 5, name: 'Stored' };
+  const adsUrl = `${API}/clients/1/ads.json`;
+
+  it.each([
+    ['ads off: nothing, without a request', { ads_on: false }, { body: [{ id: 6 }] }, [], 0],
+    ['a fresh list', { ads_on: true, ads_cache_version: 3 }, { body: [{ id: 6, name: 'Fresh' }] }, [6], 1],
+    ['the stored list when the fetch fails', { ads_on: true }, { status: 500, body: { error: 'down' } }, [5], 1],
+  ])('loadAds gives %s', async (_case, fields, answer, ids, requests) => {
+    await storeAds([storedAd as never], 2);
+    const { sent } = answering({ [adsUrl]: answer as FakeAnswer });
+    const { ads } = await loadAds(clientWith(fields), 'de');
+    expect(ads.map(({ id }) => id)).toEqual(ids);
+    expect(sent).toHaveLength(requests);
+    if (requests) expect(sent[0].url).toContain('locale=de');
+  });
+
+  function adStore(offline: boolean) {
+    const store = setupStore();
+    store.dispatch(setClientAction(clientWith({ ads_on: true, ads_cache_version: 3 })));
+    store.dispatch(
+      setConnectionTypeAction(offline ? { connectionType: 'none', isConnected: false } : { connectionType: 'wifi', isConnected: true }),
+    );
+    return store;
+  }
+
+  it.each([
+    ['online', false, [6], 1],
+    ['offline', true, [], 0],
+  ])('updateAds %s puts %j into the slice', async (_case, offline, ids, requests) => {
+    const { sent } = answering({ [adsUrl]: { body: [{ id: 6, name: 'Fresh' }] } });
+    const store = adStore(offline);
+    await store.dispatch(updateAds()).unwrap();
+    expect(Object.keys(store.getState().ad).map(Number)).toEqual(ids);
+    expect(sent).toHaveLength(requests);
+    if (requests) expect((await loadStoredAds())?.map(({ id }) => id)).toEqual([6]);
+  });
+
+  it('updateAds passes a failing fetch on', async () => {
+    answering({});
+    await expect(adStore(false).dispatch(updateAds()).unwrap()).rejects.toMatchObject({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['offline', true, {}, [5], 0],
+    ['online with the platform failing, silently', false, {}, [5], 1],
+    ['online', false, { [adsUrl]: { body: [{ id: 6, name: 'Fresh' }] } }, [6], 1],
+  ])('loadSavedAds %s puts %j into the slice', async (_case, offline, routes, ids, requests) => {
+    await storeAds([storedAd as never], 2);
+    const { sent } = answering(routes as Record<string, FakeAnswer>);
+    const store = adStore(offline);
+    await store.dispatch(loadSavedAds()).unwrap();
+    expect(Object.keys(store.getState().ad).map(Number)).toEqual(ids);
+    expect(sent).toHaveLength(requests);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('counts an impression once per ad row, and moves the rotation on every time', async () => {
@@ -211,4 +292,17 @@ it('a tour with directions from the server serves its own under any travel mode,
   });
   await expect(fetchAndStoreSingleTourDirections(tour, 'DRIVING')).resolves.toMatchObject({ directions });
   expect(sent).toHaveLength(0);
+});
+
+it.each([
+  ['a tour in the store gets its entry in the client travel mode', 8, [{ id: 8, travelMode: 'WALKING' }]],
+  ['an unknown tour leaves the direction slice alone', 9, []],
+])('updateSingleTourDirections: %s', async (_case, tourId, entries) => {
+  answering({});
+  const store = setupStore();
+  store.dispatch(setClientAction(clientWith({ map_travel_mode: 'WALKING' })));
+  const directions = { overviewPolylines: ['abc'], legs: [], bounds: {} };
+  store.dispatch(setToursAction([{ id: 8, name: 'T', planItems: [], hasDirectionsFromServer: true, directions } as never]));
+  await store.dispatch(updateSingleTourDirections(tourId)).unwrap();
+  expect(store.getState().direction.tourDirections).toEqual(entries.map((entry) => ({ ...entry, directions })));
 });

@@ -1,10 +1,11 @@
+import type { RootState } from '../../app/store/store';
 import { isEmptyObject, logger } from '../../app/utils';
 import { refreshCheckIns, refreshUserChallenges } from '../../challenges/checkIns';
 import { getDirections } from '../../plan/tourRouting';
 import type { TravelMode } from '../../plan/directions';
 import {
   getTourDirectionsById,
-  loadTours,
+  loadTours as loadStoredTours,
   setTour,
   setTourDirections,
   setTours,
@@ -15,25 +16,35 @@ import type { Client, Tour } from '../records';
 import { restApi } from '../rest';
 import { getClient, getSortedToursWithPlanItems } from '../selectors';
 import { selectClient } from '../slices/clientSlice';
-import { setTourDirectionsAction } from '../slices/directionSlice';
+import { setTourDirectionsAction, updateTourDirectionsAction } from '../slices/directionSlice';
 import { setToursAction, updateTourAction } from '../slices/tourSlice';
 import { getLatestClient } from './clientLoader';
-import { getLatestList } from './latestList';
+import { getLatestList, warnWith } from './latestList';
 import { createAppAsyncThunk } from './thunk';
+
+const tourSteps = (client: Client) => ({
+  load: async () => (await loadStoredTours(client))?.tours ?? null,
+  fetch: () => restApi.tour.getClientCityTours(client),
+  store: (tours: Tour[]) => setTours(tours, client.toursJsonCacheUrl),
+});
 
 export async function getLatestTours(client: Client): Promise<{ isUpdated: boolean; tours: Tour[] }> {
   const { list, isUpdated } = await getLatestList({
-    load: async () => (await loadTours(client))?.tours ?? null,
+    ...tourSteps(client),
     isStale: () => shouldUpdateTours(client),
-    fetch: () => restApi.tour.getClientCityTours(client),
-    store: (tours) => setTours(tours, client.toursJsonCacheUrl),
     onFetchFailure: (error) => logger.debug('Error fetching tours from api.', error),
   });
   return { isUpdated, tours: list };
 }
 
+/** The stored tours, then always the file: the fetched list, else the stored one. */
+export async function loadTours(client: Client): Promise<{ tours: Tour[] }> {
+  const { list } = await getLatestList({ ...tourSteps(client), onFetchFailure: warnWith('Error loading tours from api.') });
+  return { tours: list };
+}
+
 export async function loadToursFromStorage(client: Client): Promise<{ tours?: Tour[] }> {
-  const stored = await loadTours(client);
+  const stored = await loadStoredTours(client);
   return stored ? { tours: stored.tours } : {};
 }
 
@@ -109,13 +120,27 @@ export async function fetchAndStoreSingleTourDirections(
   return entry;
 }
 
+const clientTravelMode = (state: RootState) => (getClient(state)?.mapTravelMode ?? 'DRIVING') as TravelMode;
+
 export const updateTourDirections = createAppAsyncThunk(
   'tour/updateTourDirections',
   async (_: void, { dispatch, getState }) => {
     const tours = getSortedToursWithPlanItems(getState()) as RoutableTour[];
-    const travelMode = (getClient(getState())?.mapTravelMode ?? 'DRIVING') as TravelMode;
+    const travelMode = clientTravelMode(getState());
     const entries = await fetchTourDirections(tours, travelMode, false);
     await setTourDirections(entries);
     dispatch(setTourDirectionsAction(entries as never));
+  },
+);
+
+/** The directions of one tour in the client's travel mode, from storage or computed, into the direction slice. */
+export const updateSingleTourDirections = createAppAsyncThunk(
+  'tour/updateSingleTourDirections',
+  async (tourId: number, { dispatch, getState }) => {
+    const tour = (getSortedToursWithPlanItems(getState()) as RoutableTour[]).find(({ id }) => id === tourId);
+    if (!tour) return;
+    const travelMode = clientTravelMode(getState());
+    const entry = await fetchAndStoreSingleTourDirections(tour, travelMode);
+    if (entry) dispatch(updateTourDirectionsAction(entry as never));
   },
 );
