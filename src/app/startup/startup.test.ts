@@ -4,7 +4,14 @@ import NetInfo from '@react-native-community/netinfo';
 import { installFakeFetch } from '../../data/rest/fakeFetch';
 import { alertCalls, clearAlertCalls } from '../alerts';
 import { analyticsServiceCalls, clearAnalyticsServiceCalls } from '../analytics';
-import { setAppTutorialViewed, setUserDataCollectionEnabled, userStorageKey } from '../storage';
+import { setHasPromptedAddDates } from '../../plan/planStorage';
+import {
+  loadSessionCounter,
+  mapTravelModeKey,
+  setAppTutorialViewed,
+  setUserDataCollectionEnabled,
+  userStorageKey,
+} from '../storage';
 import { setupStore } from '../store/store';
 import { initialize, initializeAppData, initializePermissionBasedExternalServices } from './initialize';
 import { STARTUP_CALL_TIMEOUT_MS, STARTUP_LOAD_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
@@ -106,6 +113,21 @@ describe('initializeAppData over the platform', () => {
     const store = setupStore();
     await runToEnd(store.dispatch(initializeAppData()));
     expect(store.getState().app.initialScreen).toEqual({ screenName: 'HomeScreen' });
+  });
+
+  it.each([
+    ['the client travel mode and no add-dates prompt yet', null, false, 'WALKING', false],
+    ['the stored travel mode and the stored add-dates prompt', 'DRIVING', true, 'DRIVING', true],
+  ])('sets %s, and counts the session', async (_case, storedMode, prompted, travelMode, hasPrompted) => {
+    if (storedMode) await AsyncStorage.setItem(mapTravelModeKey, storedMode);
+    if (prompted) await setHasPromptedAddDates(true);
+    installFakeFetch(platformAnswers({ client: rawClient({ map_travel_mode: 'WALKING' }) }));
+    const store = setupStore();
+    await runToEnd(store.dispatch(initializeAppData()));
+    expect(store.getState().map.travelMode).toBe(travelMode);
+    expect(await AsyncStorage.getItem(mapTravelModeKey)).toBe(travelMode);
+    expect(store.getState().plan.hasPromptedAddDates).toBe(hasPrompted);
+    expect((await loadSessionCounter())?.numberOfSessions).toBe(1);
   });
 
   it('keeps the guest it made, so that the next start makes none', async () => {
