@@ -60,3 +60,16 @@ jest.mock('react-native-gesture-handler', () => ({
     return children;
   },
 }));
+// The drawer's panel animates with worklets, which need the native runtime: a plain panel stands in,
+// drawn only while open.
+jest.mock('react-native-drawer-layout', () => {
+  const { createContext, createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    DrawerGestureContext: createContext(null),
+    DrawerProgressContext: createContext(undefined),
+    useDrawerProgress: () => ({ value: 0 }),
+    Drawer: ({ open, renderDrawerContent, children }) =>
+      createElement(View, null, open ? createElement(View, { testID: 'drawer-panel' }, renderDrawerContent()) : null, children),
+  };
+});

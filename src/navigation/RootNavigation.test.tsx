@@ -10,23 +10,6 @@ import { navigationRef } from './navigationRef';
 import { calculateDrawerWidth, RootNavigation } from './RootNavigation';
 import { ROUTE_NAMES } from './routes';
 
-// The drawer's panel animates with worklets, which need the native runtime: a plain panel stands in.
-jest.mock('react-native-drawer-layout', () => {
-  const { createContext } = require('react');
-  const { View } = require('react-native');
-  return {
-    DrawerGestureContext: createContext(null),
-    DrawerProgressContext: createContext(undefined),
-    useDrawerProgress: () => ({ value: 0 }),
-    Drawer: ({ open, renderDrawerContent, children }: { open: boolean; renderDrawerContent: () => unknown; children: unknown }) => (
-      <View>
-        {open ? <View testID="drawer-panel">{renderDrawerContent() as never}</View> : null}
-        {children as never}
-      </View>
-    ),
-  };
-});
-
 jest.mock('../app/analytics', () => ({
   ...jest.requireActual('../app/analytics'),
   logEvent: jest.fn(),

@@ -6,23 +6,6 @@ import { renderWithProviders } from '../../test/render';
 import { navigationRef } from '../navigationRef';
 import { RootNavigation } from '../RootNavigation';
 
-// The drawer's panel animates with worklets, which need the native runtime: a plain panel stands in.
-jest.mock('react-native-drawer-layout', () => {
-  const { createContext } = require('react');
-  const { View } = require('react-native');
-  return {
-    DrawerGestureContext: createContext(null),
-    DrawerProgressContext: createContext(undefined),
-    useDrawerProgress: () => ({ value: 0 }),
-    Drawer: ({ open, renderDrawerContent, children }: { open: boolean; renderDrawerContent: () => unknown; children: unknown }) => (
-      <View>
-        {open ? <View testID="drawer-panel">{renderDrawerContent() as never}</View> : null}
-        {children as never}
-      </View>
-    ),
-  };
-});
-
 const menuItems: MenuItem[] = [
   { id: 7, name: 'Events', entity: 'Event', position: 1 },
   { id: 9, name: 'Places', entity: 'Place', position: 2 },
