@@ -1,7 +1,7 @@
 import { recordServiceCall } from '../callLog';
 import type { CreateAppAnalytics } from './types';
 
-// The service's native client library can't be installed in this build; calls are recorded and logged.
+// No client library of the service can be installed in this build (native or web); calls are recorded and logged.
 export const createAppAnalytics: CreateAppAnalytics = () => ({
   async setUserId(id) {
     recordServiceCall('appAnalytics', 'setUserId', [id]);

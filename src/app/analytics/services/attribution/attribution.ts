@@ -3,7 +3,7 @@ import type { AttributionService } from './types';
 
 const PLUGIN_NAME = 'attribution';
 
-// The service's native client library can't be installed in this build; calls are recorded and logged.
+// No client library of the service can be installed in this build (native or web); calls are recorded and logged.
 export const attribution: AttributionService = {
   async start(options) {
     recordServiceCall('attribution', 'start', [options]);

@@ -4,7 +4,7 @@ import type { CreateCustomerDataClient } from './types';
 // Traits carry the person's name under `name`: it must not reach the log.
 const PERSON_KEYS = ['name'];
 
-// The pipeline's native client library can't be installed in this build; calls are recorded and logged.
+// No client library of the pipeline can be installed in this build (native or web); calls are recorded and logged.
 export const createCustomerDataClient: CreateCustomerDataClient = ({ writeKey }) => {
   // The write key is never logged.
   recordServiceCall('customerData', 'createClient', [{ writeKey }]);

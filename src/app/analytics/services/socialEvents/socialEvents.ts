@@ -1,7 +1,7 @@
 import { recordServiceCall } from '../callLog';
 import type { SocialEventsService } from './types';
 
-// The network's native client library can't be installed in this build; calls are recorded and logged.
+// No client library of the network can be installed in this build (native or web); calls are recorded and logged.
 export const socialEvents: SocialEventsService = {
   setUserId(id) {
     recordServiceCall('socialEvents', 'setUserId', [id]);
