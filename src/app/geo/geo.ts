@@ -23,13 +23,18 @@ const toDegrees = (radians: number) => (radians * 180) / Math.PI;
 
 /** Great-circle distance (haversine): kilometres on a metric device, else miles. */
 export function distanceBetweenPoints(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  return distanceInUnits(isMetric(), lat1, lng1, lat2, lng2);
+}
+
+/** As `distanceBetweenPoints` with the unit system given: for a batch, which asks the device once. */
+export function distanceInUnits(metric: boolean, lat1: number, lng1: number, lat2: number, lng2: number): number {
   const dLat = toRadians(lat2 - lat1);
   const dLng = toRadians(lng2 - lng1);
   const a =
     Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
   const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
   const miles = R * c;
-  return isMetric() ? miles * KM_PER_MILE : miles;
+  return metric ? miles * KM_PER_MILE : miles;
 }
 
 export function milesToDegrees(miles: number, latitude: number): { deltaLat: number; deltaLng: number } {

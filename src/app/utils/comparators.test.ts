@@ -3,10 +3,14 @@ import {
   createdAtComparator,
   createdAtDescComparator,
   distanceComparator,
+  distanceKey,
   nameComparator,
   positionComparator,
+  positionKey,
   receivedAtDescComparator,
+  sortedByNumericKey,
   startsOnComparator,
+  startsOnKey,
   userCheckInLocationAndPositionComparator,
   userGoalAchievedAtDescComparator,
 } from './comparators';
@@ -95,5 +99,19 @@ describe('comparators', () => {
   it('distanceComparator accepts a missing operand', () => {
     const tours = [{ id: 1, first: undefined }, { id: 2, first: { distance: 3 } }];
     expect(tours.sort((a, b) => distanceComparator(a.first, b.first)).map((tour) => tour.id)).toEqual([2, 1]);
+  });
+
+  // Long lists sort on keys read once; the order must be the comparator's own.
+  it.each([
+    ['distance', distanceKey, distanceComparator, 'distance'],
+    ['position', positionKey, positionComparator, 'position'],
+    ['startsOn', startsOnKey, startsOnComparator, 'startsOn'],
+  ] as const)('sortedByNumericKey by %s matches its comparator, ties and missing values included', (_name, key, comparator, field) => {
+    const values: unknown[] = [3, null, undefined, 1, 'x', '', 3, Number.NaN, 0, '2', -1, Infinity, 1];
+    const dates: unknown[] = [day(9), null, day(3).toISOString(), day(3), 'not a date', undefined, day(1), '', day(9)];
+    const rows = (field === 'startsOn' ? dates : values).map((value, id) => ({ id, [field]: value }));
+    const expected = [...rows].sort(comparator as (a: Row, b: Row) => number).map((row) => row.id);
+    expect(sortedByNumericKey(rows, key as (row: Row) => number | undefined).map((row) => row.id)).toEqual(expected);
+    expect(rows.map((row) => row.id)).toEqual(rows.map((_row, id) => id));
   });
 });

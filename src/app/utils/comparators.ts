@@ -57,6 +57,31 @@ export function startsOnComparator(a: { startsOn?: DateInput }, b: { startsOn?: 
   return compareMissingLast(toTime(a?.startsOn), toTime(b?.startsOn));
 }
 
+/**
+ * The same order as sorting a copy with the comparator of that key (ascending, missing last, ties in list
+ * order), with each key read once instead of at every comparison: long lists sort several times faster.
+ */
+export function sortedByNumericKey<T>(items: readonly T[], key: (item: T) => number | undefined): T[] {
+  const keys = new Float64Array(items.length);
+  const order = new Array<number>(items.length);
+  for (let i = 0; i < items.length; i++) {
+    keys[i] = key(items[i]) ?? Number.NaN;
+    order[i] = i;
+  }
+  order.sort((a, b) => {
+    const ka = keys[a];
+    const kb = keys[b];
+    // NaN marks a missing key.
+    if (!Number.isNaN(ka) && !Number.isNaN(kb)) return ka - kb;
+    return compareMissingLast(ka, kb);
+  });
+  return order.map((index) => items[index]);
+}
+
+export const distanceKey = (record: WithDistance | null | undefined) => toNumber(record?.distance);
+export const positionKey = (record: WithPosition | null | undefined) => toNumber(record?.position);
+export const startsOnKey = (record: { startsOn?: DateInput } | null | undefined) => toTime(record?.startsOn);
+
 /** Oldest first: callers take the last element as the latest. */
 export function createdAtComparator(a: { createdAt?: DateInput }, b: { createdAt?: DateInput }): number {
   return compareMissingLast(toTime(a?.createdAt), toTime(b?.createdAt));

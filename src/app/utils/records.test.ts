@@ -52,6 +52,23 @@ describe('key-case conversions', () => {
     expect(transformApiObj([])).toEqual({});
   });
 
+  // Small and large records are built in different ways; both must give the same kind of result.
+  it.each([[2], [40]])('transformApiObj of records with %i keys: own copies, keys in their order', (size) => {
+    const record = (seed: number) =>
+      Object.fromEntries(Array.from({ length: size }, (_, i) => [`field_${size - i}_x`, seed + i]));
+    const [first, second] = [record(0), record(100)].map(transformApiObj);
+    first.field1X = 'changed';
+    expect(second).toEqual(Object.fromEntries(Array.from({ length: size }, (_, i) => [`field${size - i}X`, 100 + i])));
+    expect(transformApiObj(record(0)).field1X).toBe(size - 1);
+    expect(Object.keys(second)[0]).toBe(`field${size}X`);
+  });
+
+  it.each([[1], [30]])('transformApiObj with %i other keys: keys that meet after conversion keep the later value', (extra) => {
+    const others = Object.fromEntries(Array.from({ length: extra }, (_, i) => [`k${i}`, i]));
+    expect(transformApiObj({ a_b: 1, aB: 2, ...others })).toEqual({ aB: 2, ...others });
+    expect(Object.keys(transformApiObj({ a_b: 1, aB: 2, ...others }))[0]).toBe('aB');
+  });
+
   it('snakeToCamel of a record converts its top-level keys', () => {
     expect(snakeToCamel({ user_rating: { star_count: 4 } })).toEqual({ userRating: { star_count: 4 } });
   });

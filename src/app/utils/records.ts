@@ -15,19 +15,62 @@ function isPlainRecord(value: unknown): value is AnyRecord {
 
 // Written by hand: general camel-case helpers upper-case the letter after a digit ("image1XUrl").
 function camelizeKey(key: string): string {
-  return key.replace(/_([A-Za-z0-9])/g, (_match, char: string) => char.toUpperCase());
+  if (!key.includes('_')) return key;
+  let camel = camelized.get(key);
+  if (camel === undefined) {
+    camel = key.replace(/_([A-Za-z0-9])/g, (_match, char: string) => char.toUpperCase());
+    // Platform records share a small set of keys; the bound keeps odd input from growing it for ever.
+    if (camelized.size < MAX_CAMELIZED) camelized.set(key, camel);
+  }
+  return camel;
 }
+
+const camelized = new Map<string, string>();
+const MAX_CAMELIZED = 10_000;
 
 function snakeizeKey(key: string): string {
   return key.replace(/[A-Z]/g, (char) => `_${char.toLowerCase()}`);
 }
 
+type Shape = { keys: string[]; converted: string[]; template: AnyRecord };
+
+// Built key by key, a record of more than a few dozen keys falls into the engine's slow dictionary form, and
+// every later copy, freeze and read of it pays for that. Large records are therefore copied from a template
+// of their shape: platform records of a kind share their keys. Small ones are built directly.
+const DIRECT_MAX_KEYS = 12;
+const SHAPES_PER_SIZE = 8;
+const shapesBySize = new Map<(key: string) => string, Map<number, Shape[]>>();
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function shapeOf(keys: string[], convert: (key: string) => string): Shape {
+  let bySize = shapesBySize.get(convert);
+  if (!bySize) shapesBySize.set(convert, (bySize = new Map()));
+  const known = bySize.get(keys.length) ?? [];
+  for (const shape of known) if (sameKeys(shape.keys, keys)) return shape;
+  const converted = keys.map(convert);
+  // Parsed JSON is built with fast properties.
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(converted.map((key) => [key, null])))) as AnyRecord;
+  const shape = { keys, converted, template };
+  if (known.length < SHAPES_PER_SIZE) bySize.set(keys.length, [...known, shape]);
+  return shape;
+}
+
 function mapTopLevelKeys(value: unknown, convert: (key: string) => string): AnyRecord {
-  const result: AnyRecord = {};
-  if (value === null || typeof value !== 'object') return result;
-  for (const [key, entry] of Object.entries(value)) {
-    result[convert(key)] = entry;
+  if (value === null || typeof value !== 'object') return {};
+  const source = value as AnyRecord;
+  const keys = Object.keys(source);
+  if (keys.length <= DIRECT_MAX_KEYS) {
+    const result: AnyRecord = {};
+    for (let i = 0; i < keys.length; i++) result[convert(keys[i])] = source[keys[i]];
+    return result;
   }
+  const { converted, template } = shapeOf(keys, convert);
+  const result: AnyRecord = { ...template };
+  for (let i = 0; i < keys.length; i++) result[converted[i]] = source[keys[i]];
   return result;
 }
 

@@ -1,5 +1,6 @@
 import { eventNames, logEvent } from '../../app/analytics';
 import { PLACE } from '../../app/constants';
+import { isMetric } from '../../app/geo';
 import type { AppDispatch, RootState } from '../../app/store/store';
 import { isEmptyObject, logger } from '../../app/utils';
 import { refreshUser } from '../../accounts';
@@ -112,8 +113,9 @@ type WithDistance = { distance?: number; location?: Place['location'] };
 function addDistances(records: WithDistance[], state: RootState): void {
   const position = state.location.currentLocation?.coordinates;
   if (!position) return;
+  const metric = isMetric();
   records.forEach((record) => {
-    const distance = distanceFrom(record, position);
+    const distance = distanceFrom(record, position, metric);
     if (distance !== undefined) record.distance = distance;
   });
 }
@@ -213,7 +215,8 @@ type Position = { latitude: number; longitude: number };
 
 function distanceUpdates(records: Record<number, WithDistance & { id: number }>, position: Position) {
   // Object keys of whole-number ids enumerate in ascending order.
-  return Object.values(records).map((record) => ({ id: record.id, distance: distanceFrom(record, position) }));
+  const metric = isMetric();
+  return Object.values(records).map((record) => ({ id: record.id, distance: distanceFrom(record, position, metric) }));
 }
 
 export const updatePlaceDistances =

@@ -1,4 +1,4 @@
-import { distanceBetweenPoints } from '../../app/geo';
+import { distanceInUnits, isMetric } from '../../app/geo';
 
 type Located = { location?: { latitude?: number | null; longitude?: number | null } | null };
 type Point = { latitude: number; longitude: number };
@@ -11,10 +11,13 @@ export function usablePoint(record: Located): Point | undefined {
   return { latitude, longitude };
 }
 
-/** The record's distance from the position in the user's unit, or undefined without a usable location. */
-export function distanceFrom(record: Located, position: Point): number | undefined {
+/**
+ * The record's distance from the position in the user's unit, or undefined without a usable location. A batch
+ * passes the unit system it read once: the device is asked through its locale list, which is not free.
+ */
+export function distanceFrom(record: Located, position: Point, metric: boolean = isMetric()): number | undefined {
   const point = usablePoint(record);
   return point
-    ? distanceBetweenPoints(point.latitude, point.longitude, position.latitude, position.longitude)
+    ? distanceInUnits(metric, point.latitude, point.longitude, position.latitude, position.longitude)
     : undefined;
 }

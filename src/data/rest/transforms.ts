@@ -60,14 +60,14 @@ function locationWithId(value: unknown): Location | null {
 
 /** The fields shared by places and events in both forms (no `medias` folding, no `position`). */
 export function transformContentFields(client: Client | null | undefined, raw: unknown): AnyRecord {
-  const record = transformApiObj(raw);
-  const result: AnyRecord = { ...record };
-  if ('name' in record) result.name = trimmedName(record.name);
-  result.categoryIds = getUsableCategoryIdsForEntity(client, record);
-  result.location = locationWithId(record.location);
-  result.entityActions = sortedEntityActions(record.entityActions);
-  result.audioMediaFiles = camelEach<AudioMediaFile>(record.audioMediaFiles);
-  result.videoMediaFiles = camelEach<VideoMediaFile>(record.videoMediaFiles);
+  // A fresh record already: its fields are replaced in place.
+  const result = transformApiObj(raw);
+  if ('name' in result) result.name = trimmedName(result.name);
+  result.categoryIds = getUsableCategoryIdsForEntity(client, result);
+  result.location = locationWithId(result.location);
+  result.entityActions = sortedEntityActions(result.entityActions);
+  result.audioMediaFiles = camelEach<AudioMediaFile>(result.audioMediaFiles);
+  result.videoMediaFiles = camelEach<VideoMediaFile>(result.videoMediaFiles);
   return result;
 }
 

@@ -11,8 +11,9 @@ export function getEntitiesWithCategoryIds<T extends Categorized>(entities: read
   return entities.filter((entity) => (entity.categoryIds?.length ?? 0) > 0);
 }
 
-function hasAnyOf(entity: Categorized, ids: ReadonlySet<number>): boolean {
-  return (entity.categoryIds ?? []).some((id) => ids.has(id));
+function hasAnyOf(categoryIds: readonly number[], ids: ReadonlySet<number>): boolean {
+  for (let i = 0; i < categoryIds.length; i++) if (ids.has(categoryIds[i])) return true;
+  return false;
 }
 
 /**
@@ -26,9 +27,15 @@ export function filterByCategories<T extends Categorized>(
 ): T[] {
   const selected = new Set(selectedCategories.map((category) => category.id));
   const exclusive = new Set(selectedExclusiveCategories.map((category) => category.id));
-  return getEntitiesWithCategoryIds(entities).filter(
-    (entity) => (exclusive.size === 0 || hasAnyOf(entity, exclusive)) && hasAnyOf(entity, selected),
-  );
+  // One pass with plain loops: this reruns over every entity at each change of the category selection.
+  const result: T[] = [];
+  for (let i = 0; i < entities.length; i++) {
+    const entity = entities[i];
+    const ids = entity.categoryIds;
+    if (!ids || ids.length === 0) continue;
+    if ((exclusive.size === 0 || hasAnyOf(ids, exclusive)) && hasAnyOf(ids, selected)) result.push(entity);
+  }
+  return result;
 }
 
 /** One event per name (compared exactly), the first in list order. */

@@ -19,15 +19,15 @@ export function getListWithAds<T>(
   let next = (((Math.trunc(Number(firstAdIndex) || 0)) % ads.length) + ads.length) % ads.length;
   let occurrence = 0;
   const rows: (T | AdRow)[] = [];
-  entities.forEach((entity, index) => {
-    rows.push(entity);
-    if ((index + 1) % every !== 0) return;
+  for (let index = 0; index < entities.length; index++) {
+    rows.push(entities[index]);
+    if ((index + 1) % every !== 0) continue;
     rows.push({ ...ads[next], isAd: true, adOccurrence: occurrence });
     next += 1;
     if (next >= ads.length) {
       next = 0;
       occurrence += 1;
     }
-  });
+  }
   return rows;
 }

@@ -28,6 +28,17 @@ export function calendarDayInZone(day: string, zone: TimeZoneName): Dayjs {
   }
 }
 
+/** The instant's epoch milliseconds (NaN when unreadable), read the way the date library reads it. */
+export function instantMs(date: Exclude<DateInput, null | undefined>): number {
+  if (date instanceof Date) return date.getTime();
+  return typeof date === 'number' ? date : dayjs(date).valueOf();
+}
+
+/** The calendar date after a "YYYY-MM-DD" one. */
+export function nextCalendarDay(day: string): string {
+  return dayjs(day).add(1, 'day').format('YYYY-MM-DD');
+}
+
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A bare calendar date is that day in the zone; an instant is the day it falls on in the zone. */

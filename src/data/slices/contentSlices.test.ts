@@ -108,6 +108,31 @@ describe('event date window', () => {
     expect(selectDateFilteredEvents(store.getState()).map((e) => e.id)).toEqual([1]);
   });
 
+  it.each([
+    // 1 November 2026 has 25 hours in Chicago: it runs from 05:00Z to 06:00Z the next day.
+    ['a late start on the long day itself', '2026-11-02T05:30:00Z', null, true],
+    ['a start just after that day', '2026-11-02T06:00:00Z', null, false],
+    ['no end, started the evening before', '2026-11-01T04:59:59Z', null, false],
+    ['an end that reaches into the day', '2026-10-31T20:00:00Z', '2026-11-01T05:00:00Z', true],
+    ['an end just before the day', '2026-10-31T20:00:00Z', '2026-11-01T04:59:59Z', false],
+  ])('on a day with a clock change: %s', (_name, startsOn, endsOn, listed) => {
+    const store = storeWith();
+    store.dispatch(
+      setEventsAction([
+        { ...event(1, '2026-11-01T09:00:00', null), startsOn: new Date(startsOn), endsOn: endsOn ? new Date(endsOn) : null },
+      ]),
+    );
+    store.dispatch(setDatePickerDateRangeAction({ startDate: '2026-11-01', endDate: null }));
+    expect(selectDateFilteredEvents(store.getState()).length).toBe(listed ? 1 : 0);
+  });
+
+  it('keeps an event whose dates cannot be read', () => {
+    const store = storeWith();
+    store.dispatch(setEventsAction([{ ...event(1, '2026-05-12T09:00:00', null), startsOn: 'not a date' as never }]));
+    store.dispatch(setDatePickerDateRangeAction({ startDate: '2026-05-12', endDate: null }));
+    expect(selectDateFilteredEvents(store.getState()).map((e) => e.id)).toEqual([1]);
+  });
+
   it('drops same-name events only when the client asks, and map lists need a location', () => {
     const store = storeWith();
     store.dispatch(

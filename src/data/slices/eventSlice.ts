@@ -1,10 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../app/store/store';
-import { mapObjectIdKeys, startsOnComparator, type TimeZoneName } from '../../app/utils';
+import { mapObjectIdKeys, sortedByNumericKey, startsOnKey, type TimeZoneName } from '../../app/utils';
 import type { Event } from '../records';
 import { filterByCategories, filterSameName, getToday } from '../selectors/contentFilters';
-import { calendarDayInZone, inZone } from '../selectors/zonedDays';
+import { calendarDayInZone, inZone, instantMs, nextCalendarDay } from '../selectors/zonedDays';
 import { selectSelectedCategories, selectSelectedExclusiveCategories } from './categorySlice';
 import { selectCity } from './citySlice';
 import { selectClient } from './clientSlice';
@@ -40,7 +40,7 @@ export const { setEventsAction, setEventsDistanceAction, updateEventAction } = e
 const selectEventMap = (state: RootState) => state.event;
 
 export const selectSortedEvents = createLatestSelector([selectEventMap], (events): Event[] =>
-  Object.values(events).sort(startsOnComparator),
+  sortedByNumericKey(Object.values(events), startsOnKey),
 );
 
 /**
@@ -59,14 +59,24 @@ export function filterEventsByDateWindow(
   if (endDate) windowEnd = calendarDayInZone(endDate, zone).endOf('day');
   else if (startDate) windowEnd = windowStart.endOf('day');
   else windowEnd = windowStart.add(10, 'year');
+  // Bounds are worked out once in the zone; each event is then judged by plain instants, as zone
+  // arithmetic per event is what made long lists slow.
+  const windowStartMs = windowStart.valueOf();
+  const windowEndMs = windowEnd.valueOf();
   const windowEndDay = windowEnd.format('YYYY-MM-DD');
+  const endDayStartMs = calendarDayInZone(windowEndDay, zone).valueOf();
+  const endDayNextMs = calendarDayInZone(nextCalendarDay(windowEndDay), zone).valueOf();
 
   return events.filter((event) => {
     if (!event.startsOn) return true;
-    const start = inZone(event.startsOn, zone);
-    const end = event.endsOn ? inZone(event.endsOn, zone) : start.endOf('day');
-    if (start.format('YYYY-MM-DD') === windowEndDay) return true;
-    return !(start.isAfter(windowEnd) || end.isBefore(windowStart));
+    const startMs = instantMs(event.startsOn);
+    // Starting on the window's last day counts, whatever the hour.
+    if (startMs >= endDayStartMs && startMs < endDayNextMs) return true;
+    // Without an end an event lasts to the end of its start day, which is before the window exactly
+    // when it starts before the window's first day begins.
+    const endsBeforeWindow = event.endsOn ? instantMs(event.endsOn) < windowStartMs : startMs < windowStartMs;
+    // An unreadable date compares as neither before nor after, so such an event stays listed.
+    return !(startMs > windowEndMs || endsBeforeWindow);
   });
 }
 

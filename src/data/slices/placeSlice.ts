@@ -2,7 +2,7 @@ import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ALPHABETIC, DISTANCE } from '../../app/state/sortOptions';
 import type { RootState } from '../../app/store/store';
-import { distanceComparator, nameComparator, positionComparator } from '../../app/utils';
+import { distanceKey, nameComparator, positionKey, sortedByNumericKey } from '../../app/utils';
 import { keyByIdKeepingLayers, type GeoJsonRecord, type Place } from '../records';
 import { filterByCategories } from '../selectors/contentFilters';
 import { selectSelectedCategories, selectSelectedExclusiveCategories } from './categorySlice';
@@ -55,9 +55,9 @@ export const selectPlaces = createLatestSelector([selectPlaceMap], (places): Pla
 export const selectPlacesSorted = createLatestSelector(
   [selectPlaces, selectPlaceSortBy, selectUserLocation],
   (places, sortBy, location): PlaceRecord[] => {
-    if (sortBy === DISTANCE && location) return [...places].sort(distanceComparator);
+    if (sortBy === DISTANCE && location) return sortedByNumericKey(places, distanceKey);
     if (sortBy === ALPHABETIC) return [...places].sort(nameComparator);
-    return [...places].sort(positionComparator);
+    return sortedByNumericKey(places, positionKey);
   },
 );
 
