@@ -20,15 +20,15 @@ export async function setEvents(events: Event[], eventsJsonCacheUrl?: string | n
 }
 
 export function reviveEvent(client: Client | null | undefined, stored: AnyRecord): Event {
-  return {
-    ...parseCreatedUpdatedStartsEndsDates(stored),
-    categoryIds: getUsableCategoryIdsForEntity(client, stored),
-    location: reviveOptional(stored.location),
-    entityActions: reviveRequired(stored, 'entityActions'),
-    audioMediaFiles: reviveRequired(stored, 'audioMediaFiles'),
-    videoMediaFiles: reviveRequired(stored, 'videoMediaFiles'),
-    participants: stored.participants ? reviveEach(stored.participants) : null,
-  } as Event;
+  // Set one by one on the fresh copy, as for places, so that the record stays a fast object.
+  const event = parseCreatedUpdatedStartsEndsDates(stored);
+  event.categoryIds = getUsableCategoryIdsForEntity(client, stored);
+  event.location = reviveOptional(stored.location);
+  event.entityActions = reviveRequired(stored, 'entityActions');
+  event.audioMediaFiles = reviveRequired(stored, 'audioMediaFiles');
+  event.videoMediaFiles = reviveRequired(stored, 'videoMediaFiles');
+  event.participants = stored.participants ? reviveEach(stored.participants) : null;
+  return event as Event;
 }
 
 export function loadEvents(client: Client | null | undefined): Promise<Event[] | null> {

@@ -23,19 +23,20 @@ export async function setPlaces(places: Place[], placesJsonCacheUrl?: string | n
 }
 
 export function revivePlace(client: Client | null | undefined, stored: AnyRecord): Place {
-  return {
-    ...parseCreatedAndUpdatedDates(stored),
-    categoryIds: getUsableCategoryIdsForEntity(client, stored),
-    location: reviveOptional(stored.location),
-    entityActions: reviveEach(stored.entityActions),
-    audioMediaFiles: reviveRequired(stored, 'audioMediaFiles'),
-    videoMediaFiles: reviveRequired(stored, 'videoMediaFiles'),
-    augmentedRealities: requiredList(stored, 'augmentedRealities').map((reality) => ({
-      ...parseCreatedAndUpdatedDates(reality),
-      augmentedRealityTargetImages: reviveEach(reality.augmentedRealityTargetImages),
-    })),
-    participants: stored.participants ? reviveEach(stored.participants) : null,
-  } as Place;
+  // Fields are set on the fresh copy one by one: a literal spreading a large record and adding a key the
+  // record lacks turns it into a slow dictionary object.
+  const place = parseCreatedAndUpdatedDates(stored);
+  place.categoryIds = getUsableCategoryIdsForEntity(client, stored);
+  place.location = reviveOptional(stored.location);
+  place.entityActions = reviveEach(stored.entityActions);
+  place.audioMediaFiles = reviveRequired(stored, 'audioMediaFiles');
+  place.videoMediaFiles = reviveRequired(stored, 'videoMediaFiles');
+  place.augmentedRealities = requiredList(stored, 'augmentedRealities').map((reality) => ({
+    ...parseCreatedAndUpdatedDates(reality),
+    augmentedRealityTargetImages: reviveEach(reality.augmentedRealityTargetImages),
+  }));
+  place.participants = stored.participants ? reviveEach(stored.participants) : null;
+  return place as Place;
 }
 
 export function loadPlaces(client: Client | null | undefined): Promise<Place[] | null> {
