@@ -63,19 +63,23 @@ export function startsOnComparator(a: { startsOn?: DateInput }, b: { startsOn?: 
  */
 export function sortedByNumericKey<T>(items: readonly T[], key: (item: T) => number | undefined): T[] {
   const keys = new Float64Array(items.length);
-  const order = new Array<number>(items.length);
+  const present: number[] = [];
+  const missing: number[] = [];
   for (let i = 0; i < items.length; i++) {
-    keys[i] = key(items[i]) ?? Number.NaN;
-    order[i] = i;
+    const value = key(items[i]);
+    if (value === undefined || Number.isNaN(value)) {
+      missing.push(i);
+    } else {
+      keys[i] = value;
+      present.push(i);
+    }
   }
-  order.sort((a, b) => {
-    const ka = keys[a];
-    const kb = keys[b];
-    // NaN marks a missing key.
-    if (!Number.isNaN(ka) && !Number.isNaN(kb)) return ka - kb;
-    return compareMissingLast(ka, kb);
-  });
-  return order.map((index) => items[index]);
+  // Stable, and the indices start in list order, so ties keep it.
+  present.sort((a, b) => keys[a] - keys[b]);
+  const sorted = new Array<T>(items.length);
+  for (let i = 0; i < present.length; i++) sorted[i] = items[present[i]];
+  for (let i = 0; i < missing.length; i++) sorted[present.length + i] = items[missing[i]];
+  return sorted;
 }
 
 export const distanceKey = (record: WithDistance | null | undefined) => toNumber(record?.distance);

@@ -1,4 +1,5 @@
 import { EVENT } from '../../app/constants';
+import type { AnyRecord } from '../../app/utils';
 import { apiClient } from '../api';
 import type { Client, Event, EventGuest } from '../records';
 import { fetchJsonCacheList } from './jsonCache';
@@ -6,7 +7,9 @@ import { pathSegment } from './pathSegment';
 import { camelEach, requireList, transformContentFields, withStartsAndEnds } from './transforms';
 
 export function transformEvent(client: Client | null | undefined, raw: unknown): Event {
-  return { ...withStartsAndEnds(transformContentFields(client, raw)), type: EVENT } as Event;
+  const event: AnyRecord = withStartsAndEnds(transformContentFields(client, raw));
+  event.type = EVENT;
+  return event as Event;
 }
 
 export async function getClientCityEvents(client: Client): Promise<Event[]> {

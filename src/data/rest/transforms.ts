@@ -71,6 +71,13 @@ export function transformContentFields(client: Client | null | undefined, raw: u
   return result;
 }
 
+/**
+ * A copy with its start and end revived. Keys a large record lacks are set on the copy, not in a literal
+ * after the spread, which would turn it into a slow dictionary object.
+ */
 export function withStartsAndEnds<T extends AnyRecord>(record: T): T & { startsOn: Date | null; endsOn: Date | null } {
-  return { ...record, startsOn: parseNullableDate(record.startsOn), endsOn: parseNullableDate(record.endsOn) };
+  const copy: AnyRecord = { ...record };
+  copy.startsOn = parseNullableDate(record.startsOn);
+  copy.endsOn = parseNullableDate(record.endsOn);
+  return copy as T & { startsOn: Date | null; endsOn: Date | null };
 }

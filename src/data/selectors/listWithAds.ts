@@ -22,7 +22,11 @@ export function getListWithAds<T>(
   for (let index = 0; index < entities.length; index++) {
     rows.push(entities[index]);
     if ((index + 1) % every !== 0) continue;
-    rows.push({ ...ads[next], isAd: true, adOccurrence: occurrence });
+    // Set on the copy rather than in the literal, which would make each ad row a slow dictionary object.
+    const row = { ...ads[next] } as AdRow;
+    row.isAd = true;
+    row.adOccurrence = occurrence;
+    rows.push(row);
     next += 1;
     if (next >= ads.length) {
       next = 0;
