@@ -190,6 +190,37 @@ describe('place sorting and updates', () => {
     expect(selectPlacesSorted(store.getState()).map((p) => p.id)).toEqual(expected);
   });
 
+  describe.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('large collections in %s', (_name, dev) => {
+    const globals = globalThis as { __DEV__?: boolean };
+    const wasDev = globals.__DEV__;
+    beforeEach(() => {
+      globals.__DEV__ = dev;
+    });
+    afterEach(() => {
+      globals.__DEV__ = wasDev;
+    });
+
+    it('are frozen deeply only in development, and still update into a new state', () => {
+      const store = storeWith();
+      store.dispatch(setPlacesAction([place(1), place(2)]));
+      store.dispatch(setEventsAction([event(7, '2026-05-10T10:00:00', null)]));
+      const before = store.getState();
+      expect(Object.isFrozen(before.place)).toBe(true);
+      expect(Object.isFrozen(before.event)).toBe(true);
+      expect(Object.isFrozen(before.place[1])).toBe(dev);
+      expect(Object.isFrozen(before.event[7])).toBe(dev);
+
+      store.dispatch(updatePlacesDistanceAction([{ id: 2, distance: 4 }]));
+      const after = store.getState().place;
+      expect(after).not.toBe(before.place);
+      expect(after[2].distance).toBe(4);
+      expect(before.place[2].distance).toBeUndefined();
+    });
+  });
+
   it('keeps a converted layer across a refresh only while its URL is unchanged', () => {
     const layer: FeatureCollection = { type: 'FeatureCollection', features: [] };
     const store = storeWith();

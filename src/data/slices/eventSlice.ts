@@ -9,6 +9,7 @@ import { selectSelectedCategories, selectSelectedExclusiveCategories } from './c
 import { selectCity } from './citySlice';
 import { selectClient } from './clientSlice';
 import { selectDatePickerEndDate, selectDatePickerStartDate, type CalendarDate } from './datePickerSlice';
+import { asLargeCollection } from './largeCollection';
 import type { DistanceUpdate } from './placeSlice';
 import { createLatestSelector } from './selectorMemo';
 
@@ -22,7 +23,7 @@ export const eventSlice = createSlice({
   initialState,
   reducers: {
     setEventsAction(_state, action: PayloadAction<Event[]>) {
-      return mapObjectIdKeys(action.payload);
+      return asLargeCollection(mapObjectIdKeys(action.payload));
     },
     setEventsDistanceAction(state, action: PayloadAction<DistanceUpdate[]>) {
       for (const { id, distance } of action.payload) {

@@ -6,6 +6,7 @@ import { distanceKey, nameComparator, positionKey, sortedByNumericKey } from '..
 import { keyByIdKeepingLayers, type GeoJsonRecord, type Place } from '../records';
 import { filterByCategories } from '../selectors/contentFilters';
 import { selectSelectedCategories, selectSelectedExclusiveCategories } from './categorySlice';
+import { asLargeCollection } from './largeCollection';
 import { selectUserLocation } from './locationSlice';
 import { createLatestSelector } from './selectorMemo';
 
@@ -25,7 +26,7 @@ export const placeSlice = createSlice({
   initialState,
   reducers: {
     setPlacesAction(state, action: PayloadAction<PlaceRecord[]>) {
-      return keyByIdKeepingLayers(original(state) ?? {}, action.payload);
+      return asLargeCollection(keyByIdKeepingLayers(original(state) ?? {}, action.payload));
     },
     updatePlacesMapLayerAction(state, action: PayloadAction<MapLayerUpdate[]>) {
       // A place dropped by a refresh while its layer was loading is not brought back.
