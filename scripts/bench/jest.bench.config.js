@@ -10,6 +10,7 @@ module.exports = {
   rootDir: path.resolve(__dirname, '../..'),
   testMatch: ['<rootDir>/scripts/bench/*.bench.ts'],
   testEnvironment: 'node',
+  setupFiles: [...unit.setupFiles, '<rootDir>/scripts/bench/releaseBuild.js'],
   testTimeout: 30 * 60 * 1000,
   maxWorkers: 1,
 };

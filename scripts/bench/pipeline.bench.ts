@@ -38,6 +38,9 @@ import { emptyResult, median, timed, type Measure, type PartResult } from './mea
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
 Object.defineProperty(globalThis, 'fetch', { value: networkFetch, writable: true, configurable: true });
+if ((globalThis as { __DEV__?: boolean }).__DEV__ !== false) {
+  throw new Error('The in-process benchmark runs the app as a release build: start it through npm run bench.');
+}
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

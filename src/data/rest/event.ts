@@ -1,13 +1,16 @@
 import { EVENT } from '../../app/constants';
-import type { AnyRecord } from '../../app/utils';
+import { parseNullableDate, type AnyRecord } from '../../app/utils';
 import { apiClient } from '../api';
 import type { Client, Event, EventGuest } from '../records';
 import { fetchJsonCacheList } from './jsonCache';
 import { pathSegment } from './pathSegment';
-import { camelEach, requireList, transformContentFields, withStartsAndEnds } from './transforms';
+import { camelEach, requireList, transformContentFields } from './transforms';
 
 export function transformEvent(client: Client | null | undefined, raw: unknown): Event {
-  const event: AnyRecord = withStartsAndEnds(transformContentFields(client, raw));
+  // A fresh record already: its dates and type are set in place.
+  const event: AnyRecord = transformContentFields(client, raw);
+  event.startsOn = parseNullableDate(event.startsOn);
+  event.endsOn = parseNullableDate(event.endsOn);
   event.type = EVENT;
   return event as Event;
 }
