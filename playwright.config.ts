@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { CHROMIUM_ARGS, PHONE_VIEWPORT } from './e2e/chromium';
+
 const port = Number(process.env.DEMO_PORT ?? 8410);
-const isRoot = process.getuid?.() === 0;
+// The web build that e2e.sh made (DIST_DIR) is the one to serve.
+const demoDist = process.env.DEMO_DIST ?? process.env.DIST_DIR;
 
 export default defineConfig({
   testDir: './e2e',
@@ -12,27 +15,18 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,
-    viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
-  projects: [{ name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } }],
+  projects: [{ name: 'phone', use: { ...devices['Desktop Chrome'], viewport: PHONE_VIEWPORT } }],
   webServer: {
     // DEMO_DIST lets parallel runs serve their own web build.
     command: 'node demo/server.ts',
-    env: { DEMO_PORT: String(port), ...(process.env.DEMO_DIST ? { DEMO_DIST: process.env.DEMO_DIST } : {}) },
+    env: { DEMO_PORT: String(port), ...(demoDist ? { DEMO_DIST: demoDist } : {}) },
     url: `http://localhost:${port}/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -65,7 +65,10 @@ export async function startServer(env: Record<string, string> = {}, args: string
   });
   const port = await new Promise<number>((resolvePort, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`demo server did not start:\n${output}`)), 20_000);
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`demo server did not start:\n${output}`));
+    }, START_WITHIN_MS);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /http:\/\/localhost:(\d+)\//.exec(output);

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, screenshot, test } from './fixtures';
+import { expect, focusedRoute, screenshot, test } from './fixtures';
 
 // Each path of the client's web site that the app follows, and the route it lands on.
 const LINKED_PATHS: [string, string][] = [
@@ -14,13 +12,6 @@ const LINKED_PATHS: [string, string][] = [
   ['/rewards/5', 'RewardScreen'],
 ];
 const LINKED_ROUTES = LINKED_PATHS.map(([, route]) => route);
-
-// The page's title is the name of the route in focus once navigation is ready.
-async function focusedRoute(page: Page): Promise<string> {
-  await expect(page.getByTestId('root-navigation')).toBeVisible();
-  await expect(page).not.toHaveTitle(/^(Tarnwick)?$/);
-  return page.title();
-}
 
 for (const [path, route] of LINKED_PATHS) {
   test(`the address ${path} opens the app on ${route}`, async ({ page, watch }) => {

@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test } from './fixtures';
-
-type Json = Record<string, unknown>;
+import { editClient, expect, screenshot, test, type Json } from './fixtures';
 
 /**
  * Serves this page the demo client in the side menu style and without tutorial pages (a returning visitor).
  * The demo platform's own menu-style switch holds for every page it serves, so flipping it would reach the
  * browser tests that run beside this one; the record is changed for this page alone instead.
  */
-async function sideMenuClient(page: Page): Promise<void> {
-  await page.route(/\/api\/clients\/\d+\.json/, async (route) => {
-    const response = await route.fetch();
-    const client = (await response.json()) as Json;
+function sideMenuClient(page: Page): Promise<void> {
+  return editClient(page, (client) => {
     (client.mobile_menu_feature as Json).style = 'side';
     client.mobile_tutorial_pages = [];
-    await route.fulfill({ response, json: client });
   });
 }
 

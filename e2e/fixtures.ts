@@ -28,4 +28,23 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${dir}/screens/${name}.png`, fullPage: true });
 }
 
+export type Json = Record<string, unknown>;
+
+/** Serves this page the demo client's record with a change, as the platform's editors would make it. */
+export async function editClient(page: Page, edit: (client: Json) => void): Promise<void> {
+  await page.route(/\/api\/clients\/\d+\.json/, async (route) => {
+    const response = await route.fetch();
+    const client = (await response.json()) as Json;
+    edit(client);
+    await route.fulfill({ response, json: client });
+  });
+}
+
+// The page's title is the name of the route in focus once navigation is ready.
+export async function focusedRoute(page: Page): Promise<string> {
+  await expect(page.getByTestId('root-navigation')).toBeVisible();
+  await expect(page).not.toHaveTitle(/^(Tarnwick)?$/);
+  return page.title();
+}
+
 export { expect };

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test } from './fixtures';
+import { editClient, expect, screenshot, test, type Json } from './fixtures';
 
-type Json = Record<string, unknown>;
 type MenuRecord = { id: number; name: string; entity: string; position: number; geofence: unknown };
 
 const LIST_ROUTES: Record<string, string> = {
@@ -24,13 +23,10 @@ const LIST_ROUTES: Record<string, string> = {
  */
 async function clientWithoutTutorial(page: Page, menuStyle?: string): Promise<() => Json> {
   let served: Json = {};
-  await page.route(/\/api\/clients\/\d+\.json/, async (route) => {
-    const response = await route.fetch();
-    const client = (await response.json()) as Json;
+  await editClient(page, (client) => {
     client.mobile_tutorial_pages = [];
     if (menuStyle) (client.mobile_menu_feature as Json).style = menuStyle;
     served = client;
-    await route.fulfill({ response, json: client });
   });
   return () => served;
 }

@@ -1,24 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, screenshot, test } from './fixtures';
-
-type Json = Record<string, unknown>;
-
-/** Serves the demo client's record with a change, as the platform's editors would make it. */
-async function editClient(page: Page, edit: (client: Json) => void): Promise<void> {
-  await page.route(/\/api\/clients\/\d+\.json/, async (route) => {
-    const response = await route.fetch();
-    const client = (await response.json()) as Json;
-    edit(client);
-    await route.fulfill({ response, json: client });
-  });
-}
-
-async function focusedRoute(page: Page): Promise<string> {
-  await expect(page.getByTestId('root-navigation')).toBeVisible();
-  await expect(page).not.toHaveTitle(/^(Tarnwick)?$/);
-  return page.title();
-}
+import { editClient, expect, focusedRoute, screenshot, test, type Json } from './fixtures';
 
 test('the first run shows the tutorial; Next and Skip reach home, and a reload opens on home', async ({
   page,

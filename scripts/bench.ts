@@ -79,23 +79,13 @@ function chromiumPath(): string {
   return found.stdout.trim();
 }
 
-function exportWeb(origin: string): void {
+function exportWeb(port: number): void {
   step(`web build into ${DIST_DIR}`);
-  mkdirSync(`${DIST_DIR}-tmp`, { recursive: true });
-  // The bundler's shared cache can hand back a build configuration inlined for another API root: build with a
-  // cache of our own, cleared each time.
-  const exported = spawnSync('bash', ['scripts/export-web.sh', '--clear'], {
+  // Every service address of the build points at the demo platform on that port.
+  const exported = spawnSync('bash', ['scripts/export-web.sh'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      DIST_DIR,
-      TMPDIR: `${DIST_DIR}-tmp`,
-      BUILD_API_ROOT: `${origin}/api`,
-      BUILD_ENV_DIRECTIONS_API_ROOT: `${origin}/maps/api/directions/json`,
-      BUILD_ENV_PLACES_AUTOCOMPLETE_API_ROOT: `${origin}/maps/api/place/autocomplete/json`,
-      BUILD_ENV_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-    },
+    env: { ...process.env, DIST_DIR, DEMO_PORT: String(port) },
   });
   if (exported.status !== 0) throw new Error(`the web export ended with ${exported.status}`);
 }
@@ -105,7 +95,7 @@ async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
   let demo: RunningDemo | undefined;
   const rows: Row[] = [];
   try {
-    exportWeb(origin);
+    exportWeb(BROWSER_PORT);
     const size = bundleSize(DIST_DIR);
     rows.push({
       id: 'bundle.gzipped',

@@ -1,10 +1,19 @@
 #!/usr/bin/env bash
 # Builds the web app into dist/ (or DIST_DIR) with the build configuration of APP_CLIENT (default: the demo client).
+# With DEMO_PORT set, every service address of the build points at the demo platform on that port, unless set.
 set -euo pipefail
 out="${DIST_DIR:-dist}"
-# The bundler's cache does not know the build configuration, which reaches the bundle from the environment:
-# keep one cache per configuration, or a build could carry another build's API root.
-key="$( (env | grep -E '^(APP_CLIENT|BUILD_)' || true) | sort | sha1sum | cut -c1-12)"
+if [ -n "${DEMO_PORT:-}" ]; then
+  origin="http://localhost:$DEMO_PORT"
+  export BUILD_API_ROOT="${BUILD_API_ROOT:-$origin/api}"
+  export BUILD_ENV_DIRECTIONS_API_ROOT="${BUILD_ENV_DIRECTIONS_API_ROOT:-$origin/maps/api/directions/json}"
+  export BUILD_ENV_PLACES_AUTOCOMPLETE_API_ROOT="${BUILD_ENV_PLACES_AUTOCOMPLETE_API_ROOT:-$origin/maps/api/place/autocomplete/json}"
+  export BUILD_ENV_MAP_TILE_URL="${BUILD_ENV_MAP_TILE_URL:-$origin/tiles/{z}/{x}/{y}.png}"
+fi
+# The bundler's cache does not know the build configuration, which reaches the bundle from the environment and
+# the client's file: keep one cache per configuration, or a build could carry another build's API root.
+client_file="config/clients/${APP_CLIENT:-demo}.json"
+key="$( { (env | grep -E '^(APP_CLIENT|BUILD_)' || true) | sort; cat "$client_file" 2>/dev/null || true; } | sha1sum | cut -c1-12)"
 export TMPDIR="${TMPDIR:-/tmp}/visitor-guide-bundler-$key"
 mkdir -p "$TMPDIR"
 rm -rf "$out"

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../../e2e/chromium.ts';
 import { emptyResult, median, type Measure, type PartResult } from './measures.ts';
 
 export const BLANK_PAGE = 'bench-blank.html';
@@ -61,18 +62,8 @@ export function bundleSize(distDir: string): { gzipped: number; raw: number; fil
   return { gzipped, raw, files: files.length };
 }
 
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
-
 async function newContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // Only the demo platform answers; anything else (map tiles of another port, outside hosts) is refused.
   await context.route('**/*', (route) =>
     route.request().url().startsWith(origin) ? route.continue() : route.abort(),
@@ -152,7 +143,7 @@ export type BrowserSettings = { chromiumPath: string; origin: string; places: nu
 
 export async function measureStartup({ chromiumPath, origin, places, runs }: BrowserSettings): Promise<PartResult> {
   const result = emptyResult();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: launchArgs, headless: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS, headless: true });
   const first: Measure = {
     id: 'browser.first',
     label: `Browser start-up, first run (nothing stored), ${places.toLocaleString('en')} places`,

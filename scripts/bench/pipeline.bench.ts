@@ -42,15 +42,7 @@ if ((globalThis as { __DEV__?: boolean }).__DEV__ !== false) {
   throw new Error('The in-process benchmark runs the app as a release build: start it through npm run bench.');
 }
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    ALWAYS: 'always',
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../../src/test/memorySecureStore'));
 
 type Kind = 'places' | 'events';
 
