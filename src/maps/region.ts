@@ -1,5 +1,6 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
 
+import { viewportHeight, viewportWidth } from '../app/layout/layoutConstants';
 import type { MapRegion } from '../data/slices/listMapSlice';
 
 export type { MapRegion } from '../data/slices/listMapSlice';
@@ -8,12 +9,10 @@ const TILE_SIZE = 256;
 const EXTENT_FACTOR = 1.1;
 const CITY_ZOOM = 10;
 
-// Read once: a later rotation keeps the regions of the start-up window.
-const initialWindow = Dimensions.get('window');
-
+// Defaults are the start-up window's size: a later rotation keeps the regions of the start-up window.
 const toDegrees = (radians: number) => (radians * 180) / Math.PI;
 
-export function getRegionFromZoomLevel(zoom: number, width = initialWindow.width, height = initialWindow.height) {
+export function getRegionFromZoomLevel(zoom: number, width = viewportWidth, height = viewportHeight) {
   const span = (width * PixelRatio.get()) / TILE_SIZE / 2 ** zoom;
   return {
     longitudeDelta: toDegrees(span) * EXTENT_FACTOR,
@@ -25,8 +24,8 @@ export function getRegionFromCenterPoint(
   latitude: number,
   longitude: number,
   zoom = 14,
-  width = initialWindow.width,
-  height = initialWindow.height,
+  width = viewportWidth,
+  height = viewportHeight,
 ): MapRegion {
   return { latitude, longitude, ...getRegionFromZoomLevel(zoom, width, height) };
 }
@@ -37,7 +36,7 @@ export function getPaddedMapRegion(
   north: number,
   west: number,
   east: number,
-  ratio = initialWindow.width / initialWindow.height,
+  ratio = viewportWidth / viewportHeight,
 ): MapRegion {
   const latitudeDelta = north - south;
   return { latitude: (south + north) / 2, longitude: (west + east) / 2, latitudeDelta, longitudeDelta: latitudeDelta * ratio };

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LANDSCAPE_MAP_RATIO, MIN_DRAWER_WIDTH, PHONE_DRAWER_RATIO, PORTRAIT_MAP_RATIO } from '../app/layout';
-import { useWindowDimensionsPlus, type Orientation } from '../app/layout/windowDimensions';
+import { MIN_DRAWER_WIDTH, PHONE_DRAWER_RATIO } from '../app/layout';
+import { getRootNavigationWidth, useWindowDimensionsPlus, type Orientation } from '../app/layout/windowDimensions';
 import { getNavigatorType } from '../app/startup/navigatorType';
 import type { InitialScreen } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
@@ -34,7 +34,7 @@ export type RootNavigationProps = { initialScreen: InitialScreen };
 
 /** The drawer panel's width: the tablet's navigation-pane share, or a share of a phone's width. */
 export function calculateDrawerWidth(isTablet: boolean, orientation: Orientation, width: number): number {
-  if (isTablet) return width / (1 + (orientation === 'PORTRAIT' ? PORTRAIT_MAP_RATIO : LANDSCAPE_MAP_RATIO));
+  if (isTablet) return getRootNavigationWidth(true, orientation, width);
   return Math.max(width * PHONE_DRAWER_RATIO, MIN_DRAWER_WIDTH);
 }
 

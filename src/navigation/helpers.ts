@@ -7,6 +7,7 @@ import type { MenuItem } from '../data/records';
 import { selectClient } from '../data/slices/clientSlice';
 import { selectMenuItems } from '../data/slices/menuItemSlice';
 import { createLatestSelector } from '../data/slices/selectorMemo';
+import { MENU_ENTITY_SCREENS } from './menuEntityScreens';
 import { navigationRef } from './navigationRef';
 import type { RouteName } from './routes';
 
@@ -15,19 +16,7 @@ type Params = Record<string, unknown> | undefined;
 /** Where a menu item, or home, leads: no screen when the entity has no list screen. */
 export type MenuItemNavigation = { screen?: RouteName; screenParams?: { menuItemId: number } };
 
-/** The list screen of each menu-item entity; start-up's first screen uses the same table. */
-export const MENU_ENTITY_SCREENS: Readonly<Record<string, RouteName>> = Object.freeze({
-  PlanItem: 'PlanScreen',
-  Goal: 'GoalListScreen',
-  Place: 'PlaceListScreen',
-  Tour: 'TourListScreen',
-  Event: 'EventListScreen',
-  Challenge: 'ChallengeListScreen',
-  FeedPost: 'FeedPostListScreen',
-  Badge: 'BadgeListScreen',
-  SelfGuided: 'TourListScreen',
-  Reward: 'RewardListScreen',
-});
+export { MENU_ENTITY_SCREENS };
 
 /** A store action of this module: runs at once with the store's dispatch and state. */
 export type NavigationThunk = (dispatch: AppDispatch, getState: () => RootState) => void;

@@ -1,5 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import type { InitialScreen } from '../app/state/appSlice';
 import { DRAWER_ROUTE, isRouteName, type RootParamList, type RouteName } from './routes';
@@ -33,9 +34,11 @@ export function renderStackScreens(screens: RouteRecord[], initialScreen: Initia
 export function DrawerScreen({ route }: DrawerScreenProps<DrawerParamList, typeof DRAWER_ROUTE>) {
   // A link can open the drawer route without its params; the stack then starts at home.
   const initialScreen = route.params?.initialScreen ?? FALLBACK_SCREEN;
+  // Built once per mount, as the plain stack's are: the drawer redraws this at each of its moves.
+  const [screens] = useState(getScreens);
   return (
     <Stack.Navigator initialRouteName={initialRouteOf(initialScreen)} screenOptions={{ freezeOnBlur: true }}>
-      {renderStackScreens(getScreens(), initialScreen)}
+      {renderStackScreens(screens, initialScreen)}
     </Stack.Navigator>
   );
 }

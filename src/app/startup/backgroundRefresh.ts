@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import { CHALLENGE, FEED_POST, GOAL, SELF_GUIDED, TOUR } from '../constants';
-import { persistPendingCheckIns, refreshGoals, refreshUserBadges, refreshUserChallenges, refreshUserGoals } from '../../challenges/checkIns';
+import { persistPendingCheckIns, refreshGoals, refreshUserChallenges, refreshUserGoals } from '../../challenges/checkIns';
 import { refreshAds } from '../../data/loaders/adLoaders';
 import { refreshCities } from '../../data/loaders/cityLoader';
 import { getLatestClient, loadSavedMenuItems } from '../../data/loaders/clientLoader';
@@ -11,7 +11,7 @@ import { refreshTours } from '../../data/loaders/tourLoaders';
 import { setCategoriesAction } from '../../data/slices/categorySlice';
 import { selectClient, setClientAction } from '../../data/slices/clientSlice';
 import { setCurrentLocationAction } from '../../data/slices/locationSlice';
-import { distanceBetweenPoints, getCurrentPosition, getLastKnownLocation, isMetric, LocationAccuracy } from '../geo';
+import { distanceInUnits, getCurrentPosition, getLastKnownLocation, isMetric, LocationAccuracy } from '../geo';
 import { locationService } from '../geo/location';
 import { DISTANCE } from '../state/sortOptions';
 import { setSortPlaceByAction } from '../state/appSlice';
@@ -61,8 +61,8 @@ export const refreshAppData = createAppAsyncThunk('app/refreshAppData', async (_
   const entities = new Set((client.menuItems ?? []).map((item) => item.entity));
   if (TOUR_LIKE.some((entity) => entities.has(entity))) {
     await dispatch(refreshTours(client)).unwrap();
+    // Refreshing the challenges refreshes the badges too.
     await dispatch(refreshUserChallenges()).unwrap();
-    await dispatch(refreshUserBadges()).unwrap();
   }
   if (entities.has(GOAL)) {
     await dispatch(refreshGoals(client)).unwrap();
@@ -96,8 +96,8 @@ export const updateDataOnDelay =
     }, REFRESH_DELAY_MS);
 
 function metersBetween(a: StoredCoordinates, b: StoredCoordinates): number {
-  const distance = distanceBetweenPoints(a.latitude, a.longitude, b.latitude, b.longitude);
-  return distance * (isMetric() ? METERS_PER_KM : METERS_PER_MILE);
+  const metric = isMetric();
+  return distanceInUnits(metric, a.latitude, a.longitude, b.latitude, b.longitude) * (metric ? METERS_PER_KM : METERS_PER_MILE);
 }
 
 export type PositionUpdate = { currentPosition?: StoredCoordinates; updated: boolean; updatedAt?: Date };

@@ -1,22 +1,11 @@
 import type { Client } from '../../data/records';
+import { MENU_ENTITY_SCREENS } from '../../navigation/menuEntityScreens';
 import type { InitialScreen } from '../state/appSlice';
 import { loadAppTutorialViewed } from '../storage';
 import { positionComparator } from '../utils';
 import { getNavigatorType } from './navigatorType';
 
-/** The list screen of each menu entity; the navigation's menu table has the same rows. */
-export const MENU_ENTITY_SCREENS: Readonly<Record<string, string>> = Object.freeze({
-  Place: 'PlaceListScreen',
-  Event: 'EventListScreen',
-  FeedPost: 'FeedPostListScreen',
-  Tour: 'TourListScreen',
-  Challenge: 'ChallengeListScreen',
-  PlanItem: 'PlanScreen',
-  Goal: 'GoalListScreen',
-  Badge: 'BadgeListScreen',
-  SelfGuided: 'TourListScreen',
-  Reward: 'RewardListScreen',
-});
+export { MENU_ENTITY_SCREENS };
 
 /** The first rule that applies decides: suspended, first-run tutorial, drawer's first menu item, home. */
 export async function getInitialScreen(client: Client | undefined, checkTutorial = false): Promise<InitialScreen> {

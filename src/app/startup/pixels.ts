@@ -51,17 +51,21 @@ export function buildString(
   return query ? `${base}?${query}${url.hash}` : `${base}${url.hash}`;
 }
 
-/** Requests one pixel with the device id and position, only with the user's consent; never fails. */
-export async function triggerPixel(template: string): Promise<void> {
+type PixelContext = { consent: boolean | null; deviceId: string; latitude?: number; longitude?: number };
+
+async function readPixelContext(): Promise<PixelContext> {
+  const [consent, position, deviceId] = await Promise.all([
+    loadUserDataCollectionEnabled(),
+    getCurrentPosition(),
+    getDeviceUniqueId(),
+  ]);
+  return { consent, deviceId, latitude: position?.coords.latitude, longitude: position?.coords.longitude };
+}
+
+async function sendPixel(template: string, context: Promise<PixelContext>): Promise<void> {
   try {
-    const [consent, position, deviceId] = await Promise.all([
-      loadUserDataCollectionEnabled(),
-      getCurrentPosition(),
-      getDeviceUniqueId(),
-    ]);
+    const { consent, deviceId, latitude, longitude } = await context;
     if (!consent) return;
-    const latitude = position?.coords.latitude;
-    const longitude = position?.coords.longitude;
     const url = buildString(template, deviceId, latitude, longitude);
     // The device id and the position identify the visitor: the log says only whether they went out.
     logger.log(
@@ -80,12 +84,21 @@ export async function triggerPixel(template: string): Promise<void> {
   }
 }
 
-/** Fires every tracking pixel of the client record, each on its own. */
+/** Requests one pixel with the device id and position, only with the user's consent; never fails. */
+export function triggerPixel(template: string): Promise<void> {
+  return sendPixel(template, readPixelContext());
+}
+
+/** Fires every tracking pixel of the client record, each on its own, with one read of consent, position and id. */
 export const triggerPixels =
   () =>
   (_dispatch: AppDispatch, getState: () => RootState): void => {
     const templates = getClient(getState())?.homePageMobileAppTrackingPixels;
-    templates?.forEach((template) => {
-      void triggerPixel(template);
+    if (!templates?.length) return;
+    const context = readPixelContext();
+    // Each pixel reports a failed read on its own, as it would alone.
+    context.catch(() => undefined);
+    templates.forEach((template) => {
+      void sendPixel(template, context);
     });
   };

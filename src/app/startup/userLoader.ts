@@ -9,10 +9,11 @@ export type LoadedUser = { authToken?: string; user: User; isGuest: boolean };
 
 /** The signed-in user, else the stored user or guest, else a guest newly made on the platform. */
 export async function loadUser(): Promise<LoadedUser> {
-  const auth = await loadAuth();
+  const stored = await getUserAndTimestamp();
+  const auth = await loadAuth(stored);
   if (auth) return { authToken: auth.authToken, user: auth.user, isGuest: false };
 
-  const { user: storedUser } = await getUserAndTimestamp();
+  const storedUser = stored.user;
   const storedGuest = await loadGuest();
   let user = storedUser ?? storedGuest;
   if (!user) {

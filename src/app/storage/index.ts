@@ -11,6 +11,7 @@ export {
   getUserAndTimestamp,
   loadAuth,
   loadGuest,
+  readAuthToken,
   setAuthToken,
   setEmail,
   setLocale,

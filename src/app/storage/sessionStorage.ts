@@ -81,7 +81,8 @@ export async function getUserAndTimestamp(): Promise<UserAndTimestamp> {
   }
 }
 
-async function readAuthToken(): Promise<string | null> {
+/** The user's token, or null when there is none or it cannot be read. */
+export async function readAuthToken(): Promise<string | null> {
   try {
     const token = await secureStore.getItem(authStorageKey, tokenOptions);
     return typeof token === 'string' && token !== '' ? token : null;
@@ -103,9 +104,12 @@ async function removeAuthToken(): Promise<void> {
   }
 }
 
-/** The signed-in user with its token, or null for a guest or a fresh install. Never fails. */
-export async function loadAuth(): Promise<StoredAuth | null> {
-  const { user, timestamp } = await getUserAndTimestamp();
+/**
+ * The signed-in user with its token, or null for a guest or a fresh install. Never fails. A caller that has
+ * already read the stored user hands it in.
+ */
+export async function loadAuth(stored?: UserAndTimestamp): Promise<StoredAuth | null> {
+  const { user, timestamp } = stored ?? (await getUserAndTimestamp());
   if (!user || !timestamp) {
     // A token without its user (say, left in the keychain by an earlier install) would otherwise be paired
     // with the guest that start-up is about to store.

@@ -1,11 +1,8 @@
-import { authStorageKey, secureStore, type SecureStoreOptions } from '../storage';
+import { authStorageKey, readAuthToken, secureStore, type SecureStoreOptions } from '../storage';
 import { logger } from '../utils';
 
 // A separate store whose entry stays readable after the device's first unlock, without user authentication.
 export const secondStoreOptions: SecureStoreOptions = { service: 'secondTokenStore' };
-
-// The primary entry, as the session storage writes it.
-const primaryOptions: SecureStoreOptions = { accessibility: 'always' };
 
 async function readOrNull(options: SecureStoreOptions): Promise<string | null> {
   try {
@@ -20,7 +17,7 @@ async function readOrNull(options: SecureStoreOptions): Promise<string | null> {
  * beside no token, or beside a different token, is removed (the next run copies the current one). Silent.
  */
 export async function migrateAuthToken(): Promise<void> {
-  const token = await readOrNull(primaryOptions);
+  const token = await readAuthToken();
   const copy = await readOrNull(secondStoreOptions);
   try {
     if (copy && copy !== token) {

@@ -1,4 +1,3 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
 import { getLocales } from 'expo-localization';
 
 import config from '../../app/config/buildConfig';
@@ -9,7 +8,6 @@ import {
   setLocale,
   storage,
 } from '../../app/storage';
-import type { AppDispatch, RootState } from '../../app/store/store';
 import { logger, recursiveParseDates } from '../../app/utils';
 import { fetchWithExponentialBackoff } from '../api';
 import { loadMenuItems, setMenuItems } from '../caches';
@@ -17,6 +15,7 @@ import { updateMapLayers } from '../mapLayers';
 import type { Client, MenuItem } from '../records';
 import { getClient, getClientLocales } from '../rest/client';
 import { setMenuItemsAction } from '../slices/menuItemSlice';
+import { createAppAsyncThunk } from './thunk';
 
 const DEFAULT_LOCALE = 'en';
 const FIRST_START_ATTEMPTS = 3;
@@ -125,13 +124,11 @@ export async function getLatestClient(): Promise<{ client?: Client; isUpdated: b
   }
 }
 
-const createClientThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
-
 /**
  * Stores the client's menu items and puts them into the store, each keeping its stored layer while the layer's
  * URL is unchanged, then starts loading the layers still missing.
  */
-export const loadSavedMenuItems = createClientThunk(
+export const loadSavedMenuItems = createAppAsyncThunk(
   'menuItem/loadSavedMenuItems',
   async (menuItems: MenuItem[], { dispatch, getState }) => {
     const stored = await loadMenuItems();

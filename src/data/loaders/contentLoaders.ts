@@ -122,14 +122,17 @@ function addDistances(records: WithDistance[], state: RootState): void {
 
 export const refreshPlaces = createAppAsyncThunk('place/refreshPlaces', async (client: Client, { dispatch, getState }) => {
   const { places, isUpdated } = await getLatestPlaces(client);
+  // A list that is not set is not worth its distances.
+  if (!isUpdated && !isEmptyObject(getState().place)) return;
   addDistances(places, getState());
-  if (isUpdated || isEmptyObject(getState().place)) dispatch(setPlacesAction(places));
+  dispatch(setPlacesAction(places));
 });
 
 export const refreshEvents = createAppAsyncThunk('event/refreshEvents', async (client: Client, { dispatch, getState }) => {
   const { events, isUpdated } = await getLatestEvents(client);
+  if (!isUpdated && !isEmptyObject(getState().event)) return;
   addDistances(events, getState());
-  if (isUpdated || isEmptyObject(getState().event)) dispatch(setEventsAction(events));
+  dispatch(setEventsAction(events));
 });
 
 export const refreshFeedPosts = createAppAsyncThunk(

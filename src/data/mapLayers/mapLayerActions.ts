@@ -1,18 +1,15 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
 import type { AppDispatch, RootState } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import { fetchWithTimeout } from '../api';
 import { setCityMapLayer, setMenuItemMapLayer, setPlaceMapLayer, setTourMapLayer } from '../caches';
 import type { GeoJsonRecord } from '../records';
+import { createAppAsyncThunk } from '../loaders/thunk';
 import { updateCityAction } from '../slices/citySlice';
 import { updateMenuItemAction } from '../slices/menuItemSlice';
 import { updatePlacesMapLayerAction } from '../slices/placeSlice';
 import { updateToursMapLayerAction } from '../slices/tourSlice';
 import { getGeoJsonFromKml, isGeoJSONUrl, isGeoJsonObject } from './kml';
 import { setGeoJSONToStorage, type GeoJsonKind } from './layerStorage';
-
-const createLayerThunk = createAsyncThunk.withTypes<{ state: RootState; dispatch: AppDispatch }>();
 
 const LAYER_TIMEOUT_MS = 30_000;
 
@@ -99,7 +96,7 @@ async function fetchAndStore(
 }
 
 /** Fetches, converts and stores one entity's layer; never fails. */
-export const fetchAndStoreEntityMapLayer = createLayerThunk(
+export const fetchAndStoreEntityMapLayer = createAppAsyncThunk(
   'mapLayers/fetchAndStoreEntityMapLayer',
   async ({ entity, type }: { entity: LayeredEntity; type: string }, { dispatch }) => {
     if (!hasText(entity?.mapLayerKmlUrl)) return;
@@ -108,7 +105,7 @@ export const fetchAndStoreEntityMapLayer = createLayerThunk(
 );
 
 /** The geofence counterpart of the layer fetch; the body is always JSON. */
-export const fetchAndStoreEntityMapGeofence = createLayerThunk(
+export const fetchAndStoreEntityMapGeofence = createAppAsyncThunk(
   'mapLayers/fetchAndStoreEntityMapGeofence',
   async ({ entity, type }: { entity: LayeredEntity; type: string }, { dispatch }) => {
     if (!hasText(entity?.geofenceUrl)) return;
@@ -120,21 +117,19 @@ const needsLayer = (entity: LayeredEntity | undefined): entity is LayeredEntity 
   Boolean(entity && hasText(entity.mapLayerKmlUrl) && !entity.mapLayerGeoJson);
 
 /** Starts the fetch of every referenced layer still missing and returns at once. */
-export const updateMapLayers = createLayerThunk(
+export const updateMapLayers = createAppAsyncThunk(
   'mapLayers/updateMapLayers',
   (references: readonly LayerReference[], { dispatch, getState }) => {
-    const state = getState();
     for (const { id, type } of references) {
       const target = type === 'Event' ? undefined : targets[type];
-      if (!target || !needsLayer(target.find(state, id))) continue;
-      const entity = target.find(getState(), id);
-      if (entity) void dispatch(fetchAndStoreEntityMapLayer({ entity, type }));
+      const entity = target?.find(getState(), id);
+      if (needsLayer(entity)) void dispatch(fetchAndStoreEntityMapLayer({ entity, type }));
     }
   },
 );
 
 /** The missing layers of the places in the plan. */
-export const updatePlanItemMapLayers = createLayerThunk(
+export const updatePlanItemMapLayers = createAppAsyncThunk(
   'mapLayers/updatePlanItemMapLayers',
   (_: void, { dispatch, getState }) => {
     const items = getState().plan.planItems as { plannableId?: number; plannableType?: string }[];

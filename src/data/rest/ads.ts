@@ -1,7 +1,7 @@
 import { apiClient } from '../api';
 import type { Ad } from '../records';
 import { pathSegment } from './pathSegment';
-import { camelEach, requireList, withStartsAndEnds } from './transforms';
+import { camelEach, requireList, reviveStartsAndEnds } from './transforms';
 
 export type AdsRequest = { clientId: number; adsCacheVersion: number; locale: string };
 
@@ -10,5 +10,5 @@ export async function getClientAds({ clientId, adsCacheVersion, locale }: AdsReq
     url: `/clients/${pathSegment(clientId)}/ads.json?ads_cache_version=${encodeURIComponent(String(adsCacheVersion))}`,
     params: { locale },
   });
-  return camelEach<Ad>(requireList(response.data, 'ads')).map((ad) => withStartsAndEnds(ad));
+  return camelEach<Ad>(requireList(response.data, 'ads')).map((ad) => reviveStartsAndEnds(ad));
 }

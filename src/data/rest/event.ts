@@ -1,16 +1,14 @@
 import { EVENT } from '../../app/constants';
-import { parseNullableDate, type AnyRecord } from '../../app/utils';
+import type { AnyRecord } from '../../app/utils';
 import { apiClient } from '../api';
 import type { Client, Event, EventGuest } from '../records';
 import { fetchJsonCacheList } from './jsonCache';
 import { pathSegment } from './pathSegment';
-import { camelEach, requireList, transformContentFields } from './transforms';
+import { camelEach, requireList, reviveStartsAndEnds, transformContentFields } from './transforms';
 
 export function transformEvent(client: Client | null | undefined, raw: unknown): Event {
   // A fresh record already: its dates and type are set in place.
-  const event: AnyRecord = transformContentFields(client, raw);
-  event.startsOn = parseNullableDate(event.startsOn);
-  event.endsOn = parseNullableDate(event.endsOn);
+  const event: AnyRecord = reviveStartsAndEnds(transformContentFields(client, raw));
   event.type = EVENT;
   return event as Event;
 }

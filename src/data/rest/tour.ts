@@ -1,11 +1,11 @@
 import { SELF_GUIDED, TOUR } from '../../app/constants';
-import { logger, parseNullableDate, positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
+import { logger, positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
 import { transformApiDirections } from '../../plan/directions';
 import { apiClient } from '../api';
 import { getUsableCategoryIdsForEntity, type AudioMediaFile, type Client, type Tour, type TourPlanItem } from '../records';
 import { fetchJsonCacheList } from './jsonCache';
 import { pathSegment } from './pathSegment';
-import { camelEach, foldMedias, listOf, sortedEntityActions, trimmedName } from './transforms';
+import { camelEach, foldMedias, listOf, reviveStartsAndEnds, sortedEntityActions, trimmedName } from './transforms';
 
 function transformStop(raw: unknown): TourPlanItem {
   const item = transformApiObj<AnyRecord>(raw);
@@ -13,9 +13,7 @@ function transformStop(raw: unknown): TourPlanItem {
     const plannable = transformApiObj<AnyRecord>(item.plannable);
     plannable.location = plannable.location ? transformApiObj(plannable.location) : null;
     plannable.audioMediaFiles = foldMedias(listOf(plannable.audioMediaFiles) as AudioMediaFile[], plannable.medias);
-    plannable.startsOn = parseNullableDate(plannable.startsOn);
-    plannable.endsOn = parseNullableDate(plannable.endsOn);
-    item.plannable = plannable;
+    item.plannable = reviveStartsAndEnds(plannable);
   }
   item.type = TOUR;
   return item as TourPlanItem;

@@ -71,13 +71,10 @@ export function transformContentFields(client: Client | null | undefined, raw: u
   return result;
 }
 
-/**
- * A copy with its start and end revived. Keys a large record lacks are set on the copy, not in a literal
- * after the spread, which would turn it into a slow dictionary object.
- */
-export function withStartsAndEnds<T extends AnyRecord>(record: T): T & { startsOn: Date | null; endsOn: Date | null } {
-  const copy: AnyRecord = { ...record };
-  copy.startsOn = parseNullableDate(record.startsOn);
-  copy.endsOn = parseNullableDate(record.endsOn);
-  return copy as T & { startsOn: Date | null; endsOn: Date | null };
+/** Revives a fresh record's start and end in place (set one by one, so a large record stays a fast object). */
+export function reviveStartsAndEnds<T extends AnyRecord>(record: T): T & { startsOn: Date | null; endsOn: Date | null } {
+  const revived: AnyRecord = record;
+  revived.startsOn = parseNullableDate(record.startsOn);
+  revived.endsOn = parseNullableDate(record.endsOn);
+  return revived as T & { startsOn: Date | null; endsOn: Date | null };
 }

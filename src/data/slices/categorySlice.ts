@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../app/store/store';
-import { positionComparator } from '../../app/utils';
+import { mapObjectIdKeys, positionComparator } from '../../app/utils';
 import type { Category, Client, MenuItem } from '../records';
 import { selectClient } from './clientSlice';
 import { selectCurrentMenuItem } from './menuItemSlice';
@@ -17,9 +17,7 @@ export const categorySlice = createSlice({
   initialState,
   reducers: {
     setCategoriesAction(_state, action: PayloadAction<Category[]>) {
-      const next: CategoryState = {};
-      for (const category of action.payload) next[category.id] = category;
-      return next;
+      return mapObjectIdKeys(action.payload);
     },
   },
 });
