@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const layers = require('./eslint/layers');
 const noBareText = require('./eslint/no-bare-text');
 
 module.exports = defineConfig([
@@ -24,10 +25,18 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    plugins: { local: { rules: { 'no-bare-text': noBareText } } },
+    plugins: { local: { rules: { 'no-bare-text': noBareText, layers } } },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'local/no-bare-text': 'error',
+    },
+  },
+  {
+    // Runtime import loops leave a module's exports undefined while the loop loads; arrows point down the layers.
+    files: ['index.ts', 'src/**', 'demo/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
+      'local/layers': 'error',
     },
   },
 ]);

@@ -33,7 +33,7 @@ import {
 import { setCurrentLocationAction } from '../../src/data/slices/locationSlice';
 import { setMenuItemsAction } from '../../src/data/slices/menuItemSlice';
 import { selectPlacesSortedFiltered, setPlacesAction } from '../../src/data/slices/placeSlice';
-import { setSelectedMenuItem } from '../../src/navigation/menus/menuSelection';
+import { setSelectedMenuItem } from '../../src/routing/menuSelection';
 import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.

@@ -1,2 +1,2 @@
-export { refreshUser } from './refreshUser';
+export { refreshUser } from '../data/loaders/refreshUser';
 export { signOutAndClearAuthenticatedUserData } from './signOut';

@@ -1,5 +1,5 @@
 import config from '../app/config/buildConfig';
-import { setStoreAccess } from '../app/startup/storeAccess';
+import { setStoreAccess } from '../app/store/storeAccess';
 import type { RootState } from '../app/store/store';
 import { translate, type TranslateOptions } from './translate';
 

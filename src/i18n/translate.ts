@@ -1,4 +1,4 @@
-import { getStoreState } from '../app/startup/storeAccess';
+import { getStoreState } from '../app/store/storeAccess';
 import type { RootState } from '../app/store/store';
 import { snakeToCamel } from '../app/utils';
 import type { ClientTranslation } from '../data/records';

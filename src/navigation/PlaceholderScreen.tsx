@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '../routing';
 
 /** Stands in for a route whose screen is not part of the app yet. */
 export function createPlaceholderScreen(routeName: RouteName) {

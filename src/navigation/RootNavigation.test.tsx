@@ -5,10 +5,10 @@ import type { RootState } from '../app/store/store';
 import type { MenuItem } from '../data/records';
 import { setClientAction } from '../data/slices/clientSlice';
 import { renderWithProviders } from '../test/render';
-import { navigateBack, navigateToEntity, navigateToHome, navigateToMenuItem, navigateToPlanScreen, navigate, goBack, matchCurrentRoute } from './helpers';
-import { navigationRef } from './navigationRef';
+import { navigateBack, navigateToEntity, navigateToHome, navigateToMenuItem, navigateToPlanScreen, navigate, goBack, matchCurrentRoute } from '../routing/helpers';
+import { navigationRef } from '../routing/navigationRef';
 import { calculateDrawerWidth, RootNavigation } from './RootNavigation';
-import { ROUTE_NAMES } from './routes';
+import { ROUTE_NAMES } from '../routing/routes';
 
 jest.mock('../app/analytics', () => ({
   ...jest.requireActual('../app/analytics'),

@@ -2,23 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MIN_DRAWER_WIDTH, PHONE_DRAWER_RATIO } from '../app/layout';
-import { getRootNavigationWidth, useWindowDimensionsPlus, type Orientation } from '../app/layout/windowDimensions';
-import { getNavigatorType } from '../app/startup/navigatorType';
+import { calculateDrawerWidth, useWindowDimensionsPlus } from '../app/layout';
+import { getNavigatorType } from '../app/config/navigatorType';
 import type { InitialScreen } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
 import { logger } from '../app/utils';
 import { selectClient } from '../data/slices/clientSlice';
 import { setMediaAction } from '../media/mediaSlice';
 import type { DrawerRootProps } from './drawer/DrawerRoot';
-import { getLinking } from './linking';
-import { navigationRef } from './navigationRef';
+import { getLinking, navigationRef } from '../routing';
 import { getScreens } from './screens';
 import { isDeepEqual, maskCredentialParams, trackScreenView } from './screenTracking';
 import { initialRouteOf, renderStackScreens, Stack } from './stack';
 
-export { navigationRef } from './navigationRef';
+export { navigationRef } from '../routing/navigationRef';
 export { DrawerScreen } from './stack';
+export { calculateDrawerWidth } from '../app/layout';
 export type { DrawerParamList } from './stack';
 
 type DrawerModule = typeof import('./drawer/DrawerRoot');
@@ -31,12 +30,6 @@ function renderDrawerNavigator(props: DrawerRootProps) {
 }
 
 export type RootNavigationProps = { initialScreen: InitialScreen };
-
-/** The drawer panel's width: the tablet's navigation-pane share, or a share of a phone's width. */
-export function calculateDrawerWidth(isTablet: boolean, orientation: Orientation, width: number): number {
-  if (isTablet) return getRootNavigationWidth(true, orientation, width);
-  return Math.max(width * PHONE_DRAWER_RATIO, MIN_DRAWER_WIDTH);
-}
 
 type RememberedRoute = { name?: string; params?: object };
 

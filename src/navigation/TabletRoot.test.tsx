@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { RootState } from '../app/store/store';
 import { renderWithProviders } from '../test/render';
-import { navigate } from './helpers';
-import { navigationRef } from './navigationRef';
+import { navigate } from '../routing/helpers';
+import { navigationRef } from '../routing/navigationRef';
 import { getMapMode, selectTourOnScreen, TabletRoot } from './TabletRoot';
 
 const mockWindow = { width: 768, height: 1024, scale: 2, fontScale: 1 };

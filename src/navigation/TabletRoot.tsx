@@ -5,9 +5,8 @@ import { getMapNavigationWidth, getRootNavigationWidth, useWindowDimensionsPlus 
 import { setIsMapShown } from '../app/state/appSlice';
 import type { RootState } from '../app/store/store';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { navigationRef } from './navigationRef';
+import { navigationRef, type RouteName } from '../routing';
 import { RootNavigation, type RootNavigationProps } from './RootNavigation';
-import type { RouteName } from './routes';
 
 export type TabletMapMode = 'PlaceList' | 'EventList' | 'TourList' | 'Plan' | 'Goal' | 'TourModal';
 

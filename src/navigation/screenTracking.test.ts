@@ -1,6 +1,6 @@
 import { logEvent, logScreenView } from '../app/analytics';
 import type { RootState } from '../app/store/store';
-import { ROUTE_NAMES } from './routes';
+import { ROUTE_NAMES } from '../routing/routes';
 import { isDeepEqual, maskCredentialParams, trackScreenView } from './screenTracking';
 
 jest.mock('../app/analytics', () => ({

@@ -1,6 +1,6 @@
 import { eventNames, logEvent, logScreenView } from '../app/analytics';
 import type { EventName } from '../app/analytics';
-import { getStoreState } from '../app/startup/storeAccess';
+import { getStoreState } from '../app/store/storeAccess';
 import type { RootState } from '../app/store/store';
 
 type Params = Record<string, unknown> | undefined;

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
-import { ROUTES, type RouteName } from './routes';
+import { ROUTES, type RouteName } from '../routing';
 import { TutorialScreen } from './tutorial';
 import { AppSuspendedScreen, WebViewScreen } from './webView';
 

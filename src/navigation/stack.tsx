@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { InitialScreen } from '../app/state/appSlice';
-import { DRAWER_ROUTE, isRouteName, type RootParamList, type RouteName } from './routes';
+import { DRAWER_ROUTE, isRouteName, type RootParamList, type RouteName } from '../routing';
 import { getScreens, type RouteRecord } from './screens';
 
 export type DrawerParamList = { [DRAWER_ROUTE]: { initialScreen: InitialScreen } | undefined };

@@ -1,7 +1,6 @@
 import { alertService } from './alert';
 import type { AlertButton, AlertOptions } from './types';
 
-export { AlertHost } from './AlertHost';
 export { alertCalls, clearAlertCalls } from './alertLog';
 export type { AlertButton, AlertButtonStyle, AlertOptions, AlertRequest, AlertService } from './types';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import translate from '../../i18n';
-import { navigateToHome } from '../../navigation/helpers';
+import { navigateToHome } from '../../routing';
 import { useAppDispatch } from '../store/hooks';
 import { logger } from '../utils';
 import { Button } from '../widgets';

@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import de from '../../i18n/locales/de';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../routing/navigationRef';
 import { renderWithProviders } from '../../test/render';
 import { setSettingsAction } from '../state/sessionSlice';
 import { store } from '../store/store';

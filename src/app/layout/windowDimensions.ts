@@ -2,7 +2,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { isTabletWidth } from '../config/environment';
 import { useAppSelector } from '../store/hooks';
-import { LANDSCAPE_MAP_RATIO, PORTRAIT_MAP_RATIO } from './layoutConstants';
+import { LANDSCAPE_MAP_RATIO, MIN_DRAWER_WIDTH, PHONE_DRAWER_RATIO, PORTRAIT_MAP_RATIO } from './layoutConstants';
 
 export type Orientation = 'LANDSCAPE' | 'PORTRAIT';
 
@@ -26,6 +26,12 @@ function mapRatio(orientation: Orientation): number {
 /** Width of the screens' pane: all of the window, or its share beside the map pane when the map is shown. */
 export function getRootNavigationWidth(isMapShown: boolean, orientation: Orientation, width: number): number {
   return isMapShown ? width / (1 + mapRatio(orientation)) : width;
+}
+
+/** The drawer panel's width: the tablet's navigation-pane share, or a share of a phone's width. */
+export function calculateDrawerWidth(isTablet: boolean, orientation: Orientation, width: number): number {
+  if (isTablet) return getRootNavigationWidth(true, orientation, width);
+  return Math.max(width * PHONE_DRAWER_RATIO, MIN_DRAWER_WIDTH);
 }
 
 /** Width of the tablet map pane beside the screens' pane. */

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { api } from '../../data/api/queryCache';
-import { setStoreAccess } from '../startup/storeAccess';
+import { setStoreAccess } from './storeAccess';
 import { listenerMiddleware } from './listenerMiddleware';
 import { registerListeners } from './registerListeners';
 import app from '../state/appSlice';

@@ -8,7 +8,7 @@ import {
   userGoalStorageKey,
 } from '../../app/storage';
 import { isEmptyObject, logger, mapObjectIdKeys, recursiveParseDates } from '../../app/utils';
-import { refreshUser } from '../../accounts';
+import { refreshUser } from '../../data/loaders/refreshUser';
 import type { CheckIn, CheckInRequest, Client, Goal } from '../../data/records';
 import { restApi } from '../../data/rest';
 import { isOffline } from '../../data/selectors';

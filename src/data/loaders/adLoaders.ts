@@ -2,7 +2,7 @@ import { eventNames, logEvent } from '../../app/analytics';
 import { impressedAdAction, setCurrentAdAction } from '../../app/state/appSlice';
 import { getLocale } from '../../app/storage';
 import { isEmptyObject } from '../../app/utils';
-import { openLink } from '../../navigation';
+import { openLink } from '../../routing';
 import { selectLocale } from '../../app/state/sessionSlice';
 import { loadAds as loadStoredAds, setAds as storeAds, shouldUpdateAds } from '../caches';
 import type { Ad, Client } from '../records';

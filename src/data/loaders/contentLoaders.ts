@@ -3,7 +3,7 @@ import { PLACE } from '../../app/constants';
 import { isMetric } from '../../app/geo';
 import type { AppDispatch, RootState } from '../../app/store/store';
 import { isEmptyObject, logger } from '../../app/utils';
-import { refreshUser } from '../../accounts';
+import { refreshUser } from './refreshUser';
 import {
   loadEvents as loadStoredEvents,
   loadFeed,

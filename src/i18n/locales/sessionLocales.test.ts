@@ -1,6 +1,6 @@
 import { setupStore } from '../../app/store/store';
 import { setSettingsAction } from '../../app/state/sessionSlice';
-import { setStoreAccess } from '../../app/startup/storeAccess';
+import { setStoreAccess } from '../../app/store/storeAccess';
 import { translate } from '../translate';
 import en from './en';
 import { localeTables, type LocaleTableName } from './index';

@@ -9,8 +9,8 @@ import { ThemeProvider } from '../../app/theme';
 import type { RootState } from '../../app/store/store';
 import type { Client, ClientLink, MenuItem } from '../../data/records';
 import { renderWithProviders } from '../../test/render';
-import * as helpers from '../helpers';
-import * as linking from '../linking';
+import * as helpers from '../../routing/helpers';
+import * as linking from '../../routing/linking';
 import { defaultEntityMenuItemIcons } from '../menus/menuEntries';
 import { DrawerMenu } from './DrawerMenu';
 

@@ -4,13 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '../../app/icons';
-import { useWindowDimensionsPlus } from '../../app/layout';
+import { calculateDrawerWidth, useWindowDimensionsPlus } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
 import { colors, useTheme } from '../../app/theme';
 import { getClient } from '../../data/selectors';
 import { AutoSizedImage } from '../../lists';
 import { menuText } from '../menus/menuGrid';
-import { calculateDrawerWidth } from '../RootNavigation';
 import { DrawerMenuItems } from './DrawerMenuItems';
 import { DrawerSectionHeader } from './DrawerSectionHeader';
 

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { ClientLink, MenuItem as MenuItemRecord } from '../../data/records';
 import { getClient } from '../../data/selectors';
 import { selectMenuItems } from '../../data/slices/menuItemSlice';
-import { navigate } from '../helpers';
+import { navigate } from '../../routing';
 import {
   getMenuIconSet,
   getMenuItemAttributesFromClientLink,

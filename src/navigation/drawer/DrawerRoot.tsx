@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import type { InitialScreen } from '../../app/state/appSlice';
-import { DRAWER_ROUTE } from '../routes';
+import { DRAWER_ROUTE } from '../../routing';
 import { DrawerScreen, type DrawerParamList } from '../stack';
 import { DrawerMenu } from './DrawerMenu';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RootState } from '../../app/store/store';
 import type { MenuItem } from '../../data/records';
 import { renderWithProviders } from '../../test/render';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../../routing/navigationRef';
 import { RootNavigation } from '../RootNavigation';
 
 const menuItems: MenuItem[] = [

@@ -8,7 +8,7 @@ import { StyledText } from '../../app/widgets';
 import { getClient } from '../../data/selectors';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
 import { SearchTextInput } from '../../lists';
-import { navigateBack } from '../helpers';
+import { navigateBack } from '../../routing';
 import { ProfileButton } from './buttons/ProfileButton';
 import { SharePlanButton } from './buttons/SharePlanButton';
 import { WebShareButton } from './buttons/WebShareButton';

@@ -1,5 +1,5 @@
 import { AppsIcon, MenuIcon } from '../../app/icons';
-import { getNavigatorType } from '../../app/startup/navigatorType';
+import { getNavigatorType } from '../../app/config/navigatorType';
 import { colors } from '../../app/theme';
 import { useAppSelector } from '../../app/store/hooks';
 import { selectClient } from '../../data/slices/clientSlice';

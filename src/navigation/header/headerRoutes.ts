@@ -1,6 +1,6 @@
 import translate from '../../i18n';
 import type { MenuItem } from '../../data/records';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../routing';
 
 export type LeftControl = 'back' | 'menu' | 'none';
 export type SearchField = 'compact' | 'fullWidth' | 'none';

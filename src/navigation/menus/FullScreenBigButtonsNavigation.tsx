@@ -7,7 +7,7 @@ import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
 import { StyledText } from '../../app/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
 import { AutoSizedImage } from '../../lists';
-import { navigate } from '../helpers';
+import { navigate } from '../../routing';
 import {
   bigButtonIconSet,
   getDefaultEntityImages,

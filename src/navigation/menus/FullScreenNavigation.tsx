@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
 import type { ClientLink } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
-import { navigate } from '../helpers';
+import { navigate } from '../../routing';
 import {
   bigButtonIconSet,
   getMenuItemAttributesFromClientLink,

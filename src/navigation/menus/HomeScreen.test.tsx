@@ -12,8 +12,8 @@ import { ThemeProvider } from '../../app/theme';
 import type { Client, ClientLink, MenuItem } from '../../data/records';
 import { installFakeFetch } from '../../data/rest/fakeFetch';
 import { renderWithProviders } from '../../test/render';
-import * as helpers from '../helpers';
-import * as linking from '../linking';
+import * as helpers from '../../routing/helpers';
+import * as linking from '../../routing/linking';
 import { HomeScreen } from './HomeScreen';
 import { defaultEntityMenuItemIcons, staticMenuImages } from './menuEntries';
 

@@ -24,5 +24,4 @@ export {
   staticMenuImages,
 } from './menuEntries';
 export type { MenuIconProps, MenuIconUrls, MenuItemEntry, PageBadges, StaticIconKind } from './menuEntries';
-export { checkSessions, getFirstListAdIndex, setSelectedMenuItem } from './menuSelection';
 export { confirmLogOut, getTileWidth, pressClientLink, pressMenuItem, splitClientLinks } from './menuGrid';

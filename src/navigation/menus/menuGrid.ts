@@ -12,10 +12,8 @@ import { selectClient } from '../../data/slices/clientSlice';
 import { selectCurrentMenuItem, selectMenuItems } from '../../data/slices/menuItemSlice';
 import { translate } from '../../i18n';
 import { signOutAndClearAuthenticatedUserData } from '../../accounts';
-import { navigateToMenuItem } from '../helpers';
-import { openLink } from '../linking';
+import { navigateToMenuItem, openLink, checkSessions } from '../../routing';
 import { selectPageBadges } from './menuEntries';
-import { checkSessions } from './menuSelection';
 
 /** A menu text; a key without any text shows as empty. */
 export const menuText = (key: string): string => translate(key) ?? '';

@@ -1,12 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { getInitialScreen } from '../../app/startup/initialScreen';
+import { getInitialScreen, type RouteName, type ScreenProps } from '../../routing';
 import { loadAppTutorialViewed } from '../../app/storage';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { logger } from '../../app/utils';
 import { selectClient } from '../../data/slices/clientSlice';
-import type { RouteName, ScreenProps } from '../routes';
 import { Tutorial } from './Tutorial';
 import { closeTutorial, type TutorialNavigation } from './tutorialSteps';
 

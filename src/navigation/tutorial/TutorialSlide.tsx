@@ -9,8 +9,7 @@ import { StyledText } from '../../app/widgets';
 import type { MobileTutorialPage } from '../../data/records';
 import { translate } from '../../i18n';
 import { AutoSizedImage } from '../../lists';
-import { openOutsideLink } from '../linking';
-import type { RouteName } from '../routes';
+import { openOutsideLink, type RouteName } from '../../routing';
 import { ConsentTextSection } from './ConsentTextSection';
 import { BUTTON_BLOCK_DEFAULT_OFFSET, isLargeWindow } from './tutorialLayout';
 

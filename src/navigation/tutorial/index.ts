@@ -6,5 +6,4 @@ export type { TutorialSlideProps } from './TutorialSlide';
 export { ConsentTextSection } from './ConsentTextSection';
 export { Bottom } from './Bottom';
 export { Arrow } from './Arrow';
-export { doesCurrentUserHaveAutoCheckInsEnabled, updateUserBasedOnLocationAlwaysPermissions } from './autoCheckIns';
 export { closeTutorial, onFirstTutorialSlideNextAction } from './tutorialSteps';

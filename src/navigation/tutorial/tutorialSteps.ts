@@ -1,5 +1,4 @@
 import { setAppLoaded } from '../../app/state/appSlice';
-import { initializePermissionBasedExternalServices, loadInitialScreenData } from '../../app/startup/initialize';
 import {
   setAppFirstOpen,
   setAppTutorialViewed,
@@ -9,8 +8,9 @@ import {
 } from '../../app/storage';
 import type { AppDispatch, RootState } from '../../app/store/store';
 import { logger } from '../../app/utils';
-import { getHomeScreenSelector } from '../helpers';
-import type { RouteName } from '../routes';
+import { loadInitialScreenData } from '../../data/loaders/initialScreenData';
+import { initializePermissionBasedExternalServices } from '../../services/externalServices';
+import { getHomeScreenSelector, type RouteName } from '../../routing';
 
 /** The parts of the tutorial screen's navigation that closing it uses. */
 export type TutorialNavigation = {

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '../../routing';
 import { WebView } from './WebView';
 
 export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {

@@ -1,6 +1,6 @@
 import config, { buildEnvironment } from '../../app/config/buildConfig';
 import { logger } from '../../app/utils';
-import { parseAbsoluteUrl } from '../url';
+import { parseAbsoluteUrl } from '../../routing';
 
 export type UrlValidation = { validatedUrl?: string; success: boolean };
 

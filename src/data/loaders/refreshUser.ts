@@ -1,9 +1,9 @@
-import { setUserAction } from '../app/state/sessionSlice';
-import { setUser } from '../app/storage';
-import { logger } from '../app/utils';
-import { createAppAsyncThunk } from '../data/loaders/thunk';
-import { restApi } from '../data/rest';
-import { isOffline } from '../data/selectors';
+import { setUserAction } from '../../app/state/sessionSlice';
+import { setUser } from '../../app/storage';
+import { logger } from '../../app/utils';
+import { createAppAsyncThunk } from './thunk';
+import { restApi } from '../rest';
+import { isOffline } from '../selectors';
 
 /** Fetches the session user's record again (the guest form for a guest) and stores it; never fails. */
 export const refreshUser = createAppAsyncThunk('session/refreshUser', async (_: void, { dispatch, getState }) => {

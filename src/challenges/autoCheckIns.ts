@@ -1,11 +1,12 @@
-import config from '../../app/config/buildConfig';
-import { selectUserId } from '../../app/state/sessionSlice';
-import type { AppDispatch, RootState } from '../../app/store/store';
-import { logger } from '../../app/utils';
-import type { UserGoal } from '../../data/records';
-import { updateUser } from '../../data/rest/user';
-import { getSortedGoals, isOffline } from '../../data/selectors';
-import { hasLocationServicesEnabled, isLocationPermissionSetToAlways } from '../../services/permissions';
+import config from '../app/config/buildConfig';
+import { selectUserId } from '../app/state/sessionSlice';
+import type { AppDispatch, RootState } from '../app/store/store';
+import { getStoreState } from '../app/store/storeAccess';
+import { logger } from '../app/utils';
+import type { UserGoal } from '../data/records';
+import { updateUser } from '../data/rest/user';
+import { getSortedGoals, isOffline } from '../data/selectors';
+import { hasLocationServicesEnabled, isLocationPermissionSetToAlways } from '../services/permissions';
 
 const AUTO_CHECK_INS_RULE = 'auto_check_ins_enabled';
 
@@ -14,11 +15,16 @@ function userGoals(state: RootState): UserGoal[] {
   return records.filter((record): record is UserGoal => typeof record === 'object' && record !== null);
 }
 
-/** Whether the user already achieved the goal of switching automatic check-ins on; nothing without that goal. */
-export function doesCurrentUserHaveAutoCheckInsEnabled(state: RootState): boolean | undefined {
+function autoCheckInsAchieved(state: RootState): boolean | undefined {
   const goal = getSortedGoals(state).find((candidate) => candidate.goalRule?.ruleType === AUTO_CHECK_INS_RULE);
   if (!goal) return undefined;
   return userGoals(state).find((record) => record.goalId === goal.id)?.achieved;
+}
+
+/** Whether the user already achieved the goal of switching automatic check-ins on; nothing without that goal. */
+export function doesCurrentUserHaveAutoCheckInsEnabled(): boolean | undefined {
+  const state = getStoreState();
+  return state ? autoCheckInsAchieved(state) : undefined;
 }
 
 /** Tells the platform that the user switched automatic check-ins on; skipped offline or without a user. */
@@ -41,7 +47,7 @@ function sendAutoCheckInsEnabled() {
  */
 export function updateUserBasedOnLocationAlwaysPermissions(always?: boolean) {
   return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
-    const achieved = doesCurrentUserHaveAutoCheckInsEnabled(getState());
+    const achieved = autoCheckInsAchieved(getState());
     const isAlways = always ?? (await isLocationPermissionSetToAlways());
     const servicesOn = await hasLocationServicesEnabled();
     if (isAlways && !(servicesOn && achieved === true)) await dispatch(sendAutoCheckInsEnabled());

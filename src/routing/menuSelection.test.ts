@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { alertCalls, clearAlertCalls } from '../../app/alerts';
-import { setConnectionTypeAction } from '../../app/state/appSlice';
-import { setSessionCounter } from '../../app/storage';
-import { setupStore, type AppStore, type RootState } from '../../app/store/store';
-import type { MenuItem } from '../../data/records';
+import { alertCalls, clearAlertCalls } from '../app/alerts';
+import { setConnectionTypeAction } from '../app/state/appSlice';
+import { setSessionCounter } from '../app/storage';
+import { setupStore, type AppStore, type RootState } from '../app/store/store';
+import type { MenuItem } from '../data/records';
 import { checkSessions, getFirstListAdIndex, setSelectedMenuItem } from './menuSelection';
 
 // A square around (10, 10).
@@ -220,9 +220,9 @@ describe('checkSessions', () => {
   it('after a failure no further check runs until the app starts again', async () => {
     await jest.isolateModulesAsync(async () => {
       const fresh = require('./menuSelection') as typeof import('./menuSelection');
-      const storage = require('../../app/storage') as typeof import('../../app/storage');
-      const alerts = require('../../app/alerts') as typeof import('../../app/alerts');
-      const { setupStore: freshStore } = require('../../app/store/store') as typeof import('../../app/store/store');
+      const storage = require('../app/storage') as typeof import('../app/storage');
+      const alerts = require('../app/alerts') as typeof import('../app/alerts');
+      const { setupStore: freshStore } = require('../app/store/store') as typeof import('../app/store/store');
       await storage.setSessionCounter(5, false);
       const store = freshStore();
       const alertSpy = jest.spyOn(Alert, 'alert').mockImplementationOnce(() => {

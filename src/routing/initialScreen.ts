@@ -1,9 +1,9 @@
-import type { Client } from '../../data/records';
-import { MENU_ENTITY_SCREENS } from '../../navigation/menuEntityScreens';
-import type { InitialScreen } from '../state/appSlice';
-import { loadAppTutorialViewed } from '../storage';
-import { positionComparator } from '../utils';
-import { getNavigatorType } from './navigatorType';
+import type { Client } from '../data/records';
+import { MENU_ENTITY_SCREENS } from './menuEntityScreens';
+import type { InitialScreen } from '../app/state/appSlice';
+import { loadAppTutorialViewed } from '../app/storage';
+import { positionComparator } from '../app/utils';
+import { getNavigatorType } from '../app/config/navigatorType';
 
 export { MENU_ENTITY_SCREENS };
 

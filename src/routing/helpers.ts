@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { getNavigatorType } from '../app/startup/navigatorType';
+import { getNavigatorType } from '../app/config/navigatorType';
 import type { AppDispatch, RootState } from '../app/store/store';
 import { logger } from '../app/utils';
 import type { MenuItem } from '../data/records';

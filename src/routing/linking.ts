@@ -2,7 +2,7 @@ import { getStateFromPath as parsePathToState, type LinkingOptions } from '@reac
 import { Linking } from 'react-native';
 
 import config, { buildEnvironment } from '../app/config/buildConfig';
-import { getNavigatorType, type NavigatorType } from '../app/startup/navigatorType';
+import { getNavigatorType, type NavigatorType } from '../app/config/navigatorType';
 import { logger } from '../app/utils';
 import type { Client } from '../data/records';
 import { navigate } from './helpers';

@@ -1,4 +1,4 @@
-import type { RootState } from '../store/store';
+import type { RootState } from './store';
 
 let registered: { getState: () => RootState } | null = null;
 

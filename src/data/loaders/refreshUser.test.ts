@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setConnectionTypeAction } from '../app/state/appSlice';
-import { setUserAction, signInAction } from '../app/state/sessionSlice';
-import { userStorageKey } from '../app/storage';
-import { setupStore } from '../app/store/store';
-import { logger } from '../app/utils';
-import { installFakeFetch, type FakeAnswer } from '../data/rest/fakeFetch';
+import { setConnectionTypeAction } from '../../app/state/appSlice';
+import { setUserAction, signInAction } from '../../app/state/sessionSlice';
+import { userStorageKey } from '../../app/storage';
+import { setupStore } from '../../app/store/store';
+import { logger } from '../../app/utils';
+import { installFakeFetch, type FakeAnswer } from '../rest/fakeFetch';
 import { refreshUser } from './refreshUser';
 
 const stale = { id: 77, pointBalance: 1 };

@@ -2,15 +2,15 @@ import {
   setSelectedCategoryIdsAction,
   setSelectedExclusiveCategoryIdsAction,
   setSelectedMenuItemAction,
-} from '../../app/state/appSlice';
-import { loadShouldPromptRating } from '../../app/storage';
-import type { AppDispatch, RootState } from '../../app/store/store';
-import { logger } from '../../app/utils';
-import { isOffline } from '../../data/selectors';
-import { selectAdsCategoryDateFiltered, selectNextAdIndex } from '../../data/slices/adSlice';
-import { selectCurrentMenuItem, selectMenuItems } from '../../data/slices/menuItemSlice';
-import { feedbackCheck } from '../../services/rating';
-import { updatePlanItemMapLayers } from '../../data/mapLayers';
+} from '../app/state/appSlice';
+import { loadShouldPromptRating } from '../app/storage';
+import type { AppDispatch, RootState } from '../app/store/store';
+import { logger } from '../app/utils';
+import { isOffline } from '../data/selectors';
+import { selectAdsCategoryDateFiltered, selectNextAdIndex } from '../data/slices/adSlice';
+import { selectCurrentMenuItem, selectMenuItems } from '../data/slices/menuItemSlice';
+import { feedbackCheck } from '../services/rating';
+import { updatePlanItemMapLayers } from '../data/mapLayers';
 
 type Thunk<T = void> = (dispatch: AppDispatch, getState: () => RootState) => T;
 

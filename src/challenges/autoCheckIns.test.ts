@@ -1,6 +1,9 @@
-import { initialState as appInitialState } from '../../app/state/appSlice';
-import { setupStore, type RootState } from '../../app/store/store';
-import { permissionService } from '../../services/permissions';
+import { initialState as appInitialState } from '../app/state/appSlice';
+import { setupStore, type RootState } from '../app/store/store';
+import { setStoreAccess } from '../app/store/storeAccess';
+import type { UserGoal } from '../data/records';
+import { permissionService } from '../services/permissions';
+import { setUserGoalsAction } from './slices/userGoalSlice';
 import { doesCurrentUserHaveAutoCheckInsEnabled, updateUserBasedOnLocationAlwaysPermissions } from './autoCheckIns';
 
 const USER_ID = 41;
@@ -9,13 +12,16 @@ const goals = {
   6: { id: 6, position: 1, goalRule: { ruleType: 'check_in' } },
 };
 
-function store({ achieved, online = true, userId = USER_ID }: { achieved?: boolean; online?: boolean; userId?: number | null } = {}) {
-  return setupStore({
+type StoreOptions = { achieved?: boolean; online?: boolean; userId?: number | null; goalRecords?: object };
+function store({ achieved, online = true, userId = USER_ID, goalRecords = goals }: StoreOptions = {}) {
+  const created = setupStore({
     app: { ...appInitialState, isConnected: online, connectionType: online ? 'wifi' : 'none' },
-    session: { ...jest.requireActual('../../app/state/sessionSlice').initialState, user: userId ? { id: userId } : {} },
-    goal: goals,
+    session: { ...jest.requireActual('../app/state/sessionSlice').initialState, user: userId ? { id: userId } : {} },
+    goal: goalRecords,
     userGoal: achieved === undefined ? {} : { 9: { id: 9, goalId: 5, achieved } },
   } as unknown as Partial<RootState>);
+  setStoreAccess(created);
+  return created;
 }
 
 let fetchMock: jest.SpyInstance;
@@ -36,12 +42,20 @@ describe('doesCurrentUserHaveAutoCheckInsEnabled', () => {
     [false, false],
     [undefined, undefined],
   ])('user goal achieved %p gives %p', (achieved, expected) => {
-    expect(doesCurrentUserHaveAutoCheckInsEnabled(store({ achieved }).getState())).toBe(expected);
+    store({ achieved });
+    expect(doesCurrentUserHaveAutoCheckInsEnabled()).toBe(expected);
+  });
+
+  it('reads the state of this moment', () => {
+    const current = store({ achieved: false });
+    expect(doesCurrentUserHaveAutoCheckInsEnabled()).toBe(false);
+    current.dispatch(setUserGoalsAction([{ id: 9, goalId: 5, achieved: true } as UserGoal]));
+    expect(doesCurrentUserHaveAutoCheckInsEnabled()).toBe(true);
   });
 
   it('gives nothing without such a goal', () => {
-    const state = { ...store({ achieved: true }).getState(), goal: { 6: goals[6] } } as unknown as RootState;
-    expect(doesCurrentUserHaveAutoCheckInsEnabled(state)).toBeUndefined();
+    store({ achieved: true, goalRecords: { 6: goals[6] } });
+    expect(doesCurrentUserHaveAutoCheckInsEnabled()).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { getIsTablet } from '../config/environment';
+import { getIsTablet } from './environment';
 
 export type NavigatorType = 'stack' | 'drawer';
 

@@ -1,0 +1,30 @@
+export { navigationRef } from './navigationRef';
+export {
+  MENU_ENTITY_SCREENS,
+  getHomeScreenSelector,
+  getNavigationForMenuItem,
+  goBack,
+  matchCurrentRoute,
+  navigate,
+  navigateBack,
+  navigateToEntity,
+  navigateToHome,
+  navigateToMenuItem,
+  navigateToPlanScreen,
+} from './helpers';
+export type { HomeNavigation, MenuItemNavigation, NavigationThunk } from './helpers';
+export {
+  LINKED_PATHS,
+  getLinkPrefixes,
+  getLinkedStateFromPath,
+  getLinking,
+  getLinkingScreen,
+  openLink,
+  openOutsideLink,
+} from './linking';
+export type { LinkingTarget } from './linking';
+export { ROUTES, ROUTE_NAMES, DRAWER_ROUTE, isRouteName } from './routes';
+export type { HeaderChoice, RootParamList, RouteName, ScreenProps } from './routes';
+export { checkSessions, getFirstListAdIndex, setSelectedMenuItem } from './menuSelection';
+export { getInitialScreen } from './initialScreen';
+export { parseAbsoluteUrl } from './url';
