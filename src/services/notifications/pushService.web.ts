@@ -132,6 +132,13 @@ function installTestEntry(): void {
   if (!buildEnvironment.pushEventsUrl) return;
   (globalThis as { visitorGuidePush?: unknown }).visitorGuidePush = {
     shownNotifications,
+    get externalUserId() {
+      return externalUserId;
+    },
+    /** Whether pushes for the user reach this page now. */
+    get listening() {
+      return source?.readyState === 1;
+    },
     clickNotification(id: string): boolean {
       const notification = shownNotifications.find((shown) => shown.notificationId === id);
       if (notification) onWorkerMessage({ data: { type: NOTIFICATION_CLICKED, notification } });
