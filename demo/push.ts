@@ -6,28 +6,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 type Listener = ServerResponse;
 
 const EVENTS_PATH = '/_demo/push/events';
-const MAX_BODY_BYTES = 100_000;
 
-function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (size > MAX_BODY_BYTES) return resolve(undefined);
-      try {
-        const parsed: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
-        resolve(parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined);
-      } catch {
-        resolve(undefined);
-      }
-    });
-    req.on('error', () => resolve(undefined));
-  });
-}
+/** The server's body reader: the parsed JSON object, or a problem. */
+export type BodyReader = (req: IncomingMessage) => Promise<{ body: Record<string, unknown>; problem?: string }>;
 
 function reply(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
@@ -38,6 +19,12 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 
 export class PushStandIn {
   private readonly listeners = new Map<string, Set<Listener>>();
+
+  private readonly readBody: BodyReader;
+
+  constructor(readBody: BodyReader) {
+    this.readBody = readBody;
+  }
 
   /** Answers the push routes; false for any other path. CORS headers are the server's. */
   handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
@@ -65,8 +52,8 @@ export class PushStandIn {
   }
 
   private async send(req: IncomingMessage, res: ServerResponse, event: 'notification' | 'in-app-click'): Promise<void> {
-    const body = await readJson(req);
-    if (!body) return reply(res, 400, { message: 'The body must be a JSON object' });
+    const { body, problem } = await this.readBody(req);
+    if (problem || Array.isArray(body)) return reply(res, 400, { message: problem ?? 'The body must be a JSON object' });
     const { externalUserId } = body;
     if (!isText(externalUserId)) return reply(res, 422, { message: 'externalUserId is required' });
     let payload: Record<string, unknown>;

@@ -196,7 +196,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
   const faults = new FaultSwitches(settings.runFault);
   const switches: ClientSwitches = { contentVersion: 1, menuStyle: 'standard', suspended: false, adsOn: true };
   const pixelHits: string[] = [];
-  const push = new PushStandIn();
+  const push = new PushStandIn(readBody);
   const now = new Date();
   const contentMemo = new Map<string, DemoContent>();
 

@@ -8,26 +8,23 @@ import type { PushService } from './types';
  */
 const handlers = createPushHandlers();
 
+/** Adds a handler to, or removes it from, its set, and records the call. */
+function registration<H>(set: Set<H>, method: `${'add' | 'remove'}${string}`) {
+  return (handler: H) => {
+    if (method.startsWith('add')) set.add(handler);
+    else set.delete(handler);
+    recordOutsideServiceCall('push', method);
+  };
+}
+
 export const pushService = {
   setAppId: (appId) => recordOutsideServiceCall('push', 'setAppId', [appId]),
   disablePush: () => recordOutsideServiceCall('push', 'disablePush', [true]),
   setExternalUserId: (externalUserId) => recordOutsideServiceCall('push', 'setExternalUserId', [externalUserId]),
-  addOpenedHandler: (handler) => {
-    handlers.opened.add(handler);
-    recordOutsideServiceCall('push', 'addOpenedHandler');
-  },
-  removeOpenedHandler: (handler) => {
-    handlers.opened.delete(handler);
-    recordOutsideServiceCall('push', 'removeOpenedHandler');
-  },
-  addInAppClickHandler: (handler) => {
-    handlers.inAppClick.add(handler);
-    recordOutsideServiceCall('push', 'addInAppClickHandler');
-  },
-  removeInAppClickHandler: (handler) => {
-    handlers.inAppClick.delete(handler);
-    recordOutsideServiceCall('push', 'removeInAppClickHandler');
-  },
+  addOpenedHandler: registration(handlers.opened, 'addOpenedHandler'),
+  removeOpenedHandler: registration(handlers.opened, 'removeOpenedHandler'),
+  addInAppClickHandler: registration(handlers.inAppClick, 'addInAppClickHandler'),
+  removeInAppClickHandler: registration(handlers.inAppClick, 'removeInAppClickHandler'),
 } satisfies PushService;
 
 /** The handlers registered now, as the service would call them; for tests. */
