@@ -22,6 +22,8 @@ const menuItems: MenuItem[] = [
   { id: 3, entity: 'Place', position: 3 },
   { id: 2, entity: 'Place', position: 2 },
   { id: 9, entity: 'Goal', position: 4, geofence: 'not inside' },
+  { id: 11, entity: 'Goal', position: 6 },
+  { id: 5, entity: 'Challenge', position: 5 },
 ] as MenuItem[];
 
 function storeWith(items: MenuItem[] = menuItems) {
@@ -159,7 +161,8 @@ describe('handleNotification', () => {
     ['case 1: a list type without an id opens the list of the first menu item by position', { type: 'Place' }, [['PlaceListScreen', { menuItemId: 2 }]]],
     ['case 1: an id that is no number counts as none', { type: 'Place', id: NaN }, [['PlaceListScreen', { menuItemId: 2 }]]],
     ['case 1: without a menu item of the type, nowhere', { type: 'Event' }, []],
-    ['case 1: a geofenced item the user is not inside is not taken', { type: 'Goal' }, []],
+    ['case 1: a geofenced item the user is not inside is passed over', { type: 'Goal' }, [['GoalListScreen', { menuItemId: 11 }]]],
+    ['case 1: challenges open their list', { type: 'Challenge' }, [['ChallengeListScreen', { menuItemId: 5 }]]],
     ['case 2: a type and an id open the entity screen', { type: 'Place', id: 12 }, [['PlaceScreen', { id: 12 }]]],
     ['case 2: the url is ignored then', { type: 'Goal', id: 4, url: 'https://x.test/' }, [['GoalScreen', { id: 4 }]]],
     ['case 2: a refused type, nowhere', { type: 'SelfGuided', id: 3 }, []],

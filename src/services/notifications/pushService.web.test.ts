@@ -4,6 +4,7 @@ type Layer = {
   pushService: PushService;
   shownNotifications: PushNotification[];
   NOTIFICATION_CLICKED: string;
+  PAGE_READY: string;
 };
 
 // The browser's seams: the Notification API, the service-worker container and the event source.
@@ -34,6 +35,7 @@ const saved = { Notification: globals.Notification, EventSource: globals.EventSo
 let showNotification: jest.Mock;
 let workerMessage: ((event: { data: unknown }) => void) | undefined;
 let register: jest.Mock;
+let workerPost: jest.Mock;
 
 function browser(permission: string) {
   globals.Notification = { permission };
@@ -41,9 +43,10 @@ function browser(permission: string) {
   FakeEventSource.instances = [];
   showNotification = jest.fn(async () => undefined);
   register = jest.fn(async () => ({}));
+  workerPost = jest.fn();
   const serviceWorker = {
     register,
-    ready: Promise.resolve({ showNotification }),
+    ready: Promise.resolve({ showNotification, active: { postMessage: workerPost } }),
     addEventListener: (name: string, listener: (event: { data: unknown }) => void) => {
       if (name === 'message') workerMessage = listener;
     },
@@ -90,9 +93,10 @@ afterEach(() => {
   Object.defineProperty(globalThis, 'navigator', { configurable: true, value: saved.navigator });
 });
 
-it('registers the service worker and listens as the given user at the build address', async () => {
-  const { source } = await setUp();
+it('registers the service worker, tells it the page listens, and listens as the given user at the build address', async () => {
+  const { layer, source } = await setUp();
   expect(register).toHaveBeenCalledWith('/push-sw.js');
+  expect(workerPost).toHaveBeenCalledWith({ type: layer.PAGE_READY });
   expect(FakeEventSource.instances).toHaveLength(1);
   expect(source.url).toBe('http://localhost:8410/_demo/push/events?external_user_id=42');
 });

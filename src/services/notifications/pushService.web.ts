@@ -12,6 +12,8 @@ import type { PushNotification, PushService } from './types';
 const SERVICE_WORKER_PATH = '/push-sw.js';
 /** The message the service worker posts when a shown notification is clicked. */
 export const NOTIFICATION_CLICKED = 'push:notification-clicked';
+/** Tells the service worker that this page listens for clicks, so that a page it opened for one gets it. */
+export const PAGE_READY = 'push:page-ready';
 
 const handlers = createPushHandlers();
 
@@ -117,7 +119,9 @@ async function register(): Promise<ServiceWorkerRegistration | undefined> {
   try {
     workers.addEventListener('message', onWorkerMessage);
     await workers.register(SERVICE_WORKER_PATH);
-    return await workers.ready;
+    const ready = await workers.ready;
+    ready.active?.postMessage({ type: PAGE_READY });
+    return ready;
   } catch (error) {
     logger.warn('[push] the service worker could not be registered', error);
     return undefined;
