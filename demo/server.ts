@@ -28,6 +28,9 @@
 //     POST /_demo/stop {forMs}        stop listening (connections refused) and listen again after forMs
 //     POST /_demo/reset               forget all writes and faults
 //     GET  /_demo/outbox              magic links, SMS codes, one-time codes, reset tokens "sent"
+//     POST /_demo/push {externalUserId, id, title, body, data}, POST /_demo/push/in-app-click
+//                                     {externalUserId, clickName}: sent as server-sent events to the pages at
+//     GET  /_demo/push/events?external_user_id=...  (demo/push.ts)
 //   anything else                  the web build (DEMO_DIST, else ../dist); unknown paths get index.html
 // URLs inside answers are built on the origin (Host) of the request, so servers on several ports
 // run side by side.
@@ -40,6 +43,7 @@ import { buildContent, type DemoContent } from './content.ts';
 import { directionsAnswer, type TravelMode } from './directions.ts';
 import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
 import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, toneWav } from './media.ts';
+import { PushStandIn } from './push.ts';
 import { hashText } from './random.ts';
 import { type DemoSettings, describeSettings, readSettings } from './settings.ts';
 import { DemoState } from './state.ts';
@@ -192,6 +196,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
   const faults = new FaultSwitches(settings.runFault);
   const switches: ClientSwitches = { contentVersion: 1, menuStyle: 'standard', suspended: false, adsOn: true };
   const pixelHits: string[] = [];
+  const push = new PushStandIn(readBody);
   const now = new Date();
   const contentMemo = new Map<string, DemoContent>();
 
@@ -390,6 +395,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       await send(res, json(200, { status: 'ok' }), {}, false, false);
       return;
     }
+    if (push.handle(req, res, url)) return;
     if (url.pathname.startsWith('/_demo/')) {
       const { body, problem } = await readBody(req);
       await send(res, await control(method, url.pathname, body, problem), {}, false, false);
@@ -462,7 +468,11 @@ async function main(): Promise<void> {
   console.log(`Demo platform and web app: http://localhost:${port}/`);
   console.log(describeSettings(settings));
   if (process.env.DEMO_QUIET !== '1') console.log(`API routes:\n  ${routeList().join('\n  ')}`);
-  const stop = () => server.close(() => process.exit(0));
+  const stop = () => {
+    server.close(() => process.exit(0));
+    // Open event streams (the push stand-in's) would otherwise keep the server from closing.
+    server.closeAllConnections();
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -5,6 +5,7 @@ import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { ROUTES, type RouteName } from '../routing';
+import { NotificationScreen } from '../services/notifications';
 import { TutorialScreen } from './tutorial';
 import { AppSuspendedScreen, WebViewScreen } from './webView';
 
@@ -18,6 +19,7 @@ export type RouteRecord = {
 const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
   HomeScreen,
+  NotificationScreen,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,
 };

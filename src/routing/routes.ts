@@ -25,7 +25,8 @@ export type RootParamList = {
   TourRoutingScreen: { slugOrId: string; access_token?: string };
   TutorialScreen: { fromNavigation?: boolean } | undefined;
   HaveAnAccountScreen: NoParams;
-  NotificationScreen: NoParams;
+  // The screen always lists every notification; a notification's own id may come along.
+  NotificationScreen: { id?: string } | undefined;
   AppInfoScreen: NoParams;
   PlanScreen: { menuItemId?: number; plan_id?: Id; accessToken?: string } | undefined;
   ProfileScreen: NoParams;

@@ -38,6 +38,8 @@ export type BuildEnvironment = {
   mapTileUrl: string;
   /** The platform's web domain, on whose subdomains the clients' sites live. */
   webDomain: string;
+  /** Where pushed notifications arrive as server-sent events in the browser; only the demo build sets it. */
+  pushEventsUrl?: string;
 };
 
 type Extra = { buildConfig?: BuildConfig; environment?: BuildEnvironment; disableYellowBox?: boolean };

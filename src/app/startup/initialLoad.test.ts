@@ -16,7 +16,7 @@ import {
 import { startAppListening } from '../store/listenerMiddleware';
 import { setupStore } from '../store/store';
 import { initialLoadAppData } from './initialLoad';
-import { loadNotifications, setNotifications } from './notificationCache';
+import { loadNotifications, setNotifications } from '../storage/notificationStorage';
 import { loadPlan } from './planLoader';
 import { loadUser } from './userLoader';
 import { API_ROOT, EVENTS_URL, PLACES_URL, platformAnswers, rawGuest } from './testing/platformFixtures';
@@ -191,6 +191,28 @@ describe('the notification cache', () => {
     const stored = JSON.parse((await AsyncStorage.getItem(notificationStorageKey)) ?? '{}');
     expect(Object.keys(stored)).toEqual(['a', 'b']);
     expect(stored.a.openedAt).toBe('now');
+  });
+
+  it('drops records that do not read back whole, with a warning, and keeps the rest', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const good = notification('a', HOUR, 7_200);
+    await AsyncStorage.setItem(
+      notificationStorageKey,
+      JSON.stringify({
+        a: good,
+        b: { ...notification('b', HOUR, 7_200), message: 5 },
+        c: { ...notification('c', HOUR, 7_200), openedAt: 'not a date' },
+        d: { ...notification('d', HOUR, 7_200), data: 'Place' },
+        e: { ...notification('e', HOUR, 7_200), receivedAt: 'soon' },
+        f: 'a text',
+        g: { ...notification('', HOUR, 7_200) },
+      }),
+    );
+    const { notifications } = await loadNotifications();
+    expect(notifications.map(({ id }) => id)).toEqual(['a']);
+    expect(warn.mock.calls.flat().join(' ')).toMatch(/Dropped 6 unreadable/);
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem(notificationStorageKey)) ?? '{}'))).toEqual(['a']);
+    warn.mockRestore();
   });
 
   it('yields an empty list for unreadable storage', async () => {

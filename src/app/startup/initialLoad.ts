@@ -21,7 +21,7 @@ import type { Plan } from '../../plan/planStorage';
 import { setClient } from '../crash';
 import { setSettingsAction, setUserAction, signInAction } from '../state/sessionSlice';
 import { logger } from '../utils';
-import { loadNotifications } from './notificationCache';
+import { loadNotifications } from '../storage/notificationStorage';
 import { loadPlan } from './planLoader';
 import { loadUser } from './userLoader';
 

@@ -2,16 +2,25 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../app/store/store';
 
-/** A stored push notification; this slice reads only its `id`. */
+/** Where a notification leads; built from the push payload's additional data, absent keys left out. */
+export type NotificationData = {
+  /** A number read from the leading digits; NaN when the payload's id had none. */
+  id?: number;
+  type?: string;
+  url?: string;
+  appTarget?: number | string;
+};
+
+/** A push notification the user opened, kept for the notification screen. */
 export type AppNotification = {
   id: string;
-  message?: string;
-  title?: string;
-  data?: Record<string, unknown> | null;
-  receivedAt?: Date | string | null;
-  openedAt?: Date | string | null;
-  timeToLive?: number;
-  [member: string]: unknown;
+  message: string;
+  title: string | null;
+  data: NotificationData | null;
+  receivedAt: Date;
+  /** Whole seconds from `receivedAt`. */
+  timeToLive: number;
+  openedAt?: Date | null;
 };
 
 /** Notifications keyed by id. */

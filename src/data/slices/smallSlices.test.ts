@@ -10,7 +10,7 @@ import {
 } from './datePickerSlice';
 import { selectTourDirections, setTourDirectionsAction, updateTourDirectionsAction } from './directionSlice';
 import { selectRegion, setInitialRegionAction, setRegionAction } from './listMapSlice';
-import { setNotificationsAction } from './notificationSlice';
+import { setNotificationsAction, type AppNotification } from './notificationSlice';
 import { selectSearchQuery, setSearchQueryAction } from './searchSlice';
 
 jest.mock('../../app/analytics', () => ({ ...jest.requireActual('../../app/analytics'), logEvent: jest.fn() }));
@@ -95,7 +95,7 @@ describe('list map', () => {
 });
 
 describe('notifications', () => {
-  const note = (id: string, title: string) => ({ id, title });
+  const note = (id: string, title: string) => ({ id, title }) as AppNotification;
 
   it('merges by id, skipping those without one, and empties on reset', () => {
     const store = setupStore();
