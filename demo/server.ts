@@ -28,6 +28,7 @@
 //     POST /_demo/stop {forMs}        stop listening (connections refused) and listen again after forMs
 //     POST /_demo/reset               forget all writes and faults
 //     GET  /_demo/outbox              magic links, SMS codes, one-time codes, reset tokens "sent"
+//     GET  /_demo/geotriggering/zones geotriggering stand-in: circles around two places (demo/geotriggering.ts)
 //   anything else                  the web build (DEMO_DIST, else ../dist); unknown paths get index.html
 // URLs inside answers are built on the origin (Host) of the request, so servers on several ports
 // run side by side.
@@ -39,6 +40,7 @@ import { handleApi, routeList } from './api.ts';
 import { buildContent, type DemoContent } from './content.ts';
 import { directionsAnswer, type TravelMode } from './directions.ts';
 import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
+import { GEOTRIGGERING_PATH, geotriggeringReply } from './geotriggering.ts';
 import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, toneWav } from './media.ts';
 import { hashText } from './random.ts';
 import { type DemoSettings, describeSettings, readSettings } from './settings.ts';
@@ -388,6 +390,11 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
     }
     if (url.pathname === '/health') {
       await send(res, json(200, { status: 'ok' }), {}, false, false);
+      return;
+    }
+    if (url.pathname.startsWith(GEOTRIGGERING_PATH)) {
+      const reply = geotriggeringReply(method, url.pathname, () => contentFor(originOf(req, settings)));
+      await send(res, json(reply.status, reply.body), {}, false, method === 'HEAD');
       return;
     }
     if (url.pathname.startsWith('/_demo/')) {

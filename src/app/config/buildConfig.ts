@@ -38,6 +38,10 @@ export type BuildEnvironment = {
   mapTileUrl: string;
   /** The platform's web domain, on whose subdomains the clients' sites live. */
   webDomain: string;
+  /** Where the browser's geotriggering twin reads its zones; only demo builds have one. */
+  geotriggeringZonesUrl?: string;
+  /** The address that visitors' feedback mail goes to. */
+  feedbackEmailAddress?: string;
 };
 
 type Extra = { buildConfig?: BuildConfig; environment?: BuildEnvironment; disableYellowBox?: boolean };
