@@ -31,6 +31,7 @@
 //     POST /_demo/push {externalUserId, id, title, body, data}, POST /_demo/push/in-app-click
 //                                     {externalUserId, clickName}: sent as server-sent events to the pages at
 //     GET  /_demo/push/events?external_user_id=...  (demo/push.ts)
+//     GET  /_demo/geotriggering/zones geotriggering stand-in: circles around two places (demo/geotriggering.ts)
 //   anything else                  the web build (DEMO_DIST, else ../dist); unknown paths get index.html
 // URLs inside answers are built on the origin (Host) of the request, so servers on several ports
 // run side by side.
@@ -42,6 +43,7 @@ import { handleApi, routeList } from './api.ts';
 import { buildContent, type DemoContent } from './content.ts';
 import { directionsAnswer, type TravelMode } from './directions.ts';
 import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
+import { GEOTRIGGERING_PATH, geotriggeringReply } from './geotriggering.ts';
 import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, toneWav } from './media.ts';
 import { PushStandIn } from './push.ts';
 import { hashText } from './random.ts';
@@ -396,6 +398,11 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       return;
     }
     if (push.handle(req, res, url)) return;
+    if (url.pathname.startsWith(GEOTRIGGERING_PATH)) {
+      const reply = geotriggeringReply(method, url.pathname, () => contentFor(originOf(req, settings)));
+      await send(res, json(reply.status, reply.body), {}, false, method === 'HEAD');
+      return;
+    }
     if (url.pathname.startsWith('/_demo/')) {
       const { body, problem } = await readBody(req);
       await send(res, await control(method, url.pathname, body, problem), {}, false, false);

@@ -40,6 +40,10 @@ export type BuildEnvironment = {
   webDomain: string;
   /** Where pushed notifications arrive as server-sent events in the browser; only the demo build sets it. */
   pushEventsUrl?: string;
+  /** Where the browser's geotriggering twin reads its zones; only demo builds have one. */
+  geotriggeringZonesUrl?: string;
+  /** The address that visitors' feedback mail goes to. */
+  feedbackEmailAddress?: string;
 };
 
 type Extra = { buildConfig?: BuildConfig; environment?: BuildEnvironment; disableYellowBox?: boolean };

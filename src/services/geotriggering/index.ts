@@ -1,1 +1,2 @@
-export { resetGeotriggering, startGeotriggering, updateGeotriggeringUserId } from './geotriggering';
+export { getGeotriggeringInstallRef, startGeotriggering, stopGeotriggering, updateGeotriggeringUserId } from './geotriggering';
+export type { GeoTriggerUserMetadata, GeotriggeringService, ZoneEvent } from './types';

@@ -1,1 +1,2 @@
 export { feedbackCheck } from './feedbackCheck';
+export { getEmailLink } from './emailLink';

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+import { editClient, expect, screenshot, test, type Json } from './fixtures';
+
+type MenuRecord = { name: string; position: number; geofence: unknown };
+type Zone = { latitude: number; longitude: number; customData: { entityId: string; entityType: string } };
+
+/** The demo client without tutorial pages, so that every start opens on the home screen; gives the served record. */
+async function clientWithoutTutorial(page: Page): Promise<() => Json> {
+  let served: Json = {};
+  await editClient(page, (client) => {
+    client.mobile_tutorial_pages = [];
+    served = client;
+  });
+  return () => served;
+}
+
+/** The stored rating record, read from the browser's database as the app wrote it. */
+function storedRatingRecord(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = indexedDB.open('visitor-guide-storage');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const database = request.result;
+          if (!database.objectStoreNames.contains('keyval')) return resolve(null);
+          const store = database.transaction('keyval', 'readonly').objectStore('keyval');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            const key = keys.result.find((candidate) => String(candidate).startsWith('RATING_STORAGE_KEY'));
+            if (key === undefined) return resolve(null);
+            const value = store.get(key);
+            value.onsuccess = () => resolve(JSON.parse(String(value.result)));
+          };
+        };
+      }),
+  );
+}
+
+async function startApp(page: Page, reload: boolean, sessions: number): Promise<void> {
+  await (reload ? page.reload() : page.goto('/'));
+  await expect(page).toHaveTitle('HomeScreen');
+  // The count is written after start-up without being waited for: the next start must see it.
+  await expect.poll(() => storedRatingRecord(page)).toMatchObject({ numberOfSessions: sessions });
+}
+
+const firstMenuItem = (page: Page, client: Json) => {
+  const [first] = (client.menu_items as MenuRecord[]).filter((item) => !item.geofence).sort((a, b) => a.position - b.position);
+  return page.getByTestId('full-screen-nav-menu-scroll-view').getByText(first.name, { exact: true });
+};
+
+test('the fifth start asks at the first menu tap; "No" hands over the feedback mail and the next start is quiet', async ({
+  page,
+  watch,
+}) => {
+  const client = await clientWithoutTutorial(page);
+  // The browser would hand a mail link to the system; keep it here instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const openedLinks = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+
+  for (let start = 1; start <= 4; start += 1) {
+    await startApp(page, start > 1, start);
+    if (start === 4) {
+      await firstMenuItem(page, client()).click();
+      await expect(page).not.toHaveTitle('HomeScreen');
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    }
+  }
+
+  await startApp(page, true, 5);
+  await firstMenuItem(page, client()).click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('alert-title')).toHaveText(String(client().name));
+  await expect(page.getByTestId('alert-message')).toHaveText('Is the app working well for you?');
+  await expect(page.getByTestId('alert-button-0')).toHaveText('No');
+  await expect(page.getByTestId('alert-button-1')).toHaveText('Yes');
+  await screenshot(page, 'rating-prompt');
+
+  await page.getByTestId('alert-button-0').click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(openedLinks).toHaveLength(1);
+  const [mail] = await openedLinks();
+  expect(mail).toMatch(/^mailto:feedback@guide\.example\?subject=Feedback&body=/);
+  const body = decodeURIComponent(mail.slice(mail.indexOf('&body=') + '&body='.length)).split('\n');
+  expect(body).toHaveLength(11);
+  expect(body.slice(0, 4)).toEqual(['Please let us know what we can improve about your experience!', '', '', 'Platform OS: web']);
+  expect(body.map((line) => line.split(': ')[0])).toEqual(expect.arrayContaining(['Device Brand', 'Device Model', 'System Version']));
+  expect(body.slice(-2)).toEqual([`Client Name: ${String(client().name)}`, `Client ID: ${String(client().id)}`]);
+  await expect.poll(() => storedRatingRecord(page)).toEqual({ numberOfSessions: 0, hasRated: false });
+
+  await startApp(page, true, 1);
+  await firstMenuItem(page, client()).click();
+  await expect(page).not.toHaveTitle('HomeScreen');
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  expect(watch.pageErrors).toEqual([]);
+  expect(watch.outsideRequests).toEqual([]);
+});
+
+test('inside a demo zone the entry is logged with the zone\'s entity', async ({ page, request, watch }) => {
+  const { zones } = (await (await request.get('/_demo/geotriggering/zones')).json()) as { zones: Zone[] };
+  const [zone] = zones;
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: zone.latitude, longitude: zone.longitude, accuracy: 5 });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await clientWithoutTutorial(page);
+
+  await page.goto('/');
+  await expect(page).toHaveTitle('HomeScreen');
+  await expect.poll(() => lines.find((line) => line.includes('GeofenceEntered'))).toBeDefined();
+  const entered = lines.filter((line) => line.includes('GeofenceEntered'));
+  expect(entered).toHaveLength(1);
+  expect(entered[0]).toContain(zone.customData.entityId);
+  expect(entered[0]).toContain(zone.customData.entityType);
+  expect(watch.pageErrors).toEqual([]);
+  expect(watch.outsideRequests).toEqual([]);
+});
