@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
+import { SearchResultsScreen } from '../lists';
 import { ROUTES, type RouteName } from '../routing';
 import { TutorialScreen } from './tutorial';
 import { AppSuspendedScreen, WebViewScreen } from './webView';
@@ -18,6 +19,7 @@ export type RouteRecord = {
 const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
   HomeScreen,
+  SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,
 };
