@@ -39,7 +39,9 @@ export function SearchResultListItem({ item, navigation }: SearchResultListItemP
   };
   return (
     <Pressable onPress={onPress} style={styles.row} testID={`search-result-${resultKey(item)}`}>
-      <View style={styles.icon}>{Icon ? <Icon size={20} color={colors.grey80} /> : null}</View>
+      <View style={styles.icon}>
+        {Icon ? <Icon size={20} color={colors.grey80} testID={`search-result-icon-${Icon.displayName ?? ''}`} /> : null}
+      </View>
       <StyledText numberOfLines={2} style={styles.label}>
         {item.label}
       </StyledText>

@@ -2,6 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { selectLocale } from '../../app/state';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors, fonts, useClientPrimaryColor } from '../../app/theme';
 import { logger } from '../../app/utils';
@@ -16,8 +17,6 @@ import { resultKey, type SearchResult } from './searchResults';
 import { useFilteredEntities } from './useFilteredEntities';
 
 export type SearchResultsProps = { navigation: SearchResultNavigation };
-
-const selectLocale = (state: { session: { settings: { locale: string } } }) => state.session.settings.locale;
 
 /**
  * The shown results for the store's query: the platform's name search online, the on-device search offline
