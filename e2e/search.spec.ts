@@ -54,16 +54,22 @@ test('typing a place name on the home screen opens the platform results, and a r
   expect(watch.outsideRequests).toEqual([]);
 });
 
-test('with the platform search failing, the results come from the on-device search', async ({ page, watch }) => {
-  const { searches } = await openHome(page);
-  await page.route(SEARCH_PATH, (route) => route.fulfill({ status: 503, json: { message: 'unavailable' } }));
-  await searchFromHome(page, 'copper kitch');
+// Faults of this page's search only, so that tests running beside it keep the working platform.
+for (const [fault, reply] of [
+  ['an error status', { status: 503, json: { message: 'unavailable' } }],
+  ['a reply that is not a list', { status: 200, json: { results: [] } }],
+] as const) {
+  test(`with the platform search answering ${fault}, the results come from the on-device search`, async ({ page, watch }) => {
+    const { searches } = await openHome(page);
+    await page.route(SEARCH_PATH, (route) => route.fulfill(reply));
+    await searchFromHome(page, 'copper kitch');
 
-  await expect(placeRow(page)).toBeVisible();
-  expect(searches.length).toBeGreaterThan(0);
-  await screenshot(page, 'search-results-fallback');
-  expect(watch.pageErrors).toEqual([]);
-});
+    await expect(placeRow(page)).toBeVisible();
+    expect(searches.length).toBeGreaterThan(0);
+    await screenshot(page, `search-results-fallback-${reply.status}`);
+    expect(watch.pageErrors).toEqual([]);
+  });
+}
 
 test('with the device offline, the results come from the on-device search without a request', async ({ page, watch }) => {
   await page.addInitScript(() => {
