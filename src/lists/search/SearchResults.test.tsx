@@ -121,7 +121,11 @@ describe('choosing the source', () => {
     expect(termsSent(sent)).toEqual(['mill']);
   });
 
-  it('drops a reply that arrives after the reply to a newer query', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a reply', { body: [platformRow('Minster', 50)] }],
+    // A late failure must not fall back to the on-device list over the newer reply either.
+    ['a failure', { status: 500, body: {} }],
+  ])('drops %s to an older query that arrives after the reply to a newer one', async (_case, lateAnswer) => {
     const pending: Record<string, (answer: FakeAnswer) => void> = {};
     const { search } = await renderResults(
       (url) => new Promise((resolve) => (pending[new URL(url).searchParams.get('term') ?? ''] = resolve)),
@@ -129,19 +133,7 @@ describe('choosing the source', () => {
     await search('mi');
     await search('mill');
     await act(async () => pending.mill({ body: [platformRow('Mill Pond', 30)] }));
-    await act(async () => pending.mi({ body: [platformRow('Minster', 50)] }));
-    expect(shownRows()).toEqual(['search-result-Place-30']);
-  });
-
-  it('drops a late failure of an older query instead of falling back over the newer reply', async () => {
-    const pending: Record<string, (answer: FakeAnswer) => void> = {};
-    const { search } = await renderResults(
-      (url) => new Promise((resolve) => (pending[new URL(url).searchParams.get('term') ?? ''] = resolve)),
-    );
-    await search('old');
-    await search('mill');
-    await act(async () => pending.mill({ body: [platformRow('Mill Pond', 30)] }));
-    await act(async () => pending.old({ status: 500, body: {} }));
+    await act(async () => pending.mi(lateAnswer));
     expect(shownRows()).toEqual(['search-result-Place-30']);
   });
 });
