@@ -8,7 +8,9 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Fuse from 'fuse.js';
 
+import { buildContent } from '../../demo/content';
 import { APP_TOKEN, CLIENT_ID, fetch as networkFetch } from '../../demo/testServer';
 import { setSelectedCategoryIdsAction, setSortPlaceByAction } from '../../src/app/state/appSlice';
 import { DISTANCE } from '../../src/app/state/sortOptions';
@@ -34,6 +36,17 @@ import { setCurrentLocationAction } from '../../src/data/slices/locationSlice';
 import { setMenuItemsAction } from '../../src/data/slices/menuItemSlice';
 import { selectPlacesSortedFiltered, setPlacesAction } from '../../src/data/slices/placeSlice';
 import { setSelectedMenuItem } from '../../src/routing/menuSelection';
+import { setGoalsAction } from '../../src/challenges/slices/goalSlice';
+import { setToursAction } from '../../src/data/slices/tourSlice';
+import { transformEvent } from '../../src/data/rest/event';
+import {
+  FUSE_OPTIONS,
+  MAX_RESULTS,
+  getAllResults,
+  getSearchResults,
+  searchPattern,
+  selectSearchCandidates,
+} from '../../src/lists/search/searchResults';
 import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
@@ -331,6 +344,66 @@ async function measureMemory(size: string, setting: Setting): Promise<void> {
   );
 }
 
+/**
+ * One keystroke of the on-device search, from the query to the 50 results, against the fuzzy search alone
+ * with the same settings and pattern over the same candidate records: what the app adds is building the
+ * candidates from the store. Tours and goals come from the platform; events are the demo's own set.
+ */
+async function measureSearch(size: string, setting: Setting): Promise<void> {
+  const measure: Measure = {
+    id: `search.keystroke.${size}`,
+    label: `On-device search keystroke, ${Number(size).toLocaleString('en')} places`,
+    unit: 'ms',
+    runs: [],
+    baselineLabel: 'fuse.js alone over the same candidates',
+    baselineRuns: [],
+  };
+  result.measures.push(measure);
+  const ready = await preparedStore(setting, 'places');
+  await refreshList(ready, setting, 'places');
+  const demo = buildContent({
+    baseUrl: 'http://localhost', now: new Date(), contentVersion: 1, seed: 1, menuStyle: 'standard', suspended: false, adsOn: false,
+  });
+  ready.dispatch(setEventsAction(demo.events.map((raw) => transformEvent(setting.client, raw))));
+  ready.dispatch(setToursAction(await restApi.tour.getClientCityTours(setting.client)));
+  ready.dispatch(setGoalsAction(await restApi.goals.get(setting.client, setting.client.goalsCacheVersion)));
+  await forgetStored();
+  const state = ready.getState();
+  const zone = selectCity(state)?.timeZoneName;
+  const showCity = setting.client.showCityNameInShortAddress;
+  const buildCandidates = () => {
+    const { places, events, tours, goals } = selectSearchCandidates(state);
+    return getAllResults(places, events, goals, tours, state.category, zone, showCity);
+  };
+  // What the results screen runs for a new query once the store's sorted lists stand.
+  const keystroke = (query: string) => getSearchResults(buildCandidates(), query);
+  const candidates = buildCandidates();
+  // Short queries match widely, so that the cap of 50 is reached and the ranking does its full work.
+  const queries = ['caf', 'muse', 'park', 'old', 'tour', 'harb'];
+  let capped = 0;
+  for (let run = 0; run < SELECTOR_RUNS + 2; run += 1) {
+    const query = queries[run % queries.length];
+    const appStart = performance.now();
+    const found = keystroke(query);
+    const appMs = performance.now() - appStart;
+    const fuseStart = performance.now();
+    const alone = new Fuse(candidates, FUSE_OPTIONS).search(searchPattern(query), { limit: MAX_RESULTS });
+    const fuseMs = performance.now() - fuseStart;
+    retained.splice(0, retained.length, found, alone);
+    if (found.length !== alone.length) throw new Error(`the search found ${found.length} for "${query}", fuse.js alone ${alone.length}`);
+    // The first two rounds only compile the code.
+    if (run < 2) continue;
+    if (found.length === MAX_RESULTS) capped += 1;
+    measure.runs.push(appMs);
+    measure.baselineRuns.push(fuseMs);
+  }
+  result.notes.push(
+    `The on-device search at ${Number(size).toLocaleString('en')} places: ${candidates.length} candidates, ` +
+      `${capped} of ${measure.runs.length} keystrokes reached the cap of ${MAX_RESULTS}`,
+  );
+  retained.length = 0;
+}
+
 async function attempt(label: string, work: () => Promise<void>): Promise<void> {
   try {
     await work();
@@ -353,6 +426,7 @@ it('measures the content pipeline, the list selectors and the heap', async () =>
     }
     await attempt('selectors at 10000', () => measureSelectors('10000', settings['10000']));
     await attempt('memory at 10000', () => measureMemory('10000', settings['10000']));
+    await attempt('search at 10000', () => measureSearch('10000', settings['10000']));
   }
   // Drop measures that never got a run, so that the report shows the note instead of empty figures.
   result.measures = result.measures.filter((measure) => measure.runs.length > 0 && !Number.isNaN(median(measure.runs)));

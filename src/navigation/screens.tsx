@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
+import { SearchResultsScreen } from '../lists';
 import { ROUTES, type RouteName } from '../routing';
 import { NotificationScreen } from '../services/notifications';
 import { TutorialScreen } from './tutorial';
@@ -20,6 +21,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
   HomeScreen,
   NotificationScreen,
+  SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,
 };

@@ -8,3 +8,5 @@ export { Checkbox } from './Checkbox';
 export type { CheckboxProps } from './Checkbox';
 export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
+export { StyledTextInputWithPlaceholder } from './StyledTextInputWithPlaceholder';
+export type { StyledTextInputWithPlaceholderProps } from './StyledTextInputWithPlaceholder';

@@ -211,6 +211,15 @@ describe('feed posts, ads, search and likes', () => {
     expect(results).toEqual([{ label: 'Old Mill', entityId: 30, entityType: 'Place' }]);
   });
 
+  it.each([
+    ['an error status with a list body', { status: 503, body: [{ label: 'Old Mill', entity_id: 30, entity_type: 'Place' }] }],
+    ['a body that is not a list', { body: { results: [] } }],
+    ['a body that is not JSON', { raw: '<html>' }],
+  ])('rejects a search answered with %s', async (_case, answer) => {
+    installFakeFetch(() => answer);
+    await expect(getSearch(1, 'mill', 'en')).rejects.toThrow();
+  });
+
   it('likes and unlikes, resolving to nothing when the wrapper throws', async () => {
     const { sent } = installFakeFetch(() => ({ status: 201, body: {} }));
     await expect(like(client, 30, 'Place')).resolves.toMatchObject({ status: 201 });

@@ -8,5 +8,7 @@ export async function getSearch(clientId: number, term: string, locale: string):
     url: `/clients/${pathSegment(clientId)}/search/names/`,
     params: { locale, term },
   });
+  // An error status is a failure even when its body happens to be a list.
+  if (!response.isSuccess) throw new Error(`Unable to search names, status ${response.status}`);
   return camelEach<SearchResult>(requireList(response.data, 'search results'));
 }

@@ -1,61 +1,117 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { CloseIcon, SearchIcon } from '../../app/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors, fonts } from '../../app/theme';
+import { colors } from '../../app/theme';
+import { StyledTextInputWithPlaceholder } from '../../app/widgets';
+import { getClient } from '../../data/selectors';
 import { selectSearchQuery, setSearchQueryAction } from '../../data/slices/searchSlice';
+import { translate } from '../../i18n';
+import { navigate } from '../../routing';
 
 export type SearchTextInputProps = { isFullWidth: boolean; isOnSearchScreen: boolean };
 
+type SetText = (text: string) => void;
+
+/** A function of one text that acts once calls pause; `cancel` drops a pending call. */
+export type DebouncedUpdate = ((text: string) => void) & { cancel(): void };
+
 // The store's query follows the field once typing pauses this long.
-const QUERY_DELAY_MS = 400;
+export const QUERY_DELAY_MS = 400;
 const COMPACT_WIDTH = 120;
+const BLACK = '#000000';
+const X_ICON = require('../../../assets/images/x-icon.png');
 
-type SearchNavigation = { navigate(name: 'SearchResultsScreen'): void };
+// Set when a touch on another screen's field opens the results; the results screen's own field then takes
+// the focus, so that typing goes to the field the visitor sees.
+let focusOnSearchScreen = false;
 
-/** The header's search field: typing sets the search query, pressing it opens the search results. */
-export function SearchTextInput({ isFullWidth, isOnSearchScreen }: SearchTextInputProps) {
+export function useChangeTextCallback(setText: SetText): (text: string) => void {
+  return useCallback((text: string) => setText(text), [setText]);
+}
+
+export function useCloseButtonPressCallback(setText: SetText): () => void {
+  return useCallback(() => setText(''), [setText]);
+}
+
+/** Trailing-edge only, with no maximum wait: `act` gets the argument of the last call once calls pause. */
+function debounce(act: (text: string) => void, waitMs: number): DebouncedUpdate {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const debounced = (text: string) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => act(text), waitMs);
+  };
+  debounced.cancel = () => clearTimeout(timer);
+  return debounced;
+}
+
+export function useDebouncedUpdateSearchQuery(): DebouncedUpdate {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<SearchNavigation>();
-  const storedQuery = useAppSelector(selectSearchQuery);
-  const [text, setText] = useState(storedQuery);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const update = useMemo(() => debounce((text) => dispatch(setSearchQueryAction(text)), QUERY_DELAY_MS), [dispatch]);
+  // A field whose screen closed writes nothing more.
+  useEffect(() => update.cancel, [update]);
+  return update;
+}
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+export function useQueryChangedEffect(text: string, updateSearchQuery: (text: string) => void): void {
+  useEffect(() => {
+    updateSearchQuery(text);
+  }, [text, updateSearchQuery]);
+}
 
-  const onChangeText = (value: string) => {
-    setText(value);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => dispatch(setSearchQueryAction(value)), QUERY_DELAY_MS);
+export function useResetQueryEffect(setText: SetText): void {
+  const query = useAppSelector(selectSearchQuery);
+  useEffect(() => {
+    if (query === '') setText('');
+  }, [query, setText]);
+}
+
+/** The header's search field: touching it opens the results, and the typed text becomes the store's query. */
+export function SearchTextInput({ isFullWidth, isOnSearchScreen }: SearchTextInputProps) {
+  const client = useAppSelector(getClient);
+  const [text, setText] = useState('');
+  const inputRef = useRef<TextInputInstance>(null);
+
+  const onChangeText = useChangeTextCallback(setText);
+  const onClosePress = useCloseButtonPressCallback(setText);
+  const updateSearchQuery = useDebouncedUpdateSearchQuery();
+  useQueryChangedEffect(text, updateSearchQuery);
+  useResetQueryEffect(setText);
+
+  useEffect(() => {
+    if (isOnSearchScreen && focusOnSearchScreen) {
+      focusOnSearchScreen = false;
+      inputRef.current?.focus();
+    }
+  }, [isOnSearchScreen]);
+
+  const onPress = () => {
+    if (isOnSearchScreen) return;
+    focusOnSearchScreen = true;
+    navigate('SearchResultsScreen');
   };
 
-  const clear = () => {
-    clearTimeout(timer.current);
-    setText('');
-    dispatch(setSearchQueryAction(''));
-  };
-
-  const openResults = () => {
-    if (!isOnSearchScreen) navigation.navigate('SearchResultsScreen');
-  };
+  const background = client?.primaryColor === BLACK ? colors.darkGrey4 : colors.blackAlpha1;
 
   return (
-    <View style={[styles.field, isFullWidth ? styles.fullWidth : styles.compact]} testID="header-search">
-      <SearchIcon size={16} color={colors.grey80} />
-      <TextInput
+    <View style={isFullWidth ? styles.fullWidth : styles.compact} testID="header-search">
+      <StyledTextInputWithPlaceholder
+        ref={inputRef}
+        placeholder={translate('search.textBoxPlaceholder') ?? ''}
+        placeholderStyle={styles.placeholder}
+        placeholderTextStyle={styles.placeholderText}
         value={text}
         onChangeText={onChangeText}
-        onPressIn={openResults}
-        style={styles.input}
-        autoCorrect={false}
+        onPress={onPress}
+        keyboardType="ascii-capable"
         returnKeyType="search"
+        autoCorrect={false}
+        style={[styles.input, { backgroundColor: background }]}
         testID="header-search-input"
       />
-      {text ? (
-        <Pressable onPress={clear} hitSlop={8} testID="header-search-clear">
-          <CloseIcon size={14} color={colors.grey80} />
+      {text !== '' ? (
+        <Pressable onPress={onClosePress} style={styles.clearButton} testID="header-search-clear">
+          <Image source={X_ICON} style={styles.clearIcon} />
         </Pressable>
       ) : null}
     </View>
@@ -63,17 +119,33 @@ export function SearchTextInput({ isFullWidth, isOnSearchScreen }: SearchTextInp
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  compact: { width: COMPACT_WIDTH, height: 32 },
+  fullWidth: { flex: 1, height: 32 },
+  placeholder: { height: 32 },
+  placeholderText: { color: colors.white, fontSize: 14 },
+  input: {
     height: 32,
     borderRadius: 16,
-    paddingHorizontal: 8,
-    backgroundColor: colors.white,
+    color: colors.white,
+    fontSize: 14,
+    paddingVertical: 0,
+    paddingLeft: 8,
+    paddingRight: 8 + 14,
   },
-  compact: { width: COMPACT_WIDTH },
-  fullWidth: { flex: 1 },
-  input: { flex: 1, marginHorizontal: 4, padding: 0, fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+  clearButton: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    height: 32,
+    paddingRight: 16,
+    justifyContent: 'center',
+  },
+  clearIcon: { width: 14, height: 14 },
 });
 
 export default SearchTextInput;
+
+/** Test hook: forgets a pending hand-over of the focus. */
+export function resetSearchFocusHandOver(): void {
+  focusOnSearchScreen = false;
+}

@@ -5,12 +5,15 @@ import { StyleSheet } from 'react-native';
 import type { RootState } from '../../app/store/store';
 import { ThemeProvider } from '../../app/theme';
 import type { Client, MenuItem } from '../../data/records';
+import { navigate } from '../../routing';
 import { renderWithProviders } from '../../test/render';
 import { Header, type HeaderNavigation } from './Header';
 import { HeaderContainer } from './HeaderContainer';
 import { defaultScreenHeadingFormatter } from './headerRoutes';
 
 const mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
+jest.mock('../../routing', () => ({ ...jest.requireActual('../../routing'), navigate: jest.fn() }));
+
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => mockWindow,
@@ -168,10 +171,11 @@ describe('search field', () => {
     ['SearchResultsScreen', false, 1],
     ['PlaceListScreen', true, 1],
   ])('pressed on %s (focused %s) opens the search results %i time(s)', async (name, focused, times) => {
+    jest.mocked(navigate).mockClear();
     const navigation = fakeNavigation({ isFocused: () => focused });
     await renderHeader(name, undefined, navigation);
-    await fireEvent(screen.getByTestId('header-search-input'), 'pressIn');
-    expect(navigation.navigate.mock.calls.filter(([route]) => route === 'SearchResultsScreen')).toHaveLength(times);
+    await fireEvent.press(screen.getByTestId('header-search-input-placeholder'));
+    expect(jest.mocked(navigate).mock.calls.filter(([route]) => route === 'SearchResultsScreen')).toHaveLength(times);
   });
 });
 
