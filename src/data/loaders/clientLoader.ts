@@ -1,6 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import config from '../../app/config/buildConfig';
+import { getDeviceLocales, type DeviceLocale } from '../../app/platform/deviceLocales';
 import {
   clientStorageKey,
   clientTimestampStorageKey,
@@ -73,21 +72,12 @@ export async function loadClients(): Promise<StoredClients | null> {
   }
 }
 
-type DeviceLocale = { languageCode?: string | null };
-
-function deviceLocales(): DeviceLocale[] {
-  try {
-    return getLocales();
-  } catch {
-    return [];
-  }
-}
 
 /**
  * The first of the device's languages that the client offers, else "en". The client's "zh-CN" counts as "zh";
  * other locales with a region never match a bare language code.
  */
-export function getBestAvailableLocale(clientLocales: unknown, devices: readonly DeviceLocale[] = deviceLocales()): string {
+export function getBestAvailableLocale(clientLocales: unknown, devices: readonly DeviceLocale[] = getDeviceLocales()): string {
   const offered = (Array.isArray(clientLocales) ? clientLocales : []).map((locale) =>
     locale === 'zh-CN' ? 'zh' : locale,
   );
