@@ -288,7 +288,11 @@ describe('a suspended client', () => {
     await renderNavigation(initialScreen, suspended(style));
     expect(navigationRef.getRootState()!.routeNames).toEqual(['AppSuspendedScreen']);
     expect(current()?.name).toBe('AppSuspendedScreen');
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act_(() => navigate('PlaceScreen', { slug: 'old-mill' }));
     expect(current()?.name).toBe('AppSuspendedScreen');
+    // No navigator holds the route: the request has nowhere to go.
+    expect(unhandled).toHaveBeenCalledWith(expect.stringContaining('was not handled'));
+    unhandled.mockRestore();
   });
 });
