@@ -42,6 +42,8 @@ module.exports = () => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    // The web build draws the same colour in its launch screen.
+    splash: appConfigRecord.splash,
     platforms: ['ios', 'android', 'web'],
     ios: { bundleIdentifier: buildConfig.productBundleId, supportsTablet: true },
     android: { package: buildConfig.productBundleId },

@@ -11,6 +11,8 @@ export type Fault = {
   status?: number;
   /** Answer with a body that is not JSON: an HTML page, an empty 204, or JSON cut off half-way. */
   badBody?: 'html' | 'empty' | 'truncated';
+  /** Answer 200 with this JSON body instead of the real answer (a record of wrong-typed fields, say). */
+  jsonBody?: unknown;
   /** Close the connection without any answer. */
   drop?: boolean;
   /** JSON cache files only: send the first half at once and the rest after this many ms. */
@@ -19,7 +21,7 @@ export type Fault = {
   times?: number;
 };
 
-const FAULT_KEYS = ['route', 'method', 'latencyMs', 'status', 'badBody', 'drop', 'slowCacheMs', 'times'];
+const FAULT_KEYS = ['route', 'method', 'latencyMs', 'status', 'badBody', 'jsonBody', 'drop', 'slowCacheMs', 'times'];
 
 function patternToRegExp(pattern: string): RegExp {
   const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
@@ -41,6 +43,9 @@ export function faultProblem(value: unknown): string | null {
   if (!wholeIn('times', 1, 1_000_000)) return 'times must be a positive whole number';
   if (rule.badBody !== undefined && !['html', 'empty', 'truncated'].includes(rule.badBody as string)) return 'badBody must be "html", "empty" or "truncated"';
   if (rule.drop !== undefined && typeof rule.drop !== 'boolean') return 'drop must be true or false';
+  if (rule.jsonBody !== undefined && (rule.status !== undefined || rule.badBody !== undefined)) {
+    return 'jsonBody goes without status and badBody';
+  }
   return null;
 }
 

@@ -485,6 +485,16 @@ describe('fault switches', () => {
     await expect(response.json()).rejects.toThrow();
   });
 
+  it('a chosen JSON body replaces the answer of its route only, late when a latency goes with it', async () => {
+    const body = { id: Number(C), name: { en: 'not a text' }, menu_items: 'none' };
+    await control('faults', { route: `/api/clients/${C}.json`, jsonBody: body, latencyMs: 200, times: 1 });
+    const started = Date.now();
+    const answer = await api(`/clients/${C}.json`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(answer).toMatchObject({ status: 200, data: body });
+    expect((await api(`/clients/${C}.json`)).data.name).toBe('Visit Tarnwick');
+  });
+
   it('a dropped connection fails the request without an answer', async () => {
     await control('faults', { route: '/api/*', method: 'GET', drop: true });
     await expect(api(path)).rejects.toThrow();
@@ -516,6 +526,8 @@ describe('fault switches', () => {
   it('refuses unusable fault rules', async () => {
     const answer = await fetch(`${server.base}/_demo/faults`, { method: 'POST', body: JSON.stringify({ status: 200 }) });
     expect(answer.status).toBe(422);
+    const mixed = await fetch(`${server.base}/_demo/faults`, { method: 'POST', body: JSON.stringify({ jsonBody: {}, status: 503 }) });
+    expect(mixed.status).toBe(422);
     expect(await control('faults', undefined, 'GET')).toEqual([]);
   });
 

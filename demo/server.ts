@@ -21,8 +21,8 @@
 //                               (also below a longer /maps/... prefix, whatever the client's base)
 //   /health                     liveness
 //   /_demo/...                  controls for tests (no token):
-//     GET|POST|DELETE /_demo/faults   list, add ({route, method, latencyMs, status, badBody, drop,
-//                                     slowCacheMs, times} or a list of them), clear
+//     GET|POST|DELETE /_demo/faults   list, add ({route, method, latencyMs, status, badBody, jsonBody,
+//                                     drop, slowCacheMs, times} or a list of them), clear
 //     POST /_demo/content-update      new cache-file URLs, ads and goals versions, and a new feed post
 //     POST /_demo/client              {menu_style, mobile_app_suspended, ads_on} switches of the client
 //     POST /_demo/stop {forMs}        stop listening (connections refused) and listen again after forMs
@@ -415,6 +415,10 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       return;
     }
     if (fault.latencyMs) await wait(fault.latencyMs);
+    if (fault.jsonBody !== undefined) {
+      await send(res, json(200, fault.jsonBody), {}, false, false);
+      return;
+    }
     if (fault.status && !fault.badBody) {
       await send(res, json(fault.status, { message: 'Service unavailable', errors: ['Service unavailable'] }), {}, false, false);
       return;

@@ -1,34 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 
 import type { Page, Request } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
+import { startPlatform, stopPlatform } from './ownPlatform';
 
 // A platform of this test's own, which it can stop; the web build's calls to its own platform are sent here.
 const OWN_PORT = 8437;
 
 type Json = Record<string, unknown>;
-
-async function startPlatform(): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['demo/server.ts', `--port=${OWN_PORT}`], { stdio: 'ignore' });
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(`http://localhost:${OWN_PORT}/health`)).ok) return server;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('The test platform did not start.');
-}
-
-async function stopPlatform(server: ChildProcess | undefined): Promise<void> {
-  if (!server || server.exitCode !== null) return;
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  server.kill();
-  await exited;
-}
 
 /**
  * The platform as the app sees it: the client record without tutorial pages (so that the app opens on home and
@@ -100,7 +80,7 @@ test.describe('with the platform stopped', () => {
   });
 
   test('the app still opens on what it stored', async ({ page, baseURL, watch }) => {
-    platform = await startPlatform();
+    platform = await startPlatform(OWN_PORT);
     await servePlatform(page, { baseURL: baseURL ?? '', ownPlatform: true });
     const first = recordRequests(page);
     await page.goto('/');
@@ -143,7 +123,7 @@ test.describe('with the platform stopped', () => {
     await screenshot(page, 'startup-no-connection');
 
     // Back online with the platform up: the one button runs the whole start again.
-    platform = await startPlatform();
+    platform = await startPlatform(OWN_PORT);
     await page.evaluate(() => {
       (window as unknown as { deviceOffline: boolean }).deviceOffline = false;
     });

@@ -82,7 +82,7 @@ async function getJson(url: string): Promise<unknown> {
 async function readSetting(base: string): Promise<Setting> {
   const client = transformClient(await getJson(`${base}/api/clients/${CLIENT_ID}.json?version=1.4&locale=en`));
   const cities = (await getJson(`${base}/api/clients/${CLIENT_ID}/cities.json?version=1.4`)) as unknown[];
-  return { client, cities: cities.map(transformCity) };
+  return { client, cities: cities.map((city) => transformCity(city)).filter((city) => city !== undefined) };
 }
 
 function fileUrl(client: Client, kind: Kind): string {

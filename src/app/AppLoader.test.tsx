@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/render';
 import { AppLoader } from './AppLoader';
 import * as environment from './config/environment';
 import { hideSplashScreen } from './platform/splashScreen';
+import { LaunchScreen } from './startup/LaunchScreen';
 import { setAppInitializedAction } from './state/appSlice';
 
 jest.mock('./platform/splashScreen', () => ({ holdSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
@@ -56,9 +57,10 @@ beforeEach(() => {
 });
 
 describe('AppLoader', () => {
-  test('renders nothing and keeps the splash up until the app is initialized', async () => {
-    const { store, toJSON } = await renderWithProviders(<AppLoader />);
-    expect(toJSON()).toBeNull();
+  test('draws the launch screen and keeps the splash up until the app is initialized', async () => {
+    const { store } = await renderWithProviders(<AppLoader />);
+    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.queryByTestId('root-navigation')).toBeNull();
     expect(dispatched).toEqual(['initialize']);
     expect(hideSplashScreen).not.toHaveBeenCalled();
 
@@ -67,6 +69,7 @@ describe('AppLoader', () => {
     });
 
     expect(screen.getByTestId('root-navigation')).toBeTruthy();
+    expect(screen.queryByTestId('launch-screen')).toBeNull();
     expect(screen.getByText('HomeScreen')).toBeTruthy();
     expect(screen.getByTestId('app-state-changes')).toBeTruthy();
     expect(screen.getByTestId('user-state-changes')).toBeTruthy();
@@ -109,5 +112,23 @@ describe('AppLoader', () => {
     } finally {
       tablet.mockRestore();
     }
+  });
+});
+
+describe('LaunchScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the icon at once and a progress indicator once the start takes more than a second', async () => {
+    jest.useFakeTimers();
+    await render(<LaunchScreen />);
+    expect(screen.getByTestId('launch-screen-icon')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(screen.queryByTestId('launch-screen-progress')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('launch-screen-progress')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { BottomSheetRouter } from '../sheets/BottomSheetRouter';
 import { getIsTablet } from './config/environment';
 import { hideSplashScreen } from './platform/splashScreen';
 import { initialize, initializePermissionBasedExternalServices, loadInitialScreenData } from './startup/initialize';
+import { LaunchScreen } from './startup/LaunchScreen';
 import { setAppLoaded } from './state/appSlice';
 import { useAppDispatch, useAppSelector } from './store/hooks';
 import { ThemeProvider } from './theme/ThemeProvider';
@@ -38,7 +39,8 @@ export function AppLoader() {
     if (isInitialized) hideSplashScreen();
   }, [dispatch, isInitialized, initialScreen]);
 
-  if (!isInitialized || !initialScreen) return null;
+  // The launch screen stays under the start-up alert, as the native splash does.
+  if (!isInitialized || !initialScreen) return <LaunchScreen />;
 
   return (
     <ThemeProvider>

@@ -3,6 +3,9 @@ import { setStoreAccess } from '../app/store/storeAccess';
 import type { RootState } from '../app/store/store';
 import { translate, type TranslateOptions } from './translate';
 
+jest.mock('../app/platform/deviceLocales', () => ({ getDeviceLocales: jest.fn(() => [{ languageCode: 'en', languageTag: 'en-US' }]) }));
+const { getDeviceLocales } = jest.requireMock('../app/platform/deviceLocales') as { getDeviceLocales: jest.Mock };
+
 // Small stand-ins for tables other work fills in, so these cases do not follow their wording.
 jest.mock('./locales/ptBR', () => ({
   __esModule: true,
@@ -138,6 +141,29 @@ describe('locale tables', () => {
     expect(translate('errors.internetConnection.dialog.title')).toBe('No Connection');
     given('de', []);
     expect(translate('errors.internetConnection.dialog.title')).toBe('Keine Verbindung');
+  });
+});
+
+describe('before the client record is loaded', () => {
+  it.each([
+    ['a German device', [{ languageCode: 'de', languageTag: 'de-DE', regionCode: 'DE' }], 'Es tut uns leid'],
+    ['a device in Swiss German', [{ languageCode: 'de', languageTag: 'de-CH', regionCode: 'CH' }], 'Es tut uns leid'],
+    ['a device whose first language has no table', [{ languageCode: 'ja', languageTag: 'ja-JP' }, { languageCode: 'de', languageTag: 'de-AT' }], 'Es tut uns leid'],
+    ['a device in a language without a table', [{ languageCode: 'ja', languageTag: 'ja-JP' }], "We're sorry"],
+    ['a device that tells nothing', [], "We're sorry"],
+  ])('uses the device language on %s', (_case, devices, expected) => {
+    getDeviceLocales.mockReturnValueOnce(devices);
+    given('en', 'noClient');
+    expect(translate('errors.loadingData.dialog.title')).toBe(expected);
+  });
+
+  it('picks the table of a language with a region, and leaves the device once the client sets the locale', () => {
+    getDeviceLocales.mockReturnValue([{ languageCode: 'pt', languageTag: 'pt-BR', regionCode: 'BR' }]);
+    given('en', 'noClient');
+    expect(translate('common.dialog.ok')).toBe('OK (pt-BR)');
+    given('en', []);
+    expect(translate('common.dialog.ok')).toBe('OK');
+    getDeviceLocales.mockReturnValue([{ languageCode: 'en', languageTag: 'en-US' }]);
   });
 });
 

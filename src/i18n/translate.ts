@@ -1,3 +1,4 @@
+import { getDeviceLocales } from '../app/platform/deviceLocales';
 import { getStoreState } from '../app/store/storeAccess';
 import type { RootState } from '../app/store/store';
 import { snakeToCamel } from '../app/utils';
@@ -23,6 +24,9 @@ export type TranslateOptions = {
 };
 
 const DEFAULT_OPTIONS: TranslateOptions = { variables: {} };
+
+// The session's locale before start-up sets the content locale.
+const DEFAULT_SESSION_LOCALE = 'en';
 
 /**
  * Table names of locale codes the platform uses for a language we have a table under another name: a visitor
@@ -78,11 +82,32 @@ function findText(table: LocaleSection | undefined, path: string): string | unde
   return typeof node === 'string' && node !== '' ? node : undefined;
 }
 
-/** The app's own text for the key: the session locale's table, then English. */
+/** The table of the first device language that has one: by its full tag ("pt-BR"), then by its language. */
+function deviceLocaleTable(): LocaleSection | undefined {
+  for (const device of getDeviceLocales()) {
+    const candidates = [
+      device.languageTag,
+      device.languageCode && device.regionCode ? `${device.languageCode}-${device.regionCode}` : undefined,
+      device.languageCode,
+    ];
+    for (const candidate of candidates) {
+      const table = typeof candidate === 'string' && candidate !== '' ? localeTableFor(candidate) : undefined;
+      if (table) return table;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The app's own text for the key: the session locale's table, then English. Until the client record is loaded
+ * the session holds only its default locale (the start-up dialogs come before the client), and the device's
+ * language serves instead.
+ */
 export function getApplicationTranslation(key: string, state: RootState | undefined): string | undefined {
   const locale: unknown = state?.session?.settings?.locale;
   const path = snakeToCamel(key);
-  const localeTable = typeof locale === 'string' ? localeTableFor(locale) : undefined;
+  const beforeClient = locale === DEFAULT_SESSION_LOCALE && (state === undefined || selectClient(state) === undefined);
+  const localeTable = beforeClient ? deviceLocaleTable() : typeof locale === 'string' ? localeTableFor(locale) : undefined;
   return findText(localeTable, path) ?? findText(en as LocaleSection, path);
 }
 

@@ -266,3 +266,33 @@ describe('calculateDrawerWidth', () => {
     expect(calculateDrawerWidth(isTablet, orientation, width)).toBeCloseTo(expected, 6);
   });
 });
+
+describe('a suspended client', () => {
+  const suspended = (style?: string) =>
+    ({
+      client: {
+        [CLIENT_ID]: {
+          id: CLIENT_ID,
+          subdomain: 'tarnwick',
+          mobileMenuFeature: { style },
+          mobileAppSuspended: true,
+          clientWebsiteUrl: 'https://tarnwick.example/',
+        },
+      },
+    }) as never;
+
+  it.each([
+    ['a stack client opened on a linked route', undefined, { screenName: 'PlaceScreen', params: { slug: 'old-mill' } }],
+    ['a drawer client', 'side', { screenName: 'EventListScreen', params: { menuItemId: 7 } }],
+  ])('shows only the suspended screen for %s, whatever is asked for next', async (_case, style, initialScreen) => {
+    await renderNavigation(initialScreen, suspended(style));
+    expect(navigationRef.getRootState()!.routeNames).toEqual(['AppSuspendedScreen']);
+    expect(current()?.name).toBe('AppSuspendedScreen');
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act_(() => navigate('PlaceScreen', { slug: 'old-mill' }));
+    expect(current()?.name).toBe('AppSuspendedScreen');
+    // No navigator holds the route: the request has nowhere to go.
+    expect(unhandled).toHaveBeenCalledWith(expect.stringContaining('was not handled'));
+    unhandled.mockRestore();
+  });
+});

@@ -10,7 +10,7 @@ import { logger } from '../app/utils';
 import { selectClient } from '../data/slices/clientSlice';
 import { setMediaAction } from '../media/mediaSlice';
 import type { DrawerRootProps } from './drawer/DrawerRoot';
-import { getLinking, navigationRef } from '../routing';
+import { getLinking, isClientSuspended, navigationRef } from '../routing';
 import { getScreens } from './screens';
 import { isDeepEqual, maskCredentialParams, trackScreenView } from './screenTracking';
 import { initialRouteOf, renderStackScreens, Stack } from './stack';
@@ -33,16 +33,27 @@ export type RootNavigationProps = { initialScreen: InitialScreen };
 
 type RememberedRoute = { name?: string; params?: object };
 
+const SUSPENDED_ROUTE = 'AppSuspendedScreen';
+
 /** The navigation container with the stack or drawer navigator that the client and the window call for. */
 export function RootNavigation({ initialScreen }: RootNavigationProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const client = useAppSelector(selectClient);
   const { width, orientation, isTablet } = useWindowDimensionsPlus();
-  const navigatorType = getNavigatorType(client);
-  const linking = useMemo(() => getLinking(client, navigatorType), [client, navigatorType]);
+  const suspended = isClientSuspended(client);
+  const navigatorType = suspended ? 'stack' : getNavigatorType(client);
+  // No link opens anything of a suspended client's app.
+  const linking = useMemo(
+    () => (suspended ? undefined : getLinking(client, navigatorType)),
+    [client, navigatorType, suspended],
+  );
   // Built once per mount and reused at every render.
   const [stackScreens] = useState(getScreens);
+  const shownScreens = useMemo(
+    () => (suspended ? stackScreens.filter(({ name }) => name === SUSPENDED_ROUTE) : stackScreens),
+    [stackScreens, suspended],
+  );
   const remembered = useRef<RememberedRoute>({});
 
   const onReady = useCallback(() => {
@@ -70,13 +81,18 @@ export function RootNavigation({ initialScreen }: RootNavigationProps) {
     <View style={styles.root} testID="root-navigation">
       {/* A new navigator type starts from the initial screen: the other type's state does not fit it. */}
       <NavigationContainer
-        key={navigatorType}
+        key={suspended ? SUSPENDED_ROUTE : navigatorType}
         ref={navigationRef}
         linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}
       >
-        {navigatorType === 'stack' ? (
+        {suspended ? (
+          // The suspended screen is the only route: a link or a navigation request has nowhere else to go.
+          <Stack.Navigator initialRouteName={SUSPENDED_ROUTE}>
+            {renderStackScreens(shownScreens, { screenName: SUSPENDED_ROUTE })}
+          </Stack.Navigator>
+        ) : navigatorType === 'stack' ? (
           <Stack.Navigator initialRouteName={initialRouteOf(initialScreen)}>
             {renderStackScreens(stackScreens, initialScreen)}
           </Stack.Navigator>

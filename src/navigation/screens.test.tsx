@@ -1,7 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { store } from '../app/store/store';
+import { logger } from '../app/utils';
+import { renderWithProviders } from '../test/render';
 import { Header } from './header/Header';
 import { getScreens, headerOptions } from './screens';
+
+// A built screen that throws while drawing, as one fed a record it cannot draw would.
+jest.mock('./webView', () => ({
+  ...jest.requireActual('./webView'),
+  AppSuspendedScreen: () => {
+    throw new Error('cannot draw');
+  },
+}));
 
 const APP_HEADER = [
   'PlaceListScreen', 'TourListScreen', 'GoalListScreen', 'RewardListScreen', 'RewardRedeemScreen', 'EventListScreen',
@@ -38,5 +49,15 @@ describe('getScreens', () => {
     await render(<AppInfo />);
     expect(screen.getByTestId('placeholder-screen-AppInfoScreen')).toBeTruthy();
     expect(screen.getByText('AppInfoScreen')).toBeTruthy();
+  });
+
+  it('shows the error page with its way home for a screen that throws while drawing', async () => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Suspended = getScreens().find(({ name }) => name === 'AppSuspendedScreen')!.component;
+    await renderWithProviders(<Suspended />, { store });
+    expect(screen.getByText('Sorry, an unknown error occurred')).toBeTruthy();
+    expect(screen.getByText('Go Home')).toBeTruthy();
+    expect(logger.error).toHaveBeenCalledTimes(1);
   });
 });

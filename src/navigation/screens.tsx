@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ErrorBoundary } from '../app/errors';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
@@ -26,19 +27,30 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   WebViewScreen: WebViewScreen as ComponentType<object>,
 };
 
-const placeholders = new Map<RouteName, ComponentType<object>>();
+const guarded = new Map<RouteName, ComponentType<object>>();
+
+/** A screen inside its own error boundary: one that throws while drawing shows the error page, not a blank. */
+function withErrorBoundary(name: RouteName, Screen: ComponentType<object>): ComponentType<object> {
+  function GuardedScreen(props: object) {
+    return (
+      <ErrorBoundary>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${name})`;
+  return GuardedScreen;
+}
 
 // One component per route for the whole run, so a navigator never remounts a screen because its
-// placeholder was made anew.
+// wrapper or placeholder was made anew.
 function componentFor(name: RouteName): ComponentType<object> {
-  const built = SCREEN_COMPONENTS[name];
-  if (built) return built;
-  let placeholder = placeholders.get(name);
-  if (!placeholder) {
-    placeholder = createPlaceholderScreen(name);
-    placeholders.set(name, placeholder);
+  let component = guarded.get(name);
+  if (!component) {
+    component = withErrorBoundary(name, SCREEN_COMPONENTS[name] ?? createPlaceholderScreen(name));
+    guarded.set(name, component);
   }
-  return placeholder;
+  return component;
 }
 
 export function headerOptions(): NativeStackNavigationOptions {

@@ -26,5 +26,5 @@ export type { LinkingTarget } from './linking';
 export { ROUTES, ROUTE_NAMES, DRAWER_ROUTE, isRouteName } from './routes';
 export type { HeaderChoice, RootParamList, RouteName, ScreenProps } from './routes';
 export { checkSessions, getFirstListAdIndex, setSelectedMenuItem } from './menuSelection';
-export { getInitialScreen } from './initialScreen';
+export { getInitialScreen, isClientSuspended } from './initialScreen';
 export { parseAbsoluteUrl } from './url';

@@ -7,9 +7,14 @@ import { getNavigatorType } from '../app/config/navigatorType';
 
 export { MENU_ENTITY_SCREENS };
 
+/** A suspended client's app shows its website and nothing else. */
+export function isClientSuspended(client: Pick<Client, 'mobileAppSuspended' | 'clientWebsiteUrl'> | null | undefined): boolean {
+  return client?.mobileAppSuspended === true && Boolean(client.clientWebsiteUrl);
+}
+
 /** The first rule that applies decides: suspended, first-run tutorial, drawer's first menu item, home. */
 export async function getInitialScreen(client: Client | undefined, checkTutorial = false): Promise<InitialScreen> {
-  if (client?.mobileAppSuspended === true && client.clientWebsiteUrl) return { screenName: 'AppSuspendedScreen' };
+  if (isClientSuspended(client)) return { screenName: 'AppSuspendedScreen' };
   if (checkTutorial && (client?.mobileTutorialPages?.length ?? 0) > 0 && !(await loadAppTutorialViewed())) {
     return { screenName: 'TutorialScreen' };
   }

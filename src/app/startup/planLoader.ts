@@ -1,6 +1,6 @@
 import config from '../config/buildConfig';
-import { apiClient } from '../../data/api';
-import { withStartupTimeout } from '../../data/loaders/startupTimeout';
+import { apiClient, type RequestOptions } from '../../data/api';
+import { STARTUP_REQUEST_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
 import { pathSegment } from '../../data/rest';
 import {
   loadPlan as loadStoredPlan,
@@ -13,9 +13,10 @@ import {
 import { logger, recursiveToCamel } from '../utils';
 
 /** Only a success answer is a plan: an error record must not replace the stored plan. */
-export async function getPlan(planId: number): Promise<Plan> {
+export async function getPlan(planId: number, { timeoutMs }: RequestOptions = {}): Promise<Plan> {
   const response = await apiClient.request({
     url: `/clients/${pathSegment(config.clientId)}/plans/${pathSegment(planId)}`,
+    timeoutMs,
   });
   if (!response.isSuccess) throw new Error(`Unable to fetch plan with id of ${planId}`);
   return recursiveToCamel<Plan>(response.data);
@@ -27,7 +28,7 @@ export async function loadPlan(planId: number | undefined): Promise<{ plan?: Pla
   let planItems = await loadPlanItems();
   try {
     if (planId === undefined) throw new Error('No plan id.');
-    const fetched = await withStartupTimeout(getPlan(planId), 'plan');
+    const fetched = await getPlan(planId, { timeoutMs: STARTUP_REQUEST_TIMEOUT_MS });
     plan = fetched;
     planItems = Array.isArray(fetched.planItems) ? fetched.planItems : [];
     await setPlan(plan);

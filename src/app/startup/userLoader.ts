@@ -1,6 +1,6 @@
 import config from '../config/buildConfig';
 import { fetchWithExponentialBackoff } from '../../data/api';
-import { withStartupTimeout } from '../../data/loaders/startupTimeout';
+import { STARTUP_REQUEST_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
 import { restApi } from '../../data/rest';
 import type { User } from '../state/sessionSlice';
 import { getUserAndTimestamp, loadAuth, loadGuest, setUser } from '../storage';
@@ -19,7 +19,7 @@ export async function loadUser(): Promise<LoadedUser> {
   if (!user) {
     try {
       user = await fetchWithExponentialBackoff(() =>
-        withStartupTimeout(restApi.user.createGuest({ clientId: config.clientId }), 'new guest'),
+        restApi.user.createGuest({ clientId: config.clientId }, { timeoutMs: STARTUP_REQUEST_TIMEOUT_MS }),
       );
     } catch {
       throw new Error('Unable to load user.');

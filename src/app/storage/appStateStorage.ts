@@ -15,6 +15,7 @@ import {
   userDataCollectionEnabledStorageKey,
   userTimestampStorageKey,
 } from './storageKeys';
+import { readStoredTimestamp } from './timestamps';
 
 export type SessionCounter = { numberOfSessions: number; hasRated: boolean };
 export type CanOpen = { fb: boolean; twitter: boolean; whatsapp: boolean };
@@ -151,13 +152,8 @@ export function getCanOpen(): Promise<CanOpen | null> {
   return readOr(() => storage.get(canOpenStorageKey, isCanOpen), null, 'the social apps');
 }
 
-function parseTimestamp(text: string | null): Date | null {
-  if (text === null) return null;
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'string') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+const parseTimestamp = (text: string | null, index: number): Date | null =>
+  readStoredTimestamp(text, ['user', 'client', 'city'][index]);
 
 export async function loadDataTimestamps(): Promise<DataTimestamps> {
   try {

@@ -53,3 +53,4 @@ export type {
   StoredCoordinates,
   StoredCurrentPosition,
 } from './appStateStorage';
+export { readStoredTimestamp, UNREADABLE_TIMESTAMP } from './timestamps';

@@ -128,6 +128,19 @@ describe('getUserAndTimestamp', () => {
     expect(await getUserAndTimestamp()).toEqual({ user: null, timestamp: null });
   });
 
+  it.each([['not JSON', '{{'], ['no date', '"soon"'], ['a number', '5'], ['null', 'null']])(
+    'keeps the user whose stored time is unreadable (%s), as stale',
+    async (_label, timestampText) => {
+      await AsyncStorage.multiSet([
+        [userStorageKey, JSON.stringify(guest)],
+        [userTimestampStorageKey, timestampText],
+      ]);
+      const { user, timestamp } = await getUserAndTimestamp();
+      expect(user?.id).toBe(guest.id);
+      expect(timestamp).toBe(new Date(0).toISOString());
+    },
+  );
+
   it('logs an unparsable user at warn level', async () => {
     await AsyncStorage.multiSet([[userStorageKey, '{"id":'], [userTimestampStorageKey, '"2026-01-01T00:00:00.000Z"']]);
     await getUserAndTimestamp();

@@ -18,6 +18,7 @@ import {
   userTimestampStorageKey,
 } from './storageKeys';
 import type { SecureStoreOptions } from './types';
+import { readStoredTimestamp } from './timestamps';
 
 export type UserAndTimestamp = { user: User | null; timestamp: string | null };
 export type StoredAuth = { authToken: string; user: User; timestamp: string };
@@ -69,12 +70,13 @@ export async function getUserAndTimestamp(): Promise<UserAndTimestamp> {
     const [userText, timestampText] = await storage.multiGet([userStorageKey, userTimestampStorageKey]);
     if (typeof userText !== 'string' || typeof timestampText !== 'string') return { user: null, timestamp: null };
     const user: unknown = JSON.parse(userText);
-    const timestamp: unknown = JSON.parse(timestampText);
-    if (!isRecord(user) || typeof timestamp !== 'string') {
-      logger.warn('Ignoring a stored user or user timestamp of unexpected shape');
+    if (!isRecord(user)) {
+      logger.warn('Ignoring a stored user of unexpected shape');
       return { user: null, timestamp: null };
     }
-    return { user: reviveUser(user as User), timestamp };
+    // An unreadable time keeps the user (a guest's plan and check-ins hang on it) and only makes it stale.
+    const timestamp = readStoredTimestamp(timestampText, 'user');
+    return { user: reviveUser(user as User), timestamp: timestamp?.toISOString() ?? null };
   } catch (error) {
     logger.warn('Unable to read the stored user', error);
     return { user: null, timestamp: null };

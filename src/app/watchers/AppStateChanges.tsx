@@ -1,6 +1,6 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { initializeLocation, updateDataOnDelay } from '../startup/backgroundRefresh';
 import { connectionOf } from '../startup/connection';
@@ -37,6 +37,8 @@ export function AppStateChanges() {
 
   useEffect(() => {
     void migrateAuthToken();
+    // A browser sends no memory warnings: its app state gives no subscription for them.
+    if (Platform.OS === 'web') return undefined;
     const subscription = AppState.addEventListener('memoryWarning', () => logger.info('_onMemoryWarning called'));
     return () => subscription.remove();
   }, []);

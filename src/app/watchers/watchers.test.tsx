@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { installFakeFetch } from '../../data/rest/fakeFetch';
 import { setClientAction } from '../../data/slices/clientSlice';
@@ -123,6 +123,24 @@ describe('AppStateChanges', () => {
       platform,
     };
   }
+
+  it('in a browser subscribes to no memory warnings and unmounts cleanly', async () => {
+    const os = Object.getOwnPropertyDescriptor(Platform, 'OS')!;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      jest.mocked(AppState.addEventListener).mockImplementation(((type: string, handler: (state: AppStateStatus) => void) => {
+        handlers[type] = handler;
+        // The browser's app state knows the event but gives nothing back for it.
+        return type === 'change' ? { remove: jest.fn() } : undefined;
+      }) as unknown as typeof AppState.addEventListener);
+      installFakeFetch(platformAnswers());
+      const view = await renderWithProviders(<AppStateChanges />, { store: setupStore() });
+      expect(handlers.memoryWarning).toBeUndefined();
+      expect(() => view.unmount()).not.toThrow();
+    } finally {
+      Object.defineProperty(Platform, 'OS', os);
+    }
+  });
 
   const change = (state: string) =>
     act(async () => {

@@ -17,7 +17,20 @@ export type ApiRequest = {
   data?: unknown;
   otpToken?: string;
   baseUrlOverride?: string;
+  /** Past this many ms the request is aborted and fails with a `RequestTimeoutError`; absent: no limit. */
+  timeoutMs?: number;
 };
+
+/** What a REST operation lets its caller set about the request. */
+export type RequestOptions = { timeoutMs?: number };
+
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms.`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'RequestTimeoutError';
+  }
+}
 
 export type ApiResponse<T = unknown> = { data: T; status: number; isSuccess: boolean };
 
@@ -130,11 +143,16 @@ export async function fetchWrapper<T = unknown>(request: ApiRequest): Promise<Ap
     logger.debug(`Requesting  \n${requestToCURL(url, method, loggedHeaders)}`);
   }
 
+  // A timed-out request is aborted, not left running: the next try must not queue behind it.
+  const { timeoutMs } = request;
+  const controller = timeoutMs !== undefined ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
   try {
     const response = await fetch(url, {
       method,
       headers,
       body: request.data !== undefined ? JSON.stringify(request.data) : undefined,
+      signal: controller?.signal,
     });
     const text = await response.text();
     const data = JSON.parse(text) as T;
@@ -142,7 +160,10 @@ export async function fetchWrapper<T = unknown>(request: ApiRequest): Promise<Ap
     return { data, status, isSuccess: status >= 200 && status <= 299 };
   } catch (error) {
     logger.debug(`Fetch Error: ${method} ${redactUrl(url)}.`);
+    if (controller?.signal.aborted && timeoutMs !== undefined) throw new RequestTimeoutError(timeoutMs);
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -3,6 +3,7 @@ export {
   ApiErrorCodes,
   ApiException,
   OtpVerificationError,
+  RequestTimeoutError,
   apiClient,
   buildQuery,
   fetchWithExponentialBackoff,
@@ -12,6 +13,6 @@ export {
   httpStatusCodes,
   inMilliseconds,
 } from './fetchWrapper';
-export type { ApiErrorCode, ApiRequest, ApiResponse, BackendErrors, HttpMethod, QueryValue } from './fetchWrapper';
+export type { ApiErrorCode, ApiRequest, ApiResponse, BackendErrors, HttpMethod, QueryValue, RequestOptions } from './fetchWrapper';
 export { chainAuthorization, requestToCURL } from './requestHeaders';
 export { api, baseQuery, baseQueryWithLogging, queryBaseUrl } from './queryCache';

@@ -5,7 +5,7 @@ import { loadCities, setCities } from '../caches';
 import type { City } from '../records';
 import { getClientCities } from '../rest/client';
 import { setCitiesAction } from '../slices/citySlice';
-import { withStartupTimeout } from './startupTimeout';
+import { STARTUP_REQUEST_TIMEOUT_MS } from './startupTimeout';
 import { createAppAsyncThunk } from './thunk';
 
 /** Start-up's city: retried when nothing is stored to fall back on; fails only with neither. */
@@ -15,7 +15,7 @@ export async function loadCity(): Promise<{ city: City }> {
   let cities = stored;
   try {
     cities = await fetchWithExponentialBackoff(
-      () => withStartupTimeout(getClientCities(config.clientId), 'cities'),
+      () => getClientCities(config.clientId, { timeoutMs: STARTUP_REQUEST_TIMEOUT_MS }),
       attempts,
     );
     await setCities(cities);

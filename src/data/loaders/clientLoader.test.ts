@@ -34,7 +34,20 @@ const rawClient = {
   translations: [],
 };
 
-const storedClient = (extra: Partial<Client> = {}) => ({ id: Number(config.clientId), name: 'Stored', ...extra }) as Client;
+// A client as the transform leaves it: the stored entry is checked like a fresh one.
+const storedClient = (extra: Partial<Client> = {}) =>
+  ({
+    id: Number(config.clientId),
+    name: 'Stored',
+    categories: [],
+    categoryIds: [],
+    menuItems: [],
+    clientLinks: [],
+    mobileTutorialPages: [],
+    translations: [],
+    homePageMobileAppTrackingPixels: [],
+    ...extra,
+  }) as Client;
 
 const paths = (sent: { url: string }[]) => sent.map(({ url }) => pathOf(url, config.apiRoot).split('?')[0]);
 
@@ -83,6 +96,87 @@ describe('client storage', () => {
     await storage.remove(clientStorageKey);
     await storage.setString(clientTimestampStorageKey, JSON.stringify(new Date()));
     expect(await loadClients()).toBeNull();
+  });
+});
+
+describe('stored client entries that are no client record', () => {
+  it.each([
+    ['a list of numbers', [1, 2, 3]],
+    ['a record instead of a list', storedClient()],
+    ['a client without menu items', [{ ...storedClient(), menuItems: undefined }]],
+    ['a client whose menu is text', [{ ...storedClient(), menuItems: 'Places' }]],
+    ['a client without an id', [{ ...storedClient(), id: undefined }]],
+    ['a client whose id is a record', [{ ...storedClient(), id: { value: 1 } }]],
+    ['an empty list', []],
+    ['a text', 'client'],
+    ['null', null],
+  ])('%s counts as absent, so start-up asks the platform', async (_case, entry) => {
+    await storage.multiSet([
+      [clientStorageKey, JSON.stringify(entry)],
+      [clientTimestampStorageKey, JSON.stringify(new Date())],
+    ]);
+    expect(await loadClients()).toBeNull();
+    expect(logger.warn).toHaveBeenCalled();
+
+    // Nothing to fall back on: the first-start rule of three tries applies, and the platform's client is taken.
+    const { sent } = installFakeFetch(() => ({ body: rawClient }));
+    await setLocale('en');
+    expect((await loadClient()).client.name).toBe('Fresh');
+    expect(paths(sent)).toEqual([`/clients/${config.clientId}.json`]);
+  });
+
+  it('a stored client with wrong-typed members keeps what is usable', async () => {
+    const entry = { ...storedClient(), name: { en: 'x' }, menuItems: [{ id: 3, name: ['x'] }, { name: 'no id' }] };
+    await storage.multiSet([
+      [clientStorageKey, JSON.stringify([entry])],
+      [clientTimestampStorageKey, JSON.stringify(new Date())],
+    ]);
+    const [client] = (await loadClients())?.clients ?? [];
+    expect(client.name).toBeUndefined();
+    expect(client.menuItems).toEqual([{ id: 3 }]);
+  });
+});
+
+describe('an unreadable stored time', () => {
+  it.each([['not JSON', '{{'], ['no date', JSON.stringify('yesterday')], ['a number', '12'], ['a record', '{}']])(
+    '(%s) makes the stored client stale, never absent',
+    async (_case, timestampText) => {
+      await storage.multiSet([
+        [clientStorageKey, JSON.stringify([storedClient()])],
+        [clientTimestampStorageKey, timestampText],
+      ]);
+      const loaded = await loadClients();
+      expect(loaded?.clients).toEqual([storedClient()]);
+      expect(loaded?.timestamp?.getTime()).toBe(0);
+
+      // A failing platform leaves the stored client in use instead of the error.
+      await setLocale('en');
+      installFakeFetch(() => ({ status: 500, body: {} }));
+      expect((await loadClient()).client.name).toBe('Stored');
+    },
+  );
+});
+
+describe('a slow platform at start-up', () => {
+  it('aborts the client request after its time-out and goes on with the stored client', async () => {
+    jest.useFakeTimers();
+    await setClients([storedClient()]);
+    await setLocale('en');
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit = {}) =>
+        new Promise<Response>((_resolve, reject) => {
+          signals.push(init.signal!);
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    ) as unknown as typeof fetch;
+    const outcome = loadClient();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(signals[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signals[0].aborted).toBe(true);
+    expect((await outcome).client.name).toBe('Stored');
+    expect(signals).toHaveLength(1);
   });
 });
 

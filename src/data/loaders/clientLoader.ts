@@ -1,10 +1,10 @@
-import { getLocales } from 'expo-localization';
-
 import config from '../../app/config/buildConfig';
+import { getDeviceLocales, type DeviceLocale } from '../../app/platform/deviceLocales';
 import {
   clientStorageKey,
   clientTimestampStorageKey,
   getLocale,
+  readStoredTimestamp,
   setLocale,
   storage,
 } from '../../app/storage';
@@ -12,9 +12,10 @@ import { logger, recursiveParseDates } from '../../app/utils';
 import { fetchWithExponentialBackoff } from '../api';
 import { loadMenuItems, setMenuItems } from '../caches';
 import { updateMapLayers } from '../mapLayers';
-import type { Client, MenuItem } from '../records';
+import { checkClient, type Client, type MenuItem } from '../records';
 import { getClient, getClientLocales } from '../rest/client';
 import { setMenuItemsAction } from '../slices/menuItemSlice';
+import { STARTUP_REQUEST_TIMEOUT_MS } from './startupTimeout';
 import { createAppAsyncThunk } from './thunk';
 
 const DEFAULT_LOCALE = 'en';
@@ -37,35 +38,46 @@ export async function setClients(clients: Client[]): Promise<StoredClients> {
   }
 }
 
-/** The stored client list and its time; nothing unless both keys hold a value. */
+// A stored client lacking one of these lists was never a whole client record.
+const STORED_LISTS = ['categories', 'menuItems', 'mobileTutorialPages', 'translations'] as const;
+
+/** A stored client entry that passes the checks of a fresh one, else undefined (logged). */
+function checkStoredClient(entry: unknown): Client | undefined {
+  const record = entry as Record<string, unknown> | null;
+  if (!record || typeof record !== 'object' || !STORED_LISTS.every((list) => Array.isArray(record[list]))) {
+    logger.warn('Ignoring a stored client entry that is no client record');
+    return undefined;
+  }
+  return checkClient(record);
+}
+
+/**
+ * The stored client list and its time; nothing unless both keys hold a value and the list holds a client
+ * record. An unreadable time makes the client stale, not absent.
+ */
 export async function loadClients(): Promise<StoredClients | null> {
   try {
     const [clientsText, timestampText] = await storage.multiGet([clientStorageKey, clientTimestampStorageKey]);
     if (!clientsText || !timestampText) return null;
-    const clients = recursiveParseDates(JSON.parse(clientsText) as Client[]);
-    if (!Array.isArray(clients)) return null;
-    return { clients, timestamp: new Date(JSON.parse(timestampText) as string) };
+    const parsed: unknown = recursiveParseDates(JSON.parse(clientsText) as unknown);
+    const clients = Array.isArray(parsed) ? parsed.map(checkStoredClient).filter((client) => client !== undefined) : [];
+    if (clients.length === 0) {
+      logger.warn('The stored client entry holds no client record; it counts as absent');
+      return null;
+    }
+    return { clients, timestamp: readStoredTimestamp(timestampText, 'client') ?? undefined };
   } catch (error) {
     logger.warn('Unable to load the stored client', error);
     return null;
   }
 }
 
-type DeviceLocale = { languageCode?: string | null };
-
-function deviceLocales(): DeviceLocale[] {
-  try {
-    return getLocales();
-  } catch {
-    return [];
-  }
-}
 
 /**
  * The first of the device's languages that the client offers, else "en". The client's "zh-CN" counts as "zh";
  * other locales with a region never match a bare language code.
  */
-export function getBestAvailableLocale(clientLocales: unknown, devices: readonly DeviceLocale[] = deviceLocales()): string {
+export function getBestAvailableLocale(clientLocales: unknown, devices: readonly DeviceLocale[] = getDeviceLocales()): string {
   const offered = (Array.isArray(clientLocales) ? clientLocales : []).map((locale) =>
     locale === 'zh-CN' ? 'zh' : locale,
   );
@@ -92,11 +104,17 @@ export async function loadClient(): Promise<{ client: Client; locale: string }> 
       const clientLocales =
         fallback && 'locales' in fallback
           ? fallback.locales
-          : await fetchWithExponentialBackoff(() => getClientLocales(config.clientId), FIRST_START_ATTEMPTS);
+          : await fetchWithExponentialBackoff(
+              () => getClientLocales(config.clientId, { timeoutMs: STARTUP_REQUEST_TIMEOUT_MS }),
+              FIRST_START_ATTEMPTS,
+            );
       locale = getBestAvailableLocale(clientLocales);
     }
     const chosen = locale;
-    const client = await fetchWithExponentialBackoff(() => getClient(chosen), fallback ? 1 : FIRST_START_ATTEMPTS);
+    const client = await fetchWithExponentialBackoff(
+      () => getClient(chosen, { timeoutMs: STARTUP_REQUEST_TIMEOUT_MS }),
+      fallback ? 1 : FIRST_START_ATTEMPTS,
+    );
     logger.debug('Loaded client from api.');
     await setClients([client]);
     await setLocale(chosen);

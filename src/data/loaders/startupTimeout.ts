@@ -1,7 +1,12 @@
 /**
- * The platform's request wrapper has no time-out of its own, and a request that never answers would leave the
- * app on the splash screen with no way out. Start-up calls are given these limits instead; past them the call
- * fails like any other, so retries and the start-up alert take over. The request itself is left to finish.
+ * Each start-up request to the platform is aborted after this long and fails like any other, so that a stored
+ * record takes over, or the retries and the start-up alert do; a slow platform must not hold the launch screen.
+ */
+export const STARTUP_REQUEST_TIMEOUT_MS = 10_000;
+
+/**
+ * Start-up work that is no platform request of ours (the network state) gets this limit; past it the call
+ * fails like any other. The work itself is left to finish.
  */
 export const STARTUP_CALL_TIMEOUT_MS = 30_000;
 

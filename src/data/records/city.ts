@@ -1,4 +1,5 @@
-import { transformApiObj } from '../../app/utils';
+import { logger, transformApiObj } from '../../app/utils';
+import { checkFields, hasUsableId, isRecord, type FieldSchema } from './fieldChecks';
 import type { GeoJsonRecord } from './geoJson';
 
 /** A city of the client; the app uses one. */
@@ -19,7 +20,27 @@ export type City = {
   [member: string]: unknown;
 };
 
-/** A platform city, camel-cased one level. */
-export function transformCity(raw: unknown): City {
-  return transformApiObj<City>(raw);
+const CITY_FIELDS: FieldSchema = {
+  name: 'text',
+  timeZoneName: 'text',
+  latitude: 'number',
+  longitude: 'number',
+  southwestLatitude: 'number',
+  southwestLongitude: 'number',
+  northeastLatitude: 'number',
+  northeastLongitude: 'number',
+  mapLayerKmlUrl: 'text',
+  mapLayerGeoJson: 'record',
+};
+
+/**
+ * A platform city, camel-cased one level, its members of the wrong type counted as absent; undefined for one
+ * without a usable id.
+ */
+export function transformCity(raw: unknown): City | undefined {
+  if (!isRecord(raw) || !hasUsableId(raw)) {
+    logger.warn('[RECORDS] city record without a usable id; refused');
+    return undefined;
+  }
+  return checkFields<City>(transformApiObj(raw), CITY_FIELDS, 'city');
 }

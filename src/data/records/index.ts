@@ -16,7 +16,7 @@ export type {
   UserAuthenticationFeature,
   UserSettingsFeature,
 } from './client';
-export { transformClient } from './client';
+export { checkClient, transformClient } from './client';
 export type { ClientLink } from './clientLink';
 export type { GeoJsonRecord } from './geoJson';
 export { keyByIdKeepingLayers } from './geoJson';

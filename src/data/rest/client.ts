@@ -1,6 +1,6 @@
 import config from '../../app/config/buildConfig';
 import { encodeBase64 } from '../../app/utils';
-import { apiClient } from '../api';
+import { apiClient, type RequestOptions } from '../api';
 import { transformCity, transformClient, type City, type Client } from '../records';
 import { pathSegment } from './pathSegment';
 
@@ -14,27 +14,29 @@ function hasRequiredLists(body: unknown): boolean {
 }
 
 /** The build's client record in the given content locale, in the app's form. */
-export async function getClient(locale: string): Promise<Client> {
+export async function getClient(locale: string, { timeoutMs }: RequestOptions = {}): Promise<Client> {
   const response = await apiClient.request({
     url: `/clients/${pathSegment(config.clientId)}.json`,
     params: { locale },
+    timeoutMs,
   });
   if (!response.isSuccess || !hasRequiredLists(response.data)) throw new Error('Unable to fetch client.');
   return transformClient(response.data);
 }
 
-export async function getClientCities(clientId: number | string): Promise<City[]> {
-  const response = await apiClient.request({ url: `/clients/${pathSegment(clientId)}/cities.json` });
+/** The client's cities; one without a usable id is left out. */
+export async function getClientCities(clientId: number | string, { timeoutMs }: RequestOptions = {}): Promise<City[]> {
+  const response = await apiClient.request({ url: `/clients/${pathSegment(clientId)}/cities.json`, timeoutMs });
   if (!Array.isArray(response.data)) throw new Error('Unable to fetch client cities.');
-  return response.data.map(transformCity);
+  return response.data.map((city) => transformCity(city)).filter((city): city is City => city !== undefined);
 }
 
 /**
  * The client's content locales ("de", "zh-CN", ...). An error answer fails rather than passing for a list, since
  * the locale chosen from it is stored for good on first start.
  */
-export async function getClientLocales(clientId: number | string): Promise<string[]> {
-  const response = await apiClient.request({ url: `/clients/${pathSegment(clientId)}/locales.json` });
+export async function getClientLocales(clientId: number | string, { timeoutMs }: RequestOptions = {}): Promise<string[]> {
+  const response = await apiClient.request({ url: `/clients/${pathSegment(clientId)}/locales.json`, timeoutMs });
   if (!response.isSuccess || !Array.isArray(response.data)) throw new Error('Unable to fetch client locales.');
   return response.data as string[];
 }

@@ -1,7 +1,7 @@
 import config from '../../app/config/buildConfig';
 import type { User } from '../../app/state/sessionSlice';
 import { camelToSnake, snakeToCamel, transformApiObj, type AnyRecord } from '../../app/utils';
-import { fetchWrapper, type ApiResponse } from '../api';
+import { fetchWrapper, type ApiResponse, type RequestOptions } from '../api';
 import { pathSegment } from './pathSegment';
 import { listOf } from './transforms';
 
@@ -17,10 +17,14 @@ function transformUser(body: unknown, { withRatings }: { withRatings: boolean })
   return user as User;
 }
 
-export async function createGuest({ clientId }: { clientId: number | string }): Promise<User> {
+export async function createGuest(
+  { clientId }: { clientId: number | string },
+  { timeoutMs }: RequestOptions = {},
+): Promise<User> {
   const response = await fetchWrapper({
     url: `/clients/${pathSegment(Number(clientId))}/users/create_guest`,
     method: 'POST',
+    timeoutMs,
   });
   if (!response.isSuccess) throw new Error('Unable to create guest user.');
   return transformUser(response.data, { withRatings: false });

@@ -21,6 +21,7 @@ export function SideMenuItem(props: SideMenuItemProps) {
       style={drawerRowStyles.separator}
       innerStyle={styles.row}
       labelStyle={styles.label}
+      labelNumberOfLines={2}
       badgeStyle={styles.badge}
       badgeTextStyle={styles.badgeText}
     >

@@ -18,6 +18,7 @@ export function SideStaticMenuItem(props: SideStaticMenuItemProps) {
       innerStyle={styles.row}
       iconWrapperStyle={styles.iconSlot}
       labelStyle={styles.label}
+      labelNumberOfLines={2}
     />
   );
 }

@@ -67,7 +67,9 @@ export function BigButtonFullScreenNavMenuItem({
           onLayout={(event) => setLabelRadius(event.nativeEvent.layout.height / 2)}
           style={[styles.labelBox, { borderRadius: labelRadius }, menuTextBackgroundColor ? { backgroundColor: menuTextBackgroundColor } : null]}
         >
-          <StyledText style={[styles.label, { color: menuTextColor ?? colors.white }]}>{label}</StyledText>
+          <StyledText style={[styles.label, { color: menuTextColor ?? colors.white }]} numberOfLines={2}>
+            {label}
+          </StyledText>
         </View>
         {showsBadge(badge) ? (
           <View style={[gridBadgeStyles.badge, { backgroundColor: selected ? colors.white : badgeColor }]}>
@@ -189,8 +191,9 @@ export function FullScreenBigButtonsNavigation() {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 24, columnGap: 12, paddingHorizontal: 12, paddingVertical: 24 },
-  box: { alignItems: 'center', rowGap: 8 },
+  // A long label ends in an ellipsis inside its button instead of reaching over the next one (and its taps).
+  box: { alignItems: 'center', rowGap: 8, overflow: 'hidden' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  labelBox: { paddingHorizontal: 12, paddingVertical: 4 },
+  labelBox: { paddingHorizontal: 12, paddingVertical: 4, maxWidth: '100%' },
   label: { fontSize: 12, textAlign: 'center' },
 });

@@ -21,6 +21,9 @@ import { NavMenuStaticItem, type NavMenuStaticItemProps } from './NavMenuStaticI
 
 const GAP = 12;
 
+// A long name ends in an ellipsis inside its tile instead of reaching over the next one (and its taps).
+const TILE_LABEL_LINES = 2;
+
 export type FullScreenMenuItemProps = Pick<
   NavMenuItemProps,
   'menuItem' | 'onPress' | 'selected' | 'badge' | 'badgeMenuItemCountColor' | 'children' | 'style' | 'testID'
@@ -30,8 +33,10 @@ export function FullScreenMenuItem(props: FullScreenMenuItemProps) {
   return (
     <NavMenuItem
       {...props}
+      style={[props.style, styles.tile]}
       innerStyle={styles.menuItemBox}
       labelStyle={styles.menuItemLabel}
+      labelNumberOfLines={TILE_LABEL_LINES}
       badgeStyle={gridBadgeStyles.badge}
       badgeTextStyle={gridBadgeStyles.badgeText}
     />
@@ -55,7 +60,7 @@ export function FullScreenStaticMenuItem(props: FullScreenStaticMenuItemProps) {
       iconWrapperStyle={styles.iconWrapper}
       iconStyle={styles.staticIcon}
       labelStyle={styles.staticLabel}
-      labelNumberOfLines={2}
+      labelNumberOfLines={TILE_LABEL_LINES}
     />
   );
 }
@@ -154,9 +159,10 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   // The box fills the tile, so that the badge sits at the tile's corner.
   menuItemBox: { minHeight: 100, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  menuItemLabel: { color: colors.white, textAlign: 'center', marginTop: 4 },
-  staticTile: { height: STATIC_TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  tile: { overflow: 'hidden' },
+  menuItemLabel: { color: colors.white, textAlign: 'center', marginTop: 4, alignSelf: 'stretch', paddingHorizontal: 4 },
+  staticTile: { height: STATIC_TILE_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   iconWrapper: { alignItems: 'center', justifyContent: 'center' },
   staticIcon: { width: 36, height: 36, resizeMode: 'contain' },
-  staticLabel: { color: colors.white, fontSize: 12, textAlign: 'center' },
+  staticLabel: { color: colors.white, fontSize: 12, textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 4 },
 });

@@ -20,6 +20,8 @@ export type NavMenuItemProps = {
   outerStyle?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Lines of the name before it ends in an ellipsis; absent: as many as it needs. */
+  labelNumberOfLines?: number;
   badgeStyle?: StyleProp<ViewStyle>;
   badgeTextStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -45,6 +47,7 @@ export function NavMenuItem({
   outerStyle,
   innerStyle,
   labelStyle,
+  labelNumberOfLines,
   badgeStyle,
   badgeTextStyle,
   testID,
@@ -61,7 +64,9 @@ export function NavMenuItem({
     >
       <View style={innerStyle}>
         <MenuIcon icon={getMenuIconProps(menuItem, selected)} size={ICON_SIZE} />
-        <StyledText style={[labelStyle, { fontSize: isTablet ? 16 : 12 }]}>{menuItem.name ?? ''}</StyledText>
+        <StyledText style={[labelStyle, { fontSize: isTablet ? 16 : 12 }]} numberOfLines={labelNumberOfLines}>
+          {menuItem.name ?? ''}
+        </StyledText>
         {showsBadge(badge) ? (
           <View style={[badgeStyle, { backgroundColor: selected ? colors.white : countColor }]}>
             <StyledText style={[badgeTextStyle, selected ? { color: palette.primary } : null]}>{String(badge)}</StyledText>

@@ -1,7 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { SideMenuItem } from '../drawer/SideMenuItem';
+import { BigButtonMenuItem } from './FullScreenBigButtonsNavigation';
 import { coverPlacement } from './FullScreenNavMenu';
+import { FullScreenMenuItem } from './FullScreenNavigation';
 import { getTileWidth, splitClientLinks } from './menuGrid';
 import { NavMenuStaticItem } from './NavMenuStaticItem';
 import { staticMenuImages } from './menuEntries';
@@ -74,5 +77,23 @@ describe('static menu entry', () => {
     expect(sources(screen.toJSON())).toEqual([{ uri: 'https://img.test/help.png' }]);
     await fireEvent.press(screen.getByText('Help'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('long names', () => {
+  const LONG = 'A very long menu item name that could never fit into one small tile of the home grid';
+
+  it.each([
+    ['a standard tile', () => <FullScreenMenuItem menuItem={{ id: 1, name: LONG, entity: 'Place' }} onPress={() => undefined} testID="tile" />],
+    ['a big button', () => <BigButtonMenuItem menuItem={{ id: 1, name: LONG, entity: 'Place' }} onPress={() => undefined} />],
+    ['a drawer row', () => <SideMenuItem menuItem={{ id: 1, name: LONG, entity: 'Place' }} onPress={() => undefined} />],
+  ])('stay inside %s: two lines at most, ending in an ellipsis', async (_case, ui) => {
+    await renderWithProviders(ui());
+    expect(screen.getByText(LONG).props.numberOfLines).toBe(2);
+  });
+
+  it('are clipped by the tile, so the tile next to it keeps its own taps', async () => {
+    await renderWithProviders(<FullScreenMenuItem menuItem={{ id: 1, name: LONG, entity: 'Place' }} onPress={() => undefined} testID="tile" />);
+    expect(screen.getByTestId('tile')).toHaveStyle({ overflow: 'hidden' });
   });
 });

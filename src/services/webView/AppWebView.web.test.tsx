@@ -18,6 +18,13 @@ it('frames the address with inline media allowed, lending the framed site no loc
   expect(frame().props.allow.split(/;\s*/)).toEqual(['autoplay', 'fullscreen']);
 });
 
+it('sandboxes the frame: scripts, forms, its own origin and pop-ups, but no navigation of the app window', async () => {
+  await render(<AppWebView url="https://forms.example.test/goal" />);
+  const allowed = frame().props.sandbox.split(' ');
+  expect(allowed.sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  expect(allowed.some((token: string) => token.startsWith('allow-top-navigation'))).toBe(false);
+});
+
 it("another site's page, whose history the browser hides, has no back or forward and opens in a new tab on request", async () => {
   const states: unknown[] = [];
   const onLoadEnd = jest.fn();

@@ -133,6 +133,9 @@ export const AppWebView: AppWebViewComponent = ({
         // Inline media only: the app's own location permission is not lent to framed sites.
         allow: 'autoplay; fullscreen',
         allowFullScreen: true,
+        // No top navigation: a framed page must not replace the app with another site. Its own links to
+        // other windows still open (pop-ups), and another site's page is offered in a new tab below.
+        sandbox: FRAME_SANDBOX,
         onLoad: handleLoad,
         style: frameStyle,
       })}
@@ -151,6 +154,8 @@ export const AppWebView: AppWebViewComponent = ({
     </View>
   );
 };
+
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

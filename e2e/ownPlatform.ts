@@ -1,0 +1,23 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+
+/** A demo platform of a test's own on the given port, which the test can stop; resolves once it answers. */
+export async function startPlatform(port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['demo/server.ts', `--port=${port}`], { stdio: 'ignore' });
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(`http://localhost:${port}/health`)).ok) return server;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error('The test platform did not start.');
+}
+
+export async function stopPlatform(server: ChildProcess | undefined): Promise<void> {
+  if (!server || server.exitCode !== null) return;
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.kill();
+  await exited;
+}
