@@ -177,7 +177,7 @@ describe('EntityList scroll memory', () => {
     const store = storeWithMenu();
     const view = await renderList(store, { sortOption: { by: 'name', ascending: true } });
     await fireEvent(list(), 'momentumScrollEnd', scrollEvent(400));
-    scrollMemoryStore.dispatch(setLastScrollOffset(EVENTS_MENU, 300));
+    await act(async () => scrollMemoryStore.dispatch(setLastScrollOffset(EVENTS_MENU, 300)));
     await view.rerenderWith({ sortOption: { by: 'name', ascending: true } });
     expect(scrollMemoryStore.getState().scrollOffsets[PLACES_MENU]).toEqual({ scrollOffset: 400 });
     jest.mocked(FlatList.prototype.scrollToOffset).mockClear();
@@ -188,7 +188,7 @@ describe('EntityList scroll memory', () => {
 
   it('the unsorted choice counts as a sort value', async () => {
     const view = await renderList(storeWithMenu(), { sortOption: undefined });
-    scrollMemoryStore.dispatch(setLastScrollOffset(PLACES_MENU, 300));
+    await act(async () => scrollMemoryStore.dispatch(setLastScrollOffset(PLACES_MENU, 300)));
     await view.rerenderWith({ sortOption: 'distance' });
     expect(scrollMemoryStore.getState().scrollOffsets).toEqual({});
   });

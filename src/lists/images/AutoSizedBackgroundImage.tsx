@@ -1,26 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
-import {
-  ImageBackground,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { ImageBackground, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useMeasuredImage } from './measureImage';
+import { useMeasuredImage, type AutoSizedProps } from './measureImage';
 
-export type AutoSizedBackgroundImageProps = {
-  uri?: string | null;
-  uri2x?: string | null;
-  uri3x?: string | null;
-  imageSource?: ImageSourcePropType | null;
-  width?: number | null;
-  height?: number | null;
+export type AutoSizedBackgroundImageProps = AutoSizedProps & {
   style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
   onLoad?: () => void;
-  placeHolder?: ReactElement | null;
   children?: ReactNode;
 };
 

@@ -43,17 +43,26 @@ describe('getImageDimensions', () => {
 
 type Query = { uri: string; reply: (width: number, height: number) => void; fail: (error: unknown) => void };
 
-describe.each([
-  ['AutoSizedImage', AutoSizedImage as ComponentType<Record<string, unknown>>, 'img', 'debug'],
-  ['AutoSizedBackgroundImage', AutoSizedBackgroundImage as ComponentType<Record<string, unknown>>, 'test-image-background', 'warn'],
-] as const)('%s measuring', (name, Component, testID, failureLevel) => {
-  let queries: Query[];
+/** Size queries stay open until a test answers them; each test starts with none, at density 1. */
+function collectSizeQueries(): Query[] {
+  const queries: Query[] = [];
   beforeEach(() => {
-    queries = [];
+    queries.length = 0;
     jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, reply: Query['reply'], fail: Query['fail']) => {
       queries.push({ uri, reply, fail });
     }) as never);
     jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return queries;
+}
+
+describe.each([
+  ['AutoSizedImage', AutoSizedImage as ComponentType<Record<string, unknown>>, 'img', 'debug'],
+  ['AutoSizedBackgroundImage', AutoSizedBackgroundImage as ComponentType<Record<string, unknown>>, 'test-image-background', 'warn'],
+] as const)('%s measuring', (name, Component, testID, failureLevel) => {
+  const queries = collectSizeQueries();
+  beforeEach(() => {
     for (const level of ['debug', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
@@ -127,15 +136,7 @@ describe.each([
 });
 
 describe('AutoSizedImage', () => {
-  let queries: Query[];
-  beforeEach(() => {
-    queries = [];
-    jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, reply: Query['reply'], fail: Query['fail']) => {
-      queries.push({ uri, reply, fail });
-    }) as never);
-    jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const queries = collectSizeQueries();
 
   it('reports each measured size after storing it, and none after it closed', async () => {
     const sizes = jest.fn();

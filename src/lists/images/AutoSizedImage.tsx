@@ -1,26 +1,15 @@
-import type { ReactElement } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type LayoutChangeEvent, type StyleProp } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 import type { Size } from './imageSizing';
-import { useMeasuredImage } from './measureImage';
+import { useMeasuredImage, type AutoSizedProps } from './measureImage';
 
-export type AutoSizedImageProps = {
-  uri?: string | null;
-  uri2x?: string | null;
-  uri3x?: string | null;
-  /** One of the app's own image files, shown at once instead of an address. */
-  imageSource?: ImageSourcePropType | null;
-  width?: number | null;
-  height?: number | null;
+export type AutoSizedImageProps = AutoSizedProps & {
   maxWidth?: number | null;
   maxHeight?: number | null;
   minWidth?: number | null;
   style?: StyleProp<ImageStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
   /** Called with the fitted size after each measured size has been stored. */
   dimensionsCallback?: (size: Size) => void;
-  /** Shown until the size is known. */
-  placeHolder?: ReactElement | null;
   testID?: string;
 };
 

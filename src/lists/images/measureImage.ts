@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
 
 import { logger } from '../../app/utils';
 import {
@@ -28,9 +28,17 @@ export type ImageStateSetter = (state: ImageState) => void;
 export type ShownFlag = { current: boolean };
 
 export type ImageInputs = ImageUris & {
+  /** One of the app's own image files, shown at once instead of an address. */
   imageSource?: ImageSourcePropType | null;
   width?: number | null;
   height?: number | null;
+};
+
+/** What both auto-sized components take besides their own bounds and handlers. */
+export type AutoSizedProps = ImageInputs & {
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** Shown until the size is known. */
+  placeHolder?: ReactElement | null;
 };
 
 export type MeasureOptions = {
