@@ -349,4 +349,25 @@ describe('EntityList in the browser', () => {
     await fireEvent.scroll(list(), scrollEvent(400, 1200));
     expect(Object.keys(store.getState().app.impressedAd)).toEqual(['9:Event:0']);
   });
+
+  it('does not take its own jump to the remembered offset for the user’s scrolling', async () => {
+    jest.useFakeTimers();
+    const store = storeWithMenu();
+    scrollMemoryStore.dispatch(setLastScrollOffset(PLACES_MENU, 600));
+    await renderWebList(store);
+    await layOutRows(400, 3);
+    // The browser reports the jump (clamped to the short content) and once more as it rests.
+    await fireEvent.scroll(list(), scrollEvent(400, 1200));
+    await act(async () => jest.advanceTimersByTime(100));
+    await fireEvent.scroll(list(), scrollEvent(400, 1200));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(Object.keys(store.getState().app.impressedAd)).toEqual([]);
+    expect(jest.mocked(logEvent)).not.toHaveBeenCalledWith('ScreenScroll', expect.anything());
+    // The user's own scrolling then counts as before.
+    await fireEvent.scroll(list(), scrollEvent(380, 1200));
+    expect(Object.keys(store.getState().app.impressedAd)).toEqual(['9:Event:0']);
+    await act(async () => jest.advanceTimersByTime(150));
+    expect(scrollMemoryStore.getState().scrollOffsets).toEqual({ [PLACES_MENU]: { scrollOffset: 380 } });
+    expect(jest.mocked(logEvent)).toHaveBeenCalledWith('ScreenScroll', { type: 'Event', value: 380 / 1200 });
+  });
 });

@@ -9,6 +9,7 @@ import { submitAdImpression } from '../data/loaders/adLoaders';
 import type { AdRow } from '../data/selectors/listWithAds';
 import { selectCurrentMenuItem } from '../data/slices/menuItemSlice';
 import { AdListItem, type RowLayoutReporter } from './AdListItem';
+import { recordJump } from './listJumps';
 import { adHeightKey, isAdRow, rowHeightKey, type ListEntity, type ListRow } from './listRows';
 import {
   rememberedOffset,
@@ -30,7 +31,9 @@ export type RenderEntityItem<T extends ListEntity> = (
 export const adViewabilityConfig = { itemVisiblePercentThreshold: 25, waitForInteraction: true };
 
 export function scrollTo(listRef: EntityListRef, offset: number): void {
-  listRef.current?.scrollToOffset({ offset, animated: false });
+  if (!listRef.current) return;
+  recordJump(listRef, offset);
+  listRef.current.scrollToOffset({ offset, animated: false });
 }
 
 /** Runs the refresh; the flag clears whether it succeeds or fails. */

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { ScrollEvent } from './entityListParts';
+import { isJumpScroll, SCROLL_REST_MS } from './listJumps';
 import type { UseScrollReportProps } from './scrollReportingTypes';
 
 /**
- * Browsers' scroll views report neither a drag start nor the end of a glide, only scroll events, the last one
- * shortly after scrolling stops. Quiet for this long after an event means the list has come to rest.
+ * Browsers' scroll views report neither a drag start nor the end of a glide, only scroll events (the last one
+ * shortly after scrolling stops), and the list's own jumps arrive as scroll events too. So the user's first scroll
+ * event is the first interaction, and a scroll at rest stands for the end of a glide.
  */
-export const SCROLL_REST_MS = 150;
-
-/** The first scroll event is the user's first interaction; a scroll at rest stands for the end of a glide. */
 export const useScrollReportProps: UseScrollReportProps = (listRef, onScrollEnd) => {
   const interacted = useRef(false);
+  // Where the last scroll event left the list; a list mounts at the top.
+  const lastOffset = useRef(0);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestScrollEnd = useRef(onScrollEnd);
   useEffect(() => {
@@ -20,6 +21,10 @@ export const useScrollReportProps: UseScrollReportProps = (listRef, onScrollEnd)
   useEffect(() => () => clearTimeout(restTimer.current), []);
   const onScroll = useCallback(
     (event: ScrollEvent) => {
+      const offset = event.nativeEvent?.contentOffset?.y ?? 0;
+      const from = lastOffset.current;
+      lastOffset.current = offset;
+      if (isJumpScroll(listRef, offset, from)) return;
       if (!interacted.current) {
         interacted.current = true;
         listRef.current?.recordInteraction();
