@@ -73,3 +73,17 @@ jest.mock('react-native-drawer-layout', () => {
       createElement(View, null, open ? createElement(View, { testID: 'drawer-panel' }, renderDrawerContent()) : null, children),
   };
 });
+
+// The preset's image loader answers through a callback, which the platform's image module no longer passes: answer
+// size queries as the native module does, with a promise of [width, height].
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(() => Promise.resolve([320, 240])),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(() => Promise.resolve(true)),
+    prefetchImageWithMetadata: jest.fn(() => Promise.resolve(true)),
+    queryCache: jest.fn(() => Promise.resolve({})),
+  },
+}));

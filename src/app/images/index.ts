@@ -1,0 +1,4 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** Stands in for a cover photo that is missing, still loading or failed. */
+export const defaultCoverPhoto: ImageSourcePropType = require('../../../assets/images/default-cover-photo.png');

@@ -1,0 +1,6 @@
+/** Rows per page in every paged list. */
+export const itemsPerPage = 10;
+/** Height of the transparent gap between rows and above the first row. */
+export const separatorHeight = 5;
+/** Side inset of list rows, ad rows and cover placeholders. */
+export const horizontalPadding = 5;

@@ -1,0 +1,9 @@
+import type { EntityListRef, ScrollEvent } from './entityListParts';
+
+export type ScrollReportProps = {
+  onScroll?: (event: ScrollEvent) => void;
+  onMomentumScrollEnd?: (event: ScrollEvent) => void;
+};
+
+/** The list's scroll handlers that mark the first interaction and report where scrolling came to rest. */
+export type UseScrollReportProps = (listRef: EntityListRef, onScrollEnd: (event: ScrollEvent) => void) => ScrollReportProps;
