@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+
+import { editClient, expect, screenshot, test, type Json } from './fixtures';
+
+// No visitor control opens a sheet yet: the tests reach the app's store through React's own records of the
+// page and dispatch as a screen would.
+async function withStore<T>(page: Page, work: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([body, value]) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { store?: { dispatch: unknown; getState: unknown } } };
+      const element = document.querySelector('#root *');
+      const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber && !fiber.memoizedProps?.store?.dispatch) fiber = fiber.return;
+      if (!fiber) throw new Error('no store on the page');
+      return new Function('store', 'arg', body)(fiber.memoizedProps!.store, value);
+    },
+    [work, arg] as const,
+  ) as Promise<T>;
+}
+
+const openSheet = (page: Page, name: string, params?: Json) =>
+  withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name, params });
+
+const appState = (page: Page) => withStore<Json>(page, 'return store.getState().app');
+
+const header = (page: Page) => page.getByTestId('bottom-sheet-router-header');
+
+async function openHome(page: Page, edit?: (client: Json) => void): Promise<void> {
+  await editClient(page, (client) => {
+    client.mobile_tutorial_pages = [];
+    edit?.(client);
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('HomeScreen');
+}
+
+test('the category filter comes up, toggles pills, survives a tap above it and closes by its button', async ({ page, watch }) => {
+  await openHome(page, (client) => {
+    client.categories_visible_by_menu_item = false;
+  });
+  await openSheet(page, 'CategoryFilter');
+  await expect(header(page)).toBeVisible();
+  await expect(header(page)).toContainText('Filter');
+  const pills = page.getByTestId('category-filter').getByRole('menuitem');
+  await expect(pills.first()).toBeVisible();
+  await pills.first().click();
+  expect((await appState(page)).selectedCategoryIds).toHaveLength(1);
+  await screenshot(page, 'sheet-category-filter');
+
+  // The backdrop does nothing when pressed.
+  await page.mouse.click(195, 40);
+  await page.waitForTimeout(500);
+  await expect(header(page)).toBeVisible();
+  expect((await appState(page)).bottomSheet).toMatchObject({ name: 'CategoryFilter' });
+
+  await page.getByTestId('category-filter-clear').click();
+  expect((await appState(page)).selectedCategoryIds).toEqual([]);
+  await page.getByTestId('bottom-sheet-router-header-close').click();
+  expect((await appState(page)).bottomSheet).toBeUndefined();
+  await expect(header(page)).toBeHidden();
+  expect(watch.pageErrors).toEqual([]);
+});
+
+test('long content caps the sheet at the window height less 80, with the body scrolling and the footer in view', async ({ page, watch }) => {
+  await openHome(page, (client) => {
+    client.categories_visible_by_menu_item = false;
+    const base = (client.categories as Json[])[0];
+    client.categories = Array.from({ length: 60 }, (_, index) => ({
+      ...base,
+      id: 9000 + index,
+      name: `Category number ${index + 1}`,
+      exclusive: false,
+      position: index,
+    }));
+  });
+  await openSheet(page, 'CategoryFilter');
+  await expect(header(page)).toBeVisible();
+  await page.waitForTimeout(800);
+  const top = (await header(page).boundingBox())!.y;
+  const viewport = page.viewportSize()!;
+  expect(Math.abs(viewport.height - top - (viewport.height - 80))).toBeLessThanOrEqual(2);
+
+  const apply = page.getByTestId('category-filter-apply');
+  await expect(apply).toBeInViewport();
+  const last = page.getByTestId('category-filter-9059');
+  await expect(last).not.toBeInViewport();
+  await screenshot(page, 'sheet-long-content');
+  await page.mouse.move(195, 400);
+  for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 600);
+  await expect(last).toBeInViewport();
+  await expect(header(page)).toBeInViewport();
+  await expect(apply).toBeInViewport();
+
+  await apply.click();
+  await expect(header(page)).toBeHidden();
+  expect((await appState(page)).bottomSheet).toBeUndefined();
+  expect(watch.pageErrors).toEqual([]);
+});
+
+test('a drag down closes the sheet and clears the store; another name switches the open sheet', async ({ page, watch }) => {
+  await openHome(page);
+  await openSheet(page, 'MapType');
+  await expect(page.getByTestId('map-type')).toBeVisible();
+  await page.getByTestId('map-type-satellite').click();
+  expect((await appState(page)).mapType).toBe('satellite');
+  await expect(page.getByTestId('map-type')).toBeVisible();
+  await screenshot(page, 'sheet-map-type');
+
+  await openSheet(page, 'Sort', { variant: 'toursList' });
+  await expect(page.getByTestId('sort-list')).toBeVisible();
+  await expect(page.getByTestId('map-type')).toBeHidden();
+  await expect(page.getByTestId('sort-list-NONE-check')).toBeVisible();
+  // The sheet grows to the new body's height.
+  await expect(page.getByTestId('sort-list-NUMBER_OF_STOPS')).toBeInViewport();
+  await screenshot(page, 'sheet-sort');
+
+  const box = (await header(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 40);
+  await page.mouse.up();
+  await expect(header(page)).toBeHidden();
+  await expect.poll(async () => (await appState(page)).bottomSheet).toBeUndefined();
+  expect(watch.pageErrors).toEqual([]);
+});
+
+test('the date filter marks a range from today and the unknown name comes up with only a close button', async ({ page, watch }) => {
+  await openHome(page);
+  await openSheet(page, 'DateFilter');
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await page.getByTestId('date-picker-next-month').click();
+  const days = page.locator('[data-testid^="date-picker-day-"]');
+  const first = await days.nth(9).getAttribute('data-testid');
+  const second = await days.nth(11).getAttribute('data-testid');
+  await days.nth(9).click();
+  await days.nth(11).click();
+  const datePicker = await withStore<Json>(page, 'return store.getState().datePicker');
+  expect([datePicker.startDate, datePicker.endDate]).toEqual([first, second].map((id) => id!.replace('date-picker-day-', '')));
+  await screenshot(page, 'sheet-date-filter');
+
+  await openSheet(page, 'GroupPlan');
+  await expect(page.getByTestId('date-picker')).toBeHidden();
+  await expect(page.getByTestId('bottom-sheet-router-header-close')).toBeVisible();
+  await screenshot(page, 'sheet-unknown-name');
+  await page.getByTestId('bottom-sheet-router-header-close').click();
+  await expect(header(page)).toBeHidden();
+  expect(watch.pageErrors).toEqual([]);
+});
