@@ -22,9 +22,24 @@ async function withStore<T>(page: Page, work: string, arg?: unknown): Promise<T>
 const openSheet = (page: Page, name: string, params?: Json) =>
   withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name, params });
 
+const clearSheet = (page: Page) => withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction' })");
+
 const appState = (page: Page) => withStore<Json>(page, 'return store.getState().app');
 
 const header = (page: Page) => page.getByTestId('bottom-sheet-router-header');
+
+// The sheet springs to its content's height; screenshots and heights are taken once it has come to rest.
+async function settled(page: Page): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = (await header(page).boundingBox())?.y ?? Number.NaN;
+      const still = top === last;
+      last = top;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
 
 async function openHome(page: Page, edit?: (client: Json) => void): Promise<void> {
   await editClient(page, (client) => {
@@ -46,6 +61,7 @@ test('the category filter comes up, toggles pills, survives a tap above it and c
   await expect(pills.first()).toBeVisible();
   await pills.first().click();
   expect((await appState(page)).selectedCategoryIds).toHaveLength(1);
+  await settled(page);
   await screenshot(page, 'sheet-category-filter');
 
   // The backdrop does nothing when pressed.
@@ -75,8 +91,7 @@ test('long content caps the sheet at the window height less 80, with the body sc
     }));
   });
   await openSheet(page, 'CategoryFilter');
-  await expect(header(page)).toBeVisible();
-  await page.waitForTimeout(800);
+  await settled(page);
   const top = (await header(page).boundingBox())!.y;
   const viewport = page.viewportSize()!;
   expect(Math.abs(viewport.height - top - (viewport.height - 80))).toBeLessThanOrEqual(2);
@@ -85,6 +100,7 @@ test('long content caps the sheet at the window height less 80, with the body sc
   await expect(apply).toBeInViewport();
   const last = page.getByTestId('category-filter-9059');
   await expect(last).not.toBeInViewport();
+  await settled(page);
   await screenshot(page, 'sheet-long-content');
   await page.mouse.move(195, 400);
   for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 600);
@@ -105,6 +121,7 @@ test('a drag down closes the sheet and clears the store; another name switches t
   await page.getByTestId('map-type-satellite').click();
   expect((await appState(page)).mapType).toBe('satellite');
   await expect(page.getByTestId('map-type')).toBeVisible();
+  await settled(page);
   await screenshot(page, 'sheet-map-type');
 
   await openSheet(page, 'Sort', { variant: 'toursList' });
@@ -113,6 +130,7 @@ test('a drag down closes the sheet and clears the store; another name switches t
   await expect(page.getByTestId('sort-list-NONE-check')).toBeVisible();
   // The sheet grows to the new body's height.
   await expect(page.getByTestId('sort-list-NUMBER_OF_STOPS')).toBeInViewport();
+  await settled(page);
   await screenshot(page, 'sheet-sort');
 
   const box = (await header(page).boundingBox())!;
@@ -137,13 +155,81 @@ test('the date filter marks a range from today and the unknown name comes up wit
   await days.nth(11).click();
   const datePicker = await withStore<Json>(page, 'return store.getState().datePicker');
   expect([datePicker.startDate, datePicker.endDate]).toEqual([first, second].map((id) => id!.replace('date-picker-day-', '')));
+  await settled(page);
   await screenshot(page, 'sheet-date-filter');
 
   await openSheet(page, 'GroupPlan');
   await expect(page.getByTestId('date-picker')).toBeHidden();
   await expect(page.getByTestId('bottom-sheet-router-header-close')).toBeVisible();
+  await settled(page);
   await screenshot(page, 'sheet-unknown-name');
   await page.getByTestId('bottom-sheet-router-header-close').click();
   await expect(header(page)).toBeHidden();
+  expect(watch.pageErrors).toEqual([]);
+});
+
+test('a sheet named while the last one goes down comes up and stays named', async ({ page, watch }) => {
+  await openHome(page);
+  const box = async () => (await header(page).boundingBox())!;
+  const closings: [string, () => Promise<unknown>][] = [
+    ['a clear', () => clearSheet(page)],
+    ['the close button', () => page.getByTestId('bottom-sheet-router-header-close').click()],
+    [
+      'a drag down',
+      async () => {
+        const { x, y, width, height } = await box();
+        await page.mouse.move(x + width / 2, y + height / 2);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + width / 2, y + height / 2 + step * 40);
+        await page.mouse.up();
+      },
+    ],
+  ];
+  for (const [way, close] of closings) {
+    await test.step(way, async () => {
+      await openSheet(page, 'MapType');
+      await settled(page);
+      await close();
+      await openSheet(page, 'Sort', { variant: 'toursList' });
+      await expect(page.getByTestId('sort-list')).toBeInViewport();
+      await settled(page);
+      expect((await appState(page)).bottomSheet).toEqual({ name: 'Sort', params: { variant: 'toursList' } });
+      await page.getByTestId('sort-list-NONE').click();
+      await expect(header(page)).toBeHidden();
+    });
+  }
+  expect(watch.pageErrors).toEqual([]);
+});
+
+test('the distance order asks for location: refused, the sheet stays with the reason shown; allowed, it is stored', async ({
+  page,
+  context,
+  watch,
+}) => {
+  await openHome(page);
+  await openSheet(page, 'Sort', { variant: 'placesList' });
+  await settled(page);
+  await page.getByTestId('sort-list-DISTANCE').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('Location is required to order by distance.');
+  await screenshot(page, 'sheet-sort-location-refused');
+  // The reason shows above the sheet, where the visitor can answer it.
+  const row = (await page.getByTestId('sort-list-ALPHABETIC').boundingBox())!;
+  const topmost = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [row.x + 20, row.y + row.height / 2] as const,
+  );
+  expect(topmost).toBe('alert-backdrop');
+  await page.getByTestId('alert-button-0').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('sort-list-NONE-check')).toBeVisible();
+  expect((await appState(page)).placeSortOption).toMatchObject({ by: null });
+  expect((await appState(page)).bottomSheet).toMatchObject({ name: 'Sort' });
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 52.37, longitude: 4.89 });
+  await page.getByTestId('sort-list-DISTANCE').click();
+  await expect(header(page)).toBeHidden();
+  expect((await appState(page)).placeSortOption).toMatchObject({ by: 'DISTANCE' });
   expect(watch.pageErrors).toEqual([]);
 });

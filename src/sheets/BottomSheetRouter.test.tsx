@@ -128,6 +128,22 @@ describe('BottomSheetRouter', () => {
     expect(sheetActions(dispatched)).toEqual([]);
   });
 
+  it.each<[string, (store: AppStore) => Promise<unknown>]>([
+    ['cleared by code', (store) => act(async () => void store.dispatch(setBottomSheetAction()))],
+    ['closed by its button', () => fireEvent.press(screen.getByTestId('bottom-sheet-router-header-close'))],
+    ['dragged down', () => fireEvent.press(screen.getByTestId('sheet-kit-drag-down'))],
+  ])('brings up a sheet named while the last one, %s, was still going down', async (_case, close) => {
+    const { store, open } = await renderRouter();
+    await open('MapType');
+    await close(store);
+    await open('Sort', { variant: 'toursList' });
+    await settle();
+    await settle();
+    expect(store.getState().app.bottomSheet).toEqual({ name: 'Sort', params: { variant: 'toursList' } });
+    expect(sheet()).not.toBeNull();
+    expect(screen.getByTestId('sort-list')).toBeTruthy();
+  });
+
   it('stays open when the backdrop is tapped', async () => {
     const { store, open } = await renderRouter();
     await open('MapType');
@@ -163,18 +179,23 @@ describe('BottomSheetRouter', () => {
 
   it('logs "CategoriesSideMenuOpened" once per opening of the category filter and for no other name', async () => {
     clearAnalyticsServiceCalls();
-    const events = () => analyticsServiceCalls.filter((call) => call.method === 'logEvent' && call.args[0] === 'CategoriesSideMenuOpened');
+    // Each analytics service gets the event; one of them is counted.
+    const events = () =>
+      analyticsServiceCalls.filter(
+        (call) => call.service === 'appAnalytics' && call.method === 'logEvent' && call.args[0] === 'CategoriesSideMenuOpened',
+      );
     const { open, clear } = await renderRouter();
     await open('CategoryFilter');
-    const perOpening = events().length;
-    expect(perOpening).toBeGreaterThan(0);
+    expect(events()).toHaveLength(1);
     await open('Sort');
     await clear();
     await open('MapType');
     await fireEvent.press(screen.getByTestId('bottom-sheet-router-header-close'));
     await settle();
-    expect(events()).toHaveLength(perOpening);
+    await open('ExclusiveCategoryFilter');
+    await clear();
+    expect(events()).toHaveLength(1);
     await open('CategoryFilter');
-    expect(events()).toHaveLength(2 * perOpening);
+    expect(events()).toHaveLength(2);
   });
 });

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { selectBottomSheet, setBottomSheetAction } from '../app/state/appSlice';
+import { selectBottomSheet, setBottomSheetAction, type BottomSheetState } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
 import { colors } from '../app/theme';
 import { BottomSheetHeader } from './BottomSheetHeader';
@@ -68,6 +68,9 @@ export function BottomSheetRouter() {
   // The kit's modal, told to dismiss before it was ever presented, refuses to present afterwards: a sheet that
   // is not up is not dismissed.
   const isUp = useRef(false);
+  // While the sheet goes down: what the store named when it started to. A sheet named meanwhile is presented once
+  // it is down, as the kit would otherwise finish the closing and drop the new sheet.
+  const goingDown = useRef<{ from: BottomSheetState | undefined } | null>(null);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const name = useOpenSheetName();
@@ -76,6 +79,7 @@ export function BottomSheetRouter() {
 
   useEffect(() => {
     if (name) {
+      if (goingDown.current) return;
       isUp.current = true;
       sheet.current?.present();
     } else if (isUp.current) {
@@ -83,10 +87,31 @@ export function BottomSheetRouter() {
     }
   }, [name]);
 
-  // A drag down leaves the store naming the sheet; the other ways of closing have cleared it already.
+  const onAnimate = useCallback(
+    (_from: number, to: number) => {
+      if (to === -1) goingDown.current ??= { from: selectBottomSheet(store.getState()) };
+    },
+    [store],
+  );
+
+  const onChange = useCallback((index: number) => {
+    if (index >= 0) goingDown.current = null;
+  }, []);
+
+  // A drag down leaves the store naming the sheet that was dragged away: that one is cleared. The other ways of
+  // closing have cleared the store already, and anything named since then wins.
   const onDismiss = useCallback(() => {
     isUp.current = false;
-    if (selectBottomSheet(store.getState())) dispatch(setBottomSheetAction());
+    const wentDown = goingDown.current;
+    goingDown.current = null;
+    const now = selectBottomSheet(store.getState());
+    if (!now?.name) return;
+    if (!wentDown || wentDown.from === now) {
+      dispatch(setBottomSheetAction());
+    } else {
+      isUp.current = true;
+      sheet.current?.present();
+    }
   }, [store, dispatch]);
 
   return (
@@ -100,6 +125,8 @@ export function BottomSheetRouter() {
       backdropComponent={backdropComponent}
       handleComponent={BottomSheetRouterHeader}
       footerComponent={BottomSheetRouterFooter}
+      onAnimate={onAnimate}
+      onChange={onChange}
       onDismiss={onDismiss}
     >
       <BottomSheetScrollView testID="bottom-sheet-router-body">

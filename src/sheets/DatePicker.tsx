@@ -97,6 +97,7 @@ export function DatePicker({ initialStartDate, initialEndDate, dateChanged }: Da
             accessibilityRole="button"
             accessibilityLabel="previous month"
             disabled={!canGoBack}
+            accessibilityState={{ disabled: !canGoBack }}
             onPress={() => setMonth(shiftMonth(month, -1))}
             style={[styles.arrow, !canGoBack && styles.hidden]}
           >

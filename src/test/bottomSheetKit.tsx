@@ -1,8 +1,10 @@
 /**
  * A stand-in for the sheet kit (its own mock draws no header, footer or backdrop and never reports a close).
  * Use: jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit')).
- * It keeps the sheet's open state, reports `onDismiss` once the closing has "animated" (a timer later), lets a
- * test drag it down (the "sheet-kit-drag-down" press) and honours the backdrop's press behaviour as the kit does.
+ * It keeps the sheet's open state, reports `onAnimate` towards -1 when it starts going down and `onDismiss` once
+ * the closing has "animated" (a timer later), lets a test drag it down (the "sheet-kit-drag-down" press) and
+ * honours the backdrop's press behaviour as the kit does. As the kit does, a `present` while it goes down does
+ * not stop the closing.
  */
 import {
   createContext,
@@ -33,6 +35,7 @@ type ModalProps = {
   name?: string;
   onDismiss?: () => void;
   onChange?: (index: number) => void;
+  onAnimate?: (fromIndex: number, toIndex: number) => void;
   backdropComponent?: ComponentType<Record<string, unknown>> | ((props: Record<string, unknown>) => ReactNode);
   handleComponent?: ComponentType<Record<string, unknown>> | null;
   footerComponent?: ComponentType<Record<string, unknown>>;
@@ -56,6 +59,7 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
     kitCalls.dismiss += 1;
     if (closing.current) return;
     closing.current = true;
+    latest.current.onAnimate?.(0, -1);
     setTimeout(() => {
       closing.current = false;
       setOpen((wasOpen) => {
@@ -66,8 +70,9 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
   }, []);
   const present = useCallback(() => {
     kitCalls.present += 1;
-    closing.current = false;
+    if (closing.current) return;
     setOpen(true);
+    setTimeout(() => latest.current.onChange?.(0), 0);
   }, []);
 
   useImperativeHandle(ref, () => ({ present, dismiss, close: dismiss, forceClose: dismiss, expand: () => undefined }), [present, dismiss]);
