@@ -41,6 +41,15 @@ async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+// The header row is the sheet's handle: it is pulled down by 400 in small steps, as a finger would.
+async function dragDown(page: Page): Promise<void> {
+  const { x, y, width, height } = (await header(page).boundingBox())!;
+  await page.mouse.move(x + width / 2, y + height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + width / 2, y + height / 2 + step * 40);
+  await page.mouse.up();
+}
+
 async function openHome(page: Page, edit?: (client: Json) => void): Promise<void> {
   await editClient(page, (client) => {
     client.mobile_tutorial_pages = [];
@@ -133,11 +142,7 @@ test('a drag down closes the sheet and clears the store; another name switches t
   await settled(page);
   await screenshot(page, 'sheet-sort');
 
-  const box = (await header(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 40);
-  await page.mouse.up();
+  await dragDown(page);
   await expect(header(page)).toBeHidden();
   await expect.poll(async () => (await appState(page)).bottomSheet).toBeUndefined();
   expect(watch.pageErrors).toEqual([]);
@@ -170,20 +175,10 @@ test('the date filter marks a range from today and the unknown name comes up wit
 
 test('a sheet named while the last one goes down comes up and stays named', async ({ page, watch }) => {
   await openHome(page);
-  const box = async () => (await header(page).boundingBox())!;
   const closings: [string, () => Promise<unknown>][] = [
     ['a clear', () => clearSheet(page)],
     ['the close button', () => page.getByTestId('bottom-sheet-router-header-close').click()],
-    [
-      'a drag down',
-      async () => {
-        const { x, y, width, height } = await box();
-        await page.mouse.move(x + width / 2, y + height / 2);
-        await page.mouse.down();
-        for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + width / 2, y + height / 2 + step * 40);
-        await page.mouse.up();
-      },
-    ],
+    ['a drag down', () => dragDown(page)],
   ];
   for (const [way, close] of closings) {
     await test.step(way, async () => {
