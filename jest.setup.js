@@ -45,6 +45,9 @@ jest.mock('react-native-reanimated', () => {
     Extrapolation: { CLAMP: 'clamp' },
   };
 });
+// The sheet kit needs the real animation module; its own stand-in (which lacks `__esModule`) draws the sheet's
+// content and nothing more. Tests of the sheets' behaviour swap in src/test/bottomSheetKit.tsx.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('react-native-webview', () => {
   const { forwardRef } = require('react');
   const { View } = require('react-native');

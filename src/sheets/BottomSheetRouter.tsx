@@ -1,6 +1,143 @@
-/** Shows the one open bottom sheet of the app slice. */
-export function BottomSheetRouter() {
-  return null;
+import {
+  BottomSheetBackdrop,
+  BottomSheetFooter,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  useBottomSheet,
+  type BottomSheetBackdropProps,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { selectBottomSheet, setBottomSheetAction, type BottomSheetState } from '../app/state/appSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
+import { colors } from '../app/theme';
+import { BottomSheetHeader } from './BottomSheetHeader';
+import { bottomSheetDefaultAnimation } from './bottomSheetStyles';
+import { sheetPieces } from './sheetTable';
+
+// The sheet never reaches the top: this much of the screen stays visible above it, below the top inset.
+const TOP_GAP = 80;
+const FOOTER_BOTTOM_GAP = 10;
+
+const useOpenSheetName = () => useAppSelector(selectBottomSheet)?.name;
+
+/** The open sheet's body; a new name mounts a new body, so every opening starts afresh. */
+export function BottomSheetInner() {
+  const name = useOpenSheetName();
+  const Body = sheetPieces(name).body;
+  return Body ? <Body key={name} /> : null;
 }
+
+/** The top row, which is also the drag handle: the open sheet's title and the close button. */
+export function BottomSheetRouterHeader() {
+  const dispatch = useAppDispatch();
+  const { close } = useBottomSheet();
+  const Header = sheetPieces(useOpenSheetName()).header;
+  // The store is cleared first, so that screens see the sheet closed before it has animated down.
+  const handleClose = useCallback(() => {
+    dispatch(setBottomSheetAction());
+    close();
+  }, [dispatch, close]);
+  return <BottomSheetHeader testID="bottom-sheet-router-header" content={Header ? <Header /> : null} onClose={handleClose} />;
+}
+
+export function BottomSheetRouterFooter(props: BottomSheetFooterProps) {
+  const Footer = sheetPieces(useOpenSheetName()).footer;
+  return (
+    <BottomSheetFooter {...props} bottomInset={FOOTER_BOTTOM_GAP} style={styles.footer}>
+      {Footer ? <Footer /> : null}
+    </BottomSheetFooter>
+  );
+}
+
+// A tap above the sheet does not close it: only the close button, a drag down or the sheet's own actions do.
+function backdropComponent(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} pressBehavior="none" appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+// The kit's spring knows no rest thresholds; the other settings are passed on as they are.
+const { damping, stiffness, overshootClamping } = bottomSheetDefaultAnimation();
+const SPRING = { damping, stiffness, overshootClamping };
+
+/** The one bottom sheet of the app, showing whatever sheet the store names. */
+export function BottomSheetRouter() {
+  const sheet = useRef<BottomSheetModal>(null);
+  // The kit's modal, told to dismiss before it was ever presented, refuses to present afterwards: a sheet that
+  // is not up is not dismissed.
+  const isUp = useRef(false);
+  // While the sheet goes down: what the store named when it started to. A sheet named meanwhile is presented once
+  // it is down, as the kit would otherwise finish the closing and drop the new sheet.
+  const goingDown = useRef<{ from: BottomSheetState | undefined } | null>(null);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const name = useOpenSheetName();
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (name) {
+      if (goingDown.current) return;
+      isUp.current = true;
+      sheet.current?.present();
+    } else if (isUp.current) {
+      sheet.current?.dismiss();
+    }
+  }, [name]);
+
+  const onAnimate = useCallback(
+    (_from: number, to: number) => {
+      if (to === -1) goingDown.current ??= { from: selectBottomSheet(store.getState()) };
+    },
+    [store],
+  );
+
+  const onChange = useCallback((index: number) => {
+    if (index >= 0) goingDown.current = null;
+  }, []);
+
+  // A drag down leaves the store naming the sheet that was dragged away: that one is cleared. The other ways of
+  // closing have cleared the store already, and anything named since then wins.
+  const onDismiss = useCallback(() => {
+    isUp.current = false;
+    const wentDown = goingDown.current;
+    goingDown.current = null;
+    const now = selectBottomSheet(store.getState());
+    if (!now?.name) return;
+    if (!wentDown || wentDown.from === now) {
+      dispatch(setBottomSheetAction());
+    } else {
+      isUp.current = true;
+      sheet.current?.present();
+    }
+  }, [store, dispatch]);
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      name="bottom-sheet-router"
+      enableDynamicSizing
+      maxDynamicContentSize={height - top - TOP_GAP}
+      enablePanDownToClose
+      animationConfigs={SPRING}
+      backdropComponent={backdropComponent}
+      handleComponent={BottomSheetRouterHeader}
+      footerComponent={BottomSheetRouterFooter}
+      onAnimate={onAnimate}
+      onChange={onChange}
+      onDismiss={onDismiss}
+    >
+      <BottomSheetScrollView testID="bottom-sheet-router-body">
+        <BottomSheetInner />
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { backgroundColor: colors.white },
+});
 
 export default BottomSheetRouter;

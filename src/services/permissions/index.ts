@@ -1,7 +1,9 @@
 export { permissionService } from './permissions';
 export {
+  getLocationPermissions,
   hasLocationServicesEnabled,
   isLocationPermissionSetToAlways,
+  promptSettings,
   requestLocationPermissions,
   requestPushNotificationPermissions,
 } from './permissionRequests';

@@ -1,5 +1,6 @@
 import { alertCalls, clearAlertCalls } from '../../app/alerts';
 import {
+  getLocationPermissions,
   isLocationPermissionSetToAlways,
   requestLocationPermissions,
   requestPushNotificationPermissions,
@@ -36,6 +37,23 @@ describe('requestLocationPermissions', () => {
     jest.spyOn(permissionService, 'requestBackgroundLocation').mockRejectedValue(new Error('no'));
     await expect(requestLocationPermissions()).resolves.toBe('granted');
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('getLocationPermissions', () => {
+  it.each<[string, PermissionStatus, (() => Promise<PermissionStatus>) | null, PermissionStatus]>([
+    ['already granted: asks nothing', 'granted', null, 'granted'],
+    ['not yet asked and allowed', 'undetermined', async () => 'granted', 'granted'],
+    ['not yet asked and refused', 'undetermined', async () => 'denied', 'denied'],
+    ['refused before: the system keeps its answer', 'denied', async () => 'denied', 'denied'],
+    ['a failing service counts as refused', 'undetermined', () => Promise.reject(new Error('gone')), 'denied'],
+  ])('%s', async (_case, current, answer, expected) => {
+    jest.spyOn(permissionService, 'getForegroundLocation').mockResolvedValue(current);
+    const request = jest.spyOn(permissionService, 'requestForegroundLocation').mockImplementation(answer ?? (async () => 'granted'));
+    // The answer comes while the settings prompt is still up: nobody has pressed its buttons here.
+    await expect(getLocationPermissions('Location is needed')).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(alertCalls.map((call) => call.message)).toEqual(expected === 'granted' ? [] : ['Location is needed']);
   });
 });
 

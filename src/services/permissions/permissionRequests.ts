@@ -45,9 +45,10 @@ export async function hasLocationServicesEnabled(): Promise<boolean> {
   }
 }
 
-function offerSettings(): Promise<void> {
+/** Tells why a permission is needed and offers the app's settings; completes once the visitor has chosen. */
+export function promptSettings(message: string): Promise<void> {
   return new Promise((resolve) => {
-    showAlert('', translate('permissions.openSettingsPushNotification') ?? '', [
+    showAlert('', message, [
       { text: translate('common.dialog.ok') ?? '', style: 'cancel', onPress: () => resolve() },
       {
         text: translate('common.dialog.open') ?? '',
@@ -58,6 +59,25 @@ function offerSettings(): Promise<void> {
       },
     ]);
   });
+}
+
+const offerSettings = () => promptSettings(translate('permissions.openSettingsPushNotification') ?? '');
+
+/**
+ * The foreground location answer, asking for it when not yet granted; a refusal offers the settings with the
+ * message, without waiting for the visitor. A failing permission service counts as a refusal.
+ */
+export async function getLocationPermissions(message: string): Promise<PermissionStatus> {
+  let status: PermissionStatus;
+  try {
+    status = await permissionService.getForegroundLocation();
+    if (status !== 'granted') status = await permissionService.requestForegroundLocation();
+  } catch (error) {
+    logger.warn('Unable to ask for location permission', error);
+    status = 'denied';
+  }
+  if (status !== 'granted') void promptSettings(message);
+  return status;
 }
 
 /**

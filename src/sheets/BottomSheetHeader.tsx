@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CloseIcon } from '../app/icons';
+import { colors } from '../app/theme';
+import { IconButton } from '../app/widgets';
+
+export type BottomSheetHeaderProps = { content?: ReactNode; onClose: () => void; testID?: string };
+
+/** A sheet's top row: its title filling the row and a close button at the right end. */
+export function BottomSheetHeader({ content, onClose, testID = 'bottom-sheet-header' }: BottomSheetHeaderProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.content}>{content}</View>
+      <IconButton testID={`${testID}-close`} icon={<CloseIcon color={colors.gray60} />} onPress={onClose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 24 },
+  content: { flex: 1 },
+});
+
+export default BottomSheetHeader;

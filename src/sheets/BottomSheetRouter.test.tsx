@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { Dimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { analyticsServiceCalls, clearAnalyticsServiceCalls } from '../app/analytics';
+import { setBottomSheetAction } from '../app/state/appSlice';
+import { setupStore, type AppStore } from '../app/store/store';
+import { logger } from '../app/utils';
+import { setCategoriesAction } from '../data/slices/categorySlice';
+import { setClientAction } from '../data/slices/clientSlice';
+import { CLOSING_MS, kitCalls } from '../test/bottomSheetKit';
+import { renderWithProviders } from '../test/render';
+import { BottomSheetRouter } from './BottomSheetRouter';
+
+jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit'));
+
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+
+// The stand-in kit finishes its closing animation a timer later, as the real one does after its spring.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, CLOSING_MS * 3)));
+
+const sheetActions = (actions: UnknownAction[]) => actions.filter((action) => action.type === setBottomSheetAction.type);
+
+async function renderRouter(store: AppStore = setupStore()) {
+  const dispatched: UnknownAction[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: UnknownAction) => {
+    dispatched.push(action);
+    return dispatch(action);
+  }) as AppStore['dispatch']);
+  await renderWithProviders(
+    <SafeAreaInsetsContext.Provider value={INSETS}>
+      <BottomSheetRouter />
+    </SafeAreaInsetsContext.Provider>,
+    { store },
+  );
+  const open = async (name: string, params?: Record<string, unknown>) => {
+    await act(async () => {
+      dispatch(setBottomSheetAction({ name, params }));
+    });
+  };
+  const clear = async () => {
+    await act(async () => {
+      dispatch(setBottomSheetAction());
+    });
+    await settle();
+  };
+  return { store, open, clear, dispatched };
+}
+
+const sheet = () => screen.queryByTestId('sheet-kit-bottom-sheet-router');
+const month = () => screen.getByTestId('date-picker-month').props.children as string;
+
+beforeEach(() => {
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('BottomSheetRouter', () => {
+  it('presents the sheet for a name and lowers it for no payload', async () => {
+    kitCalls.dismiss = 0;
+    const { store, open, clear } = await renderRouter();
+    expect(sheet()).toBeNull();
+    // The kit's modal refuses to present after a dismiss that came before any present.
+    expect(kitCalls.dismiss).toBe(0);
+    await open('MapType');
+    expect(sheet()).not.toBeNull();
+    expect(screen.getByTestId('map-type')).toBeTruthy();
+    await clear();
+    expect(sheet()).toBeNull();
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+  });
+
+  it('switches the pieces to another name without closing in between', async () => {
+    const { store, open, dispatched } = await renderRouter();
+    await open('MapType');
+    await open('Sort', { variant: 'placesList' });
+    await settle();
+    expect(screen.queryByTestId('map-type')).toBeNull();
+    expect(screen.getByTestId('sort-list')).toBeTruthy();
+    expect(store.getState().app.bottomSheet).toEqual({ name: 'Sort', params: { variant: 'placesList' } });
+    // Nothing closed the sheet, so the router cleared nothing.
+    expect(sheetActions(dispatched)).toEqual([]);
+  });
+
+  it('keeps one sheet and the same mounted body when the same name comes again with other params', async () => {
+    const { open } = await renderRouter();
+    await open('DateFilter');
+    const first = month();
+    await fireEvent.press(screen.getByTestId('date-picker-next-month'));
+    await open('DateFilter', { ignored: true });
+    expect(screen.getAllByTestId('sheet-kit-bottom-sheet-router')).toHaveLength(1);
+    expect(month()).not.toBe(first);
+  });
+
+  it('clears the store at the close button before the sheet has gone down, and nothing more after', async () => {
+    const { store, open, dispatched } = await renderRouter();
+    await open('CategoryFilter');
+    await fireEvent.press(screen.getByTestId('bottom-sheet-router-header-close'));
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+    expect(sheet()).not.toBeNull();
+    await settle();
+    expect(sheet()).toBeNull();
+    expect(sheetActions(dispatched)).toEqual([setBottomSheetAction()]);
+  });
+
+  it('clears the store once when the sheet is dragged down, and the next opening starts afresh', async () => {
+    const { store, open, dispatched } = await renderRouter();
+    await open('DateFilter');
+    const first = month();
+    await fireEvent.press(screen.getByTestId('date-picker-next-month'));
+    await fireEvent.press(screen.getByTestId('sheet-kit-drag-down'));
+    await settle();
+    expect(sheet()).toBeNull();
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+    expect(sheetActions(dispatched)).toEqual([setBottomSheetAction()]);
+
+    await open('DateFilter');
+    expect(month()).toBe(first);
+  });
+
+  it('dispatches nothing more when the store was cleared by code', async () => {
+    const { open, clear, dispatched } = await renderRouter();
+    await open('Sort');
+    await clear();
+    expect(sheetActions(dispatched)).toEqual([]);
+  });
+
+  it.each<[string, (store: AppStore) => Promise<unknown>]>([
+    ['cleared by code', (store) => act(async () => void store.dispatch(setBottomSheetAction()))],
+    ['closed by its button', () => fireEvent.press(screen.getByTestId('bottom-sheet-router-header-close'))],
+    ['dragged down', () => fireEvent.press(screen.getByTestId('sheet-kit-drag-down'))],
+  ])('brings up a sheet named while the last one, %s, was still going down', async (_case, close) => {
+    const { store, open } = await renderRouter();
+    await open('MapType');
+    await close(store);
+    await open('Sort', { variant: 'toursList' });
+    await settle();
+    await settle();
+    expect(store.getState().app.bottomSheet).toEqual({ name: 'Sort', params: { variant: 'toursList' } });
+    expect(sheet()).not.toBeNull();
+    expect(screen.getByTestId('sort-list')).toBeTruthy();
+  });
+
+  it('stays open when the backdrop is tapped', async () => {
+    const { store, open } = await renderRouter();
+    await open('MapType');
+    await fireEvent.press(screen.getByTestId('sheet-kit-backdrop'));
+    await settle();
+    expect(sheet()).not.toBeNull();
+    expect(store.getState().app.bottomSheet).toEqual({ name: 'MapType' });
+  });
+
+  it.each(['GroupPlan', 'StartTour', 'OneTimePassword'])('shows %s with an empty body, empty footer and a close button', async (name) => {
+    const { store, open } = await renderRouter();
+    await open(name, { whatever: 1 });
+    expect(sheet()).not.toBeNull();
+    expect(within(screen.getByTestId('bottom-sheet-router-body')).queryAllByText(/./)).toEqual([]);
+    expect(within(screen.getByTestId('bottom-sheet-router-header')).queryAllByText(/./)).toEqual([]);
+    expect(screen.getByTestId('sheet-kit-footer').props.children).toBeNull();
+    await fireEvent.press(screen.getByTestId('bottom-sheet-router-header-close'));
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+  });
+
+  it('caps the sheet at the window height less the top inset and 80, with a scrolling body and the pinned footer', async () => {
+    const store = setupStore();
+    store.dispatch(setClientAction({ id: 1, categoriesVisibleByMenuItem: false }));
+    store.dispatch(setCategoriesAction(Array.from({ length: 80 }, (_, index) => ({ id: index + 1, name: `c${index}`, position: index }))));
+    const { open } = await renderRouter(store);
+    await open('CategoryFilter');
+    expect(sheet()!.props.maxDynamicContentSize).toBe(Dimensions.get('window').height - INSETS.top - 80);
+    expect(sheet()!.props.enablePanDownToClose).toBe(true);
+    expect(screen.getByTestId('bottom-sheet-router-body').type).toBe('RCTScrollView');
+    expect(screen.getAllByRole('menuitem')).toHaveLength(80);
+    expect(screen.getByTestId('category-filter-apply')).toBeTruthy();
+  });
+
+  it('logs "CategoriesSideMenuOpened" once per opening of the category filter and for no other name', async () => {
+    clearAnalyticsServiceCalls();
+    // Each analytics service gets the event; one of them is counted.
+    const events = () =>
+      analyticsServiceCalls.filter(
+        (call) => call.service === 'appAnalytics' && call.method === 'logEvent' && call.args[0] === 'CategoriesSideMenuOpened',
+      );
+    const { open, clear } = await renderRouter();
+    await open('CategoryFilter');
+    expect(events()).toHaveLength(1);
+    await open('Sort');
+    await clear();
+    await open('MapType');
+    await fireEvent.press(screen.getByTestId('bottom-sheet-router-header-close'));
+    await settle();
+    await open('ExclusiveCategoryFilter');
+    await clear();
+    expect(events()).toHaveLength(1);
+    await open('CategoryFilter');
+    expect(events()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+
+import { CategoryFilter, CategoryFilterFooter, CategoryFilterHeader, ExclusiveCategoryFilter, ExclusiveCategoryFilterFooter, ExclusiveCategoryFilterHeader } from './CategoryFilter';
+import { EventDateFilter, EventDateFilterHeader } from './EventDateFilter';
+import { MapType, MapTypeHeader } from './MapType';
+import { SortList, SortListHeader } from './SortList';
+
+export type SheetPieces = { body?: ComponentType; header?: ComponentType; footer?: ComponentType };
+
+export const SHEET_NAMES = [
+  'CategoryFilter',
+  'DateFilter',
+  'Sort',
+  'ExclusiveCategoryFilter',
+  'StartTour',
+  'ArrivedAtStop',
+  'LanguageSelector',
+  'PlanDatePicker',
+  'PlanAddToDatePicker',
+  'StartingPoint',
+  'Note',
+  'MapType',
+  'Rating',
+  'CheckInCode',
+  'OneTimePassword',
+  'SocialShare',
+] as const;
+
+export type SheetName = (typeof SHEET_NAMES)[number];
+
+// Sheets whose pieces are not built yet are registered empty: they still come up with a close button.
+export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
+  CategoryFilter: { body: CategoryFilter, header: CategoryFilterHeader, footer: CategoryFilterFooter },
+  DateFilter: { body: EventDateFilter, header: EventDateFilterHeader },
+  Sort: { body: SortList, header: SortListHeader },
+  ExclusiveCategoryFilter: {
+    body: ExclusiveCategoryFilter,
+    header: ExclusiveCategoryFilterHeader,
+    footer: ExclusiveCategoryFilterFooter,
+  },
+  StartTour: {},
+  ArrivedAtStop: {},
+  LanguageSelector: {},
+  PlanDatePicker: {},
+  PlanAddToDatePicker: {},
+  StartingPoint: {},
+  Note: {},
+  MapType: { body: MapType, header: MapTypeHeader },
+  Rating: {},
+  CheckInCode: {},
+  OneTimePassword: {},
+  SocialShare: {},
+};
+
+const NO_PIECES: SheetPieces = {};
+
+/** The pieces of a name; a name outside the table (or none) has none. */
+export function sheetPieces(name: string | undefined): SheetPieces {
+  return name !== undefined && Object.hasOwn(sheetTable, name) ? sheetTable[name as SheetName] : NO_PIECES;
+}

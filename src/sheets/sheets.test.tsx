@@ -1,0 +1,221 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { alertCalls, clearAlertCalls } from '../app/alerts';
+import { initialState as appInitialState, type AppUiState } from '../app/state/appSlice';
+import { ALPHABETIC, DISTANCE, NUMBER_OF_STOPS } from '../app/state/sortOptions';
+import { setupStore } from '../app/store/store';
+import { logger } from '../app/utils';
+import { setCategoriesAction } from '../data/slices/categorySlice';
+import { setClientAction } from '../data/slices/clientSlice';
+import { translate } from '../i18n';
+import { permissionService } from '../services/permissions';
+import { renderWithProviders } from '../test/render';
+import { addDays, localCalendarDay, parseCalendarDay } from './calendarDays';
+import { exclusiveCategoryTitle } from './CategoryFilter';
+import { sheetPieces } from './sheetTable';
+
+function storeWithSheet(name: string, params?: Record<string, unknown>, app: Partial<AppUiState> = {}) {
+  const store = setupStore({ app: { ...appInitialState, ...app, bottomSheet: { name, params } } });
+  store.dispatch(setClientAction({ id: 1, categoriesVisibleByMenuItem: false, primaryColor: '#336699' }));
+  store.dispatch(
+    setCategoriesAction([
+      { id: 1, name: 'Food', position: 2 },
+      { id: 2, name: 'Museums', position: 1 },
+      { id: 3, name: 'North', position: 0, exclusive: true },
+      { id: 4, name: 'South', position: 1, exclusive: true },
+    ]),
+  );
+  return store;
+}
+
+/** Draws a sheet's body and footer as the router does. */
+async function renderSheet(name: string, params?: Record<string, unknown>, app?: Partial<AppUiState>) {
+  const store = storeWithSheet(name, params, app);
+  const { body: Body, footer: Footer } = sheetPieces(name);
+  await renderWithProviders(
+    <>
+      {Body ? <Body /> : null}
+      {Footer ? <Footer /> : null}
+    </>,
+    { store },
+  );
+  return store;
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  clearAlertCalls();
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each([
+  ['CategoryFilter', 'category-filter', 'selectedCategoryIds', [2, 1]],
+  ['ExclusiveCategoryFilter', 'exclusive-category-filter', 'selectedExclusiveCategoryIds', [3, 4]],
+] as const)('%s', (name, testID, field, listedIds) => {
+  it('lists its own kind of categories by position as pills, toggles them, clears and closes', async () => {
+    const store = await renderSheet(name);
+    expect(screen.getAllByRole('menuitem').map((pill) => pill.props.testID)).toEqual(listedIds.map((id) => `${testID}-${id}`));
+    const [first, second] = listedIds;
+
+    await fireEvent.press(screen.getByTestId(`${testID}-${second}`));
+    await fireEvent.press(screen.getByTestId(`${testID}-${first}`));
+    expect(store.getState().app[field]).toEqual([second, first]);
+    expect(screen.getByTestId(`${testID}-${first}`).props.accessibilityState.selected).toBe(true);
+    // A second press takes the id out; a third puts it back last.
+    await fireEvent.press(screen.getByTestId(`${testID}-${second}`));
+    await fireEvent.press(screen.getByTestId(`${testID}-${second}`));
+    expect(store.getState().app[field]).toEqual([first, second]);
+
+    await fireEvent.press(screen.getByTestId(`${testID}-clear`));
+    expect(store.getState().app[field]).toEqual([]);
+    expect(store.getState().app.bottomSheet).toEqual({ name });
+    expect(screen.getByTestId(`${testID}-${first}`).props.accessibilityState.selected).toBe(false);
+
+    await fireEvent.press(screen.getByTestId(`${testID}-apply`));
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+  });
+});
+
+it.each([
+  ['  Area:  ', 'Area'],
+  ['Area: north:', 'Area north:'],
+  ['', ''],
+  [null, ''],
+])('the exclusive filter title %j reads %j', (label, expected) => {
+  expect(exclusiveCategoryTitle(label)).toBe(expected);
+});
+
+describe('Sort', () => {
+  const rows = () => screen.getAllByRole('button').map((row) => row.props.testID);
+
+  it.each([
+    ['toursList', ['NONE', 'DISTANCE', 'ALPHABETIC', 'NUMBER_OF_STOPS']],
+    ['placesList', ['NONE', 'DISTANCE', 'ALPHABETIC']],
+    ['goalObjectives', ['NONE', 'DISTANCE', 'ALPHABETIC']],
+    [undefined, ['NONE', 'DISTANCE', 'ALPHABETIC']],
+  ])('shows the options of %s, with the check at "none" while no order is set', async (variant, values) => {
+    await renderSheet('Sort', variant ? { variant } : undefined);
+    expect(rows()).toEqual(values.map((value) => `sort-list-${value}`));
+    expect(screen.getByTestId('sort-list-NONE-check')).toBeTruthy();
+  });
+
+  it.each([
+    ['toursList', NUMBER_OF_STOPS, 'tourSortOption'],
+    ['goalObjectives', ALPHABETIC, 'tourSortOption'],
+    ['placesList', ALPHABETIC, 'placeSortOption'],
+  ] as const)('stores the order of %s and closes', async (variant, value, field) => {
+    const store = await renderSheet('Sort', { variant });
+    await fireEvent.press(screen.getByTestId(`sort-list-${value}`));
+    await flush();
+    expect(store.getState().app[field]).toEqual({ by: value, ascending: true });
+    const other = field === 'tourSortOption' ? 'placeSortOption' : 'tourSortOption';
+    expect(store.getState().app[other].by).toBeNull();
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+  });
+
+  it('marks the order the goal objectives share with the tours', async () => {
+    await renderSheet('Sort', { variant: 'goalObjectives' }, { tourSortOption: { by: ALPHABETIC, ascending: true } });
+    expect(screen.getByTestId('sort-list-ALPHABETIC-check')).toBeTruthy();
+    expect(screen.queryByTestId('sort-list-NONE-check')).toBeNull();
+  });
+
+  it('stores the distance order at once when location is already allowed', async () => {
+    jest.spyOn(permissionService, 'getForegroundLocation').mockResolvedValue('granted');
+    const request = jest.spyOn(permissionService, 'requestForegroundLocation');
+    const store = await renderSheet('Sort', { variant: 'placesList' });
+    await fireEvent.press(screen.getByTestId('sort-list-DISTANCE'));
+    await flush();
+    expect(request).not.toHaveBeenCalled();
+    expect(store.getState().app.placeSortOption.by).toBe(DISTANCE);
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+  });
+
+  it.each([
+    ['refused when asked', () => Promise.resolve('denied' as const)],
+    ['a failing permission service', () => Promise.reject(new Error('gone'))],
+  ])('changes nothing and stays open for the distance order, %s, and says why', async (_case, answer) => {
+    jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(permissionService, 'getForegroundLocation').mockResolvedValue('undetermined');
+    jest.spyOn(permissionService, 'requestForegroundLocation').mockImplementation(answer);
+    const store = await renderSheet('Sort', { variant: 'placesList' });
+    await fireEvent.press(screen.getByTestId('sort-list-DISTANCE'));
+    await flush();
+    expect(store.getState().app.placeSortOption.by).toBeNull();
+    expect(store.getState().app.bottomSheet).toEqual({ name: 'Sort', params: { variant: 'placesList' } });
+    expect(alertCalls.map((call) => call.message)).toEqual([translate('lists.locationNecessary')]);
+    expect(screen.getByTestId('sort-list-NONE-check')).toBeTruthy();
+  });
+});
+
+describe('DateFilter', () => {
+  const today = localCalendarDay(new Date());
+  const nextMonth = (() => {
+    const { year, monthIndex } = parseCalendarDay(today)!;
+    return (day: number) => localCalendarDay(new Date(year, monthIndex + 1, day));
+  })();
+  const tap = (day: string) => fireEvent.press(screen.getByTestId(`date-picker-day-${day}`));
+  const range = (store: ReturnType<typeof setupStore>) => {
+    const { startDate, endDate } = store.getState().datePicker;
+    return [startDate, endDate];
+  };
+
+  it('writes each tap at once in the rule\'s order, resets and closes', async () => {
+    const store = await renderSheet('DateFilter');
+    expect(screen.getByTestId('date-picker-reset').props.accessibilityState.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('date-picker-next-month'));
+
+    await tap(nextMonth(12));
+    expect(range(store)).toEqual([nextMonth(12), null]);
+    await tap(nextMonth(10));
+    expect(range(store)).toEqual([nextMonth(10), null]);
+    await tap(nextMonth(12));
+    expect(range(store)).toEqual([nextMonth(10), nextMonth(12)]);
+    expect(screen.getByTestId(`date-picker-day-${nextMonth(11)}`).props.accessibilityState.selected).toBe(true);
+    await tap(nextMonth(20));
+    expect(range(store)).toEqual([nextMonth(20), null]);
+
+    expect(screen.getByTestId('date-picker-reset').props.accessibilityState.disabled).toBe(false);
+    await fireEvent.press(screen.getByTestId('date-picker-reset'));
+    expect(range(store)).toEqual([null, null]);
+    await fireEvent.press(screen.getByTestId('date-picker-apply'));
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+  });
+
+  it('opens on the month of the stored start, with the stored range marked', async () => {
+    const start = nextMonth(3);
+    const end = nextMonth(5);
+    const store = setupStore({ app: { ...appInitialState, bottomSheet: { name: 'DateFilter' } } });
+    store.dispatch({ type: 'datePicker/setDatePickerDateRangeAction', payload: { startDate: start, endDate: end } });
+    const Body = sheetPieces('DateFilter').body!;
+    await renderWithProviders(<Body />, { store });
+    expect(screen.getByTestId(`date-picker-day-${nextMonth(4)}`).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId(`date-picker-day-${nextMonth(6)}`).props.accessibilityState.selected).toBe(false);
+  });
+
+  it('lets no day before today be chosen', async () => {
+    const store = await renderSheet('DateFilter');
+    expect(screen.getByTestId('date-picker-previous-month').props.accessibilityState.disabled).toBe(true);
+    const yesterday = addDays(today, -1);
+    const cell = screen.queryByTestId(`date-picker-day-${yesterday}`);
+    if (cell) {
+      expect(cell.props.accessibilityState.disabled).toBe(true);
+      await fireEvent.press(cell);
+      expect(range(store)).toEqual([null, null]);
+    }
+    await tap(today);
+    expect(range(store)).toEqual([today, null]);
+  });
+});
+
+it('sets the map type at once and stays open showing the new choice', async () => {
+  const store = await renderSheet('MapType');
+  expect(screen.getByTestId('map-type-standard').props.accessibilityState.checked).toBe(true);
+  await fireEvent.press(screen.getByTestId('map-type-satellite'));
+  expect(store.getState().app.mapType).toBe('satellite');
+  expect(store.getState().app.bottomSheet).toEqual({ name: 'MapType' });
+  expect(screen.getByTestId('map-type-satellite').props.accessibilityState.checked).toBe(true);
+  expect(screen.getByTestId('map-type-standard').props.accessibilityState.checked).toBe(false);
+});

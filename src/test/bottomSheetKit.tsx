@@ -1,0 +1,109 @@
+/**
+ * A stand-in for the sheet kit (its own mock draws no header, footer or backdrop and never reports a close).
+ * Use: jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit')).
+ * It keeps the sheet's open state, reports `onAnimate` towards -1 when it starts going down and `onDismiss` once
+ * the closing has "animated" (a timer later), lets a test drag it down (the "sheet-kit-drag-down" press) and
+ * honours the backdrop's press behaviour as the kit does. As the kit does, a `present` while it goes down does
+ * not stop the closing.
+ */
+import {
+  createContext,
+  createElement,
+  forwardRef,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+type SheetControls = { close: () => void; expand: () => void };
+
+const SheetContext = createContext<SheetControls>({ close: () => undefined, expand: () => undefined });
+
+/** How long the stand-in takes to go down; tests wait longer than this to see it closed. */
+export const CLOSING_MS = 20;
+
+const SHARED_VALUE = { value: 0, get: () => 0, set: () => undefined };
+
+type ModalProps = {
+  children?: ReactNode;
+  name?: string;
+  onDismiss?: () => void;
+  onChange?: (index: number) => void;
+  onAnimate?: (fromIndex: number, toIndex: number) => void;
+  backdropComponent?: ComponentType<Record<string, unknown>> | ((props: Record<string, unknown>) => ReactNode);
+  handleComponent?: ComponentType<Record<string, unknown>> | null;
+  footerComponent?: ComponentType<Record<string, unknown>>;
+  maxDynamicContentSize?: number;
+  enablePanDownToClose?: boolean;
+  [other: string]: unknown;
+};
+
+/** Counts of the kit's calls, for tests that look at what the app asked of it. */
+export const kitCalls = { present: 0, dismiss: 0 };
+
+export const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps, ref) {
+  const [open, setOpen] = useState(false);
+  const closing = useRef(false);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const dismiss = useCallback(() => {
+    kitCalls.dismiss += 1;
+    if (closing.current) return;
+    closing.current = true;
+    latest.current.onAnimate?.(0, -1);
+    setTimeout(() => {
+      closing.current = false;
+      setOpen((wasOpen) => {
+        if (wasOpen) setTimeout(() => latest.current.onDismiss?.(), 0);
+        return false;
+      });
+    }, CLOSING_MS);
+  }, []);
+  const present = useCallback(() => {
+    kitCalls.present += 1;
+    if (closing.current) return;
+    setOpen(true);
+    setTimeout(() => latest.current.onChange?.(0), 0);
+  }, []);
+
+  useImperativeHandle(ref, () => ({ present, dismiss, close: dismiss, forceClose: dismiss, expand: () => undefined }), [present, dismiss]);
+
+  if (!open) return null;
+  const { backdropComponent: Backdrop, handleComponent: Handle, footerComponent: Footer, children, name, maxDynamicContentSize } = props;
+  const controls = { close: dismiss, expand: () => undefined };
+  return (
+    <SheetContext.Provider value={controls}>
+      <View testID={`sheet-kit-${name ?? 'modal'}`} {...{ maxDynamicContentSize, enablePanDownToClose: props.enablePanDownToClose }}>
+        {Backdrop ? createElement(Backdrop as ComponentType<Record<string, unknown>>, { animatedIndex: SHARED_VALUE, animatedPosition: SHARED_VALUE, style: {} }) : null}
+        {Handle ? createElement(Handle, { animatedIndex: SHARED_VALUE, animatedPosition: SHARED_VALUE }) : null}
+        {children}
+        {Footer ? createElement(Footer, { animatedFooterPosition: SHARED_VALUE }) : null}
+        {props.enablePanDownToClose ? <Pressable testID="sheet-kit-drag-down" onPress={dismiss} /> : null}
+      </View>
+    </SheetContext.Provider>
+  );
+});
+
+export function BottomSheetBackdrop({ pressBehavior = 'close' }: { pressBehavior?: 'none' | 'close' | 'collapse' | number }) {
+  const { close } = useContext(SheetContext);
+  return <Pressable testID="sheet-kit-backdrop" onPress={pressBehavior === 'close' ? close : undefined} />;
+}
+
+export function BottomSheetFooter({ children, style }: { children?: ReactNode; style?: unknown; bottomInset?: number }) {
+  return <View testID="sheet-kit-footer" style={style as never}>{children}</View>;
+}
+
+export const BottomSheetScrollView = ScrollView;
+export const BottomSheetView = View;
+export const BottomSheetModalProvider = ({ children }: { children?: ReactNode }) => children;
+export const useBottomSheet = () => useContext(SheetContext);
+export const useBottomSheetSpringConfigs = (config: unknown) => config;
