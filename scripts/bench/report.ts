@@ -23,6 +23,7 @@ const RATIO_TARGETS: Record<string, Target> = {
   'pipeline.events.10000': { text: '<= 3x', limit: 3, why: 'the pipeline costs more than 3 times fetching and parsing the file' },
   'selectors.places.10000': { text: '<= 2x', limit: 2, why: 'recomputing the list costs more than 2 plain sorts' },
   'memory.places.10000': { text: '<= 3x', limit: 3, why: 'the store keeps more than 3 times the heap of the parsed file' },
+  'plan.travel': { text: '<= 1.5x', limit: 1.5, why: 'turning the answers into legs costs more than half of asking and parsing them' },
 };
 
 const GROWTH_TARGET = 6;

@@ -40,7 +40,12 @@ export type PlanItemTravel = {
 
 type OrderedItem = PlanItemLike & { dayIndex?: number | null; position?: number };
 
-export type BatchStop = { items: PlanEntry[]; value: string };
+export type BatchStop = {
+  items: PlanEntry[];
+  value: string;
+  /** The spot's `getWaypointString`, worked out once for its legs' endpoints. */
+  locationKey: string;
+};
 
 export type DirectionRequestBatch = { start: BatchStop; waypoints: BatchStop[]; end: BatchStop };
 
@@ -86,8 +91,9 @@ function spotsOf(entries: readonly PlanEntry[]): PlanEntry[][] {
 
 function batchStop(items: PlanEntry[], useAddresses: boolean): BatchStop {
   // The service refuses an empty address: a stop without one goes by its coordinates.
-  const value = useAddresses ? getWaypointAddressString(items[0]) || getWaypointString(items[0]) : getWaypointString(items[0]);
-  return { items, value };
+  const locationKey = getWaypointString(items[0]);
+  const value = useAddresses ? getWaypointAddressString(items[0]) || locationKey : locationKey;
+  return { items, value, locationKey };
 }
 
 export function getDirectionRequestBatches(spots: readonly PlanEntry[][], useAddresses = false): DirectionRequestBatch[] {
@@ -110,10 +116,37 @@ export function getDirectionRequestBatches(spots: readonly PlanEntry[][], useAdd
 
 function endpoint(stop: BatchStop, directionsLocation: Point): TravelEndpoint {
   const location = getLocation(stop.items[0]);
-  return { locationKey: getWaypointString(stop.items[0]), location, directionsLocation, items: stop.items };
+  return { locationKey: stop.locationKey, location, directionsLocation, items: stop.items };
 }
 
 const toPoint = ({ lat, lng }: { lat: number; lng: number }): Point => ({ latitude: lat, longitude: lng });
+
+function travelSteps(steps: DirectionsRoute['legs'][number]['steps']): TravelStep[] {
+  const travel: TravelStep[] = new Array(steps.length);
+  for (let i = 0; i < steps.length; i += 1) {
+    const step = steps[i];
+    const mapped: TravelStep = {
+      distanceInMeters: step.distance.value,
+      instructions: step.htmlInstructions,
+      timeInSeconds: step.duration.value,
+    };
+    if (step.maneuver !== undefined) mapped.manuever = step.maneuver;
+    travel[i] = mapped;
+  }
+  return travel;
+}
+
+/** The steps' decoded lines joined in step order; steps without a line add nothing. */
+function stepLine(steps: DirectionsRoute['legs'][number]['steps']): Point[] {
+  const line: Point[] = [];
+  for (const step of steps) {
+    const points = step.polyline?.points;
+    if (!points) continue;
+    const decoded = polyline.decode(points);
+    for (let i = 0; i < decoded.length; i += 1) line.push({ latitude: decoded[i][0], longitude: decoded[i][1] });
+  }
+  return line;
+}
 
 function legsOfBatch(batch: DirectionRequestBatch, route: DirectionsRoute | undefined): PlanItemTravel[] {
   if (!route) return [];
@@ -125,17 +158,10 @@ function legsOfBatch(batch: DirectionRequestBatch, route: DirectionsRoute | unde
     return {
       distanceInMeters: leg.distance.value,
       timeInSeconds: leg.duration.value,
-      steps: leg.steps.map((step) => ({
-        distanceInMeters: step.distance.value,
-        instructions: step.htmlInstructions,
-        timeInSeconds: step.duration.value,
-        ...(step.maneuver === undefined ? {} : { manuever: step.maneuver }),
-      })),
+      steps: travelSteps(leg.steps),
       start: endpoint(from, toPoint(leg.startLocation)),
       end: endpoint(to, toPoint(leg.endLocation)),
-      overviewPolyline: leg.steps.flatMap((step) =>
-        step.polyline?.points ? polyline.decode(step.polyline.points).map(([latitude, longitude]) => ({ latitude, longitude })) : [],
-      ),
+      overviewPolyline: stepLine(leg.steps),
     };
   });
 }

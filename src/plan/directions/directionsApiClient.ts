@@ -30,8 +30,9 @@ export function createDirectionsApiClient({
 }: DirectionsApiClientOptions): DirectionsApiClient {
   return {
     async request(url, method, params) {
-      const query = new URLSearchParams(params);
-      if (apiKey) query.set('key', apiKey);
+      // encodeURIComponent rather than URLSearchParams: several times faster for long waypoint lists.
+      const pairs = Object.entries(apiKey ? { ...params, key: apiKey } : params);
+      const query = pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
@@ -42,7 +43,7 @@ export function createDirectionsApiClient({
         // The address carries the key: no error below repeats it.
         let response: Response;
         try {
-          response = await fetch(`${baseUrl}${url}?${query.toString()}`, {
+          response = await fetch(`${baseUrl}${url}?${query}`, {
             method,
             headers: { Accept: 'application/json' },
             signal: controller.signal,

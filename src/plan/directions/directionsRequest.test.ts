@@ -1,4 +1,5 @@
 import { logger } from '../../app/utils';
+import { installFakeFetch } from '../../data/rest/fakeFetch';
 import { directionsApiClient } from './directionsApiClient';
 import { clearDirectionsMemo, getDirections, transformDirectionsResponse } from './directionsRequest';
 import { fakeDirectionsService, NO_ROUTE, serviceAnswer } from './fakeDirectionsService';
@@ -65,6 +66,7 @@ describe('the directions request', () => {
     ['a quota refusal', async () => ({ status: 200, data: { status: 'OVER_QUERY_LIMIT', routes: [] } })],
     ['a refused key', async () => ({ status: 200, data: { status: 'REQUEST_DENIED', routes: [], error_message: 'bad key' } })],
     ['a server error', async () => ({ status: 503, data: { message: 'unavailable' } })],
+    ['a proxy error with an empty routes list', async () => ({ status: 502, data: { status: 'ZERO_RESULTS', routes: [] } })],
     ['a reply without routes', async () => ({ status: 200, data: { status: 'OK' } })],
   ])('rejects on %s and asks again next time', async (_case, failure) => {
     const request = jest.spyOn(directionsApiClient, 'request').mockImplementationOnce(failure);
@@ -125,5 +127,35 @@ describe('transformDirectionsResponse', () => {
     ['a step without instructions', brokenLeg((leg) => delete leg.steps[1].html_instructions)],
   ])('refuses %s with a clear error', (_case, reply) => {
     expect(() => transformDirectionsResponse(reply)).toThrow(/directions/);
+  });
+});
+
+describe('the maps key', () => {
+  it('goes out as `key` through the app\u2019s client and into no log line or error', async () => {
+    const KEY = 'maps-key-5f3a9';
+    // The isolated modules log through their own logger, which writes to the console.
+    const lines = (['debug', 'info', 'warn', 'error', 'log'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    let request!: typeof import('./directionsRequest');
+    jest.isolateModules(() => {
+      jest.doMock('../../app/config/buildConfig', () => ({
+        __esModule: true,
+        default: { googleApiKey: KEY },
+        buildEnvironment: { directionsApiRoot: 'https://maps.test/api/directions/json' },
+      }));
+      request = require('./directionsRequest');
+    });
+    const { sent } = installFakeFetch((url) =>
+      url.includes('origin=9') ? { body: { status: 'REQUEST_DENIED', routes: [], error_message: 'The key is invalid.' } } : { body: serviceAnswer([[54.1, 3.1], [54.2, 3.2]]) },
+    );
+    await request.getDirections('DRIVING', '54.1,3.1', '54.2,3.2', []);
+    const refused = await request.getDirections('DRIVING', '9,9', '54.2,3.2', []).catch((error: Error) => error);
+    expect(sent[0].url).toBe('https://maps.test/api/directions/json?origin=54.1%2C3.1&destination=54.2%2C3.2&mode=driving&waypoints=&key=maps-key-5f3a9');
+    expect(refused).toBeInstanceOf(Error);
+    const written = JSON.stringify([String(refused), ...lines.flatMap((spy) => spy.mock.calls)]);
+    expect(written).toContain('Fetching directions');
+    expect(written).not.toContain(KEY);
+    expect(written).not.toMatch(/54\.1|maps\.test/);
   });
 });

@@ -16,32 +16,48 @@ type AnyRecord = Record<string, unknown>;
 const isRecord = (value: unknown): value is AnyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const hasNumber = (value: unknown, key: string) => isRecord(value) && Number.isFinite(value[key]);
+type Loose = { value?: unknown; lat?: unknown; lng?: unknown } | null | undefined;
+
+// A primitive or null in place of a record reads as a missing number: no record check needed first.
+// Named reads rather than `value[key]`: these run for every leg and step of every answer.
+const hasValue = (record: unknown) => Number.isFinite((record as Loose)?.value);
+const hasLatLng = (record: unknown) => Number.isFinite((record as Loose)?.lat) && Number.isFinite((record as Loose)?.lng);
 
 function malformed(what: string): Error {
   return new Error(`The directions answer is malformed: ${what}.`);
 }
 
-function checkedStep(raw: unknown, leg: number, index: number): DirectionsRoute['legs'][number]['steps'][number] {
-  const step = transformApiObj<AnyRecord>(raw);
-  const where = `leg ${leg} step ${index}`;
-  if (!isRecord(raw)) throw malformed(`${where} is not a record`);
-  if (!hasNumber(step.distance, 'value')) throw malformed(`${where} has no distance value`);
-  if (!hasNumber(step.duration, 'value')) throw malformed(`${where} has no duration value`);
-  if (typeof step.htmlInstructions !== 'string') throw malformed(`${where} has no instructions`);
-  return step as DirectionsRoute['legs'][number]['steps'][number];
+type RouteLeg = DirectionsRoute['legs'][number];
+type RouteStep = RouteLeg['steps'][number];
+
+// The place is only spelled out once a check fails: the answers are long and checked on every plan change.
+function checkedStep(raw: unknown, leg: number, index: number): RouteStep {
+  const step = raw as AnyRecord | null | undefined;
+  const fault = !hasValue(step?.distance)
+      ? 'has no distance value'
+      : !hasValue(step?.duration)
+        ? 'has no duration value'
+        : typeof step?.html_instructions !== 'string' && typeof step?.htmlInstructions !== 'string'
+          ? 'has no instructions'
+          : undefined;
+  if (fault) throw malformed(`leg ${leg} step ${index} ${fault}`);
+  return transformApiObj<RouteStep>(raw);
 }
 
-function checkedLeg(raw: unknown, index: number): DirectionsRoute['legs'][number] {
+function checkedLeg(raw: unknown, index: number): RouteLeg {
   if (!isRecord(raw)) throw malformed(`leg ${index} is not a record`);
+  // A fresh record: the steps are put in place on it.
   const leg = transformApiObj<AnyRecord>(raw);
-  if (!hasNumber(leg.distance, 'value')) throw malformed(`leg ${index} has no distance value`);
-  if (!hasNumber(leg.duration, 'value')) throw malformed(`leg ${index} has no duration value`);
-  for (const end of ['startLocation', 'endLocation']) {
-    if (!hasNumber(leg[end], 'lat') || !hasNumber(leg[end], 'lng')) throw malformed(`leg ${index} has no ${end}`);
-  }
-  if (!Array.isArray(leg.steps)) throw malformed(`leg ${index} has no steps`);
-  return { ...leg, steps: leg.steps.map((step, stepIndex) => checkedStep(step, index, stepIndex)) } as DirectionsRoute['legs'][number];
+  if (!hasValue(leg.distance)) throw malformed(`leg ${index} has no distance value`);
+  if (!hasValue(leg.duration)) throw malformed(`leg ${index} has no duration value`);
+  if (!hasLatLng(leg.startLocation)) throw malformed(`leg ${index} has no startLocation`);
+  if (!hasLatLng(leg.endLocation)) throw malformed(`leg ${index} has no endLocation`);
+  const steps = leg.steps;
+  if (!Array.isArray(steps)) throw malformed(`leg ${index} has no steps`);
+  const checked: RouteStep[] = new Array(steps.length);
+  for (let step = 0; step < steps.length; step += 1) checked[step] = checkedStep(steps[step], index, step);
+  leg.steps = checked;
+  return leg as RouteLeg;
 }
 
 /**
@@ -50,8 +66,12 @@ function checkedLeg(raw: unknown, index: number): DirectionsRoute['legs'][number
  */
 export function transformDirectionsResponse(reply: DirectionsReply): DirectionsRoute | undefined {
   const data = reply?.data;
-  if (!isRecord(data)) throw malformed(`HTTP ${reply?.status} without a record`);
-  const serviceStatus = typeof data.status === 'string' ? data.status : undefined;
+  const serviceStatus = isRecord(data) && typeof data.status === 'string' ? data.status : undefined;
+  // An HTTP failure (a proxy's, say) is never taken for "no route", whatever its body says.
+  if (!(reply?.status >= 200 && reply.status <= 299)) {
+    throw new Error(`The directions service answered HTTP ${reply?.status}${serviceStatus ? ` (${serviceStatus})` : ''}.`);
+  }
+  if (!isRecord(data)) throw malformed(`HTTP ${reply.status} without a record`);
   const routes = data.routes;
   if ((serviceStatus && NO_ROUTE_STATUSES.has(serviceStatus)) || (Array.isArray(routes) && routes.length === 0 && (serviceStatus ?? 'OK') === 'OK')) {
     logger.info('No routes were found from from Google API for this request');
@@ -60,19 +80,19 @@ export function transformDirectionsResponse(reply: DirectionsReply): DirectionsR
   if (serviceStatus !== undefined && serviceStatus !== 'OK') {
     throw new Error(`The directions service refused the request: ${serviceStatus}.`);
   }
-  if (reply.status < 200 || reply.status > 299) throw new Error(`The directions service answered HTTP ${reply.status}.`);
   if (!Array.isArray(routes)) throw malformed('no routes list');
   if (!isRecord(routes[0])) throw malformed('the first route is not a record');
   const route = transformApiObj<AnyRecord>(routes[0]);
   if (!Array.isArray(route.legs)) throw malformed('the route has no legs');
   const bounds = route.bounds;
-  if (!isRecord(bounds) || !['northeast', 'southwest'].every((corner) => hasNumber(bounds[corner], 'lat') && hasNumber(bounds[corner], 'lng'))) {
+  if (!isRecord(bounds) || !hasLatLng(bounds.northeast) || !hasLatLng(bounds.southwest)) {
     throw malformed('the route has no bounds');
   }
   if (!isRecord(route.overviewPolyline) || typeof route.overviewPolyline.points !== 'string') {
     throw malformed('the route has no overview polyline');
   }
-  return { ...route, legs: route.legs.map(checkedLeg) } as DirectionsRoute;
+  route.legs = route.legs.map(checkedLeg);
+  return route as DirectionsRoute;
 }
 
 /** The first route between the points, asked once per four equal arguments while remembered. */

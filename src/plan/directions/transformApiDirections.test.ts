@@ -36,8 +36,11 @@ describe('transformApiDirections', () => {
     expect(directions?.legs[0]).not.toHaveProperty('distanceInMeters');
   });
 
-  it('gives null with fewer than two distinct locations', () => {
-    expect(transformApiDirections({ directionsData: answer([]), planItems: [stop(1, 1), stop(1, 1)] })).toBeNull();
+  it.each([
+    ['a route', answer([])],
+    ['an empty routes list', '{"routes":[]}'],
+  ])('gives null with fewer than two distinct locations and %s', (_case, directionsData) => {
+    expect(transformApiDirections({ directionsData, planItems: [stop(1, 1), stop(1, 1)] })).toBeNull();
   });
 
   it('converts three distinct stops with two legs and fails, after logging, with three', () => {
@@ -61,6 +64,8 @@ describe('transformApiDirections', () => {
   it.each([
     ['missing', undefined],
     ['no JSON', '{oops'],
+    ['no routes list', '{"status":"OK"}'],
+    ['null', 'null'],
     ['no route', '{"routes":[]}'],
     ['a route without legs', '{"routes":[{}]}'],
   ])('fails when the directions data is %s', (_case, directionsData) => {

@@ -42,12 +42,14 @@ function toStep(raw: unknown): DirectionStep {
  */
 export function transformApiDirections(tour: TourWithDirectionsData): TourDirections | null {
   if (typeof tour.directionsData !== 'string') throw new Error('Tour has no directions data.');
-  const answer = JSON.parse(tour.directionsData) as { routes?: unknown };
-  const route = Array.isArray(answer?.routes) ? (answer.routes[0] as AnyRecord | undefined) : undefined;
-  if (!route || typeof route !== 'object' || !Array.isArray(route.legs)) throw new Error('Directions data holds no route.');
+  const answer = JSON.parse(tour.directionsData) as { routes?: unknown } | null;
+  if (!Array.isArray(answer?.routes)) throw new Error('Directions data holds no routes list.');
+  const route = answer.routes[0] as AnyRecord | undefined;
 
+  // A tour of fewer than two places needs no route, whatever is stored.
   const locations = distinctConsecutiveLocations(tour);
   if (locations.length < 2) return null;
+  if (!route || typeof route !== 'object' || !Array.isArray(route.legs)) throw new Error('Directions data holds no route.');
 
   const legs: DirectionLeg[] = route.legs.map((raw: unknown, index: number) => {
     if (index + 1 >= locations.length) {

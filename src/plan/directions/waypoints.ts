@@ -18,8 +18,9 @@ export function getLocation(entry: RoutedStop | StartPoint): PointLocation {
 
 /** "lat,lng" with each number in its shortest round-trip form; markers and spots key on it. */
 export function getWaypointString(entry: RoutedStop | StartPoint): string {
-  const { latitude, longitude } = getLocation(entry);
-  return `${String(latitude)},${String(longitude)}`;
+  // Read in place rather than through getLocation: spots and markers key on this for every entry.
+  const location = isStartPoint(entry) ? entry.location : (entry as RoutedStop).plannable?.location;
+  return `${String(location?.latitude ?? 0)},${String(location?.longitude ?? 0)}`;
 }
 
 /** The address, except for a start point without one (the current location), which goes by coordinates. */
