@@ -14,14 +14,25 @@ export function distanceMetres(a: LatLng, b: LatLng): number {
   return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 }
 
-function distanceText(metres: number): string {
-  return metres < 1000 ? `${Math.round(metres)} m` : `${(metres / 1000).toFixed(1)} km`;
+/** How distance texts are written: metric ("1.2 km"), imperial ("0.7 mi", "850 ft") or comma decimals ("1,2 km"). */
+export type DistanceUnits = 'metric' | 'imperial' | 'comma';
+
+export const DISTANCE_UNITS: readonly DistanceUnits[] = ['metric', 'imperial', 'comma'];
+
+export function distanceText(metres: number, units: DistanceUnits = 'metric'): string {
+  if (units === 'imperial') {
+    const feet = metres / 0.3048;
+    return feet < 1000 ? `${Math.round(feet)} ft` : `${(metres / 1609.344).toFixed(1)} mi`;
+  }
+  if (metres < 1000) return `${Math.round(metres)} m`;
+  const km = (metres / 1000).toFixed(1);
+  return units === 'comma' ? `${km.replace('.', ',')} km` : `${km} km`;
 }
 
 const latLng = (p: LatLng) => ({ lat: round6(p.latitude), lng: round6(p.longitude) });
 
 /** One route through the points in the given order, as the service's `routes[0]`. */
-export function buildRoute(points: LatLng[], mode: TravelMode, addresses?: string[]): object {
+export function buildRoute(points: LatLng[], mode: TravelMode, units: DistanceUnits = 'metric', addresses?: string[]): object {
   const legs = points.slice(1).map((end, i) => {
     const start = points[i];
     const corner = { latitude: start.latitude, longitude: end.longitude };
@@ -29,7 +40,7 @@ export function buildRoute(points: LatLng[], mode: TravelMode, addresses?: strin
     const second = distanceMetres(corner, end);
     const speed = SPEED_METRES_PER_SECOND[mode];
     const step = (from: LatLng, to: LatLng, metres: number, instruction: string, maneuver?: string) => ({
-      distance: { text: distanceText(metres), value: Math.round(metres) },
+      distance: { text: distanceText(metres, units), value: Math.round(metres) },
       duration: { text: `${Math.max(1, Math.round(metres / speed / 60))} mins`, value: Math.round(metres / speed) },
       start_location: latLng(from),
       end_location: latLng(to),
@@ -40,7 +51,7 @@ export function buildRoute(points: LatLng[], mode: TravelMode, addresses?: strin
     });
     const metres = first + second;
     return {
-      distance: { text: distanceText(metres), value: Math.round(metres) },
+      distance: { text: distanceText(metres, units), value: Math.round(metres) },
       duration: { text: `${Math.max(1, Math.round(metres / speed / 60))} mins`, value: Math.round(metres / speed) },
       start_location: latLng(start),
       end_location: latLng(end),
@@ -48,7 +59,8 @@ export function buildRoute(points: LatLng[], mode: TravelMode, addresses?: strin
       end_address: addresses?.[i + 1] ?? `${round6(end.latitude)},${round6(end.longitude)}`,
       steps: [
         step(start, corner, first, 'Head <b>east</b> along the <b>waterfront</b>'),
-        step(corner, end, second, 'Turn <b>left</b> towards your <b>destination</b>', 'turn-left'),
+        // The service appends notes to some instructions in a trailing <div>.
+        step(corner, end, second, 'Turn <b>left</b> towards your <b>destination</b><div style="font-size:0.9em">Destination will be on the right</div>', 'turn-left'),
       ],
     };
   });
@@ -70,9 +82,9 @@ export function buildRoute(points: LatLng[], mode: TravelMode, addresses?: strin
 }
 
 /** A whole directions answer; `null` points (unknown address) give ZERO_RESULTS like the service. */
-export function directionsAnswer(points: (LatLng | null)[], mode: TravelMode): object {
+export function directionsAnswer(points: (LatLng | null)[], mode: TravelMode, units: DistanceUnits = 'metric'): object {
   if (points.length < 2 || points.some((p) => p === null)) {
     return { geocoded_waypoints: [], routes: [], status: 'ZERO_RESULTS' };
   }
-  return { geocoded_waypoints: points.map(() => ({ geocoder_status: 'OK' })), routes: [buildRoute(points as LatLng[], mode)], status: 'OK' };
+  return { geocoded_waypoints: points.map(() => ({ geocoder_status: 'OK' })), routes: [buildRoute(points as LatLng[], mode, units)], status: 'OK' };
 }

@@ -17,11 +17,15 @@ export type Fault = {
   drop?: boolean;
   /** JSON cache files only: send the first half at once and the rest after this many ms. */
   slowCacheMs?: number;
+  /** Directions service only: answer HTTP 200 with this service status and no routes (quota, key refused). */
+  serviceStatus?: string;
   /** The rule applies to this many requests, then switches itself off; absent: until cleared. */
   times?: number;
 };
 
-const FAULT_KEYS = ['route', 'method', 'latencyMs', 'status', 'badBody', 'jsonBody', 'drop', 'slowCacheMs', 'times'];
+const FAULT_KEYS = ['route', 'method', 'latencyMs', 'status', 'badBody', 'jsonBody', 'drop', 'slowCacheMs', 'serviceStatus', 'times'];
+
+export const SERVICE_STATUSES = ['OVER_QUERY_LIMIT', 'REQUEST_DENIED', 'INVALID_REQUEST', 'UNKNOWN_ERROR', 'MAX_WAYPOINTS_EXCEEDED'];
 
 function patternToRegExp(pattern: string): RegExp {
   const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
@@ -46,6 +50,7 @@ export function faultProblem(value: unknown): string | null {
   if (rule.jsonBody !== undefined && (rule.status !== undefined || rule.badBody !== undefined)) {
     return 'jsonBody goes without status and badBody';
   }
+  if (rule.serviceStatus !== undefined && !SERVICE_STATUSES.includes(rule.serviceStatus as string)) return `serviceStatus must be one of ${SERVICE_STATUSES.join(', ')}`;
   return null;
 }
 

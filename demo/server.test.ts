@@ -555,6 +555,37 @@ describe('outside services', () => {
     expect(underBase.routes[0].legs).toHaveLength(3);
   });
 
+  it('counts directions requests, writes distances in the chosen units and refuses through a service-status fault', async () => {
+    const post = (path: string, body: object) =>
+      fetch(`${server.base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const query = new URLSearchParams({ origin: '54.9,3.22', destination: '54.93,3.25', mode: 'driving', waypoints: '' });
+    const ask = async () => (await fetch(`${server.base}/maps/api/directions/json?${query}`)).json();
+    try {
+      const before = (await (await fetch(`${server.base}/_demo/directions`)).json()).served;
+      const texts: string[] = [];
+      for (const units of ['metric', 'imperial', 'comma']) {
+        expect((await post('/_demo/directions', { units })).status).toBe(200);
+        texts.push((await ask()).routes[0].legs[0].distance.text);
+      }
+      expect(texts[0]).toMatch(/^\d+\.\d km$/);
+      expect(texts[1]).toMatch(/^\d+\.\d mi$/);
+      expect(texts[2]).toMatch(/^\d+,\d km$/);
+      expect((await post('/_demo/directions', { units: 'furlongs' })).status).toBe(422);
+      const steps = (await ask()).routes[0].legs[0].steps as { html_instructions: string }[];
+      expect(steps.some((step) => /<div[^>]*>[^<]+<\/div>$/.test(step.html_instructions))).toBe(true);
+
+      expect((await post('/_demo/faults', { route: '/maps/*', serviceStatus: 'OVER_QUERY_LIMIT', times: 1 })).status).toBe(201);
+      const refused = await fetch(`${server.base}/maps/api/directions/json?${query}`);
+      expect(refused.status).toBe(200);
+      expect(await refused.json()).toMatchObject({ status: 'OVER_QUERY_LIMIT', routes: [] });
+      expect((await ask()).status).toBe('OK');
+      expect((await post('/_demo/faults', { serviceStatus: 'NO_SUCH' })).status).toBe(422);
+      expect((await (await fetch(`${server.base}/_demo/directions`)).json()).served).toBe(before + 6);
+    } finally {
+      await post('/_demo/directions', { units: 'metric' });
+    }
+  });
+
   it('suggests addresses of the destination and gives their details', async () => {
     const suggestions = await (await fetch(`${server.base}/maps/api/place/autocomplete/json?input=copper&language=en`)).json();
     expect(suggestions.predictions.length).toBeGreaterThan(0);

@@ -22,7 +22,8 @@
 //   /health                     liveness
 //   /_demo/...                  controls for tests (no token):
 //     GET|POST|DELETE /_demo/faults   list, add ({route, method, latencyMs, status, badBody, jsonBody,
-//                                     drop, slowCacheMs, times} or a list of them), clear
+//                                     drop, slowCacheMs, serviceStatus, times} or a list of them), clear
+//     GET|POST /_demo/directions  directions requests served; POST {units: "metric" | "imperial" | "comma"}
 //     POST /_demo/content-update      new cache-file URLs, ads and goals versions, and a new feed post
 //     POST /_demo/client              {menu_style, mobile_app_suspended, ads_on} switches of the client
 //     POST /_demo/stop {forMs}        stop listening (connections refused) and listen again after forMs
@@ -41,7 +42,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { handleApi, routeList } from './api.ts';
 import { buildContent, type DemoContent } from './content.ts';
-import { directionsAnswer, type TravelMode } from './directions.ts';
+import { DISTANCE_UNITS, directionsAnswer, type DistanceUnits, type TravelMode } from './directions.ts';
 import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
 import { GEOTRIGGERING_PATH, geotriggeringReply } from './geotriggering.ts';
 import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, toneWav } from './media.ts';
@@ -130,6 +131,9 @@ function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>
   });
 }
 
+// The services' clients may keep the service path in their base address or add it per request.
+const DIRECTIONS_PATH = /^\/maps\/(.+\/)?directions\/json$/;
+
 const wait = (ms: number) => new Promise((resolveWait) => setTimeout(resolveWait, ms));
 
 function parsePoint(content: DemoContent, text: string | null): LatLng | null {
@@ -199,6 +203,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
   const switches: ClientSwitches = { contentVersion: 1, menuStyle: 'standard', suspended: false, adsOn: true };
   const pixelHits: string[] = [];
   const push = new PushStandIn(readBody);
+  const directions = { served: 0, units: 'metric' as DistanceUnits };
   const now = new Date();
   const contentMemo = new Map<string, DemoContent>();
 
@@ -257,6 +262,13 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
         return json(201, faults.list());
       }
     }
+    if (path === '/_demo/directions' && (method === 'GET' || method === 'POST')) {
+      if (method === 'POST' && body.units !== undefined) {
+        if (!DISTANCE_UNITS.includes(body.units as DistanceUnits)) return json(422, { message: `units must be one of ${DISTANCE_UNITS.join(', ')}` });
+        directions.units = body.units as DistanceUnits;
+      }
+      return json(200, directions);
+    }
     if (method === 'POST' && path === '/_demo/content-update') {
       switches.contentVersion += 1;
       return json(200, { content_version: switches.contentVersion });
@@ -272,6 +284,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       faults.clear();
       Object.assign(switches, { contentVersion: 1, menuStyle: 'standard', suspended: false, adsOn: true });
       pixelHits.length = 0;
+      Object.assign(directions, { served: 0, units: 'metric' });
       return json(200, { reset: true });
     }
     if (method === 'GET' && path === '/_demo/outbox') return json(200, state.current.outbox);
@@ -348,14 +361,13 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       const page = path.slice('/site/'.length).replace(/[-/]+/g, ' ').trim() || 'home';
       return html(200, `Visit Tarnwick: ${page}`, 'A page of the demo destination\u2019s website.');
     }
-    // The services' clients may keep the service path in their base address or add it per request.
-    if (/^\/maps\/(.+\/)?directions\/json$/.test(path)) {
+    if (DIRECTIONS_PATH.test(path)) {
       const content = contentFor(origin);
       const mode: TravelMode = url.searchParams.get('mode') === 'driving' ? 'driving' : 'walking';
       const waypoints = (url.searchParams.get('waypoints') ?? '').split('|').filter((w) => w.trim() !== '');
       const points = [url.searchParams.get('origin'), ...waypoints, url.searchParams.get('destination')].map((p) => parsePoint(content, p));
       if (!url.searchParams.get('origin') || !url.searchParams.get('destination')) return json(200, { routes: [], status: 'INVALID_REQUEST', error_message: 'origin and destination are required' });
-      return json(200, directionsAnswer(points, mode));
+      return json(200, directionsAnswer(points, mode, directions.units));
     }
     if (/^\/maps\/(.+\/)?place\/autocomplete\/json$/.test(path)) return json(200, autocomplete(contentFor(origin), url.searchParams.get('input') ?? ''));
     if (/^\/maps\/(.+\/)?place\/details\/json$/.test(path)) return json(200, placeDetails(contentFor(origin), url.searchParams.get('place_id') ?? ''));
@@ -409,6 +421,8 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       return;
     }
 
+    // Counted whatever the answer, so that tests tell memo hits from requests that reached the service.
+    if (DIRECTIONS_PATH.test(url.pathname)) directions.served += 1;
     const fault = faults.take(method, url.pathname);
     if (fault.drop) {
       req.socket.destroy();
@@ -417,6 +431,10 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
     if (fault.latencyMs) await wait(fault.latencyMs);
     if (fault.jsonBody !== undefined) {
       await send(res, json(200, fault.jsonBody), {}, false, false);
+      return;
+    }
+    if (fault.serviceStatus) {
+      await send(res, json(200, { routes: [], status: fault.serviceStatus, error_message: 'Refused by a demo fault.' }), {}, false, false);
       return;
     }
     if (fault.status && !fault.badBody) {

@@ -19,6 +19,8 @@ const DIST_DIR = '/tmp/visitor-guide-bench';
 // The benchmark's ports: one demo platform per data-set size, and one for the browser.
 const PIPELINE_PORTS: Record<string, number> = { 1000: 8440, 10000: 8441, 50000: 8442 };
 const BROWSER_PORT = 8443;
+// The plan-travel figure asks a directions service of its own, on a port the system picks.
+const DIRECTIONS_PORT = 0;
 const BROWSER_PLACES = 10_000;
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -45,6 +47,9 @@ async function inProcess(): Promise<PartResult> {
       demos.push(demo);
       servers[size] = demo.origin;
     }
+    step('demo platform for the directions service on a free port');
+    const directions = await startDemo(DIRECTIONS_PORT, [], { DEMO_DIST: join(OUT_DIR, 'no-web-build') });
+    demos.push(directions);
     const out = join(OUT_DIR, 'in-process.json');
     step('content pipeline, selectors and heap under Jest (a few minutes)');
     const jest = spawnSync(
@@ -59,6 +64,8 @@ async function inProcess(): Promise<PartResult> {
           BENCH_RUNS: String(runs),
           BENCH_OUT: out,
           BUILD_API_ROOT: `${servers['1000']}/api`,
+          BENCH_DIRECTIONS_SERVER: directions.origin,
+          BUILD_ENV_DIRECTIONS_API_ROOT: `${directions.origin}/maps/api/directions/json`,
         },
       },
     );

@@ -17,9 +17,11 @@ export function startDemo(port: number, args: string[], env: Record<string, stri
     }, 120_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      if (!output.includes(`http://localhost:${port}/`)) return;
+      // Port 0 lets the system pick a free one; the server names the port it got.
+      const listening = /http:\/\/localhost:(\d+)\//.exec(output);
+      if (!listening || (port !== 0 && Number(listening[1]) !== port)) return;
       clearTimeout(timer);
-      resolve({ origin: `http://localhost:${port}`, child });
+      resolve({ origin: `http://localhost:${listening[1]}`, child });
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);

@@ -35,6 +35,9 @@ import {
 import { setCurrentLocationAction } from '../../src/data/slices/locationSlice';
 import { setMenuItemsAction } from '../../src/data/slices/menuItemSlice';
 import { selectPlacesSortedFiltered, setPlacesAction } from '../../src/data/slices/placeSlice';
+import { clearDirectionsMemo } from '../../src/plan/directions';
+import { START_POINT, type StartPoint } from '../../src/plan/planRecords';
+import { calculatePlanItemTravel } from '../../src/plan/planTravel';
 import { setSelectedMenuItem } from '../../src/routing/menuSelection';
 import { setGoalsAction } from '../../src/challenges/slices/goalSlice';
 import { setToursAction } from '../../src/data/slices/tourSlice';
@@ -63,6 +66,9 @@ const servers: Record<string, string> = JSON.parse(process.env.BENCH_SERVERS ?? 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LARGE_RUNS = Math.max(3, Math.ceil(RUNS / 2));
 const SELECTOR_RUNS = Number(process.env.BENCH_SELECTOR_RUNS ?? 21);
+// A plan's travel takes milliseconds against a local server: many short runs, after the code has warmed up.
+const PLAN_TRAVEL_RUNS = Number(process.env.BENCH_PLAN_TRAVEL_RUNS ?? 31);
+const PLAN_TRAVEL_WARM_UP = 10;
 const out = process.env.BENCH_OUT ?? 'bench-results/in-process.json';
 const result: PartResult = emptyResult();
 /** Keeps what a heap measure must see alive until it is read. */
@@ -404,6 +410,69 @@ async function measureSearch(size: string, setting: Setting): Promise<void> {
   retained.length = 0;
 }
 
+/** 60 stops over three days, each day led by a start point: 63 spots, so three directions requests. */
+function generatedPlan(): { items: Parameters<typeof calculatePlanItemTravel>[0]; startPoints: StartPoint[] } {
+  const items = Array.from({ length: 60 }, (_, index) => ({
+    id: index + 1,
+    position: index + 1,
+    dayIndex: Math.floor(index / 20) + 1,
+    plannableId: index + 1,
+    plannableType: 'Place',
+    plannable: { location: { latitude: 54.88 + index * 0.0011, longitude: 3.2 + (index % 7) * 0.0013, address: `Stop ${index + 1}` } },
+  }));
+  const startPoints: StartPoint[] = [1, 2, 3].map((day) => ({
+    id: `start-${day}`,
+    type: START_POINT,
+    name: `Hotel ${day}`,
+    dayIndex: day,
+    location: { latitude: 54.87 + day * 0.001, longitude: 3.19 },
+  }));
+  return { items, startPoints };
+}
+
+/** The plan's travel legs against the same requests sent with fetch and parsed, in the same run. */
+async function measurePlanTravel(): Promise<void> {
+  const measure: Measure = {
+    id: 'plan.travel',
+    label: 'plan travel',
+    unit: 'ms',
+    runs: [],
+    baselineLabel: 'the same 3 directions requests with fetch and JSON.parse',
+    baselineRuns: [],
+  };
+  result.measures.push(measure);
+  const { items, startPoints } = generatedPlan();
+  // The requests the plan sends, recorded once, for the baseline to send as they are.
+  const urls: string[] = [];
+  Object.defineProperty(globalThis, 'fetch', {
+    value: (url: string, init?: Parameters<typeof networkFetch>[1]) => {
+      urls.push(url);
+      return networkFetch(url, init);
+    },
+    writable: true,
+    configurable: true,
+  });
+  clearDirectionsMemo();
+  const legs = await calculatePlanItemTravel(items, startPoints, 'DRIVING');
+  Object.defineProperty(globalThis, 'fetch', { value: networkFetch, writable: true, configurable: true });
+  if (urls.length !== 3 || legs.length !== 62) throw new Error(`the plan sent ${urls.length} requests and gave ${legs.length} legs`);
+  for (let run = 0; run < PLAN_TRAVEL_WARM_UP + PLAN_TRAVEL_RUNS; run += 1) {
+    const travelRun = () => {
+      clearDirectionsMemo();
+      return timed(() => calculatePlanItemTravel(items, startPoints, 'DRIVING'));
+    };
+    const baselineRun = () => timed(() => Promise.all(urls.map(async (url) => JSON.parse(await (await networkFetch(url)).text()))));
+    // Turn about, so that neither side always meets the server just after the other.
+    const travelFirst = run % 2 === 0;
+    const first = await (travelFirst ? travelRun() : baselineRun());
+    const second = await (travelFirst ? baselineRun() : travelRun());
+    const [travel, baseline] = travelFirst ? [first, second] : [second, first];
+    if (run < PLAN_TRAVEL_WARM_UP) continue;
+    measure.runs.push(travel.ms);
+    measure.baselineRuns.push(baseline.ms);
+  }
+}
+
 async function attempt(label: string, work: () => Promise<void>): Promise<void> {
   try {
     await work();
@@ -428,6 +497,7 @@ it('measures the content pipeline, the list selectors and the heap', async () =>
     await attempt('memory at 10000', () => measureMemory('10000', settings['10000']));
     await attempt('search at 10000', () => measureSearch('10000', settings['10000']));
   }
+  if (process.env.BENCH_DIRECTIONS_SERVER) await attempt('plan travel', measurePlanTravel);
   // Drop measures that never got a run, so that the report shows the note instead of empty figures.
   result.measures = result.measures.filter((measure) => measure.runs.length > 0 && !Number.isNaN(median(measure.runs)));
   writeFileSync(out, JSON.stringify(result, null, 2));

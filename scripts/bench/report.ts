@@ -28,6 +28,7 @@ const RATIO_TARGETS: Record<string, Target> = {
     limit: 1.5,
     why: 'building the candidates from the store costs more than half of the fuzzy search itself',
   },
+  'plan.travel': { text: '<= 1.5x', limit: 1.5, why: 'turning the answers into legs costs more than half of asking and parsing them' },
 };
 
 const GROWTH_TARGET = 6;

@@ -1,4 +1,5 @@
 import { dateUtils, logger, type TimeZoneName } from '../app/utils';
+import { isMatchDirection } from './directions/tourDirections';
 import type { TourDirections } from './directions/types';
 
 type Point = { latitude: number; longitude: number };
@@ -60,45 +61,98 @@ export function getPlanItemsWithContent<T extends PlanItemLike>(
   return joined;
 }
 
-function samePoint(a: Point, b: Point): boolean {
-  return a.latitude === b.latitude && a.longitude === b.longitude;
-}
+/** The stop's content has a location: the routing skips those without. */
+const isLocated = (item: PlanItemLike | undefined) => Boolean(item?.plannable?.location);
 
-/** Each item with the distance and time of the route leg that reaches it from the stop before. */
+/**
+ * Each item with the distance and time of the route leg that reaches it from the located stop before it,
+ * zeros where none does. A failure on the way (a leg to compare with no stop before) gives the items back
+ * unchanged.
+ */
 export function getPlanItemsWithDistanceAndTime<T extends PlanItemLike>(
   items: readonly T[],
-  directions: TourDirections | null | undefined,
-  previousItem?: PlanItemLike,
+  directions: Partial<TourDirections> | null | undefined,
+  origin?: PlanItemLike,
 ): PlanItemWithTravel<T>[] {
   const legs = directions?.legs;
   if (!legs || legs.length === 0) return items as PlanItemWithTravel<T>[];
   try {
-    let from = previousItem?.plannable?.location ?? undefined;
-    let legIndex = 0;
-    return items.map((item) => {
-      const to = item.plannable?.location;
-      const none = { ...item, distance: 0, timeInMinutes: 0 };
-      if (!to) return none;
-      const start = from;
-      from = to;
-      if (!start) return none;
-      for (let index = legIndex; index < legs.length; index += 1) {
-        const leg = legs[index];
-        if (samePoint(leg.start, start) && samePoint(leg.end, to)) {
-          legIndex = index;
-          return {
-            ...item,
-            distance: leg.distance,
-            distanceUnit: leg.distanceUnit,
-            timeInMinutes: leg.durationInSeconds / 60,
-            distanceInMeters: leg.distanceInMeters,
-          };
-        }
+    let previous: PlanItemLike | undefined = origin;
+    let cursor = 0;
+    return items.map((item, index) => {
+      const zeros = { ...item, distance: 0, timeInMinutes: 0 };
+      if (!isLocated(item)) return zeros;
+      if ((!origin && index === 0) || (index === 1 && !isLocated(items[0])) || cursor >= legs.length) {
+        previous = item;
+        return zeros;
       }
-      return none;
+      if (!previous) throw new Error('A route leg to compare, but no stop before it.');
+      if (!isMatchDirection(legs[cursor], previous, item)) {
+        const from = previous;
+        const found = legs.findIndex((leg, legIndex) => legIndex > cursor && isMatchDirection(leg, from, item));
+        previous = item;
+        if (found < 0) return zeros;
+        cursor = found;
+      }
+      const leg = legs[cursor];
+      previous = item;
+      cursor += 1;
+      return {
+        ...item,
+        distance: leg.distance,
+        distanceUnit: leg.distanceUnit,
+        distanceInMeters: leg.distanceInMeters,
+        timeInMinutes: leg.durationInSeconds / 60,
+      };
     });
   } catch (error) {
     logger.debug('Unable to add travel to plan items:', error);
     return items as PlanItemWithTravel<T>[];
   }
+}
+
+export type PlanItemGroup<T> = { locationPosition: number; group: T[] };
+
+/** The current items (content not ended before today) grouped by their map number, in ascending number. */
+export function getPositionGroupedPlan<T extends PlanItemLike & { locationPosition?: number }>(
+  items: readonly T[],
+  zone: TimeZoneName,
+): PlanItemGroup<T>[] {
+  const today = new Date();
+  const groups = new Map<number, PlanItemGroup<T>>();
+  for (const item of items) {
+    const content = item.plannable;
+    if (!content || (content.endsOn && dateUtils.isBeforeNotSameDay(content.endsOn, today, zone))) continue;
+    const position = item.locationPosition as number;
+    const group = groups.get(position);
+    if (group) group.group.push(item);
+    else groups.set(position, { locationPosition: position, group: [item] });
+  }
+  return [...groups.values()].sort((a, b) => a.locationPosition - b.locationPosition);
+}
+
+type GoalCheckIn = { entityId?: number; entityType?: string; [member: string]: unknown };
+type UserGoalLike = { goalId?: number; checkIns?: readonly GoalCheckIn[] | null };
+
+/**
+ * Marks each objective with the user's check-in at it for this goal (a later check-in replaces an earlier
+ * one). Changes the given items in place and returns the same list: callers hand it copies.
+ */
+export function getPlanItemsWithUserGoalCheckin<T extends PlanItemLike & { userCheckIn?: unknown }>(
+  goal: { id: number },
+  items: T[],
+  userGoals: readonly UserGoalLike[] | Readonly<Record<number, UserGoalLike>> | null | undefined,
+): T[] {
+  const all = Array.isArray(userGoals) ? userGoals : Object.values(userGoals ?? {});
+  const ofGoal = all.filter((userGoal) => userGoal.goalId === goal.id);
+  if (ofGoal.length === 0) return items;
+  for (const userGoal of ofGoal) {
+    for (const checkIn of userGoal.checkIns ?? []) {
+      const item = items.find(
+        (candidate) => candidate.plannableId === checkIn.entityId && candidate.plannableType === checkIn.entityType,
+      );
+      if (item) item.userCheckIn = checkIn;
+    }
+  }
+  return items;
 }

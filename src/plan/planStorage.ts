@@ -8,8 +8,9 @@ import {
 } from '../app/storage';
 import { logger } from '../app/utils';
 
-export type PlanItem = { id: number; plannableId?: number; plannableType?: string; [member: string]: unknown };
-export type Plan = { id: number; planItems?: PlanItem[]; [member: string]: unknown };
+import type { Plan, PlanItem } from './planRecords';
+
+export type { Plan, PlanItem } from './planRecords';
 
 function withoutItems(plan: Plan): Plan {
   const { planItems: _items, ...rest } = plan;

@@ -1,8 +1,7 @@
 import type { RootState } from '../../app/store/store';
 import { isEmptyObject, logger } from '../../app/utils';
 import { refreshCheckIns, refreshUserChallenges } from '../../challenges/checkIns';
-import { getDirections } from '../../plan/tourRouting';
-import type { TravelMode } from '../../plan/directions';
+import { getDirections, type TravelMode } from '../../plan/directions';
 import {
   getTourDirectionsById,
   loadTours as loadStoredTours,

@@ -50,10 +50,13 @@ describe('transformSingleTour', () => {
   it('builds the server directions along the sorted stops', () => {
     expect(tour.hasDirectionsFromServer).toBe(true);
     expect(tour.directions?.overviewPolylines).toEqual(['abc']);
-    expect(tour.directions?.legs.map((leg) => [leg.start, leg.end, leg.distanceInMeters, leg.durationInSeconds])).toEqual([
-      [{ latitude: 50.1, longitude: 10.1 }, { latitude: 50.2, longitude: 10.2 }, 1500, 600],
-      [{ latitude: 50.2, longitude: 10.2 }, { latitude: 50.3, longitude: 10.3 }, 500, 300],
+    const legs = tour.directions?.legs ?? [];
+    expect(legs.map((leg) => [leg.start, leg.end, leg.distance, leg.distanceUnit, leg.durationInSeconds])).toEqual([
+      [{ latitude: 50.1, longitude: 10.1 }, { latitude: 50.2, longitude: 10.2 }, 1.5, 'km', 600],
+      [{ latitude: 50.2, longitude: 10.2 }, { latitude: 50.3, longitude: 10.3 }, 0.5, 'km', 300],
     ]);
+    // Only computed legs know their metres.
+    expect(legs.every((leg) => leg.distanceInMeters === undefined)).toBe(true);
     expect(tour.directions?.bounds).toEqual({ northeast: { lat: 51, lng: 11 }, southwest: { lat: 50, lng: 10 } });
   });
 

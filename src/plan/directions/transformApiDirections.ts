@@ -1,69 +1,79 @@
-import { logger } from '../../app/utils';
-import type { DirectionsLeg, TourDirections } from './types';
-
-type Point = { latitude: number; longitude: number };
+import { logger, transformApiObj } from '../../app/utils';
+import { parseStoredDistanceText } from './distanceText';
+import type { DirectionLeg, DirectionStep, Point, TourDirections } from './types';
 
 type TourWithDirectionsData = {
   directionsData?: unknown;
-  planItems?: readonly { plannable?: { location?: Partial<Point> | null } | null }[] | null;
+  planItems?: readonly { plannable?: { location?: { latitude?: number | null; longitude?: number | null } | null } | null }[] | null;
 };
 
-const METERS_PER_UNIT: Record<string, number> = { m: 1, km: 1000, ft: 0.3048, mi: 1609.344 };
+type AnyRecord = Record<string, any>;
 
-/** "1.2 km" → 1.2 and "km"; the route answers give the leg's length only as text. */
-function parseDistanceText(text: unknown): { distance: number; distanceUnit: string; distanceInMeters: number } {
-  const match = /^\s*([\d.,]+)\s*([a-zA-Z]+)/.exec(typeof text === 'string' ? text : '');
-  const distance = match ? Number(match[1].replace(/,/g, '')) : 0;
-  const distanceUnit = match ? match[2].toLowerCase() : '';
-  const perUnit = METERS_PER_UNIT[distanceUnit] ?? 0;
-  return { distance, distanceUnit, distanceInMeters: Math.round(distance * perUnit) };
-}
+/** Stored routes come from outside: a missing number reads 0 rather than NaN further on. */
+const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function distinctConsecutiveLocations(tour: TourWithDirectionsData): Point[] {
   const points: Point[] = [];
   for (const item of tour.planItems ?? []) {
     const location = item?.plannable?.location;
-    if (typeof location?.latitude !== 'number' || typeof location.longitude !== 'number') continue;
+    if (!location) continue;
+    const point = { latitude: location.latitude as number, longitude: location.longitude as number };
     const previous = points[points.length - 1];
-    if (previous && previous.latitude === location.latitude && previous.longitude === location.longitude) continue;
-    points.push({ latitude: location.latitude, longitude: location.longitude });
+    if (previous && previous.latitude === point.latitude && previous.longitude === point.longitude) continue;
+    points.push(point);
   }
   return points;
 }
 
+function toStep(raw: unknown): DirectionStep {
+  const step = transformApiObj<AnyRecord>(raw);
+  return {
+    htmlInstructions: step.htmlInstructions,
+    distanceInMeters: numberOr0(step.distance?.value),
+    durationInSeconds: numberOr0(step.duration?.value),
+    polyline: step.polyline,
+  };
+}
+
 /**
- * The platform's stored route of a tour (the directions answer as JSON text) in the app's form. The legs run
- * between consecutive distinct stop locations of the tour's sorted stops. Throws when the text is missing, is
- * not such an answer, or has more legs than the stops allow.
+ * The platform's stored route of a tour (a routes reply as JSON text) in the app's form, its legs between the
+ * tour's consecutive distinct stop locations; null with fewer than two. Throws when the text is not such a
+ * reply or has more legs than the stops allow; the tour then keeps no platform route.
  */
 export function transformApiDirections(tour: TourWithDirectionsData): TourDirections | null {
   if (typeof tour.directionsData !== 'string') throw new Error('Tour has no directions data.');
-  const answer = JSON.parse(tour.directionsData) as { routes?: unknown };
-  const route = Array.isArray(answer?.routes) ? (answer.routes[0] as Record<string, any> | undefined) : undefined;
-  if (!route || !Array.isArray(route.legs)) throw new Error('Directions data holds no route.');
+  const answer = JSON.parse(tour.directionsData) as { routes?: unknown } | null;
+  if (!Array.isArray(answer?.routes)) throw new Error('Directions data holds no routes list.');
+  const route = answer.routes[0] as AnyRecord | undefined;
 
+  // A tour of fewer than two places needs no route, whatever is stored.
   const locations = distinctConsecutiveLocations(tour);
   if (locations.length < 2) return null;
-  if (route.legs.length > locations.length - 1) {
-    logger.error('getUsableLeg uniqueLocations count is less than expected');
-    throw new Error('Directions data has more legs than the tour has stops.');
-  }
+  if (!route || typeof route !== 'object' || !Array.isArray(route.legs)) throw new Error('Directions data holds no route.');
 
-  const legs: DirectionsLeg[] = route.legs.map((leg: Record<string, any>, index: number) => ({
-    start: locations[index],
-    end: locations[index + 1],
-    ...parseDistanceText(leg?.distance?.text),
-    durationInSeconds: Number(leg?.duration?.value ?? 0),
-    steps: Array.isArray(leg?.steps) ? leg.steps : [],
-  }));
-  const polyline = route.overview_polyline;
+  const legs: DirectionLeg[] = route.legs.map((raw: unknown, index: number) => {
+    if (index + 1 >= locations.length) {
+      logger.error('getUsableLeg uniqueLocations count is less than expected');
+      throw new Error('Directions data has more legs than the tour has stops.');
+    }
+    const leg = transformApiObj<AnyRecord>(raw);
+    return {
+      start: locations[index],
+      end: locations[index + 1],
+      ...parseStoredDistanceText(leg.distance?.text),
+      durationInSeconds: numberOr0(leg.duration?.value),
+      steps: Array.isArray(leg.steps) ? leg.steps.map(toStep) : [],
+    };
+  });
   const bounds = route.bounds ?? {};
+  const line = route.overview_polyline;
   return {
-    overviewPolylines: [typeof polyline === 'string' ? polyline : String(polyline?.points ?? '')],
+    // The platform stores the line as a text; a service-shaped record with `points` reads the same.
+    overviewPolylines: [typeof line === 'string' ? line : String(line?.points ?? '')],
     legs,
     bounds: {
-      northeast: { lat: Number(bounds.north), lng: Number(bounds.east) },
-      southwest: { lat: Number(bounds.south), lng: Number(bounds.west) },
+      northeast: { lat: bounds.north, lng: bounds.east },
+      southwest: { lat: bounds.south, lng: bounds.west },
     },
   };
 }
