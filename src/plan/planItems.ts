@@ -102,3 +102,49 @@ export function getPlanItemsWithDistanceAndTime<T extends PlanItemLike>(
     return items as PlanItemWithTravel<T>[];
   }
 }
+
+export type PlanItemGroup<T> = { locationPosition: number; group: T[] };
+
+/** The current items (content not ended before today) grouped by their map number, in ascending number. */
+export function getPositionGroupedPlan<T extends PlanItemLike & { locationPosition?: number }>(
+  items: readonly T[],
+  zone: TimeZoneName,
+): PlanItemGroup<T>[] {
+  const today = new Date();
+  const groups = new Map<number, PlanItemGroup<T>>();
+  for (const item of items) {
+    const content = item.plannable;
+    if (!content || (content.endsOn && dateUtils.isBeforeNotSameDay(content.endsOn, today, zone))) continue;
+    const position = item.locationPosition as number;
+    const group = groups.get(position);
+    if (group) group.group.push(item);
+    else groups.set(position, { locationPosition: position, group: [item] });
+  }
+  return [...groups.values()].sort((a, b) => a.locationPosition - b.locationPosition);
+}
+
+type GoalCheckIn = { entityId?: number; entityType?: string; [member: string]: unknown };
+type UserGoalLike = { goalId?: number; checkIns?: readonly GoalCheckIn[] | null };
+
+/**
+ * Marks each objective with the user's check-in at it for this goal (a later check-in replaces an earlier
+ * one). Changes the given items in place and returns the same list: callers hand it copies.
+ */
+export function getPlanItemsWithUserGoalCheckin<T extends PlanItemLike & { userCheckIn?: unknown }>(
+  goal: { id: number },
+  items: T[],
+  userGoals: readonly UserGoalLike[] | Readonly<Record<number, UserGoalLike>> | null | undefined,
+): T[] {
+  const all = Array.isArray(userGoals) ? userGoals : Object.values(userGoals ?? {});
+  const ofGoal = all.filter((userGoal) => userGoal.goalId === goal.id);
+  if (ofGoal.length === 0) return items;
+  for (const userGoal of ofGoal) {
+    for (const checkIn of userGoal.checkIns ?? []) {
+      const item = items.find(
+        (candidate) => candidate.plannableId === checkIn.entityId && candidate.plannableType === checkIn.entityType,
+      );
+      if (item) item.userCheckIn = checkIn;
+    }
+  }
+  return items;
+}

@@ -1,0 +1,57 @@
+import type { RootState } from '../../app/store/store';
+import type { CheckIn, Goal, Tour } from '../../data/records';
+import { selectChallengesForEntity } from '../../data/slices/tourSlice';
+import { createLatestSelector } from '../../data/slices/selectorMemo';
+import { selectCheckIns } from './checkInSlice';
+import { getIsVotingGoal } from './goalRules';
+import { selectGoalsForEntity } from './goalSelectors';
+import { recordById } from './recordById';
+
+const selectEntityIdArg = (_state: RootState, entityId: number) => entityId;
+const selectEntityTypeArg = (_state: RootState, _entityId: number, entityType: string) => entityType;
+
+const isAt = (checkIn: CheckIn, entityId: unknown, entityType: unknown) =>
+  checkIn.entityId === entityId && checkIn.entityType === entityType;
+
+export const selectCheckInForEntity = createLatestSelector(
+  [selectCheckIns, selectEntityIdArg, selectEntityTypeArg],
+  (checkIns, entityId, entityType): CheckIn | undefined => checkIns.find((checkIn) => isAt(checkIn, entityId, entityType)),
+);
+
+/** The challenges that hold the place or event, then the goals that do. */
+export const selectCheckInParents = createLatestSelector(
+  [selectChallengesForEntity, selectGoalsForEntity],
+  (challenges, goals): (Tour | Goal)[] => [...challenges, ...goals],
+);
+
+/**
+ * A selector for one objective row: the check-in that marks the objective done. For a voting goal only a
+ * vote cast in that goal does, so that another goal's check-in at the same place is neither shown as this
+ * goal's vote nor removed with it. Each row keeps its own, as a selector remembers only its last arguments.
+ */
+export const makeSelectCheckInForObjective = () =>
+  createLatestSelector(
+    [
+      (state: RootState) => state.checkIn,
+      (state: RootState) => state.userGoal,
+      (state: RootState) => state.userChallenge,
+      (state: RootState) => state.goal,
+      selectEntityIdArg,
+      selectEntityTypeArg,
+      (_state: RootState, _entityId: number, _entityType: string, goalId?: number | null) => goalId,
+      // The challenge does not narrow the search; it is an argument so that callers can pass it on.
+      (_state: RootState, _entityId: number, _entityType: string, _goalId?: number | null, tourId?: number | null) =>
+        tourId,
+    ],
+    (checkIns, userGoals, userChallenges, goals, entityId, entityType, goalId): CheckIn | undefined => {
+      const candidates = Object.values(checkIns).filter((checkIn) => isAt(checkIn, entityId, entityType));
+      for (const holder of [...Object.values(userGoals), ...Object.values(userChallenges)]) {
+        for (const checkIn of holder.checkIns ?? []) if (isAt(checkIn, entityId, entityType)) candidates.push(checkIn);
+      }
+      const goal = recordById(goals, goalId);
+      if (goal && getIsVotingGoal(goal)) return candidates.find((checkIn) => checkIn.goalId === goal.id);
+      return candidates[0];
+    },
+  );
+
+export const selectCheckInForObjective = makeSelectCheckInForObjective();
