@@ -34,6 +34,7 @@ import { setCurrentLocationAction } from '../../src/data/slices/locationSlice';
 import { setMenuItemsAction } from '../../src/data/slices/menuItemSlice';
 import { selectPlacesSortedFiltered, setPlacesAction } from '../../src/data/slices/placeSlice';
 import { setSelectedMenuItem } from '../../src/routing/menuSelection';
+import { measureCheckInCounting } from './checkInCounting';
 import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
@@ -354,6 +355,11 @@ it('measures the content pipeline, the list selectors and the heap', async () =>
     await attempt('selectors at 10000', () => measureSelectors('10000', settings['10000']));
     await attempt('memory at 10000', () => measureMemory('10000', settings['10000']));
   }
+  await attempt('check-in counting', async () => {
+    const { measure, note } = measureCheckInCounting(SELECTOR_RUNS);
+    result.measures.push(measure);
+    result.notes.push(note);
+  });
   // Drop measures that never got a run, so that the report shows the note instead of empty figures.
   result.measures = result.measures.filter((measure) => measure.runs.length > 0 && !Number.isNaN(median(measure.runs)));
   writeFileSync(out, JSON.stringify(result, null, 2));
