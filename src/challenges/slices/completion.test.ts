@@ -2,6 +2,7 @@ import { setupStore, type AppStore } from '../../app/store/store';
 import type { CheckIn, City, Goal, Tour, UserGoal } from '../../data/records';
 import { setCitiesAction } from '../../data/slices/citySlice';
 import { setToursAction } from '../../data/slices/tourSlice';
+import { checkIn, userGoal } from '../../test/participationRecords';
 import { calculateCheckInsForEntity } from './checkInCounting';
 import { setCheckInsAction } from './checkInSlice';
 import {
@@ -19,14 +20,6 @@ import { setUserBadgesAction } from './userBadgeSlice';
 import { setUserChallengesAction, type UserChallenge } from './userChallengeSlice';
 import { setUserGoalsAction } from './userGoalSlice';
 
-const checkIn = (id: number, entityId: number, extra: Partial<CheckIn> = {}): CheckIn => ({
-  id,
-  entityId,
-  entityType: 'Place',
-  checkedInAt: new Date('2026-05-02T10:00:00Z'),
-  ...extra,
-});
-
 const stops = (ids: number[]) => ids.map((plannableId, index) => ({ id: index + 1, plannableId, plannableType: 'Place', type: 'Tour' }));
 
 const tour = (id: number, stopIds: number[], extra: Partial<Tour> = {}): Tour =>
@@ -38,14 +31,6 @@ const goal = (id: number, objectiveIds: number[], goalRule: Goal['goalRule'] = {
   categoryIds: [],
   goalRule,
   planItems: objectiveIds.map((plannableId, index) => ({ id: index + 1, plannableId, plannableType: 'Place', position: index })),
-});
-
-const userGoal = (id: number, goalId: number, extra: Partial<UserGoal> = {}): UserGoal => ({
-  id,
-  goalId,
-  achievedAt: null,
-  checkIns: [],
-  ...extra,
 });
 
 const byId = <T extends { id: number }>(...records: T[]) => Object.fromEntries(records.map((record) => [record.id, record]));

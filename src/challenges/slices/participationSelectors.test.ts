@@ -5,6 +5,7 @@ import { setCitiesAction } from '../../data/slices/citySlice';
 import { setEventsAction } from '../../data/slices/eventSlice';
 import { setPlacesAction } from '../../data/slices/placeSlice';
 import { setToursAction } from '../../data/slices/tourSlice';
+import { checkIn, userGoal as baseUserGoal } from '../../test/participationRecords';
 import { makeSelectCheckInForObjective, selectCheckInForEntity, selectCheckInForObjective, selectCheckInParents } from './checkInSelectors';
 import { selectCheckIns, setCheckInsAction } from './checkInSlice';
 import { getIsPointsGoal, getIsVotingGoal, getRequiredNumberOfCompletions, isVotingGoal } from './goalRules';
@@ -26,14 +27,6 @@ import { setUserBadgesAction } from './userBadgeSlice';
 import { setUserChallengesAction } from './userChallengeSlice';
 import { setUserGoalsAction } from './userGoalSlice';
 
-const checkIn = (id: number, entityId: number, extra: Partial<CheckIn> = {}): CheckIn => ({
-  id,
-  entityId,
-  entityType: 'Place',
-  checkedInAt: new Date('2026-05-02T10:00:00Z'),
-  ...extra,
-});
-
 const objective = (id: number, plannableId: number, plannableType = 'Place', position = id) => ({
   id,
   plannableId,
@@ -52,13 +45,8 @@ const goal = (id: number, extra: Partial<Goal> = {}): Goal => ({
   ...extra,
 });
 
-const userGoal = (id: number, goalId: number, checkIns: CheckIn[] = [], extra: Partial<UserGoal> = {}): UserGoal => ({
-  id,
-  goalId,
-  achievedAt: null,
-  checkIns,
-  ...extra,
-});
+const userGoal = (id: number, goalId: number, checkIns: CheckIn[] = [], extra: Partial<UserGoal> = {}): UserGoal =>
+  baseUserGoal(id, goalId, { checkIns, ...extra });
 
 const achievement = (of: Goal): UserAchievement => ({ ...of, goal: of, checkIns: [], achievedAt: null });
 
