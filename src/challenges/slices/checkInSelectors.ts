@@ -1,10 +1,10 @@
 import type { RootState } from '../../app/store/store';
 import type { CheckIn, Goal, Tour } from '../../data/records';
-import { selectChallengesForEntity } from '../../data/slices/tourSlice';
+import { selectChallenges } from '../../data/slices/tourSlice';
 import { createLatestSelector } from '../../data/slices/selectorMemo';
 import { selectCheckIns } from './checkInSlice';
 import { getIsVotingGoal } from './goalRules';
-import { selectGoalsForEntity } from './goalSelectors';
+import { hasObjective, selectGoals } from './goalSelectors';
 import { recordById } from './recordById';
 
 const selectEntityIdArg = (_state: RootState, entityId: number) => entityId;
@@ -13,21 +13,32 @@ const selectEntityTypeArg = (_state: RootState, _entityId: number, entityType: s
 const isAt = (checkIn: CheckIn, entityId: unknown, entityType: unknown) =>
   checkIn.entityId === entityId && checkIn.entityType === entityType;
 
-export const selectCheckInForEntity = createLatestSelector(
-  [selectCheckIns, selectEntityIdArg, selectEntityTypeArg],
-  (checkIns, entityId, entityType): CheckIn | undefined => checkIns.find((checkIn) => isAt(checkIn, entityId, entityType)),
-);
+// Each `make…` factory gives a selector of its own to a component that asks with its own arguments.
 
-/** The challenges that hold the place or event, then the goals that do. */
-export const selectCheckInParents = createLatestSelector(
-  [selectChallengesForEntity, selectGoalsForEntity],
-  (challenges, goals): (Tour | Goal)[] => [...challenges, ...goals],
-);
+export const makeSelectCheckInForEntity = () =>
+  createLatestSelector(
+    [selectCheckIns, selectEntityIdArg, selectEntityTypeArg],
+    (checkIns, entityId, entityType): CheckIn | undefined =>
+      checkIns.find((checkIn) => isAt(checkIn, entityId, entityType)),
+  );
+
+export const selectCheckInForEntity = makeSelectCheckInForEntity();
+
+/** The challenges that hold the place or event (by tour id), then the goals that do (by position). */
+export const makeSelectCheckInParents = () =>
+  createLatestSelector(
+    [selectChallenges, selectGoals, selectEntityIdArg, selectEntityTypeArg],
+    (challenges, goals, entityId, entityType): (Tour | Goal)[] => [
+      ...challenges.filter((challenge) => hasObjective(challenge, entityId, entityType)),
+      ...goals.filter((goal) => hasObjective(goal, entityId, entityType)),
+    ],
+  );
+
+export const selectCheckInParents = makeSelectCheckInParents();
 
 /**
- * A selector for one objective row: the check-in that marks the objective done. For a voting goal only a
- * vote cast in that goal does, so that another goal's check-in at the same place is neither shown as this
- * goal's vote nor removed with it. Each row keeps its own, as a selector remembers only its last arguments.
+ * The check-in that marks the objective done. For a voting goal only a vote cast in that goal does, so that
+ * another goal's check-in at the same place is neither shown as this goal's vote nor removed with it.
  */
 export const makeSelectCheckInForObjective = () =>
   createLatestSelector(

@@ -155,6 +155,7 @@ describe('selectIsParentEntityComplete', () => {
     ['a goal in neither map with an achieved user goal', 9, 'Goal', [setUserGoalsAction([userGoal(5, 9, { achieved: true })])], true],
     ['a challenge in neither map with an achieved user challenge', 29, 'Challenge', [setUserChallengesAction([{ challengeId: 29, achieved: true }])], true],
     ['a goal with another goal\u2019s achieved user goal', 3, 'Goal', [setUserGoalsAction([userGoal(5, 4, { achieved: true })])], false],
+    ['a goal without a rule', 6, 'Goal', [setGoalsAction([{ ...goal(6, [10]), goalRule: undefined } as unknown as Goal]), setCheckInsAction([checkIn(1, 10)])], false],
   ])('%s: %s', (_name, parentId, parentType, actions, expected) => {
     const store = storeWith(...base(), ...actions);
     expect(selectIsParentEntityComplete(store.getState(), parentId, parentType)).toBe(expected);

@@ -23,9 +23,11 @@ const selectPlaceMap = (state: RootState) => state.place as unknown as ContentMa
 const selectEntityIdArg = (_state: RootState, entityId: number) => entityId;
 const selectEntityTypeArg = (_state: RootState, _entityId: number, entityType: string) => entityType;
 
-/** True when one of the goal's objectives is that place or event; ids match by value and type. */
-export const hasObjective = (goal: Pick<Goal, 'planItems'>, entityId: unknown, entityType: unknown) =>
-  (goal.planItems ?? []).some((item) => item.plannableId === entityId && item.plannableType === entityType);
+type WithObjectives = { planItems?: readonly { plannableId?: unknown; plannableType?: unknown }[] | null };
+
+/** True when one of a goal's objectives (or a challenge's stops) is that place or event, by id value and type. */
+export const hasObjective = (parent: WithObjectives, entityId: unknown, entityType: unknown) =>
+  (parent.planItems ?? []).some((item) => item?.plannableId === entityId && item?.plannableType === entityType);
 
 /** All goals by position. */
 export const selectGoals = getSortedGoals;
@@ -35,10 +37,18 @@ export const selectNonStaticGoals = createLatestSelector([selectGoals], (goals) 
   goals.filter((goal) => !goal.goalRule?.staticBased),
 );
 
-export const selectGoalsForEntity = createLatestSelector(
-  [selectGoals, selectEntityIdArg, selectEntityTypeArg],
-  (goals, entityId, entityType): Goal[] => goals.filter((goal) => hasObjective(goal, entityId, entityType)),
-);
+/*
+ * A selector with arguments remembers its last call only: where several mounted components ask with their own
+ * arguments (a row per objective, a card per goal), each keeps a selector of its own from the `make…` factory.
+ */
+
+export const makeSelectGoalsForEntity = () =>
+  createLatestSelector(
+    [selectGoals, selectEntityIdArg, selectEntityTypeArg],
+    (goals, entityId, entityType): Goal[] => goals.filter((goal) => hasObjective(goal, entityId, entityType)),
+  );
+
+export const selectGoalsForEntity = makeSelectGoalsForEntity();
 
 /** A selector of the state: whether any goal has the place or event as an objective. */
 export const selectIsEntityInAnyGoal =
@@ -50,10 +60,13 @@ export const selectUserGoals = createLatestSelector([selectUserGoalMap], (userGo
   Object.values(userGoals),
 );
 
-export const selectUserGoalByGoalId = createLatestSelector(
-  [selectUserGoals, (_state: RootState, goalId: number | null | undefined) => goalId],
-  (userGoals, goalId): UserGoal | undefined => userGoals.find((userGoal) => userGoal.goalId === goalId),
-);
+export const makeSelectUserGoalByGoalId = () =>
+  createLatestSelector(
+    [selectUserGoals, (_state: RootState, goalId: number | null | undefined) => goalId],
+    (userGoals, goalId): UserGoal | undefined => userGoals.find((userGoal) => userGoal.goalId === goalId),
+  );
+
+export const selectUserGoalByGoalId = makeSelectUserGoalByGoalId();
 
 export const selectUserAchievements = createLatestSelector([selectUserAchievementMap], (achievements): UserAchievement[] =>
   Object.values(achievements),
@@ -86,9 +99,8 @@ export type ObjectiveWithContent = PlanItemWithContent<GoalObjective> & { userCh
 export type GoalWithContent = Omit<Goal, 'planItems'> & { planItems: ObjectiveWithContent[] };
 
 /**
- * A goal selector for one caller: the goal (by id, else by slug) with its objectives joined to their place or
- * event, marked with the user's check-in and ordered for the goal screens. Each goal screen keeps its own, as
- * a selector remembers only its last arguments.
+ * The goal (by id, else by slug) with its objectives joined to their place or event, marked with the user's
+ * check-in and ordered for the goal screens.
  */
 export const makeSelectGoalContent = () =>
   createLatestSelector(

@@ -6,7 +6,13 @@ import { setEventsAction } from '../../data/slices/eventSlice';
 import { setPlacesAction } from '../../data/slices/placeSlice';
 import { setToursAction } from '../../data/slices/tourSlice';
 import { checkIn, userGoal as baseUserGoal } from '../../test/participationRecords';
-import { makeSelectCheckInForObjective, selectCheckInForEntity, selectCheckInForObjective, selectCheckInParents } from './checkInSelectors';
+import {
+  makeSelectCheckInForObjective,
+  makeSelectCheckInParents,
+  selectCheckInForEntity,
+  selectCheckInForObjective,
+  selectCheckInParents,
+} from './checkInSelectors';
 import { selectCheckIns, setCheckInsAction } from './checkInSlice';
 import { getIsPointsGoal, getIsVotingGoal, getRequiredNumberOfCompletions, isVotingGoal } from './goalRules';
 import {
@@ -332,6 +338,11 @@ describe('selectCheckInParents and selectCheckInForEntity', () => {
       ['Goal', 3],
     ]);
     expect(selectCheckInParents(store.getState(), 10, 'Place')).toBe(parents);
+    const [own10, own11] = [makeSelectCheckInParents(), makeSelectCheckInParents()];
+    const of10 = own10(store.getState(), 10, 'Place');
+    expect(own11(store.getState(), 11, 'Place').map((parent) => parent.id)).toEqual([21]);
+    expect(own10(store.getState(), 10, 'Place')).toBe(of10);
+    expect(of10).toEqual(parents);
     expect(selectIsEntityInAnyGoal(10, 'Place')(store.getState())).toBe(true);
     expect(selectIsEntityInAnyGoal(10, 'Event')(store.getState())).toBe(false);
   });
