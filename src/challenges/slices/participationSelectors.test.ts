@@ -357,3 +357,35 @@ describe('selectCheckInParents and selectCheckInForEntity', () => {
     expect(selectUserGoalByGoalId(store.getState(), 3)?.id).toBe(5);
   });
 });
+
+describe('memoised list selectors', () => {
+  const setup = () =>
+    storeWith(
+      setGoalsAction([goal(3, { planItems: [objective(1, 10)] }), goal(4, { goalRule: { staticBased: true } })]),
+      setUserGoalsAction([userGoal(5, 3, [checkIn(2, 10)])]),
+      setUserAchievementsAction([achievement(goal(6))]),
+      setToursAction([challenge(20, [10])]),
+      setCheckInsAction([checkIn(1, 10)]),
+    );
+
+  it.each<[string, (s: RootState) => unknown, Parameters<AppStore['dispatch']>[0]]>([
+    ['selectGoals', (s) => selectGoals(s), setGoalsAction([goal(3)])],
+    ['selectNonStaticGoals', (s) => selectNonStaticGoals(s), setGoalsAction([goal(3)])],
+    ['selectGoalsForEntity', (s) => selectGoalsForEntity(s, 10, 'Place'), setGoalsAction([goal(3, { planItems: [objective(1, 10)] })])],
+    ['selectUserGoals', (s) => selectUserGoals(s), setUserGoalsAction([userGoal(5, 3)])],
+    ['selectUserGoalByGoalId', (s) => selectUserGoalByGoalId(s, 3), setUserGoalsAction([userGoal(5, 3)])],
+    ['selectUserAchievements', (s) => selectUserAchievements(s), setUserAchievementsAction([])],
+    ['selectUserBadges', (s) => selectUserBadges(s), setUserBadgesAction([])],
+    ['selectCheckInParents', (s) => selectCheckInParents(s, 10, 'Place'), setToursAction([challenge(20, [10])])],
+    ['selectCheckInForEntity', (s) => selectCheckInForEntity(s, 10, 'Place'), setCheckInsAction([checkIn(1, 10)])],
+    ['selectCheckInForObjective', (s) => selectCheckInForObjective(s, 10, 'Place', 3, null), setCheckInsAction([checkIn(1, 10)])],
+  ])('%s keeps its result through changes of other slices and gives a new one after its own', (_name, select, change) => {
+    const store = setup();
+    const first = select(store.getState());
+    store.dispatch(setCitiesAction([city('Europe/Berlin')]));
+    store.dispatch(setPlacesAction([place(10)] as never));
+    expect(select(store.getState())).toBe(first);
+    store.dispatch(change);
+    expect(select(store.getState())).not.toBe(first);
+  });
+});
