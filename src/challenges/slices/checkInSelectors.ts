@@ -50,14 +50,15 @@ export const makeSelectCheckInForObjective = () =>
       selectEntityIdArg,
       selectEntityTypeArg,
       (_state: RootState, _entityId: number, _entityType: string, goalId?: number | null) => goalId,
-      // The challenge does not narrow the search; it is an argument so that callers can pass it on.
+      // Callers name the objective's challenge too; it does not narrow the search.
       (_state: RootState, _entityId: number, _entityType: string, _goalId?: number | null, tourId?: number | null) =>
         tourId,
     ],
     (checkIns, userGoals, userChallenges, goals, entityId, entityType, goalId): CheckIn | undefined => {
       const candidates = Object.values(checkIns).filter((checkIn) => isAt(checkIn, entityId, entityType));
       for (const holder of [...Object.values(userGoals), ...Object.values(userChallenges)]) {
-        for (const checkIn of holder.checkIns ?? []) if (isAt(checkIn, entityId, entityType)) candidates.push(checkIn);
+        if (!Array.isArray(holder.checkIns)) continue;
+        for (const checkIn of holder.checkIns) if (checkIn && isAt(checkIn, entityId, entityType)) candidates.push(checkIn);
       }
       const goal = recordById(goals, goalId);
       if (goal && getIsVotingGoal(goal)) return candidates.find((checkIn) => checkIn.goalId === goal.id);

@@ -1,7 +1,6 @@
 import type { RootState } from '../../app/store/store';
 import { logger, userCheckInLocationAndPositionComparator } from '../../app/utils';
 import type { Badge, CheckIn, Goal, GoalObjective, UserAchievement, UserGoal } from '../../data/records';
-import { recordById } from './recordById';
 import { getSortedGoals } from '../../data/selectors/goalSelectors';
 import { selectTimeZone } from '../../data/slices/citySlice';
 import { createLatestSelector } from '../../data/slices/selectorMemo';
@@ -11,6 +10,7 @@ import {
   type PlanItemWithContent,
   type PlannableContent,
 } from '../../plan/planItems';
+import { recordById } from './recordById';
 
 type ContentMap = Readonly<Record<number, PlannableContent>>;
 
