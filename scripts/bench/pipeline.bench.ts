@@ -50,6 +50,7 @@ import {
   searchPattern,
   selectSearchCandidates,
 } from '../../src/lists/search/searchResults';
+import { measureCheckInCounting } from './checkInCounting';
 import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
@@ -498,6 +499,11 @@ it('measures the content pipeline, the list selectors and the heap', async () =>
     await attempt('search at 10000', () => measureSearch('10000', settings['10000']));
   }
   if (process.env.BENCH_DIRECTIONS_SERVER) await attempt('plan travel', measurePlanTravel);
+  await attempt('check-in counting', async () => {
+    const { measure, note } = measureCheckInCounting(SELECTOR_RUNS);
+    result.measures.push(measure);
+    result.notes.push(note);
+  });
   // Drop measures that never got a run, so that the report shows the note instead of empty figures.
   result.measures = result.measures.filter((measure) => measure.runs.length > 0 && !Number.isNaN(median(measure.runs)));
   writeFileSync(out, JSON.stringify(result, null, 2));

@@ -7,6 +7,17 @@ type ContentMap = Readonly<Record<number, PlannableContent>>;
 
 const EMPTY: PlanItemWithContent<PlanItemLike>[] = [];
 
+export const selectPlan = (state: RootState) => state.plan.plan;
+export const selectPlanId = (state: RootState) => state.plan.plan?.id;
+
+export type PlanDayDateType = 'none' | 'days' | 'dates';
+
+export const selectPlanDayDateType = (state: RootState): PlanDayDateType => {
+  const plan = state.plan.plan;
+  if (!plan || plan.dayDuration === null || plan.dayDuration === undefined) return 'none';
+  return plan.startsOn && plan.endsOn ? 'dates' : 'days';
+};
+
 /** The plan's items joined to their place or event; items whose content the store lacks are left out. */
 export const selectPlanItemsWithPlannable = createLatestSelector(
   [

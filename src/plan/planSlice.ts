@@ -4,11 +4,21 @@ import type { AppStartListening } from '../app/store/listenerMiddleware';
 import { logger } from '../app/utils';
 import { setHasPromptedAddDates, setPlanOfUserRecord, type Plan, type PlanItem } from './planStorage';
 
+/** Where a day's route starts: held in the store only, never stored nor sent to the platform. */
+export type StartPoint = {
+  id: string;
+  type: 'StartPoint';
+  name: string;
+  location: { latitude: number; longitude: number; address?: string; [member: string]: unknown };
+  /** The day it starts (1 and up), or null for the stops of a plan without days. */
+  dayIndex: number | null;
+};
+
 export type PlanState = {
   selectedDayValue: string;
   hasPromptedAddDates: boolean;
   planItems: PlanItem[];
-  startPoints: unknown[];
+  startPoints: StartPoint[];
   directions: unknown[];
   numberOfPlanItemsAdded: number;
   plan?: Plan;
@@ -38,10 +48,13 @@ export const planSlice = createSlice({
     updateHasPromptedAddDates(state, action: PayloadAction<boolean>) {
       state.hasPromptedAddDates = action.payload;
     },
+    addStartPoint(state, action: PayloadAction<StartPoint>) {
+      state.startPoints.push(action.payload);
+    },
   },
 });
 
-export const { updatePlan, updatePlanItems, updateHasPromptedAddDates } = planSlice.actions;
+export const { updatePlan, updatePlanItems, updateHasPromptedAddDates, addStartPoint } = planSlice.actions;
 
 /** The storage writes that the plan's plain actions start. */
 export function registerPlanListeners(startAppListening: AppStartListening): () => void {

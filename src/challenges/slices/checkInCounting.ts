@@ -1,18 +1,36 @@
 import type { TimeZoneName } from '../../app/utils';
 import type { CheckIn, Goal, Tour } from '../../data/records';
 import { dayInZone, inZone } from '../../data/selectors/zonedDays';
+import { recordById } from './recordById';
 import type { UserChallenge } from './userChallengeSlice';
 
 type WithCheckIns = { checkIns?: readonly CheckIn[] | null };
 
-const sameEntity = (a: CheckIn, b: CheckIn) => a.entityId === b.entityId && a.entityType === b.entityType;
+/** Place or event ids by entity type; a Set compares ids by value and type, as every id match must. */
+type EntityKeys = Map<unknown, Set<unknown>>;
 
-function isInTimeWindow(checkIn: CheckIn, rule: Goal['goalRule'], zone: TimeZoneName): boolean {
-  if (!checkIn.checkedInAt || !rule.startsOn || !rule.endsOn) return false;
+function addKey(keys: EntityKeys, type: unknown, id: unknown): void {
+  const ids = keys.get(type);
+  if (ids) ids.add(id);
+  else keys.set(type, new Set([id]));
+}
+
+const hasKey = (keys: EntityKeys, type: unknown, id: unknown) => keys.get(type)?.has(id) ?? false;
+
+const checkInsOf = (holder: WithCheckIns | null | undefined): readonly CheckIn[] =>
+  Array.isArray(holder?.checkIns) ? holder.checkIns : [];
+
+/** Strictly inside the whole days of the rule in the zone; a missing or unreadable date counts nothing. */
+function timeWindowFilter(rule: Goal['goalRule'], zone: TimeZoneName): (checkIn: CheckIn) => boolean {
+  if (!rule.startsOn || !rule.endsOn) return () => false;
   const start = dayInZone(rule.startsOn, zone).startOf('day');
   const end = dayInZone(rule.endsOn, zone).endOf('day');
-  const at = inZone(checkIn.checkedInAt, zone);
-  return at.isAfter(start) && at.isBefore(end);
+  if (!start.isValid() || !end.isValid()) return () => false;
+  return (checkIn) => {
+    if (!checkIn.checkedInAt) return false;
+    const at = inZone(checkIn.checkedInAt, zone);
+    return at.isAfter(start) && at.isBefore(end);
+  };
 }
 
 /**
@@ -29,22 +47,30 @@ export function calculateCheckInsForEntity(
   goals: Readonly<Record<number, Goal>>,
   zone: TimeZoneName,
 ): CheckIn[] {
-  const parent: Goal | Tour | undefined = parentType === 'Goal' ? goals[parentId] : tours[parentId];
+  const parent: Goal | Tour | undefined = 
+    parentType === 'Goal' ? recordById(goals, parentId) : recordById(tours, parentId);
   if (!parent) return [];
-  const objectives = new Set((parent.planItems ?? []).map((item) => `${item.plannableType}:${item.plannableId}`));
+  const objectives: EntityKeys = new Map();
+  for (const item of parent.planItems ?? []) if (item) addKey(objectives, item.plannableType, item.plannableId);
   const counted: CheckIn[] = [];
+  const taken: EntityKeys = new Map();
+  const take = (checkIn: CheckIn) => {
+    counted.push(checkIn);
+    addKey(taken, checkIn.entityType, checkIn.entityId);
+  };
   const isApplicable = (checkIn: CheckIn) =>
-    objectives.has(`${checkIn.entityType}:${checkIn.entityId}`) && !counted.some((taken) => sameEntity(taken, checkIn));
+    hasKey(objectives, checkIn.entityType, checkIn.entityId) && !hasKey(taken, checkIn.entityType, checkIn.entityId);
 
+  const isChallenge = parentType === 'Challenge';
   for (const checkIn of Object.values(checkIns)) {
-    if (isApplicable(checkIn) || (parentType === 'Challenge' && checkIn.tourId === parentId)) counted.push(checkIn);
+    if (isApplicable(checkIn) || (isChallenge && checkIn.tourId === parentId)) take(checkIn);
   }
-  for (const holder of [...Object.values(userGoals), ...Object.values(userChallenges)]) {
-    for (const checkIn of holder.checkIns ?? []) {
-      if (isApplicable(checkIn)) counted.push(checkIn);
+  for (const holders of [userGoals, userChallenges] as const) {
+    for (const holder of Object.values(holders)) {
+      for (const checkIn of checkInsOf(holder)) if (checkIn && isApplicable(checkIn)) take(checkIn);
     }
   }
   const rule = (parent as Goal).goalRule;
-  if (parent.type === 'Goal' && rule?.timeBased) return counted.filter((checkIn) => isInTimeWindow(checkIn, rule, zone));
+  if (parent.type === 'Goal' && rule?.timeBased) return counted.filter(timeWindowFilter(rule, zone));
   return counted;
 }
