@@ -72,6 +72,9 @@ it('reports loading, loaded and failure from the player’s status, also a load 
   await act(async () => player.emit('statusChange', { status: 'loading' }));
   await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
   const error = { message: 'unsupported' };
+  // Buffering again after a seek is no new load.
+  await act(async () => player.emit('statusChange', { status: 'loading' }));
+  await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
   await act(async () => player.emit('statusChange', { status: 'error', error }));
   expect([notices.onLoadStart.mock.calls.length, notices.onLoad.mock.calls.length, notices.onError.mock.calls]).toEqual([1, 1, [[error]]]);
   await view.unmount();

@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, type ComponentProps, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Seconds between progress reports. */
 export const PROGRESS_INTERVAL_S = 0.25;
@@ -40,10 +40,22 @@ export function VideoPlayerView({ source, paused, resizeMode = 'contain', style,
   });
 
   useEffect(() => {
+    // A load starts and ends once per source: the player also goes back to "loading" to buffer after a seek,
+    // and a load end there would make the full-screen player seek again, and again.
+    let load: 'none' | 'started' | 'ended' = 'none';
     const report = (status: VideoPlayerStatus, error?: unknown) => {
-      if (status === 'loading') latest.current.onLoadStart?.();
-      else if (status === 'readyToPlay') latest.current.onLoad?.();
-      else if (status === 'error') latest.current.onError?.(error);
+      if (status === 'error') {
+        latest.current.onError?.(error);
+        return;
+      }
+      if ((status === 'loading' || status === 'readyToPlay') && load === 'none') {
+        load = 'started';
+        latest.current.onLoadStart?.();
+      }
+      if (status === 'readyToPlay' && load === 'started') {
+        load = 'ended';
+        latest.current.onLoad?.();
+      }
     };
     // The player may have begun loading before these listeners were added.
     report(player.status);
@@ -65,8 +77,18 @@ export function VideoPlayerView({ source, paused, resizeMode = 'contain', style,
 
   useImperativeHandle(ref, () => ({ seek: (seconds: number) => seekTo(player, seconds, () => latest.current.onSeek?.()) }), [player]);
 
-  // The web build types its view's player as the web player, which the hook also returns there.
-  return <VideoView player={player as ComponentProps<typeof VideoView>['player']} style={style} contentFit={CONTENT_FIT[resizeMode]} nativeControls={false} />;
+  // The browser's video element keeps its own size under position rules alone: it fills a view laid out by the style.
+  return (
+    <View style={style}>
+      <VideoView
+        // The web build types its view's player as the web player, which the hook also returns there.
+        player={player as ComponentProps<typeof VideoView>['player']}
+        style={styles.fill}
+        contentFit={CONTENT_FIT[resizeMode]}
+        nativeControls={false}
+      />
+    </View>
+  );
 }
 
 // The module gives no seek-finished notice: setting the position is the seek, reported once it is set.
@@ -74,3 +96,7 @@ function seekTo(player: VideoPlayer, seconds: number, onSeek: () => void) {
   player.currentTime = seconds;
   onSeek();
 }
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});
