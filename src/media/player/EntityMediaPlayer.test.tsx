@@ -395,6 +395,20 @@ describe('players and streams', () => {
   });
 });
 
+describe('a stream that fails in full screen', () => {
+  it('closes full screen with the portrait lock and brings back the cover', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderPlayer();
+    await pressPlay();
+    await pressOverlayFullscreen();
+    await notify(fullscreenVideo(), 'onError', new Error('decode'));
+    expect(isFullScreen()).toBe(false);
+    expect(lockOrientationPortraitUp).toHaveBeenCalledTimes(1);
+    expect({ cover: coverShown(), play: playButtonShown() }).toEqual({ cover: true, play: true });
+    warn.mockRestore();
+  });
+});
+
 describe('MediaButton', () => {
   it.each([
     ['image', { image: HIDDEN }],
