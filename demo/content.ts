@@ -55,6 +55,10 @@ const TRANSCRIPT = 'Welcome to this stop. Look up at the old beacon tower: its l
 export const url = (base: string, path: string) => `${base}${path}`;
 const image = (base: string, name: string) => url(base, `/media/images/${encodeURIComponent(name)}.svg`);
 const icon = (base: string, name: string) => url(base, `/media/icons/${encodeURIComponent(name)}.svg`);
+const video = (base: string, position: number, streamUrl = url(base, '/media/video/test-pattern.webm')) => ({ stream_url: streamUrl, position });
+/** The first place has a video; the second's first video has no stream while a later one has. */
+const placeVideos = (base: string, index: number) =>
+  index === 0 ? [video(base, 1)] : index === 1 ? [video(base, 1, ''), video(base, 2)] : [];
 const iconTriple = (base: string, prefix: string, name: string) => ({
   [`${prefix}1x_url`]: icon(base, `${name}`),
   [`${prefix}2x_url`]: icon(base, `${name}`),
@@ -140,7 +144,7 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
       { id: id * 10 + 1, label: 'Opening hours', url: url(base, `/site/hours/${slug}`), ...iconTriple(base, 'image_', 'Hours'), position: 1 },
     ],
     audio_media_files: hasAudio ? [{ url: url(base, `/media/audio/place-${id}.wav`), position: 1, transcript: TRANSCRIPT }] : [],
-    video_media_files: [],
+    video_media_files: placeVideos(base, index),
     augmented_realities: [],
     medias: hasAudio
       ? [
@@ -185,7 +189,7 @@ export function buildEvent(base: string, now: Date, random: Random, id: number, 
     map_layer_kml_url: null,
     entity_actions: [{ id: id * 10 + 1, label: 'Tickets', url: url(base, `/site/tickets/${slug}`), ...iconTriple(base, 'image_', 'Tickets'), position: 1 }],
     audio_media_files: [],
-    video_media_files: [],
+    video_media_files: index === 0 ? [video(base, 1)] : [],
     starts_on: isoDaysFrom(now, startDay, startHour),
     ends_on: index % 8 === 7 ? null : isoDaysFrom(now, startDay + days, startHour + 3),
     ...recordTimes(now, random),

@@ -616,3 +616,47 @@ describe('CORS and the web build', () => {
     expect(await (await fetch(`${server.base}/%2e%2e/%2e%2e/package.json`)).text()).toContain('web build');
   });
 });
+
+describe('demo videos', () => {
+  const path = '/media/video/test-pattern.webm';
+
+  it('serves the whole file, and any byte range of it for seeking', async () => {
+    const whole = await fetch(`${server.base}${path}`);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('video/webm');
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const bytes = await whole.arrayBuffer();
+    // A WebM file opens with the EBML magic number.
+    expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    const size = bytes.length;
+    for (const [range, start, end] of [
+      ['bytes=0-99', 0, 99],
+      ['bytes=100-', 100, size - 1],
+      ['bytes=-50', size - 50, size - 1],
+      [`bytes=10-${size + 500}`, 10, size - 1],
+    ] as const) {
+      const part = await fetch(`${server.base}${path}`, { headers: { Range: range } });
+      expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes ${start}-${end}/${size}`]);
+      expect((await part.arrayBuffer()).equals(bytes.subarray(start, end + 1))).toBe(true);
+    }
+  });
+
+  it.each([`bytes=${10 ** 9}-`, 'bytes=50-10', 'lines=1-2'])('refuses the range %s with 416', async (range) => {
+    const part = await fetch(`${server.base}${path}`, { headers: { Range: range } });
+    expect(part.status).toBe(416);
+    expect(part.headers.get('content-range')).toMatch(/^bytes \*\/\d+$/);
+  });
+
+  it('knows no other videos', async () => {
+    expect((await fetch(`${server.base}/media/video/other.webm`)).status).toBe(404);
+  });
+
+  it('the first place and the first event carry a video; the second place only in its later file', async () => {
+    const places = await (await fetch(`${server.base}/cache/places-v1.json`)).json() as Json[];
+    const events = await (await fetch(`${server.base}/cache/events-v1.json`)).json() as Json[];
+    const streams = (record: Json) => (record as { video_media_files: { stream_url: string }[] }).video_media_files.map((file) => file.stream_url);
+    expect(streams(places[0])).toEqual([`${server.base}${path}`]);
+    expect(streams(places[1])).toEqual(['', `${server.base}${path}`]);
+    expect(streams(events[0])).toEqual([`${server.base}${path}`]);
+  });
+});

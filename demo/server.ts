@@ -14,6 +14,7 @@
 //   /cache/{places|events|tours|feed_posts}-v{N}.json   JSON cache files named in the client record
 //   /layers/{name}.kml | .geojson                        map layers and geofences
 //   /media/images/{name}.svg, /media/icons/{name}.svg, /media/audio/{name}.wav, /tiles/{z}/{x}/{y}.png
+//   /media/video/{name}.webm    the demo videos of demo/video/, with byte-range answers
 //   /pixel/{name}.gif           tracking pixels (1x1 GIF; hits listed at /_demo/pixels)
 //   /site/{path}                the client's web pages (links, entity actions, suspended-app page)
 //   /maps/api/directions/json?origin&destination&mode&waypoints       directions service
@@ -36,7 +37,7 @@
 //   anything else                  the web build (DEMO_DIST, else ../dist); unknown paths get index.html
 // URLs inside answers are built on the origin (Host) of the request, so servers on several ports
 // run side by side.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -66,6 +67,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
+  '.webm': 'video/webm',
 };
 
 const MAX_BODY_BYTES = 1_000_000;
@@ -78,6 +80,33 @@ const html = (status: number, title: string, text: string): Reply => ({
   type: CONTENT_TYPES['.html'],
   body: `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`,
 });
+
+const VIDEO_DIR = join(import.meta.dirname, 'video');
+
+/** A demo video, whole or the byte range asked for: players seek by range requests. */
+export function videoReply(name: string, range: string | undefined): Reply {
+  const file = join(VIDEO_DIR, `${name}.webm`);
+  if (!existsSync(file)) return html(404, 'Not found', 'No such video.');
+  const bytes = readFileSync(file);
+  const headers = { 'accept-ranges': 'bytes' };
+  if (!range) return { status: 200, type: CONTENT_TYPES['.webm'], body: bytes, headers };
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  const size = bytes.length;
+  let start = asked?.[1] ? Number(asked[1]) : NaN;
+  let end = asked?.[2] ? Number(asked[2]) : size - 1;
+  // "bytes=-N" asks for the last N bytes.
+  if (asked && !asked[1] && asked[2]) [start, end] = [Math.max(0, size - Number(asked[2])), size - 1];
+  if (!asked || !Number.isInteger(start) || start >= size || end < start) {
+    return { status: 416, type: 'text/plain', body: '', headers: { ...headers, 'content-range': `bytes */${size}` } };
+  }
+  end = Math.min(end, size - 1);
+  return {
+    status: 206,
+    type: CONTENT_TYPES['.webm'],
+    body: bytes.subarray(start, end + 1),
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+  };
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -350,6 +379,8 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       if (media[1] === 'audio' && media[3] === 'wav') return { status: 200, type: CONTENT_TYPES['.wav'], body: toneWav(2, 330 + (hashText(name) % 400)) };
       if (media[3] === 'svg') return { status: 200, type: CONTENT_TYPES['.svg'], body: media[1] === 'icons' ? iconSvg(name) : photoSvg(name) };
     }
+    const video = /^\/media\/video\/([a-z0-9-]{1,60})\.webm$/.exec(path);
+    if (video) return videoReply(video[1], req.headers.range);
     const tile = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(path);
     if (tile) return { status: 200, type: CONTENT_TYPES['.png'], body: tilePng(Number(tile[1]), Number(tile[2]), Number(tile[3])) };
     if (/^\/pixel\/[a-z0-9-]+\.gif$/.test(path)) {
