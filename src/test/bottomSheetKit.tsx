@@ -50,6 +50,8 @@ export const kitCalls = { present: 0, dismiss: 0 };
 export const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps, ref) {
   const [open, setOpen] = useState(false);
   const closing = useRef(false);
+  // Kept beside the state, so that the close is reported once, outside React's updates.
+  const isOpen = useRef(false);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -62,15 +64,16 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
     latest.current.onAnimate?.(0, -1);
     setTimeout(() => {
       closing.current = false;
-      setOpen((wasOpen) => {
-        if (wasOpen) setTimeout(() => latest.current.onDismiss?.(), 0);
-        return false;
-      });
+      const wasOpen = isOpen.current;
+      isOpen.current = false;
+      setOpen(false);
+      if (wasOpen) setTimeout(() => latest.current.onDismiss?.(), 0);
     }, CLOSING_MS);
   }, []);
   const present = useCallback(() => {
     kitCalls.present += 1;
     if (closing.current) return;
+    isOpen.current = true;
     setOpen(true);
     setTimeout(() => latest.current.onChange?.(0), 0);
   }, []);
