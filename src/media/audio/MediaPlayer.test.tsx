@@ -137,6 +137,16 @@ describe('sources', () => {
     expect(log).toHaveBeenCalledWith('audio unset');
   });
 
+  it('disables the controls while a new address loads, and keeps them so when it fails', async () => {
+    const { rerender } = await renderPlayer();
+    expect(disabled('audio-player-play')).toBe(false);
+    fakeAudio.failNext = new Error('404');
+    await rerender(<MediaPlayer sourceItem={{ isVideo: false, uri: 'missing.wav' }} />);
+    await flush();
+    expect(fakeAudio.sounds[0].state.unloaded).toBe(true);
+    expect(disabled('audio-player-play')).toBe(true);
+  });
+
   it('drops a sound that finished loading after the player closed', async () => {
     fakeAudio.holdCreation = true;
     const { unmount } = await renderPlayer();

@@ -82,6 +82,8 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
 
     const previous = sound.current;
     sound.current = null;
+    // Nothing to play until the new sound is there: its controls would do nothing.
+    setDisabled(true);
     void (async () => {
       if (previous) {
         logger.log('loadNewPlaybackInstance, unload previous media.');
