@@ -45,18 +45,19 @@ export function CoverPhotoMediaPlayerButton({ entity, tour, type = 'default' }: 
     else dispatch(setMediaAction({ ...audio, title: entity.name ?? '' }));
   };
   const Icon = playing ? PauseIcon : PlayIcon;
+  const iconID = playing ? 'listen-button-pause' : 'listen-button-play';
 
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       {type === 'icon' ? (
-        <IconButton testID="listen-button" onPress={press} icon={<Icon size={28} color={colors.white} />} />
+        <IconButton testID="listen-button" onPress={press} icon={<Icon testID={iconID} size={28} color={colors.white} />} />
       ) : (
         <TabButton
           testID="listen-button"
           type="default"
           accessibilityRole="button"
           label={translate(playing ? 'mediaPlayer.pause' : 'mediaPlayer.listen') ?? ''}
-          iconPrefix={<Icon size={20} color={colors.grey80} />}
+          iconPrefix={<Icon testID={iconID} size={20} color={colors.grey80} />}
           onPress={press}
         />
       )}

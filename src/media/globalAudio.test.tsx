@@ -80,6 +80,19 @@ describe('the listen button', () => {
     expect(labels()).toEqual(['Listen', 'Listen']);
   });
 
+  it.each([
+    ['default', 'Listen', 'Pause'],
+    ['icon', null, null],
+  ] as const)('in the %s look shows the play icon, and the pause icon while its item plays', async (type, idle, busy) => {
+    const store = setupStore();
+    await renderWithProviders(<CoverPhotoMediaPlayerButton entity={mill} type={type} />, { store });
+    const text = () => screen.queryByText(/^(Listen|Pause)$/)?.props.children ?? null;
+    expect([screen.queryByTestId('listen-button-play') !== null, text()]).toEqual([true, idle]);
+    await fireEvent.press(screen.getByTestId('listen-button'));
+    await dispatch(store, setIsPlayingAction(true));
+    expect([screen.queryByTestId('listen-button-pause') !== null, text()]).toEqual([true, busy]);
+  });
+
   it.each<[string, ListenableEntity]>([
     ['no audio list', { id: 4, type: 'Place', name: 'Quay' }],
     ['an empty audio list', { id: 4, type: 'Place', name: 'Quay', audioMediaFiles: [] }],
