@@ -7,6 +7,7 @@ import { logger } from '../app/utils';
 import type { Place, Tour } from '../data/records';
 import { setPlacesAction } from '../data/slices/placeSlice';
 import { setToursAction } from '../data/slices/tourSlice';
+import { settleKit } from '../test/bottomSheetKit';
 import { fakeAudio } from '../test/fakeAudio';
 import { renderWithProviders } from '../test/render';
 import { CoverPhotoMediaPlayerButton, type ListenableEntity } from './CoverPhotoMediaPlayerButton';
@@ -17,7 +18,7 @@ import { MediaTranscript } from './MediaTranscript';
 jest.mock('./audio/audioService', () => require('../test/fakeAudio'));
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit'));
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const flush = settleKit;
 
 beforeEach(() => {
   fakeAudio.reset();
