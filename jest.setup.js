@@ -48,6 +48,8 @@ jest.mock('react-native-reanimated', () => {
 // The sheet kit needs the real animation module; its own stand-in (which lacks `__esModule`) draws the sheet's
 // content and nothing more. Tests of the sheets' behaviour swap in src/test/bottomSheetKit.tsx.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+// The phone's audio player needs its native side: every suite gets the audio service's stand-in.
+jest.mock('./src/media/audio/audioService', () => require('./src/test/fakeAudio'));
 jest.mock('react-native-webview', () => {
   const { forwardRef } = require('react');
   const { View } = require('react-native');

@@ -112,6 +112,9 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
   if (category.id === 105 || index % 5 === 0) categoryIds.push(108);
   if (index % 11 === 0) categoryIds.push(999); // a category the client does not list
   const hasAudio = index % 4 === 0;
+  // Two places tell one shared story (one sound, two listen buttons), and one place has no transcript.
+  const audioName = index === 4 || index === 8 ? 'harbour-story' : `place-${id}`;
+  const transcript = index === 12 ? null : TRANSCRIPT;
   const ratingsCount = random.int(0, 40);
   return {
     id,
@@ -143,12 +146,12 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
       { id: id * 10 + 2, label: 'Book a table', url: url(base, `/site/book/${slug}`), ...iconTriple(base, 'image_', 'Book'), position: 2 },
       { id: id * 10 + 1, label: 'Opening hours', url: url(base, `/site/hours/${slug}`), ...iconTriple(base, 'image_', 'Hours'), position: 1 },
     ],
-    audio_media_files: hasAudio ? [{ url: url(base, `/media/audio/place-${id}.wav`), position: 1, transcript: TRANSCRIPT }] : [],
+    audio_media_files: hasAudio ? [{ url: url(base, `/media/audio/${audioName}.wav`), position: 1, transcript }] : [],
     video_media_files: placeVideos(base, index),
     augmented_realities: [],
     medias: hasAudio
       ? [
-          { src: url(base, `/media/audio/place-${id}.wav`), position: 1, transcript: TRANSCRIPT },
+          { src: url(base, `/media/audio/${audioName}.wav`), position: 1, transcript },
           { src: url(base, `/media/audio/place-${id}-extra.wav`), position: 2, transcript: 'A second story about this place.' },
         ]
       : [],

@@ -271,6 +271,30 @@ describe('files named in the content', () => {
     expect(failures).toEqual([]);
   });
 
+  it('serves audio long enough to jump in, whole or by the byte range a browser asks for when it seeks', async () => {
+    const places = await fetch((await client()).places_json_cache_url).then((r) => r.json());
+    const audio = places.filter((p: Json) => p.audio_media_files.length > 0).map((p: Json) => p.audio_media_files[0]);
+    const urls = audio.map((file: Json) => file.url as string);
+    expect(urls.length - new Set(urls).size).toBe(1);
+    expect(audio.filter((file: Json) => !file.transcript)).toHaveLength(1);
+
+    const size = 44 + 40 * 8000 * 2;
+    const whole = await fetch(urls[0]);
+    expect([whole.status, whole.headers.get('accept-ranges'), (await whole.arrayBuffer()).byteLength]).toEqual([200, 'bytes', size]);
+    const cases: [string, number, string | null, number][] = [
+      ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+      ['bytes=1000-', 206, `bytes 1000-${size - 1}/${size}`, size - 1000],
+      ['bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, 10],
+      ['bytes=0-99999999', 206, `bytes 0-${size - 1}/${size}`, size],
+      [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+      ['pages=1-2', 200, null, size],
+    ];
+    for (const [range, status, contentRange, length] of cases) {
+      const response = await fetch(urls[0], { headers: { Range: range } });
+      expect([range, response.status, response.headers.get('content-range'), (await response.arrayBuffer()).byteLength]).toEqual([range, status, contentRange, length]);
+    }
+  });
+
   it('serves map layers as KML and GeoJSON, geofences as polygons', async () => {
     const kml = await (await fetch(`${server.base}/layers/city-11.kml`)).text();
     expect(kml).toContain('<kml');

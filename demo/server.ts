@@ -74,6 +74,46 @@ const MAX_BODY_BYTES = 1_000_000;
 
 type Reply = { status: number; type: string; body: string | Buffer; headers?: Record<string, string> };
 
+// Long enough for the players' 15-second jumps; each sound is drawn once.
+const AUDIO_SECONDS = 40;
+const audioCache = new Map<string, Buffer>();
+function audioFor(name: string): Buffer {
+  let body = audioCache.get(name);
+  if (!body) {
+    body = toneWav(AUDIO_SECONDS, 330 + (hashText(name) % 400));
+    audioCache.set(name, body);
+  }
+  return body;
+}
+
+/** The whole body, or the one byte range asked for (206), as browsers ask for media they seek in. */
+export function byteRange(body: Buffer, type: string, range: string | undefined): Reply {
+  const whole: Reply = { status: 200, type, body, headers: { 'accept-ranges': 'bytes' } };
+  if (!range) return whole;
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (!asked || (asked[1] === '' && asked[2] === '')) return whole;
+  const size = body.length;
+  let start: number;
+  let end: number;
+  if (asked[1] === '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(size - Number(asked[2]), 0);
+    end = size - 1;
+  } else {
+    start = Number(asked[1]);
+    end = asked[2] === '' ? size - 1 : Math.min(Number(asked[2]), size - 1);
+  }
+  if (start >= size || start > end) {
+    return { status: 416, type, body: '', headers: { 'accept-ranges': 'bytes', 'content-range': `bytes */${size}` } };
+  }
+  return {
+    status: 206,
+    type,
+    body: body.subarray(start, end + 1),
+    headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${size}` },
+  };
+}
+
 const json = (status: number, body: unknown): Reply => ({ status, type: CONTENT_TYPES['.json'], body: JSON.stringify(body) });
 const html = (status: number, title: string, text: string): Reply => ({
   status,
@@ -376,7 +416,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
     const media = /^\/media\/(images|icons|audio)\/([^/]{1,120})\.(svg|wav)$/.exec(path);
     if (media) {
       const name = decodeURIComponent(media[2]);
-      if (media[1] === 'audio' && media[3] === 'wav') return { status: 200, type: CONTENT_TYPES['.wav'], body: toneWav(2, 330 + (hashText(name) % 400)) };
+      if (media[1] === 'audio' && media[3] === 'wav') return byteRange(audioFor(name), CONTENT_TYPES['.wav'], req.headers.range);
       if (media[3] === 'svg') return { status: 200, type: CONTENT_TYPES['.svg'], body: media[1] === 'icons' ? iconSvg(name) : photoSvg(name) };
     }
     const video = /^\/media\/video\/([a-z0-9-]{1,60})\.webm$/.exec(path);

@@ -48,3 +48,22 @@ export async function focusedRoute(page: Page): Promise<string> {
 }
 
 export { expect };
+
+/**
+ * Runs `work` (a function body given `store` and `arg`) against the page's store, found through React's own
+ * records of the page: for tests of pieces that no visitor control reaches yet, which dispatch as a screen would.
+ */
+export async function withStore<T>(page: Page, work: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([body, value]) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { store?: { dispatch: unknown; getState: unknown } } };
+      const element = document.querySelector('#root *');
+      const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber && !fiber.memoizedProps?.store?.dispatch) fiber = fiber.return;
+      if (!fiber) throw new Error('no store on the page');
+      return new Function('store', 'arg', body)(fiber.memoizedProps!.store, value);
+    },
+    [work, arg] as const,
+  ) as Promise<T>;
+}

@@ -1,23 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
-
-// No visitor control opens a sheet yet: the tests reach the app's store through React's own records of the
-// page and dispatch as a screen would.
-async function withStore<T>(page: Page, work: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([body, value]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { store?: { dispatch: unknown; getState: unknown } } };
-      const element = document.querySelector('#root *');
-      const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber && !fiber.memoizedProps?.store?.dispatch) fiber = fiber.return;
-      if (!fiber) throw new Error('no store on the page');
-      return new Function('store', 'arg', body)(fiber.memoizedProps!.store, value);
-    },
-    [work, arg] as const,
-  ) as Promise<T>;
-}
+import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
 
 const openSheet = (page: Page, name: string, params?: Json) =>
   withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name, params });

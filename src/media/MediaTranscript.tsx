@@ -1,6 +1,70 @@
-/** The global audio player's transcript sheet. */
-export function MediaTranscript() {
-  return null;
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { StyledText } from '../app/widgets';
+import { translate } from '../i18n';
+import { BottomSheetHeader, commonBottomSheetStyles } from '../sheets';
+import { selectMediaTranscript, setMediaTranscriptAction } from './mediaSlice';
+
+function backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
+
+/**
+ * The transcript of the global audio item, a sheet of its own beside the router's. Every dispatch of a record opens
+ * it; the kit's own gestures close it and leave the record in the store, so the next press opens it again.
+ */
+export function MediaTranscript() {
+  const dispatch = useAppDispatch();
+  const record = useAppSelector(selectMediaTranscript);
+  const sheet = useRef<BottomSheetModal>(null);
+  // The kit's modal, told to dismiss before it was ever presented, refuses to present afterwards.
+  const isUp = useRef(false);
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (record) {
+      isUp.current = true;
+      sheet.current?.present();
+    } else if (isUp.current) {
+      sheet.current?.dismiss();
+    }
+  }, [record]);
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      name="media-transcript"
+      // Above a router sheet rather than in its place.
+      stackBehavior="push"
+      enableDynamicSizing
+      maxDynamicContentSize={height - top}
+      handleComponent={null}
+      backdropComponent={backdrop}
+      onDismiss={() => {
+        isUp.current = false;
+      }}
+    >
+      <BottomSheetScrollView testID="media-transcript">
+        <BottomSheetHeader
+          testID="media-transcript-header"
+          content={<StyledText style={commonBottomSheetStyles.title}>{record?.title ?? ''}</StyledText>}
+          onClose={() => dispatch(setMediaTranscriptAction(null))}
+        />
+        <StyledText testID="media-transcript-text" style={styles.text}>
+          {record?.transcript || (translate('tour.noTranscript') ?? '')}
+        </StyledText>
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { paddingHorizontal: 24, paddingBottom: 300, fontSize: 16, lineHeight: 24 },
+});
 
 export default MediaTranscript;

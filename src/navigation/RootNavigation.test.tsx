@@ -4,6 +4,7 @@ import { logEvent, logScreenView } from '../app/analytics';
 import type { RootState } from '../app/store/store';
 import type { MenuItem } from '../data/records';
 import { setClientAction } from '../data/slices/clientSlice';
+import { setIsPlayingAction, setMediaAction } from '../media/mediaSlice';
 import { renderWithProviders } from '../test/render';
 import { navigateBack, navigateToEntity, navigateToHome, navigateToMenuItem, navigateToPlanScreen, navigate, goBack, matchCurrentRoute } from '../routing/helpers';
 import { navigationRef } from '../routing/navigationRef';
@@ -164,6 +165,17 @@ describe('route changes', () => {
     await act_(() => navigationRef.setParams({ id: 2 } as never));
     expect(jest.mocked(logEvent).mock.calls.map(([, params]) => params?.id)).toEqual([1, 2]);
     expect(logScreenView).toHaveBeenLastCalledWith('Place', 'Place');
+  });
+
+  it('empties the media when only the params change, and keeps it when the same params come again', async () => {
+    const { store } = await renderNavigation({ screenName: 'HomeScreen' }, clientState());
+    await act_(() => navigate('PlaceScreen', { id: 1 }));
+    await act_(() => store.dispatch(setMediaAction({ url: 'a.mp3', title: 'Old Mill' })));
+    await act_(() => store.dispatch(setIsPlayingAction(true)));
+    await act_(() => navigationRef.setParams({ id: 1 } as never));
+    expect(store.getState().media).toMatchObject({ mediaFile: { url: 'a.mp3' }, isPlaying: true });
+    await act_(() => navigationRef.setParams({ id: 2 } as never));
+    expect(store.getState().media).toMatchObject({ mediaFile: null, isPlaying: false });
   });
 
   it('masks credentials in its log line', async () => {

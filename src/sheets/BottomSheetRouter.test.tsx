@@ -9,7 +9,7 @@ import { setupStore, type AppStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import { setCategoriesAction } from '../data/slices/categorySlice';
 import { setClientAction } from '../data/slices/clientSlice';
-import { CLOSING_MS, kitCalls } from '../test/bottomSheetKit';
+import { kitCalls, settleKit } from '../test/bottomSheetKit';
 import { renderWithProviders } from '../test/render';
 import { BottomSheetRouter } from './BottomSheetRouter';
 
@@ -18,7 +18,7 @@ jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit'));
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
 // The stand-in kit finishes its closing animation a timer later, as the real one does after its spring.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, CLOSING_MS * 3)));
+const settle = settleKit;
 
 const sheetActions = (actions: UnknownAction[]) => actions.filter((action) => action.type === setBottomSheetAction.type);
 

@@ -19,6 +19,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { act } from '@testing-library/react-native';
 import { Pressable, ScrollView, View } from 'react-native';
 
 type SheetControls = { close: () => void; expand: () => void };
@@ -27,6 +28,16 @@ const SheetContext = createContext<SheetControls>({ close: () => undefined, expa
 
 /** How long the stand-in takes to go down; tests wait longer than this to see it closed. */
 export const CLOSING_MS = 20;
+
+/**
+ * Lets the stand-in finish what it started, on a busy machine too: each step runs the timers that the step before
+ * set (a close, then its report, then a sheet presented after it).
+ */
+export async function settleKit(): Promise<void> {
+  for (let step = 0; step < 4; step += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, CLOSING_MS + 5)));
+  }
+}
 
 const SHARED_VALUE = { value: 0, get: () => 0, set: () => undefined };
 
@@ -50,6 +61,8 @@ export const kitCalls = { present: 0, dismiss: 0 };
 export const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps, ref) {
   const [open, setOpen] = useState(false);
   const closing = useRef(false);
+  // Kept beside the state, so that the close is reported once, outside React's updates.
+  const isOpen = useRef(false);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -62,15 +75,16 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
     latest.current.onAnimate?.(0, -1);
     setTimeout(() => {
       closing.current = false;
-      setOpen((wasOpen) => {
-        if (wasOpen) setTimeout(() => latest.current.onDismiss?.(), 0);
-        return false;
-      });
+      const wasOpen = isOpen.current;
+      isOpen.current = false;
+      setOpen(false);
+      if (wasOpen) setTimeout(() => latest.current.onDismiss?.(), 0);
     }, CLOSING_MS);
   }, []);
   const present = useCallback(() => {
     kitCalls.present += 1;
     if (closing.current) return;
+    isOpen.current = true;
     setOpen(true);
     setTimeout(() => latest.current.onChange?.(0), 0);
   }, []);

@@ -1,0 +1,2 @@
+export { audioService } from './audioService';
+export type { AudioService, AudioStatus, Sound } from './types';
