@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AppStartListening } from '../app/store/listenerMiddleware';
 import { logger } from '../app/utils';
 import { setHasPromptedAddDates, setPlanOfUserRecord, type Plan, type PlanItem } from './planStorage';
+import { applyResetPlan, resetPlan } from './resetPlan';
 
 export type PlanState = {
   selectedDayValue: string;
@@ -38,6 +39,9 @@ export const planSlice = createSlice({
     updateHasPromptedAddDates(state, action: PayloadAction<boolean>) {
       state.hasPromptedAddDates = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(resetPlan, applyResetPlan);
   },
 });
 
