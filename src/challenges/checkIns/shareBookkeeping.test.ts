@@ -26,10 +26,10 @@ it.each([
 });
 
 it.each([
-  [resetCheckInsProcessedForShare, checkInsProcessedForShareKey],
-  [resetGoalsShownSocialShare, goalsShownSocialShareKey],
-  [resetChallengesShownSocialShare, challengesShownSocialShareKey],
-])('%p stores an empty list, and a failed write is only logged', async (reset, key) => {
+  ['check-ins considered', resetCheckInsProcessedForShare, checkInsProcessedForShareKey],
+  ['goals shown', resetGoalsShownSocialShare, goalsShownSocialShareKey],
+  ['challenges shown', resetChallengesShownSocialShare, challengesShownSocialShareKey],
+])('the reset of the %s stores an empty list, and a failed write is only logged', async (_list, reset, key) => {
   await AsyncStorage.setItem(key, '[5,6]');
   await reset();
   expect(await AsyncStorage.getItem(key)).toBe('[]');
