@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AppStartListening } from '../app/store/listenerMiddleware';
 import { logger } from '../app/utils';
 import { setHasPromptedAddDates, setPlanOfUserRecord, type Plan, type PlanItem } from './planStorage';
+import { applyResetPlan, resetPlan } from './resetPlan';
 
 /** Where a day's route starts: held in the store only, never stored nor sent to the platform. */
 export type StartPoint = {
@@ -51,6 +52,9 @@ export const planSlice = createSlice({
     addStartPoint(state, action: PayloadAction<StartPoint>) {
       state.startPoints.push(action.payload);
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(resetPlan, applyResetPlan);
   },
 });
 

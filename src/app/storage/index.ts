@@ -12,6 +12,7 @@ export {
   loadAuth,
   loadGuest,
   readAuthToken,
+  removeAuthToken,
   setAuthToken,
   setEmail,
   setLocale,

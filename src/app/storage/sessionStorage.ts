@@ -97,7 +97,7 @@ export async function readAuthToken(): Promise<string | null> {
  * Takes the token out of the secure store. When removal fails the entry is overwritten with the empty text,
  * which every reader takes for no token; only when both fail does this reject.
  */
-async function removeAuthToken(): Promise<void> {
+export async function removeAuthToken(): Promise<void> {
   try {
     await secureStore.deleteItem(authStorageKey, tokenOptions);
   } catch (removeError) {

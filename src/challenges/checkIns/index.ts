@@ -11,3 +11,10 @@ export {
   refreshUserGoals,
   shouldShowSocialShareAction,
 } from './refreshers';
+export {
+  getCheckInsProcessedForShare,
+  resetChallengesShownSocialShare,
+  resetCheckInsProcessedForShare,
+  resetGoalsShownSocialShare,
+  setCheckInsProcessedForShare,
+} from './shareBookkeeping';

@@ -16,6 +16,7 @@ import { selectClient } from '../../data/slices/clientSlice';
 import { createAppAsyncThunk } from '../../data/loaders/thunk';
 import { getLatestUserBadges, getLatestUserChallenges } from '../../data/loaders/userProgressLoaders';
 import { setCheckInsAction } from '../slices/checkInSlice';
+import { setCheckInsProcessedForShare } from './shareBookkeeping';
 import { setGoalsAction } from '../slices/goalSlice';
 import { setUserAchievementsAction } from '../slices/userAchievementSlice';
 import { setUserBadgesAction } from '../slices/userBadgeSlice';
@@ -117,9 +118,13 @@ export const refreshUserChallenges = createAppAsyncThunk(
   },
 );
 
+/** With `markProcessedForSharing`, the check-ins it ends with are recorded as considered for share prompts. */
 export const refreshCheckIns = createAppAsyncThunk(
   'checkIn/refreshCheckIns',
-  async ({ client }: { client: Client; markProcessedForSharing?: boolean }, { dispatch, getState }) => {
+  async (
+    { client, markProcessedForSharing = false }: { client: Client; markProcessedForSharing?: boolean },
+    { dispatch, getState },
+  ) => {
     const userId = getState().session.user.id;
     let checkIns: CheckIn[] | undefined;
     let isUpdated = false;
@@ -132,6 +137,8 @@ export const refreshCheckIns = createAppAsyncThunk(
       logger.warn('Error fetching check ins from api.', error);
       checkIns = (await loadCheckInsFromStorage().catch(() => ({ checkIns: undefined }))).checkIns;
     }
+    // Before the slice changes, so that the share prompts never judge these.
+    if (markProcessedForSharing && checkIns) await setCheckInsProcessedForShare(checkIns.map(({ id }) => id));
     if (checkIns && (isUpdated || isEmptyObject(getState().checkIn))) dispatch(setCheckInsAction(checkIns));
   },
 );
