@@ -20,6 +20,7 @@ import { setupStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import type { Client } from '../data/records';
 import { initialState as planInitialState } from '../plan/planSlice';
+import { START_POINT } from '../plan/planRecords';
 import { scriptPlatform, type PlatformAnswer } from '../test/scriptedPlatform';
 import { signOutAndClearAuthenticatedUserData } from './index';
 
@@ -49,7 +50,7 @@ function signedInStore() {
   return setupStore({
     session: SIGNED_IN,
     client: { [Number(config.clientId)]: { id: Number(config.clientId) } as unknown as Client },
-    plan: { ...planInitialState, plan: { id: 90 }, planItems: [{ id: 1 }, { id: 2 }], startPoints: [{ day: 1 }] },
+    plan: { ...planInitialState, plan: { id: 90 }, planItems: [{ id: 1 }, { id: 2 }], startPoints: [{ id: 'start-1', type: START_POINT, name: 'Hotel', location: { latitude: 1, longitude: 2 }, dayIndex: 1 }] },
   });
 }
 
