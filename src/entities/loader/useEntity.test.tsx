@@ -51,14 +51,15 @@ const fetchPlace: EntityFetcher<Place> = (client, idOrSlug) => fetchAndStoreSing
 // Every result the screen was given, in order.
 async function renderLoader(store: ReturnType<typeof contentStore>, props: Props) {
   const results: EntityResult<Place>[] = [];
-  function Probe({ id, slug, shouldFetch }: Props) {
-    const result =
-      shouldFetch === undefined
-        ? usePlace(id, slug)
-        : useEntity(id, slug, getPlaceByIdOrSlugSelector, fetchPlace, shouldFetch);
-    results.push(result);
+  function PlaceProbe({ id, slug }: Props) {
+    results.push(usePlace(id, slug));
     return null;
   }
+  function EntityProbe({ id, slug, shouldFetch }: Props) {
+    results.push(useEntity(id, slug, getPlaceByIdOrSlugSelector, fetchPlace, shouldFetch));
+    return null;
+  }
+  const Probe = props.shouldFetch === undefined ? PlaceProbe : EntityProbe;
   const view = await renderWithProviders(<Probe {...props} />, { store });
   const rerender = async (next: Props) => {
     await act(async () =>
