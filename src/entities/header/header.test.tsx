@@ -209,11 +209,11 @@ describe('sharing', () => {
     analyticsServiceCalls.filter((call) => call.service === 'appAnalytics' && call.args[0] === 'ShareItem');
 
   it.each([
-    ['shared', async () => ({ action: Share.sharedAction }), 1],
-    ['dismissed', async () => ({ action: Share.dismissedAction }), 0],
+    ['shared', async () => ({ action: Share.sharedAction, activityType: undefined }), 1],
+    ['dismissed', async () => ({ action: Share.dismissedAction, activityType: undefined }), 0],
     ['failed to open', async () => Promise.reject(new Error('No sheet')), 0],
   ])('logs "ShareItem" only when the sheet %s', async (_case, answer, events) => {
-    const sheet = jest.spyOn(Share, 'share').mockImplementation(answer as typeof Share.share);
+    const sheet = jest.spyOn(Share, 'share').mockImplementation(answer as unknown as typeof Share.share);
     await renderWithProviders(<EntityModalHeader entity={PLACE} />, { store: contentStore() });
     await fireEvent.press(screen.getByTestId('entity-share-button'));
     await act(async () => undefined);
@@ -227,7 +227,7 @@ describe('sharing', () => {
   });
 
   it("logs a feed post's share with the record's name, which it lacks", async () => {
-    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await renderWithProviders(<EntityModalHeader entity={{ id: 3, type: 'FeedPost', text: 'News' }} />, {
       store: contentStore(),
     });
