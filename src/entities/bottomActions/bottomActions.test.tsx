@@ -190,9 +190,12 @@ describe('ContextList', () => {
     expect(replacedWith()).toEqual([replace('EventScreen', { id: 20 })]);
   });
 
-  it("walks a goal's objectives to their item screens", async () => {
+  it("walks a goal's objectives to their item screens, before any tour it is a stop of", async () => {
     const goal: ContextGoal = { id: 40, planItems: [stop(10), stop(20, 'Event')] };
-    const { replacedWith } = await renderInScreen(<ContextList entity={{ id: 10, type: 'Place' }} goal={goal} />);
+    const tour = tourOf(30, 'Tour', [10, 11]);
+    const { replacedWith } = await renderInScreen(
+      <ContextList entity={{ id: 10, type: 'Place' }} goal={goal} tour={tour} />,
+    );
     await fireEvent.press(screen.getByTestId('context-list-next'));
     expect(replacedWith()).toEqual([replace('GoalItemScreen', { id: 20, type: 'Event', goalId: 40 })]);
   });

@@ -64,12 +64,13 @@ describe('the end-tour prompt', () => {
   const paused: TourPlayState = { id: 5, state: 'paused', activeIndex: 2, isRemote: false };
 
   it.each([
-    ['active', active, 'Pause', ['Pause', 'End'], [{ ...active, state: 'paused' }]],
-    ['active', active, 'End', ['Pause', 'End'], []],
-    ['paused', paused, 'End', ['Cancel', 'End'], []],
+    ['active', active, 'Pause', ['Pause', 'End'], [{ ...active, state: 'paused' }], 1],
+    ['active', active, 'End', ['Pause', 'End'], [], 1],
+    ['paused', paused, 'End', ['Cancel', 'End'], [], 1],
+    ['paused', paused, 'Cancel', ['Cancel', 'End'], [paused], 0],
   ] as const)(
-    'for the self-guided player of an %s tour: %s changes the play state, then proceeds',
-    async (_state, playState, choice, buttons, after) => {
+    'for the self-guided player of an %s tour, %s leaves the play state as given',
+    async (_state, playState, choice, buttons, after, proceeded) => {
       const onProceed = jest.fn();
       const store = contentStore(playState);
       await renderWithProviders(<EndButton onProceed={onProceed} />, { store });
@@ -79,7 +80,7 @@ describe('the end-tour prompt', () => {
       expect(onProceed).not.toHaveBeenCalled();
       await pressAlertButton(choice);
       expect(store.getState().app.tourState).toEqual(after);
-      expect(onProceed).toHaveBeenCalledTimes(1);
+      expect(onProceed).toHaveBeenCalledTimes(proceeded);
     },
   );
 
