@@ -31,3 +31,6 @@ export const selectPlanItemsWithPlannable = createLatestSelector(
     return getPlanItemsWithContent(planItems, events, places, zone);
   },
 );
+
+/** How many of the plan's items have content: the count the "My Plan" badge shows. */
+export const selectPlanItemCount = createLatestSelector([selectPlanItemsWithPlannable], (planItems) => planItems.length);

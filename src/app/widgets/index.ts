@@ -10,3 +10,5 @@ export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
 export { StyledTextInputWithPlaceholder } from './StyledTextInputWithPlaceholder';
 export type { StyledTextInputWithPlaceholderProps } from './StyledTextInputWithPlaceholder';
+export { HeaderContainer } from './HeaderContainer';
+export type { HeaderContainerProps } from './HeaderContainer';

@@ -1,0 +1,68 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { CHALLENGE, EVENT, PLACE, SELF_GUIDED, SHARED_PLAN, TOUR } from '../../app/constants';
+import { useAppSelector } from '../../app/store/hooks';
+import { colors } from '../../app/theme';
+import { selectTourStateForEntity } from '../../data/slices/tourSlice';
+import { AddToPlanButton } from './AddToPlanButton';
+import { ContextList, type ContextGoal, type ContextTour } from './ContextList';
+
+export type BottomActionsEntity = { id: number; type: string; planItems?: readonly unknown[] | null };
+
+export type EntityBottomActionsProps = {
+  entity: BottomActionsEntity;
+  goal?: ContextGoal | null;
+  tour?: ContextTour | null;
+};
+
+const PLANNABLE_TYPES = new Set<string>([EVENT, PLACE, TOUR, SHARED_PLAN, SELF_GUIDED, CHALLENGE]);
+
+// A tour this long is not offered to the plan.
+export const PLAN_ITEM_LIMIT = 30;
+
+export function canAddToPlan(entity: BottomActionsEntity): boolean {
+  return PLANNABLE_TYPES.has(entity.type) && (entity.planItems?.length ?? 0) < PLAN_ITEM_LIMIT;
+}
+
+/** The bar over the bottom of a detail screen; absent while the stop's tour plays, which has its own controls. */
+export function EntityBottomActions({ entity, goal, tour }: EntityBottomActionsProps) {
+  const playState = useAppSelector((state) => selectTourStateForEntity(state, tour?.id as number, entity.id, entity.type));
+  if (playState?.state) return null;
+
+  return (
+    <LinearGradient
+      colors={[colors.whiteAlpha2, colors.white]}
+      locations={[0, 0.6]}
+      style={styles.band}
+      pointerEvents="box-none"
+      testID="entity-bottom-actions"
+    >
+      {canAddToPlan(entity) ? (
+        <View style={styles.addButton} pointerEvents="box-none">
+          <AddToPlanButton entity={entity} />
+        </View>
+      ) : null}
+      <ContextList entity={entity} goal={goal} tour={tour} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 90,
+    zIndex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingBottom: 24,
+  },
+  addButton: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', zIndex: 1 },
+});
+
+export default EntityBottomActions;
