@@ -109,7 +109,7 @@ describe('the plan slice after a confirmed request', () => {
     expect(order(store)).toEqual([[2, 1, 1], [1, 2, 2], [3, 2, 3], [4, null, 4]]);
   });
 
-  it.each([
+  it.each<[string, (s: Store) => PromiseLike<unknown>, unknown, number[][]]>([
     ['one item', (s: Store) => s.dispatch(removePlanItem.initiate({ planId: 7, planItemId: 2 })), {}, [[1, 1], [3, 2], [4, 3], [5, 4]]],
     ['an item no longer held (only renumbered)', (s: Store) => s.dispatch(removePlanItem.initiate({ planId: 7, planItemId: 99 })), {}, [[1, 1], [2, 2], [3, 3], [4, 4], [5, 5]]],
     ['several items', (s: Store) => s.dispatch(removePlanItems.initiate({ planId: 7, planItemIds: [1, 5] })), {}, [[2, 1], [3, 2], [4, 3]]],
@@ -191,11 +191,11 @@ describe('the plan slice\u2019s own actions', () => {
 
 describe('plan selectors', () => {
   const startOf = (day: number): StartPoint => ({ id: `s${day}`, type: 'StartPoint', name: 'Start', dayIndex: day, location: { latitude: day, longitude: 0 } });
-  const end = (key: string, items: TravelEndpoint['items']): TravelEndpoint => ({
+  const end = (key: string, items: (PlanItem | StartPoint)[]): TravelEndpoint => ({
     locationKey: key,
     location: { latitude: 0, longitude: 0 },
     directionsLocation: { latitude: 0, longitude: 0 },
-    items,
+    items: items as TravelEndpoint['items'],
   });
   const leg = (from: TravelEndpoint, to: TravelEndpoint): PlanItemTravel => ({
     distanceInMeters: 100,
