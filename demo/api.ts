@@ -545,13 +545,18 @@ const ROUTES: Route[] = [
     const item = plan?.plan_items.find((i) => i.id === Number(ctx.params.id));
     if (!plan || !item) return notFound('Plan item');
     const position = intOrNull(ctx.body.position);
-    // The new position is that of the item that is to follow the moved one, as the app moves it.
-    plan.plan_items = plan.plan_items.sort(planOrder);
     if ('day_index' in ctx.body) item.day_index = intOrNull(ctx.body.day_index);
-    if (position !== null) insertBefore(plan, [item], (other) => other.position === position);
-    else renumber(plan);
     item.updated_at = ctx.state.now();
-    return ok(withPlannable(ctx, item));
+    if (position === null) {
+      renumber(plan);
+      return ok(withPlannable(ctx, item));
+    }
+    // The new position is that of the item that is to follow the moved one, as the app moves it. The answer
+    // carries that position, from which the app makes the same move; the numbering follows afterwards.
+    item.position = position;
+    const answer = withPlannable(ctx, item);
+    insertBefore(plan, [item], (other) => other.position === position);
+    return ok(answer);
   } },
   { method: 'DELETE', pattern: '/clients/:c/plans/:p/plan_items/:id', access: 'app', handle: (ctx) => {
     const plan = planOf(ctx);

@@ -378,7 +378,10 @@ describe('writes kept for the life of the process', () => {
     const first = fromTour.data[0].id;
     // A move names the position of the item that is to follow: here the first seeded stop of day 1.
     const before = (await api(plan, { bearer: token })).data.plan_items.find((i: Json) => i.id === seeded[0]).position;
-    expect((await api(`${plan}/plan_items/${first}`, { method: 'PUT', bearer: token, data: { id: first, day_index: 1, position: before } })).data).toMatchObject({ day_index: 1, position: before - 1 });
+    // The answer carries the position asked for; the plan then holds the item right in front of that stop.
+    expect((await api(`${plan}/plan_items/${first}`, { method: 'PUT', bearer: token, data: { id: first, day_index: 1, position: before } })).data).toMatchObject({ day_index: 1, position: before });
+    const moved = (await api(plan, { bearer: token })).data.plan_items.map((i: Json) => i.id);
+    expect(moved[moved.indexOf(first) + 1]).toBe(seeded[0]);
     const removedTour = await api(`${plan}/remove_tour_from_plan`, { method: 'DELETE', bearer: token, data: { tour_id: 1 } });
     expect(removedTour.data).toHaveLength(tourStops.length);
     const read = (await api(plan, { bearer: token })).data;

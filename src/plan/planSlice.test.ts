@@ -23,7 +23,7 @@ import {
   updateSelectedDayValue,
   type PlanState,
 } from './planSlice';
-import { getHasPromptedAddDates } from './planStorage';
+import { getHasPromptedAddDates, planCacheStorage } from './planStorage';
 import { plansApi } from './plansApi';
 import type { PlanItemTravel, TravelEndpoint } from './planTravel';
 
@@ -82,6 +82,10 @@ describe('the plan slice after a confirmed request', () => {
     expect(Object.keys(kept).sort()).toEqual(['1', '2', '3', '4', '5', '9']);
     expect(kept['9']).toEqual({ id: 9, position: 3, dayIndex: 1, plannableId: 90, plannableType: 'Place' });
     expect(store.getState().plan.numberOfPlanItemsAdded).toBe(1);
+    // The copy an offline start falls back to follows, content and all.
+    const startupCopy = await planCacheStorage.loadPlanItems();
+    expect(startupCopy.map((i) => i.id)).toEqual([1, 2, 9, 3, 4, 5]);
+    expect(startupCopy[2].plannable).toEqual({ id: 90 });
   });
 
   it('counts a whole tour once, and does not double an item it already holds', async () => {

@@ -178,6 +178,14 @@ const withoutItems = (plan: Plan): Plan => {
 };
 
 /**
+ * The copy that start-up falls back to offline follows every confirmed change too: otherwise an offline start
+ * would bring back stops the platform already removed, and edits of them would then fail.
+ */
+function keepStartupCopy(plan: Plan | undefined, planItems: readonly PlanItem[]): Promise<unknown> {
+  return Promise.all([plan ? planCacheStorage.setPlan(plan) : undefined, planCacheStorage.setPlanItems(planItems)]);
+}
+
+/**
  * The storage writes that plan changes start. Each reads the state right after its change, so a later change
  * cannot alter what it stores; the writes are not awaited by anyone and never fail.
  */
@@ -202,6 +210,7 @@ export function registerPlanListeners(startAppListening: AppStartListening): () 
         await Promise.all([
           plan ? userPlanStorage.setPlan(withoutItems(plan)) : undefined,
           userPlanStorage.setPlanItems(planItems, false, true),
+          keepStartupCopy(plan, planItems),
         ]);
       },
     }),
@@ -213,6 +222,7 @@ export function registerPlanListeners(startAppListening: AppStartListening): () 
         await Promise.all([
           plan ? userPlanStorage.setPlan(withoutItems(plan)) : undefined,
           itemsChanged ? userPlanStorage.setPlanItems(planItems, false, true) : undefined,
+          keepStartupCopy(plan, planItems),
         ]);
       },
     }),
@@ -226,7 +236,8 @@ export function registerPlanListeners(startAppListening: AppStartListening): () 
         removeTour.matchFulfilled,
       ),
       effect: async (_action, { getState }) => {
-        await userPlanStorage.setPlanItems(getState().plan.planItems, false, true);
+        const { plan, planItems } = getState().plan;
+        await Promise.all([userPlanStorage.setPlanItems(planItems, false, true), keepStartupCopy(plan, planItems)]);
       },
     }),
   ];
