@@ -181,9 +181,27 @@ function planOf(ctx: ApiContext): Plan | undefined {
   return plan;
 }
 
+/** The app's one order of plan items: by day, unscheduled last, then by position; ties keep their order. */
+function planOrder(a: PlanItem, b: PlanItem): number {
+  if (a.day_index === b.day_index) return a.position - b.position;
+  if (a.day_index === null) return 1;
+  if (b.day_index === null) return -1;
+  return a.day_index - b.day_index;
+}
+
+/** Numbers the items 1..n in plan order, as the app's plan slice does after each change. */
 function renumber(plan: Plan): void {
-  plan.plan_items.sort((a, b) => a.position - b.position).forEach((item, i) => (item.position = i + 1));
+  plan.plan_items.sort(planOrder).forEach((item, i) => (item.position = i + 1));
   plan.updated_at = new Date().toISOString();
+}
+
+/** Puts the items before the first one (in plan order) that `at` picks, or at the end. */
+function insertBefore(plan: Plan, items: PlanItem[], at: (other: PlanItem) => boolean): void {
+  const others = plan.plan_items.filter((other) => !items.includes(other)).sort(planOrder);
+  const index = others.findIndex(at);
+  others.splice(index < 0 ? others.length : index, 0, ...items);
+  plan.plan_items = others;
+  renumber(plan);
 }
 
 function newPlanItem(ctx: ApiContext, plan: Plan, fields: Record<string, unknown>): PlanItem | null {
@@ -202,9 +220,8 @@ function newPlanItem(ctx: ApiContext, plan: Plan, fields: Record<string, unknown
     created_at: ctx.state.now(),
     updated_at: ctx.state.now(),
   };
-  for (const other of plan.plan_items) if (other.position >= position) other.position += 1;
-  plan.plan_items.push(item);
-  renumber(plan);
+  // Before the first item at or after its position, as the app places an added item.
+  insertBefore(plan, [item], (other) => other.position >= position);
   return item;
 }
 
@@ -527,15 +544,19 @@ const ROUTES: Route[] = [
     const plan = planOf(ctx);
     const item = plan?.plan_items.find((i) => i.id === Number(ctx.params.id));
     if (!plan || !item) return notFound('Plan item');
-    if ('day_index' in ctx.body) item.day_index = intOrNull(ctx.body.day_index);
     const position = intOrNull(ctx.body.position);
-    if (position !== null) {
-      plan.plan_items = plan.plan_items.filter((i) => i !== item);
-      plan.plan_items.sort((a, b) => a.position - b.position).splice(Math.max(0, position - 1), 0, item);
-      plan.plan_items.forEach((i, n) => (i.position = n + 1));
-    }
+    if ('day_index' in ctx.body) item.day_index = intOrNull(ctx.body.day_index);
     item.updated_at = ctx.state.now();
-    return ok(withPlannable(ctx, item));
+    if (position === null) {
+      renumber(plan);
+      return ok(withPlannable(ctx, item));
+    }
+    // The new position is that of the item that is to follow the moved one, as the app moves it. The answer
+    // carries that position, from which the app makes the same move; the numbering follows afterwards.
+    item.position = position;
+    const answer = withPlannable(ctx, item);
+    insertBefore(plan, [item], (other) => other.position === position);
+    return ok(answer);
   } },
   { method: 'DELETE', pattern: '/clients/:c/plans/:p/plan_items/:id', access: 'app', handle: (ctx) => {
     const plan = planOf(ctx);

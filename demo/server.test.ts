@@ -389,6 +389,9 @@ describe('writes kept for the life of the process', () => {
     expect(me.ratings).toContainEqual({ entity_type: 'Place', entity_id: 1002, rating: 4 });
 
     const plan = `/clients/${C}/plans/${me.plan.id}`;
+    // The demo visitor's plan comes with stops of its own; they stay through what follows.
+    const seeded = (me.plan.plan_items as Json[]).map((i) => i.id);
+    expect(seeded.length).toBeGreaterThan(0);
     const added = await api(`${plan}/plan_items`, { method: 'POST', bearer: token, data: { plannable_id: 3002, plannable_type: 'Event', position: 1, day_index: null } });
     expect(added.status).toBe(201);
     expectRecord(added.data, SHAPES.planItem);
@@ -397,16 +400,24 @@ describe('writes kept for the life of the process', () => {
     expect(fromTour.data).toHaveLength(tourStops.length);
     expect((await api(plan, { method: 'PUT', bearer: token, data: { id: me.plan.id, name: 'Weekend', day_duration: 2, starts_on: null, ends_on: null } })).data).toMatchObject({ name: 'Weekend', day_duration: 2 });
     const first = fromTour.data[0].id;
-    expect((await api(`${plan}/plan_items/${first}`, { method: 'PUT', bearer: token, data: { id: first, day_index: 1, position: 1 } })).data).toMatchObject({ day_index: 1, position: 1 });
+    // A move names the position of the item that is to follow: here the first seeded stop of day 1.
+    const before = (await api(plan, { bearer: token })).data.plan_items.find((i: Json) => i.id === seeded[0]).position;
+    // The answer carries the position asked for; the plan then holds the item right in front of that stop.
+    expect((await api(`${plan}/plan_items/${first}`, { method: 'PUT', bearer: token, data: { id: first, day_index: 1, position: before } })).data).toMatchObject({ day_index: 1, position: before });
+    const moved = (await api(plan, { bearer: token })).data.plan_items.map((i: Json) => i.id);
+    expect(moved[moved.indexOf(first) + 1]).toBe(seeded[0]);
     const removedTour = await api(`${plan}/remove_tour_from_plan`, { method: 'DELETE', bearer: token, data: { tour_id: 1 } });
     expect(removedTour.data).toHaveLength(tourStops.length);
     const read = (await api(plan, { bearer: token })).data;
     expect(read.name).toBe('Weekend');
-    expect(read.plan_items.map((i: Json) => [i.plannable_id, i.position])).toEqual([[3002, 1]]);
+    // The unscheduled event added at position 1 stands first among the unscheduled stops.
+    const own = read.plan_items.filter((i: Json) => !seeded.includes(i.id));
+    expect(own.map((i: Json) => i.plannable_id)).toEqual([3002]);
+    expect(read.plan_items.map((i: Json) => i.position)).toEqual(read.plan_items.map((_: Json, n: number) => n + 1));
     read.plan_items.forEach((i: Json) => expectRecord(i, SHAPES.planItem));
     const removeMany = await fetch(`${server.base}/api${plan}/plan_items/?ids%5B%5D=${added.data.id}`, { method: 'DELETE', headers: { Authorization: `App ${APP_TOKEN} Bearer ${token}` } });
     expect(removeMany.status).toBe(200);
-    expect((await api(plan, { bearer: token })).data.plan_items).toEqual([]);
+    expect((await api(plan, { bearer: token })).data.plan_items.map((i: Json) => i.id)).toEqual(seeded);
   });
 
   it('a guest who signs up keeps the plan and check-ins and signs in by the e-mailed magic link', async () => {

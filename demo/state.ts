@@ -70,6 +70,31 @@ export class DemoState {
     const visitor = this.createUser({ email: 'visitor@example.test', name: 'Demo Visitor', roles: ['user'] });
     const admin = this.createUser({ email: 'admin@example.test', name: 'Demo Administrator', roles: ['user', 'admin'] });
     for (const user of [visitor, admin]) this.passwords.set(user.id, hashSecret(DEMO_PASSWORD));
+    this.seedVisitorPlan(this.plans.get(visitor.plan_id) as Plan);
+  }
+
+  /**
+   * Two dated days from today with stops on both, and two unscheduled stops; place 1001 carries `medias`.
+   * Numbered 1..n in the app's plan order.
+   */
+  private seedVisitorPlan(plan: Plan): void {
+    const day = (offset: number) => {
+      const today = new Date();
+      return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + offset)).toISOString().slice(0, 10);
+    };
+    Object.assign(plan, { name: 'Harbour weekend', day_duration: 2, starts_on: day(0), ends_on: day(1) });
+    const stops: [number, number | null][] = [[1001, 1], [1002, 1], [1003, 1], [1005, 2], [1006, 2], [1007, null], [1009, null]];
+    plan.plan_items = stops.map(([placeId, dayIndex], index) => ({
+      id: this.id(),
+      plan_id: plan.id,
+      plannable_id: placeId,
+      plannable_type: 'Place',
+      position: index + 1,
+      day_index: dayIndex,
+      tour_id: null,
+      created_at: this.now(),
+      updated_at: this.now(),
+    }));
   }
 
   createPlan(): Plan {

@@ -120,7 +120,9 @@ describe('signInWithEmail', () => {
     expect(requests[0].body).toEqual({ email: 'ann@example.test', password: 'pw' });
     expect(requests[1].authorization).toBe(BEARER);
     await expectSignedIn(store, calls);
-    expect(store.getState().plan.planItems).toEqual([]);
+    // The plan read's answer becomes the plan.
+    expect(store.getState().plan.plan?.id).toBe(90);
+    expect(store.getState().plan.planItems).toEqual([expect.objectContaining({ id: 1, plannableId: 5 })]);
   });
 
   it('moves on to the administrator code when the platform answers with a one-time-code token', async () => {

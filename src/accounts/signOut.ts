@@ -12,7 +12,7 @@ import {
 import { restApi } from '../data/rest';
 import { selectClient } from '../data/slices/clientSlice';
 import type { Plan } from '../plan/planStorage';
-import { resetPlan } from '../plan/resetPlan';
+import { resetPlan } from '../plan/planSlice';
 import { createAccountThunk } from './accountThunk';
 
 export const NO_GUEST_USER = 'No guest user returned from the platform.';

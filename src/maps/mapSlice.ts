@@ -27,6 +27,10 @@ export const mapSlice = createSlice({
 
 export const { setMapTravelMode } = mapSlice.actions;
 
+/** The plan's travel mode; anything but "WALKING" reads as "DRIVING", the store's first value. */
+export const selectMapTravelMode = (state: { map: MapState }): MapTravelMode =>
+  state.map.travelMode === 'WALKING' ? 'WALKING' : 'DRIVING';
+
 export function registerMapListeners(startAppListening: AppStartListening): () => void {
   return startAppListening({
     actionCreator: setMapTravelMode,

@@ -128,6 +128,17 @@ describe('the start-up plan', () => {
     expect(JSON.parse((await AsyncStorage.getItem(planStorageKey)) ?? 'null')).toEqual(storedPlan);
   });
 
+  // After a sign-out, or with another user, the stored copy is someone else's plan.
+  it.each([
+    ['another plan id', 501],
+    ['no plan id', undefined],
+  ])('gives no stored plan for %s while the platform is down', async (_case, planId) => {
+    await setPlan(storedPlan);
+    await setPlanItems(storedItems);
+    installFakeFetch(() => new TypeError('Network request failed'));
+    await expect(loadPlan(planId)).resolves.toEqual({ plan: undefined, planItems: [] });
+  });
+
   it('stores the platform plan without its items beside them', async () => {
     const items = [{ id: 2, plannable_id: 40, plannable_type: 'Event' }];
     installFakeFetch((url) =>

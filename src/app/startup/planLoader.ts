@@ -22,10 +22,15 @@ export async function getPlan(planId: number, { timeoutMs }: RequestOptions = {}
   return recursiveToCamel<Plan>(response.data);
 }
 
-/** The platform's plan when it answers, else the stored one; never fails. */
+/**
+ * The platform's plan when it answers, else the stored one; never fails. The stored copy counts only when it is
+ * the plan asked for: after a sign-out, or with another user, it is someone else's plan.
+ */
 export async function loadPlan(planId: number | undefined): Promise<{ plan?: Plan; planItems: PlanItem[] }> {
-  let plan = await loadStoredPlan();
-  let planItems = await loadPlanItems();
+  const stored = await loadStoredPlan();
+  const isAsked = stored !== undefined && planId !== undefined && stored.id === planId;
+  let plan = isAsked ? stored : undefined;
+  let planItems = isAsked ? await loadPlanItems() : [];
   try {
     if (planId === undefined) throw new Error('No plan id.');
     const fetched = await getPlan(planId, { timeoutMs: STARTUP_REQUEST_TIMEOUT_MS });

@@ -6,12 +6,19 @@ export type SentRequest = { url: string; method: string; headers: Record<string,
 
 export function installFakeFetch(answer: (url: string, init: RequestInit) => FakeAnswer) {
   const sent: SentRequest[] = [];
-  const fake = jest.fn(async (url: string, init: RequestInit = {}) => {
+  // The REST modules pass an address and options; the query cache passes one Request.
+  const fake = jest.fn(async (input: string | Request, options: RequestInit = {}) => {
+    const isRequest = typeof input !== 'string';
+    const url = isRequest ? input.url : input;
+    const sentBody = isRequest ? await input.clone().text() : options.body;
+    const init: RequestInit = isRequest
+      ? { method: input.method, headers: Object.fromEntries(input.headers.entries()), body: sentBody || undefined }
+      : options;
     sent.push({
       url,
       method: init.method ?? 'GET',
       headers: (init.headers ?? {}) as Record<string, string>,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+      body: typeof sentBody === 'string' && sentBody !== '' ? JSON.parse(sentBody) : undefined,
     });
     const reply = answer(url, init);
     if (reply instanceof Error) throw reply;

@@ -44,7 +44,8 @@ async function renderResults(answer: (url: string) => FakeAnswer | Promise<FakeA
   const store = contentStore();
   const fetched = installFakeFetch(() => ({}));
   // Each reply may wait on the test, so that replies can arrive in any order.
-  fetched.fake.mockImplementation(async (url: string) => {
+  fetched.fake.mockImplementation(async (input: string | Request) => {
+    const url = typeof input === 'string' ? input : input.url;
     fetched.sent.push({ url, method: 'GET', headers: {} });
     const reply = await answer(url);
     if (reply instanceof Error) throw reply;
