@@ -18,6 +18,20 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
 
+// The crash-reporting SDK needs its native module; its stand-in keeps what a report would carry.
+jest.mock('@sentry/react-native', () => require('./src/test/crashServiceStandIn.ts'));
+
+// The customer-data SDK needs its native storage module; the stand-in client takes every call and sends nothing.
+jest.mock('@segment/analytics-react-native', () => ({
+  createClient: () => ({
+    identify: () => Promise.resolve(),
+    track: () => Promise.resolve(),
+    screen: () => Promise.resolve(),
+    flush: () => Promise.resolve(),
+    add: () => undefined,
+  }),
+}));
+
 // The network-state module needs its native side; every test gets its documented stand-in.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 

@@ -34,6 +34,8 @@
 //                                     {externalUserId, clickName}: sent as server-sent events to the pages at
 //     GET  /_demo/push/events?external_user_id=...  (demo/push.ts)
 //     GET  /_demo/geotriggering/zones geotriggering stand-in: circles around two places (demo/geotriggering.ts)
+//   /crash/api/{project}/envelope/  crash-report envelopes; /v1/b, /v1/batch, /v1/projects/{key}/settings  analytics
+//   GET /demo/received/crash, /demo/received/analytics   the last 200 envelopes and batches (demo/received.ts)
 //   anything else                  the web build (DEMO_DIST, else ../dist); unknown paths get index.html
 // URLs inside answers are built on the origin (Host) of the request, so servers on several ports
 // run side by side.
@@ -48,6 +50,7 @@ import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
 import { GEOTRIGGERING_PATH, geotriggeringReply } from './geotriggering.ts';
 import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, toneWav } from './media.ts';
 import { PushStandIn } from './push.ts';
+import { ReceivedReports } from './received.ts';
 import { hashText } from './random.ts';
 import { type DemoSettings, describeSettings, readSettings } from './settings.ts';
 import { DemoState } from './state.ts';
@@ -273,6 +276,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
   const pixelHits: string[] = [];
   const push = new PushStandIn(readBody);
   const directions = { served: 0, units: 'metric' as DistanceUnits };
+  const received = new ReceivedReports(settings.serviceKeys);
   const now = new Date();
   const contentMemo = new Map<string, DemoContent>();
 
@@ -354,6 +358,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       Object.assign(switches, { contentVersion: 1, menuStyle: 'standard', suspended: false, adsOn: true });
       pixelHits.length = 0;
       Object.assign(directions, { served: 0, units: 'metric' });
+      received.clear();
       return json(200, { reset: true });
     }
     if (method === 'GET' && path === '/_demo/outbox') return json(200, state.current.outbox);
@@ -481,6 +486,11 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       return;
     }
     if (push.handle(req, res, url)) return;
+    const report = await received.handle(req, url, originOf(req, settings));
+    if (report) {
+      await send(res, json(report.status, report.body), {}, false, false);
+      return;
+    }
     if (url.pathname.startsWith(GEOTRIGGERING_PATH)) {
       const reply = geotriggeringReply(method, url.pathname, () => contentFor(originOf(req, settings)));
       await send(res, json(reply.status, reply.body), {}, false, method === 'HEAD');

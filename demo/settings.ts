@@ -12,6 +12,8 @@ export type DemoSettings = {
   webRoot: string;
   clientId: number;
   appToken: string;
+  /** The crash-report DSN's project and key and the analytics write key that the stand-ins accept. */
+  serviceKeys: ServiceKeys;
   /** Origins whose browser requests get CORS answers; empty means any localhost origin. */
   webOrigins: string[];
   seed: number;
@@ -21,13 +23,33 @@ export type DemoSettings = {
   runFault?: Fault;
 };
 
-type BuildConfigFile = { buildConfig: { authToken: string; clientId: string } };
+type BuildConfigFile = { buildConfig: { authToken: string; clientId: string; sentryDsn?: string; segmentApiKey?: string } };
+
+/** What the crash-report and analytics stand-ins accept: the demo build's DSN project and key, and write key. */
+export type ServiceKeys = { crashProjectId: string; crashPublicKey: string; analyticsWriteKey: string };
+
+export type DemoClientConfig = { clientId: number; appToken: string } & ServiceKeys;
+
+// A DSN reads "<scheme>://<public key>@<host>/<path>/<project id>".
+function dsnParts(dsn: string | undefined): { crashProjectId: string; crashPublicKey: string } {
+  try {
+    const url = new URL(dsn ?? '');
+    return { crashProjectId: url.pathname.split('/').filter(Boolean).pop() ?? '', crashPublicKey: url.username };
+  } catch {
+    return { crashProjectId: '', crashPublicKey: '' };
+  }
+}
 
 const DEMO_DIR = import.meta.dirname;
 
-export function readDemoClientConfig(file = resolve(DEMO_DIR, '..', 'config', 'clients', 'demo.json')): { clientId: number; appToken: string } {
-  const parsed = JSON.parse(readFileSync(file, 'utf8')) as BuildConfigFile;
-  return { clientId: Number(parsed.buildConfig.clientId), appToken: parsed.buildConfig.authToken };
+export function readDemoClientConfig(file = resolve(DEMO_DIR, '..', 'config', 'clients', 'demo.json')): DemoClientConfig {
+  const { buildConfig } = JSON.parse(readFileSync(file, 'utf8')) as BuildConfigFile;
+  return {
+    clientId: Number(buildConfig.clientId),
+    appToken: buildConfig.authToken,
+    ...dsnParts(buildConfig.sentryDsn),
+    analyticsWriteKey: buildConfig.segmentApiKey ?? '',
+  };
 }
 
 function argValues(argv: string[]): Record<string, string> {
@@ -67,6 +89,7 @@ export function readSettings(argv: string[] = process.argv.slice(2), env: NodeJS
     webRoot: resolve(get('dist') ?? resolve(DEMO_DIR, '..', 'dist')),
     clientId: client.clientId,
     appToken: get('app-token') ?? client.appToken,
+    serviceKeys: { crashProjectId: client.crashProjectId, crashPublicKey: client.crashPublicKey, analyticsWriteKey: client.analyticsWriteKey },
     webOrigins: (get('web-origins') ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     seed: number('seed', get('seed'), 0, 2 ** 31) ?? 20_270_101,
     // The demo tours and goals name the first 60 places, so a larger set keeps at least those.

@@ -40,6 +40,32 @@ export async function editClient(page: Page, edit: (client: Json) => void): Prom
   });
 }
 
+/**
+ * Makes the home screen fail to draw with the error "cannot draw: <label>": it sorts the client's links while it
+ * draws, and a link with this label makes that sort throw. The tutorial is left out so that the app opens on
+ * home, unless `tutorial` is set (then its second page has a Skip button).
+ */
+export async function makeHomeThrow(page: Page, label: string, { tutorial = false } = {}): Promise<void> {
+  await page.addInitScript((poison) => {
+    const sort = Array.prototype.sort;
+    // eslint-disable-next-line no-extend-native -- only in this test's page, to make one screen fail to draw
+    Array.prototype.sort = function sortOrThrow(this: unknown[], ...args: Parameters<typeof sort>) {
+      if (this.some((entry) => (entry as { label?: unknown } | null)?.label === poison)) throw new Error(`cannot draw: ${poison}`);
+      return sort.apply(this, args) as never;
+    } as typeof sort;
+  }, label);
+  await editClient(page, (client) => {
+    if (tutorial) {
+      for (const tutorialPage of client.mobile_tutorial_pages as Json[]) {
+        if (tutorialPage.position === 2) tutorialPage.skipping_enabled = true;
+      }
+    } else {
+      client.mobile_tutorial_pages = [];
+    }
+    (client.client_links as Json[]).push({ id: 999, label, url: 'https://example.test/', position: 9 });
+  });
+}
+
 // The page's title is the name of the route in focus once navigation is ready.
 export async function focusedRoute(page: Page): Promise<string> {
   await expect(page.getByTestId('root-navigation')).toBeVisible();

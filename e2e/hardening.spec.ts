@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, makeHomeThrow, screenshot, test, type Json } from './fixtures';
 import { startPlatform, stopPlatform } from './ownPlatform';
 
 const demoClient = JSON.parse(readFileSync('config/clients/demo.json', 'utf8')).buildConfig as {
@@ -137,20 +137,7 @@ test.describe('against a misbehaving platform', () => {
 });
 
 test('a screen that throws while drawing shows the error view with its way home', async ({ page }) => {
-  const label = 'Throws while drawing';
-  // The home screen sorts the client's links while it draws; this link makes that sort fail.
-  await page.addInitScript((poison) => {
-    const sort = Array.prototype.sort;
-    // eslint-disable-next-line no-extend-native -- only in this test's page, to make one screen fail to draw
-    Array.prototype.sort = function sortOrThrow(this: unknown[], ...args: Parameters<typeof sort>) {
-      if (this.some((entry) => (entry as { label?: unknown } | null)?.label === poison)) throw new Error('cannot draw');
-      return sort.apply(this, args) as never;
-    } as typeof sort;
-  }, label);
-  await editClient(page, (client) => {
-    client.mobile_tutorial_pages = [];
-    (client.client_links as Json[]).push({ id: 999, label, url: 'https://example.test/', position: 9 });
-  });
+  await makeHomeThrow(page, 'Throws while drawing');
   await page.goto('/');
   await expect(page.getByTestId('error-view')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Sorry, an unknown error occurred')).toBeVisible();

@@ -1,8 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
-/** A demo platform of a test's own on the given port, which the test can stop; resolves once it answers. */
-export async function startPlatform(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['demo/server.ts', `--port=${port}`], { stdio: 'ignore' });
+/**
+ * A demo platform of a test's own on the given port (serving the web build in `dist`, else the run's), which the
+ * test can stop; resolves once it answers.
+ */
+export async function startPlatform(port: number, dist?: string): Promise<ChildProcess> {
+  const args = ['demo/server.ts', `--port=${port}`, ...(dist ? [`--dist=${dist}`] : [])];
+  const server = spawn(process.execPath, args, { stdio: 'ignore' });
   for (let attempt = 0; attempt < 100; attempt += 1) {
     try {
       if ((await fetch(`http://localhost:${port}/health`)).ok) return server;

@@ -11,6 +11,9 @@ if [ -n "${DEMO_PORT:-}" ]; then
   export BUILD_ENV_MAP_TILE_URL="${BUILD_ENV_MAP_TILE_URL:-$origin/tiles/{z}/{x}/{y}.png}"
   export BUILD_ENV_PUSH_EVENTS_URL="${BUILD_ENV_PUSH_EVENTS_URL:-$origin/_demo/push/events}"
   export BUILD_ENV_GEOTRIGGERING_ZONES_URL="${BUILD_ENV_GEOTRIGGERING_ZONES_URL:-$origin/_demo/geotriggering/zones}"
+  export BUILD_ENV_CUSTOMER_DATA_API_HOST="${BUILD_ENV_CUSTOMER_DATA_API_HOST:-$origin/v1}"
+  # A DSN set blank on purpose stays blank: that build sends no crash report.
+  export BUILD_SENTRY_DSN="${BUILD_SENTRY_DSN-http://democrashkey@localhost:$DEMO_PORT/crash/1}"
 fi
 # The bundler's cache does not know the build configuration, which reaches the bundle from the environment and
 # the client's file: keep one cache per configuration, or a build could carry another build's API root.

@@ -5,8 +5,16 @@ type Analytics = typeof AnalyticsModule;
 
 const ALL_ON = { facebookAppId: '1234', segmentApiKey: 'write-key', appsFlyerDevKey: '' };
 
-function load(buildConfig: Record<string, string | null | undefined>): Analytics {
+function loadModule(buildConfig: Record<string, string | null | undefined>): Analytics {
   return requireWithBuildConfig<Analytics>(require.resolve('./index'), { buildConfig: buildConfig as never });
+}
+
+/** The facade with collection switched on, as after the user's consent, and the call log from then on. */
+function load(buildConfig: Record<string, string | null | undefined>): Analytics {
+  const analytics = loadModule(buildConfig);
+  void analytics.setAnalyticsCollectionEnabled(true);
+  analytics.clearAnalyticsServiceCalls();
+  return analytics;
 }
 
 /** The calls that reached the outside services, without the pipeline's creation. */
@@ -178,7 +186,7 @@ describe('back-end switches', () => {
   });
 
   it('an empty pipeline key creates no client and never starts attribution, even with its key', async () => {
-    const analytics = load({ facebookAppId: '', segmentApiKey: '', appsFlyerDevKey: 'dev-key' });
+    const analytics = loadModule({ facebookAppId: '', segmentApiKey: '', appsFlyerDevKey: 'dev-key' });
 
     analytics.logEvent(analytics.eventNames.signIn);
     await Promise.resolve();
@@ -188,7 +196,7 @@ describe('back-end switches', () => {
 
   it('with both keys starts attribution and then adds its plug-in to the pipeline', async () => {
     const infoSpy = jest.spyOn(console, 'info').mockImplementation(() => {});
-    const analytics = load({ segmentApiKey: 'write-key', appsFlyerDevKey: 'dev-key', itunesAppId: '987' });
+    const analytics = loadModule({ segmentApiKey: 'write-key', appsFlyerDevKey: 'dev-key', itunesAppId: '987' });
 
     await new Promise((resolve) => setImmediate(resolve));
 
@@ -227,7 +235,12 @@ describe('a failing back-end', () => {
 
   it.each(['throws', 'rejects'] as const)('that %s leaves the caller unharmed and the others served', async (how) => {
     jest.doMock('./services/appAnalytics/appAnalytics', () => ({
-      createAppAnalytics: () => ({ setUserId: fail(how), logEvent: fail(how), logScreenView: fail(how) }),
+      createAppAnalytics: () => ({
+        setUserId: fail(how),
+        logEvent: fail(how),
+        logScreenView: fail(how),
+        setAnalyticsCollectionEnabled: () => Promise.resolve(),
+      }),
     }));
     const analytics = load(ALL_ON);
     const unhandled = jest.fn();
@@ -262,5 +275,66 @@ describe('a failing back-end', () => {
 
     expect(serviceCalls(analytics).map(([service]) => service)).toEqual(['appAnalytics', 'customerData']);
     expect(warnSpy).toHaveBeenCalledWith('[ANALYTICS] socialEvents logEvent failed:', 'service down');
+  });
+});
+
+describe('the customer-data pipeline and the user\'s consent', () => {
+  const pipeline = (analytics: Analytics) =>
+    serviceCalls(analytics)
+      .filter(([service]) => service === 'customerData')
+      .map(([, method, name]) => `${String(method)} ${String(name)}`);
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  afterEach(() => jest.dontMock('../storage/appStateStorage'));
+
+  function loadWithStoredConsent(consent: Promise<boolean | null>): Analytics {
+    jest.doMock('../storage/appStateStorage', () => ({ loadUserDataCollectionEnabled: () => consent }));
+    return loadModule(ALL_ON);
+  }
+
+  it('sends what came while the stored consent was read, in order, once it reads true', async () => {
+    let answer: (consent: boolean) => void = () => {};
+    const analytics = loadWithStoredConsent(new Promise((resolve) => (answer = resolve)));
+
+    analytics.setUser({ id: 7 });
+    analytics.logScreenView('Home');
+    analytics.logEvent(analytics.eventNames.searchOpened);
+    expect(pipeline(analytics)).toEqual([]);
+
+    answer(true);
+    await settle();
+    expect(pipeline(analytics)).toEqual(['identify 7', 'screen Home', 'track SearchOpened']);
+  });
+
+  it.each([
+    ['no consent stored', Promise.resolve(false)],
+    ['an unreadable consent', Promise.resolve(null)],
+    ['a failed read', Promise.reject(new Error('storage down'))],
+  ])('with %s sends no event, and only the latest identity once switched on', async (_label, consent) => {
+    const analytics = loadWithStoredConsent(consent);
+    analytics.setUser({ id: 6 });
+    analytics.logScreenView('Tutorial');
+    await settle();
+    analytics.setUser({ id: 7 });
+    analytics.logEvent(analytics.eventNames.tutorialStep, { value: 1 });
+    expect(pipeline(analytics)).toEqual([]);
+
+    await analytics.setAnalyticsCollectionEnabled(true);
+    analytics.logScreenView('Home');
+
+    expect(pipeline(analytics)).toEqual(['identify 7', 'screen Home']);
+  });
+
+  it('takes a switch made before the stored consent is read over what it reads', async () => {
+    let answer: (consent: boolean) => void = () => {};
+    const analytics = loadWithStoredConsent(new Promise((resolve) => (answer = resolve)));
+    analytics.logScreenView('Home');
+
+    await analytics.setAnalyticsCollectionEnabled(true);
+    answer(false);
+    await settle();
+    analytics.logEvent(analytics.eventNames.searchOpened);
+
+    expect(pipeline(analytics)).toEqual(['screen Home', 'track SearchOpened']);
   });
 });

@@ -42,5 +42,11 @@ export function setUser(user: AnalyticsUser): void {
   );
 }
 
-/** Switches the app-analytics service's data collection (the start-up sequence does, with the user's consent). */
-export const setAnalyticsCollectionEnabled = appAnalyticsBackend.setAnalyticsCollectionEnabled;
+/**
+ * Switches data collection (the start-up sequence does, with the user's consent): the customer-data pipeline's
+ * sending at once, then the app-analytics service's collection, whose failure the caller sees.
+ */
+export function setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+  guarded('customerData', 'setCollectionEnabled', () => customerDataBackend.setCollectionEnabled(enabled));
+  return appAnalyticsBackend.setAnalyticsCollectionEnabled(enabled);
+}

@@ -44,6 +44,11 @@ export type BuildEnvironment = {
   geotriggeringZonesUrl?: string;
   /** The address that visitors' feedback mail goes to. */
   feedbackEmailAddress?: string;
+  /**
+   * Where the customer-data pipeline sends its batches ("<scheme>://<host>[/path]"; the SDKs add "/b") and,
+   * on phones, reads its source settings ("/projects/<key>/settings"). Absent: the service's own hosts.
+   */
+  customerDataApiHost?: string;
 };
 
 type Extra = { buildConfig?: BuildConfig; environment?: BuildEnvironment; disableYellowBox?: boolean };

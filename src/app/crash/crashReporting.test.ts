@@ -3,6 +3,10 @@ import type * as CrashModule from './index';
 
 type Crash = typeof CrashModule;
 
+const mockSdk = jest.requireActual<typeof import('../../test/crashServiceStandIn')>('../../test/crashServiceStandIn');
+jest.mock('@sentry/react-native', () => mockSdk);
+const sdk = mockSdk.standIn;
+
 const mockApplication = { applicationName: 'Tarnwick Guide' as string | null };
 jest.mock('expo-application', () => mockApplication);
 
@@ -31,6 +35,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 let debugSpy: jest.SpyInstance;
 beforeEach(() => {
+  sdk.reset();
   mockApplication.applicationName = 'Tarnwick Guide';
   mockDeviceId.mockReset().mockResolvedValue('device-1');
   debugSpy = jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -39,25 +44,22 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('crash reporting at load', () => {
-  it('starts with the DSN, tags the app, then the device once its id is read', async () => {
+  it('starts the service with the DSN, sessions on, watchdog tracking off and reports scrubbed', async () => {
     const crash = load();
-    const calls = () => crash.crashReporterCalls.map(({ method, args }) => [method, ...args]);
 
-    expect(calls()).toEqual([
-      ['init', { dsn: '[set]', enableAutoSessionTracking: true, enableWatchdogTerminationTracking: false }],
-      ['setTag', 'appName', 'Tarnwick Guide'],
-    ]);
+    expect(sdk.options).toMatchObject({
+      dsn: DSN,
+      enabled: true,
+      enableAutoSessionTracking: true,
+      enableWatchdogTerminationTracking: false,
+      sendDefaultPii: false,
+      beforeSend: crash.scrubReport,
+    });
+    expect(sdk.scope().tags).toEqual({ appName: 'Tarnwick Guide' });
     expect(debugSpy).toHaveBeenLastCalledWith('Initialized Sentry');
 
     await flush();
-    expect(calls()[2]).toEqual(['setTag', 'deviceUniqueId', 'device-1']);
-  });
-
-  it('hands the service the configured DSN itself', () => {
-    const crash = requireWithBuildConfig<typeof import('./crashReporting')>(require.resolve('./crashReporting'), {
-      buildConfig: { sentryDsn: DSN },
-    });
-    expect(crash.crashReportingOptions.dsn).toBe(DSN);
+    expect(sdk.scope().tags).toEqual({ appName: 'Tarnwick Guide', deviceUniqueId: 'device-1' });
   });
 
   it('keeps the DSN out of its log lines', () => {
@@ -65,19 +67,26 @@ describe('crash reporting at load', () => {
     expect(JSON.stringify(debugSpy.mock.calls)).not.toContain('0123456789abcdef');
   });
 
+  it('with a blank DSN switches the service off', () => {
+    const crash = load('');
+    crash.reportError(new Error('lost'));
+    expect(sdk.options).toMatchObject({ dsn: '', enabled: false });
+    expect(sdk.reports).toEqual([]);
+  });
+
   it('falls back to the configured app name when the device reports none', () => {
     mockApplication.applicationName = null;
-    const crash = load();
-    expect(crash.crashReporter.currentScope().tags.appName).toBe('Tarnwick');
+    load();
+    expect(sdk.scope().tags.appName).toBe('Tarnwick');
   });
 
   it('sends reports raised before the client is known without client tags', async () => {
     const crash = load();
-    crash.crashReporter.captureException(new Error('early'));
+    crash.reportError(new Error('early'));
     await flush();
-    crash.crashReporter.captureException(new Error('later'));
+    crash.reportError(new Error('later'));
 
-    expect(crash.crashReports.map(({ scope }) => scope)).toEqual([
+    expect(sdk.reports.map(({ scope }) => scope)).toEqual([
       { tags: { appName: 'Tarnwick Guide' }, contexts: {}, user: null },
       { tags: { appName: 'Tarnwick Guide', deviceUniqueId: 'device-1' }, contexts: {}, user: null },
     ]);
@@ -87,30 +96,24 @@ describe('crash reporting at load', () => {
     mockDeviceId.mockRejectedValue(new Error('storage unavailable'));
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    const crash = load();
+    load();
     await flush();
     process.off('unhandledRejection', unhandled);
 
-    expect(crash.crashReporter.currentScope().tags).toEqual({ appName: 'Tarnwick Guide' });
+    expect(sdk.scope().tags).toEqual({ appName: 'Tarnwick Guide' });
     expect(unhandled).not.toHaveBeenCalled();
-  });
-
-  it('sends nothing without a DSN', () => {
-    const crash = load('');
-    crash.crashReporter.captureException(new Error('lost'));
-    expect(crash.crashReports).toEqual([]);
   });
 });
 
-describe('setClient and setUserId', () => {
+describe('setClient, setUserId and reportError', () => {
   it('tag the client and give its attributes in their order', () => {
     const crash = load();
 
     crash.setClient(client);
 
-    const scope = crash.crashReporter.currentScope();
+    const scope = sdk.scope();
     expect(scope.tags.clientId).toBe(17);
-    expect(Object.entries(scope.contexts.clientAttributes)).toEqual([
+    expect(Object.entries(scope.contexts.clientAttributes as object)).toEqual([
       ['name', 'Tarnwick'],
       ['toursJsonCacheUrl', 'https://cdn.example.test/tours.json'],
       ['placesJsonCacheUrl', 'https://cdn.example.test/places.json'],
@@ -126,9 +129,9 @@ describe('setClient and setUserId', () => {
     const crash = load();
 
     crash.setUserId(42);
-    crash.crashReporter.captureException(new Error('boom'));
+    crash.reportError(new Error('boom'));
 
-    expect(crash.crashReports[0].scope.user).toEqual({ id: '42' });
+    expect(sdk.reports[0].scope.user).toEqual({ id: '42' });
     expect(debugSpy).toHaveBeenCalledWith('Setting Sentry user with id "42"');
   });
 
@@ -140,53 +143,37 @@ describe('setClient and setUserId', () => {
     crash.setClient({ ...client, id: 18, name: 'Tarnwick Bay' });
     crash.setUserId(2);
 
-    const scope = crash.crashReporter.currentScope();
+    const scope = sdk.scope();
     expect(scope.tags.clientId).toBe(18);
     expect(scope.contexts.clientAttributes).toMatchObject({ id: 18, name: 'Tarnwick Bay' });
     expect(scope.user).toEqual({ id: '2' });
   });
 
-  it('leave an earlier report as it was sent', () => {
+  it('report a caught error as handled, with the components it broke in', () => {
     const crash = load();
-    crash.crashReporter.captureException(new Error('first'));
-    crash.setClient(client);
-    expect(crash.crashReports[0].scope.contexts).toEqual({});
+    const error = new Error('cannot draw');
+
+    crash.reportError(error, '\n    in HomeScreen\n    in ErrorBoundary');
+
+    expect(sdk.reports[0]).toMatchObject({
+      error,
+      hint: {
+        mechanism: { handled: true },
+        captureContext: { contexts: { react: { componentStack: '\n    in HomeScreen\n    in ErrorBoundary' } } },
+      },
+    });
   });
 
   it('never harm the caller when the service fails', () => {
     const crash = load();
-    jest.spyOn(crash.crashReporter, 'setTag').mockImplementation(() => {
-      throw new Error('service down');
-    });
-    jest.spyOn(crash.crashReporter, 'setUser').mockImplementation(() => {
-      throw new Error('service down');
-    });
+    for (const method of ['setTag', 'setContext', 'setUser', 'captureException'] as const) {
+      jest.spyOn(mockSdk, method).mockImplementation(() => {
+        throw new Error('service down');
+      });
+    }
 
     expect(() => crash.setClient(client)).not.toThrow();
     expect(() => crash.setUserId(3)).not.toThrow();
-  });
-});
-
-describe('uncaught errors', () => {
-  it('are reported and handed on to the handler in place before', () => {
-    const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): unknown; setGlobalHandler(h: unknown): void } })
-      .ErrorUtils;
-    const original = errorUtils.getGlobalHandler();
-    const previous = jest.fn();
-    errorUtils.setGlobalHandler(previous);
-    try {
-      const crash = load();
-      const handler = errorUtils.getGlobalHandler() as (error: unknown, fatal?: boolean) => void;
-      const error = new Error('render failed');
-
-      handler(error, true);
-
-      expect(crash.crashReports).toEqual([
-        expect.objectContaining({ error, fatal: true, scope: expect.objectContaining({ tags: { appName: 'Tarnwick Guide' } }) }),
-      ]);
-      expect(previous).toHaveBeenCalledWith(error, true);
-    } finally {
-      errorUtils.setGlobalHandler(original);
-    }
+    expect(() => crash.reportError(new Error('x'))).not.toThrow();
   });
 });

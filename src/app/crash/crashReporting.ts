@@ -59,6 +59,11 @@ export function setUserId(id: number): void {
   safely(() => crashReporter.setUser({ id: String(id) }));
 }
 
+/** Reports an error that the app caught and showed as its error view. */
+export function reportError(error: unknown, componentStack?: string | null): void {
+  safely(() => crashReporter.captureException(error, componentStack ?? undefined));
+}
+
 // Starts on load, before the store and the screens exist.
 safely(() => {
   crashReporter.init(crashReportingOptions);

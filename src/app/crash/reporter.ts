@@ -1,25 +1,27 @@
-import { createRecordingReporter } from './recordingReporter';
+import * as Sentry from '@sentry/react-native';
+
+import { scrubReport } from './scrubReport';
 import type { CrashReporter } from './types';
 
-type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
-type ErrorUtilsLike = { getGlobalHandler(): GlobalHandler; setGlobalHandler(handler: GlobalHandler): void };
-
-const base = createRecordingReporter();
-
+// The service's SDK runs on phones and in the browser alike; it reports uncaught errors and rejections itself.
 export const crashReporter: CrashReporter = {
-  ...base,
   init(options) {
-    base.init(options);
-    // Uncaught errors are reported, then handed on to the handler that was in place (the red box, the crash).
-    const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-    if (!errorUtils) return;
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      try {
-        base.captureException(error, isFatal ?? false);
-      } finally {
-        previous?.(error, isFatal);
-      }
+    Sentry.init({
+      ...options,
+      // Without a DSN nothing is sent.
+      enabled: options.dsn !== '',
+      sendDefaultPii: false,
+      beforeSend: scrubReport,
+      beforeSendTransaction: scrubReport,
+    });
+  },
+  setTag: (key, value) => Sentry.setTag(key, value),
+  setContext: (name, context) => Sentry.setContext(name, context),
+  setUser: (user) => Sentry.setUser(user),
+  captureException(error, componentStack) {
+    Sentry.captureException(error, {
+      mechanism: { type: 'errorboundary', handled: true },
+      captureContext: componentStack ? { contexts: { react: { componentStack } } } : undefined,
     });
   },
 };

@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { reportError } from '../crash';
 import { logger } from '../utils';
 import { ErrorView } from './ErrorView';
 
@@ -9,7 +10,7 @@ type ErrorBoundaryProps = { children?: ReactNode };
 
 type ErrorBoundaryState = { hasError: boolean; error?: unknown };
 
-/** Shows the error page in place of content that throws while drawing; the error itself is only logged. */
+/** Shows the error page in place of content that throws while drawing; the error is logged and reported. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   constructor(props: ErrorBoundaryProps) {
     super(props);
@@ -21,8 +22,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     return { hasError: true, error };
   }
 
-  componentDidCatch(error: unknown): void {
+  componentDidCatch(error: unknown, info?: ErrorInfo): void {
     logger.error(error);
+    reportError(error, info?.componentStack);
   }
 
   resetError(): void {

@@ -9,6 +9,7 @@ import { setSettingsAction } from '../state/sessionSlice';
 import { store } from '../store/store';
 import { logger } from '../utils';
 import { ErrorBoundary, ErrorView } from '.';
+import { standIn as crashService } from '../../test/crashServiceStandIn';
 
 // The view translates through the app's store, so tests draw with that same store.
 const renderApp = (ui: ReactElement) => renderWithProviders(ui, { store });
@@ -106,6 +107,24 @@ describe('ErrorBoundary', () => {
     expect(logError).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken draw' }));
     expect(screen.queryByText(/broken draw/)).toBeNull();
+  });
+
+  it('reports what it catches once, as handled, with the components it broke in', async () => {
+    const before = crashService.reports.length;
+    await renderApp(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    const reports = crashService.reports.slice(before);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({
+      error: expect.objectContaining({ message: 'broken draw' }),
+      hint: {
+        mechanism: { handled: true },
+        captureContext: { contexts: { react: { componentStack: expect.stringContaining('Fragile') } } },
+      },
+    });
   });
 
   it('goes home and draws its children again; a child that throws again brings the page back', async () => {

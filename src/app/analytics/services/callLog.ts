@@ -6,8 +6,9 @@ export type AnalyticsServiceName = 'appAnalytics' | 'socialEvents' | 'customerDa
 export type AnalyticsServiceCall = { service: AnalyticsServiceName; method: string; args: unknown[] };
 
 /**
- * Every call that reached one of the outside analytics services, in order. The services' own client libraries
- * can't run here, so our layers record what they were asked; tests read this log.
+ * Every call that reached one of the outside analytics services, in order. Most services' own client libraries
+ * can't run here, so our layers record what they were asked; the customer-data client records what it hands its
+ * SDK. Tests read this log.
  */
 export const analyticsServiceCalls: AnalyticsServiceCall[] = [];
 

@@ -1,25 +1,32 @@
+import { createClient } from '@segment/analytics-react-native';
+
 import { recordServiceCall } from '../callLog';
+import { splitApiHost } from './apiHost';
+import { recordedClient } from './recordedClient';
 import type { CreateCustomerDataClient } from './types';
 
-// Traits carry the person's name under `name`: it must not reach the log.
-const PERSON_KEYS = ['name'];
-
-// No client library of the pipeline can be installed in this build (native or web); calls are recorded and logged.
-export const createCustomerDataClient: CreateCustomerDataClient = ({ writeKey }) => {
+export const createCustomerDataClient: CreateCustomerDataClient = ({ writeKey, apiHost }) => {
   // The write key is never logged.
   recordServiceCall('customerData', 'createClient', [{ writeKey }]);
-  return {
-    async identify(userId, traits) {
-      recordServiceCall('customerData', 'identify', [userId, traits], PERSON_KEYS);
-    },
-    async track(event, properties) {
-      recordServiceCall('customerData', 'track', [event, properties]);
-    },
-    async screen(name, properties) {
-      recordServiceCall('customerData', 'screen', [name, properties]);
-    },
-    add(plugin) {
-      recordServiceCall('customerData', 'add', [plugin.name]);
-    },
-  };
+  const host = apiHost ? splitApiHost(apiHost) : undefined;
+  const client = createClient({
+    writeKey,
+    trackAppLifecycleEvents: false,
+    collectDeviceId: false,
+    // One host takes the batches ("/b") and answers the source's settings ("/projects/<key>/settings").
+    ...(host && apiHost
+      ? {
+          proxy: apiHost.replace(/\/+$/, ''),
+          cdnProxy: apiHost.replace(/\/+$/, ''),
+          useSegmentEndpoints: true,
+          // Cleartext only to this machine (the demo platform); anywhere else the SDK refuses it.
+          allowInsecureProxy: host.isLoopback,
+        }
+      : {}),
+  });
+  return recordedClient({
+    identify: (userId, traits) => client.identify(userId, traits),
+    track: (event, properties) => client.track(event, properties as never),
+    screen: (name, properties) => client.screen(name, properties as never),
+  });
 };

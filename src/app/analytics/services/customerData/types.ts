@@ -13,4 +13,10 @@ export type CustomerDataClient = {
   add(plugin: CustomerDataPlugin): void;
 };
 
-export type CreateCustomerDataClient = (options: { writeKey: string }) => CustomerDataClient;
+export type CustomerDataClientOptions = {
+  writeKey: string;
+  /** "<scheme>://<host>[/path]" that receives the batches instead of the service's own host. */
+  apiHost?: string;
+};
+
+export type CreateCustomerDataClient = (options: CustomerDataClientOptions) => CustomerDataClient;
