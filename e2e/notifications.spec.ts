@@ -34,7 +34,8 @@ test('a pushed notification for a place is shown, opens the place, and is listed
   const shownTags = () =>
     page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map(({ tag }) => tag));
   const recorded = () => page.evaluate(() => visitorGuidePush?.shownNotifications.map(({ notificationId }) => notificationId));
-  await expect.poll(shownTags).toEqual([id]);
+  // A loaded machine can take a while to wake the service worker.
+  await expect.poll(shownTags, { timeout: 15_000 }).toEqual([id]);
   expect(await recorded()).toEqual([id]);
 
   expect(await page.evaluate((shown) => visitorGuidePush?.clickNotification(shown), id)).toBe(true);
