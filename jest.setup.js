@@ -73,3 +73,5 @@ jest.mock('react-native-drawer-layout', () => {
       createElement(View, null, open ? createElement(View, { testID: 'drawer-panel' }, renderDrawerContent()) : null, children),
   };
 });
+// The native maps view needs the phone's map SDK; a stand-in records what it is given.
+jest.mock('react-native-maps', () => ({ __esModule: true, ...require('./src/test/reactNativeMaps') }));
