@@ -45,8 +45,16 @@ module.exports = () => {
     // The web build draws the same colour in its launch screen.
     splash: appConfigRecord.splash,
     platforms: ['ios', 'android', 'web'],
-    ios: { bundleIdentifier: buildConfig.productBundleId, supportsTablet: true },
-    android: { package: buildConfig.productBundleId },
+    // The native maps' Google provider takes the build's key; the browser's maps draw the environment's tiles.
+    ios: {
+      bundleIdentifier: buildConfig.productBundleId,
+      supportsTablet: true,
+      ...(buildConfig.googleApiKey ? { config: { googleMapsApiKey: buildConfig.googleApiKey } } : {}),
+    },
+    android: {
+      package: buildConfig.productBundleId,
+      ...(buildConfig.googleApiKey ? { config: { googleMaps: { apiKey: buildConfig.googleApiKey } } } : {}),
+    },
     web: { bundler: 'metro', output: 'single' },
     plugins: appConfigRecord.plugins,
     extra: { client, buildConfig, environment, disableYellowBox: process.env.DISABLE_YELLOW_BOX === 'true' },

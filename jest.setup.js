@@ -106,3 +106,5 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
     queryCache: jest.fn(() => Promise.resolve({})),
   },
 }));
+// The native maps view needs the phone's map SDK; a stand-in records what it is given.
+jest.mock('react-native-maps', () => ({ __esModule: true, ...require('./src/test/reactNativeMaps') }));

@@ -85,13 +85,22 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
-/** A map tile: pale land with a grid and a water band, so that panning and zooming are visible. */
-export function tilePng(z: number, x: number, y: number): Buffer {
+export const TILE_MAP_TYPES = ['standard', 'satellite', 'terrain'] as const;
+export type TileMapType = (typeof TILE_MAP_TYPES)[number];
+
+/**
+ * A map tile with a grid and a water band, so that panning and zooming are visible; each map type has its own
+ * look: pale land (standard), dark ground without a grid (satellite), green land with contour bands (terrain).
+ */
+export function tilePng(z: number, x: number, y: number, mapType: TileMapType = 'standard'): Buffer {
   const shade = (hashText(`${z}/${x}/${y}`) % 12) - 6;
   return encodePng(256, 256, (px, py) => {
-    if (px % 64 === 0 || py % 64 === 0) return [205, 200, 190];
     const water = Math.abs(((px + x * 256) % 1024) - ((py + y * 256) % 1024)) < 40;
-    return water ? [170, 205, 230] : [236 + shade, 232 + shade, 220 + shade];
+    if (mapType === 'satellite') return water ? [28, 52, 78] : [62 + shade, 78 + shade, 48 + shade];
+    if (px % 64 === 0 || py % 64 === 0) return mapType === 'terrain' ? [150, 175, 130] : [205, 200, 190];
+    if (water) return [170, 205, 230];
+    if (mapType === 'terrain') return (px + py) % 48 < 2 ? [160, 185, 140] : [205 + shade, 225 + shade, 190 + shade];
+    return [236 + shade, 232 + shade, 220 + shade];
   });
 }
 

@@ -305,6 +305,21 @@ describe('files named in the content', () => {
     expect(fence.features[0].geometry.type).toBe('Polygon');
     expect((await fetch(`${server.base}/layers/nothing.kml`)).status).toBe(404);
   });
+
+  it('draws map tiles with a look of their own per map type, standard when none is named', async () => {
+    const tile = async (path: string) => {
+      const response = await fetch(`${server.base}/tiles/${path}`);
+      return { status: response.status, type: response.headers.get('content-type'), body: Buffer.from(await response.arrayBuffer()) };
+    };
+    const [bare, standard, satellite, terrain] = await Promise.all(
+      ['13/4169/2594.png', 'standard/13/4169/2594.png', 'satellite/13/4169/2594.png', 'terrain/13/4169/2594.png'].map(tile),
+    );
+    for (const answer of [bare, standard, satellite, terrain]) expect(answer).toMatchObject({ status: 200, type: 'image/png' });
+    expect(bare.body.equals(standard.body)).toBe(true);
+    expect(new Set([standard, satellite, terrain].map((answer) => answer.body.toString('base64'))).size).toBe(3);
+    // A type the app does not ask for is no tile route: the web build's page answers it.
+    expect((await tile('hybrid/13/4169/2594.png')).type).not.toBe('image/png');
+  });
 });
 
 describe('Authorization', () => {

@@ -13,7 +13,7 @@
 //                               "Bearer <user token>"; otherwise 401 {message, errors}.
 //   /cache/{places|events|tours|feed_posts}-v{N}.json   JSON cache files named in the client record
 //   /layers/{name}.kml | .geojson                        map layers and geofences
-//   /media/images/{name}.svg, /media/icons/{name}.svg, /media/audio/{name}.wav, /tiles/{z}/{x}/{y}.png
+//   /media/images/{name}.svg, /media/icons/{name}.svg, /media/audio/{name}.wav, /tiles/[{mapType}/]{z}/{x}/{y}.png
 //   /media/video/{name}.webm    the demo videos of demo/video/, with byte-range answers
 //   /pixel/{name}.gif           tracking pixels (1x1 GIF; hits listed at /_demo/pixels)
 //   /site/{path}                the client's web pages (links, entity actions, suspended-app page)
@@ -48,7 +48,7 @@ import { buildContent, type DemoContent } from './content.ts';
 import { DISTANCE_UNITS, directionsAnswer, type DistanceUnits, type TravelMode } from './directions.ts';
 import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
 import { GEOTRIGGERING_PATH, geotriggeringReply } from './geotriggering.ts';
-import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, toneWav } from './media.ts';
+import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, type TileMapType, toneWav } from './media.ts';
 import { PushStandIn } from './push.ts';
 import { ReceivedReports } from './received.ts';
 import { hashText } from './random.ts';
@@ -426,8 +426,11 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
     }
     const video = /^\/media\/video\/([a-z0-9-]{1,60})\.webm$/.exec(path);
     if (video) return videoReply(video[1], req.headers.range);
-    const tile = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(path);
-    if (tile) return { status: 200, type: CONTENT_TYPES['.png'], body: tilePng(Number(tile[1]), Number(tile[2]), Number(tile[3])) };
+    const tile = /^\/tiles\/(?:(standard|satellite|terrain)\/)?(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(path);
+    if (tile) {
+      const mapType = (tile[1] ?? 'standard') as TileMapType;
+      return { status: 200, type: CONTENT_TYPES['.png'], body: tilePng(Number(tile[2]), Number(tile[3]), Number(tile[4]), mapType) };
+    }
     if (/^\/pixel\/[a-z0-9-]+\.gif$/.test(path)) {
       pixelHits.push(`${path}${url.search}`);
       if (pixelHits.length > 1000) pixelHits.shift();

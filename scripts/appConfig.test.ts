@@ -38,3 +38,21 @@ describe('loadClientConfig', () => {
     expect(() => loadClientConfig({ APP_CLIENT: name })).toThrow('Invalid APP_CLIENT');
   });
 });
+
+describe('the app record', () => {
+  const appRecord = require('../app.config.js') as () => { ios: Record<string, unknown>; android: Record<string, unknown> };
+  const saved = process.env.BUILD_GOOGLE_API_KEY;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.BUILD_GOOGLE_API_KEY;
+    else process.env.BUILD_GOOGLE_API_KEY = saved;
+  });
+
+  it("hands the build's Google key to the native maps of both phones, and no empty key", () => {
+    process.env.BUILD_GOOGLE_API_KEY = 'maps-key';
+    const { ios, android } = appRecord();
+    expect(ios.config).toEqual({ googleMapsApiKey: 'maps-key' });
+    expect(android.config).toEqual({ googleMaps: { apiKey: 'maps-key' } });
+    process.env.BUILD_GOOGLE_API_KEY = '';
+    expect(appRecord().ios).not.toHaveProperty('config');
+  });
+});

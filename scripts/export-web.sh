@@ -8,7 +8,9 @@ if [ -n "${DEMO_PORT:-}" ]; then
   export BUILD_API_ROOT="${BUILD_API_ROOT:-$origin/api}"
   export BUILD_ENV_DIRECTIONS_API_ROOT="${BUILD_ENV_DIRECTIONS_API_ROOT:-$origin/maps/api/directions/json}"
   export BUILD_ENV_PLACES_AUTOCOMPLETE_API_ROOT="${BUILD_ENV_PLACES_AUTOCOMPLETE_API_ROOT:-$origin/maps/api/place/autocomplete/json}"
-  export BUILD_ENV_MAP_TILE_URL="${BUILD_ENV_MAP_TILE_URL:-$origin/tiles/{z}/{x}/{y}.png}"
+  # Held in a variable of its own: a brace of the template inside ${...:-...} would end the expansion.
+  tile_template='/tiles/{mapType}/{z}/{x}/{y}.png'
+  export BUILD_ENV_MAP_TILE_URL="${BUILD_ENV_MAP_TILE_URL:-$origin$tile_template}"
   export BUILD_ENV_PUSH_EVENTS_URL="${BUILD_ENV_PUSH_EVENTS_URL:-$origin/_demo/push/events}"
   export BUILD_ENV_GEOTRIGGERING_ZONES_URL="${BUILD_ENV_GEOTRIGGERING_ZONES_URL:-$origin/_demo/geotriggering/zones}"
   export BUILD_ENV_CUSTOMER_DATA_API_HOST="${BUILD_ENV_CUSTOMER_DATA_API_HOST:-$origin/v1}"

@@ -35,6 +35,7 @@ export type BuildEnvironment = {
   developmentApplicationId: string;
   directionsApiRoot: string;
   placesAutocompleteApiRoot: string;
+  /** Raster tiles of the browser's maps: {z}/{x}/{y}, and {mapType} for the map type (standard, satellite, terrain). */
   mapTileUrl: string;
   /** The platform's web domain, on whose subdomains the clients' sites live. */
   webDomain: string;

@@ -117,6 +117,15 @@ export async function getCurrentPosition(
   return locationService.getCurrentPosition(accuracy);
 }
 
+/**
+ * Follows the user's position while the foreground permission is already granted (never prompts); the returned
+ * stop ends the watch, and is a no-op when none started.
+ */
+export async function watchUserPosition(onPosition: (position: Position) => void): Promise<() => void> {
+  if (!(await locationService.hasForegroundPermission())) return () => undefined;
+  return locationService.watchPosition(onPosition);
+}
+
 function geometryContains(geometry: Geometry | null | undefined, point: [number, number]): boolean {
   if (!geometry) return false;
   switch (geometry.type) {

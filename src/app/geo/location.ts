@@ -22,4 +22,10 @@ export const locationService: LocationService = {
     const location = await Location.getLastKnownPositionAsync();
     return location ? toPosition(location) : null;
   },
+  async watchPosition(onPosition) {
+    const subscription = await Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, (location) =>
+      onPosition(toPosition(location)),
+    );
+    return () => subscription.remove();
+  },
 };

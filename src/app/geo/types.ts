@@ -30,4 +30,6 @@ export type LocationService = {
   hasForegroundPermission(): Promise<boolean>;
   getCurrentPosition(accuracy: LocationAccuracyLevel): Promise<Position>;
   getLastKnownPosition(): Promise<Position | null>;
+  /** Reports each new position until the returned stop is called; asks for no permission. */
+  watchPosition(onPosition: (position: Position) => void): Promise<() => void>;
 };

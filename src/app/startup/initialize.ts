@@ -6,7 +6,7 @@ import type { Client } from '../../data/records';
 import { getClient, isOffline } from '../../data/selectors';
 import { translate } from '../../i18n';
 import { setMapTravelMode } from '../../maps/mapSlice';
-import { getMapTravelMode } from '../../maps/mapStorage';
+import { getMapTravelMode, isTravelMode } from '../../maps/mapStorage';
 import { updateHasPromptedAddDates } from '../../plan/planSlice';
 import { getHasPromptedAddDates } from '../../plan/planStorage';
 import { handleARSupport } from '../../services/augmentedReality';
@@ -20,7 +20,11 @@ import { initialLoadAppData } from './initialLoad';
 import { getInitialScreen } from '../../routing';
 
 const initializeMap = createAppAsyncThunk('app/initializeMap', async (client: Client | undefined, { dispatch }) => {
-  const travelMode = (await getMapTravelMode()) ?? client?.mapTravelMode;
+  const clientMode = client?.mapTravelMode;
+  if (clientMode !== undefined && !isTravelMode(clientMode)) {
+    logger.warn(`The client's map travel mode "${clientMode}" is none of DRIVING and WALKING; ignored`);
+  }
+  const travelMode = (await getMapTravelMode()) ?? (isTravelMode(clientMode) ? clientMode : undefined);
   if (travelMode) dispatch(setMapTravelMode({ travelMode }));
 });
 

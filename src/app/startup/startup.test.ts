@@ -116,16 +116,18 @@ describe('initializeAppData over the platform', () => {
   });
 
   it.each([
-    ['the client travel mode and no add-dates prompt yet', null, false, 'WALKING', false],
-    ['the stored travel mode and the stored add-dates prompt', 'DRIVING', true, 'DRIVING', true],
-  ])('sets %s, and counts the session', async (_case, storedMode, prompted, travelMode, hasPrompted) => {
+    ['the client travel mode and no add-dates prompt yet', null, 'WALKING', false, 'WALKING', false, 'WALKING'],
+    ['the stored travel mode and the stored add-dates prompt', 'DRIVING', 'WALKING', true, 'DRIVING', true, 'DRIVING'],
+    ['the client travel mode over a stored one that is no mode', 'FLYING', 'WALKING', false, 'WALKING', false, 'WALKING'],
+    ['the default travel mode, unstored, over a client one that is no mode', null, 'walk', false, 'DRIVING', false, null],
+  ])('sets %s, and counts the session', async (_case, storedMode, clientMode, prompted, travelMode, hasPrompted, stored) => {
     if (storedMode) await AsyncStorage.setItem(mapTravelModeKey, storedMode);
     if (prompted) await setHasPromptedAddDates(true);
-    installFakeFetch(platformAnswers({ client: rawClient({ map_travel_mode: 'WALKING' }) }));
+    installFakeFetch(platformAnswers({ client: rawClient({ map_travel_mode: clientMode }) }));
     const store = setupStore();
     await runToEnd(store.dispatch(initializeAppData()));
     expect(store.getState().map.travelMode).toBe(travelMode);
-    expect(await AsyncStorage.getItem(mapTravelModeKey)).toBe(travelMode);
+    expect(await AsyncStorage.getItem(mapTravelModeKey)).toBe(stored);
     expect(store.getState().plan.hasPromptedAddDates).toBe(hasPrompted);
     expect((await loadSessionCounter())?.numberOfSessions).toBe(1);
   });

@@ -5,6 +5,7 @@ export * from './storageKeys';
 export {
   clearAuthenticatedUserData,
   clearGuestData,
+  clearStoredData,
   copyLocalOnlyGuestDataToAuthenticatedUser,
   getEmail,
   getLocale,

@@ -6,6 +6,7 @@ import { secureStore } from './secureStore';
 import { storage } from './storage';
 import { isJsonObject as isRecord } from './storageCore';
 import {
+  allStorageKeys,
   authStorageKey,
   directionGuestStorageKey,
   directionStorageKey,
@@ -104,6 +105,15 @@ export async function removeAuthToken(): Promise<void> {
     logger.info('Unable to remove the user token; overwriting it', removeError);
     await secureStore.setItem(authStorageKey, '', tokenOptions);
   }
+}
+
+/**
+ * Removes every entry of the key table and the user's token. Entries whose keys are formed beyond the table (the
+ * per-entity map layers, the pin images) stay. Rejects when the entries could not be removed.
+ */
+export async function clearStoredData(): Promise<void> {
+  await storage.multiRemove(allStorageKeys);
+  await removeAuthToken();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction } from '@reduxjs/toolkit';
 
 import { api } from '../../data/api/queryCache';
 import { setStoreAccess } from './storeAccess';
@@ -66,9 +66,15 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** Puts every slice back to its initial state, as after a full wipe of the stored data. */
+export const resetStoreAction = createAction('store/reset');
+
+const appReducer: typeof rootReducer = (state, action) =>
+  rootReducer(resetStoreAction.match(action) ? undefined : state, action);
+
 export function setupStore(preloadedState?: Partial<RootState>) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: appReducer,
     preloadedState,
     // Slices hold dates revived from storage, so both development checks are off.
     middleware: (getDefaultMiddleware) =>

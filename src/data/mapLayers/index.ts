@@ -6,5 +6,5 @@ export {
 } from './mapLayerActions';
 export type { LayerReference, LayeredEntity } from './mapLayerActions';
 export { convertGeojsonGeometryCollections, getGeoJsonFromKml, isGeoJSONUrl } from './kml';
-export { entityGeoJSONStorageKey, setGeoJSONToStorage } from './layerStorage';
+export { entityGeoJSONStorageKey, getGeoJSONFromStorage, setGeoJSONToStorage } from './layerStorage';
 export { DOMImplementation, DOMParser, XMLSerializer } from './xmlDom';

@@ -1,0 +1,20 @@
+export { LoadingView } from './LoadingView';
+export { MapListLoader } from './MapListLoader';
+export { selectCustomMapStyle } from './mapSelectors';
+export {
+  selectIsSelfGuidedMapVisible,
+  selectMapDirections,
+  selectMapMarkers,
+  selectMapRegion,
+  selectMapTravelMode,
+  setIsSelfGuidedMapVisible,
+  setMapDirections,
+  setMapMarkers,
+  setMapRegion,
+  setMapTravelMode,
+} from './mapSlice';
+export type { MapDirectionLeg, MapTravelMode, MapViewMarker } from './mapSlice';
+export { getMapTravelMode, isTravelMode, setMapTravelModeToStorage } from './mapStorage';
+export { PlaceMapList } from './PlaceMapList';
+export * from './region';
+export * from './mapView';

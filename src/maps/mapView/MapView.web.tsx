@@ -1,0 +1,240 @@
+import 'leaflet/dist/leaflet.css';
+
+import type { FeatureCollection } from 'geojson';
+import * as L from 'leaflet';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+import { buildEnvironment } from '../../app/config/buildConfig';
+import { watchUserPosition } from '../../app/geo';
+import { logger } from '../../app/utils';
+import { createLeafletMap, type LeafletMapController } from './leafletController.web';
+import { tileUrlForMapType } from './tiles';
+import type {
+  MapGeojsonProps,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapTextLabelProps,
+  MapViewModule,
+  MapViewProps,
+} from './types';
+
+// Custom styles are the native provider's format and mean nothing to raster tiles: accepted and ignored here.
+
+const MapContext = createContext<L.Map | null>(null);
+
+const USER_DOT = { radius: 7, color: '#FFFFFF', weight: 2, fillColor: '#4285F4', fillOpacity: 1 };
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+export function MapView({
+  ref,
+  initialRegion,
+  region,
+  onRegionChangeComplete,
+  onMapReady,
+  onPress,
+  mapType = 'standard',
+  mapPadding,
+  showsUserLocation,
+  onUserLocationChange,
+  style,
+  testID,
+  children,
+}: MapViewProps) {
+  const container = useRef<ComponentRef<typeof View>>(null);
+  const [controller, setController] = useState<LeafletMapController | null>(null);
+  const events = useLatest({ onRegionChangeComplete, onMapReady, onPress, onUserLocationChange });
+  const firstRegion = useRef(initialRegion ?? region);
+  const tileUrl = tileUrlForMapType(buildEnvironment.mapTileUrl ?? '', mapType);
+  const firstTileUrl = useRef(tileUrl);
+  const firstPadding = useRef(mapPadding);
+
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const made = createLeafletMap(element, {
+      initialRegion: firstRegion.current,
+      tileUrl: firstTileUrl.current,
+      padding: firstPadding.current,
+      events: {
+        onRegionChangeComplete: (reported) => events.current.onRegionChangeComplete?.(reported),
+        onMapReady: () => events.current.onMapReady?.(),
+        onPress: (coordinate) => events.current.onPress?.(coordinate),
+      },
+    });
+    setController(made);
+    return () => {
+      made.destroy();
+      setController(null);
+    };
+  }, [events]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (next, durationMs) => controller?.handle.animateToRegion(next, durationMs),
+      animateCamera: (camera, options) => controller?.handle.animateCamera(camera, options),
+      fitToCoordinates: (coordinates, options) => controller?.handle.fitToCoordinates(coordinates, options),
+    }),
+    [controller],
+  );
+
+  useEffect(() => controller?.hold(region), [controller, region]);
+  useEffect(() => controller?.setTileUrl(tileUrl), [controller, tileUrl]);
+  useEffect(() => controller?.setPadding(mapPadding), [controller, mapPadding]);
+
+  useEffect(() => {
+    if (!controller || !showsUserLocation) return undefined;
+    let dot: L.CircleMarker | undefined;
+    let stop: (() => void) | undefined;
+    let closed = false;
+    watchUserPosition(({ coords }) => {
+      const point: [number, number] = [coords.latitude, coords.longitude];
+      if (dot) dot.setLatLng(point);
+      else dot = L.circleMarker(point, { ...USER_DOT, interactive: false }).addTo(controller.map);
+      events.current.onUserLocationChange?.({ latitude: coords.latitude, longitude: coords.longitude });
+    })
+      .then((stopWatch) => {
+        if (closed) stopWatch();
+        else stop = stopWatch;
+      })
+      .catch((error: unknown) => logger.warn('[MAPS] cannot follow the user location', error));
+    return () => {
+      closed = true;
+      stop?.();
+      dot?.remove();
+    };
+  }, [controller, showsUserLocation, events]);
+
+  return (
+    <View ref={container} style={[styles.map, style]} testID={testID} onLayout={() => controller?.resize()}>
+      {controller ? <MapContext.Provider value={controller.map}>{children}</MapContext.Provider> : null}
+    </View>
+  );
+}
+
+// Leaflet draws a marker's element at its point; the content hangs above it, centred, as native pins do.
+function markerElement(testID: string | undefined): { icon: L.DivIcon; content: HTMLDivElement } {
+  const content = document.createElement('div');
+  if (testID) content.dataset.testid = testID;
+  content.style.position = 'absolute';
+  content.style.transform = 'translate(-50%, -100%)';
+  const holder = document.createElement('div');
+  holder.appendChild(content);
+  return { icon: L.divIcon({ html: holder, className: '', iconSize: [0, 0] }), content };
+}
+
+export function MapMarker({ coordinate, zIndex = 0, onPress, children, testID }: MapMarkerProps) {
+  const map = useContext(MapContext);
+  // Made once: the portal's target, which Leaflet places on the map.
+  const [element] = useState(() => markerElement(testID));
+  const marker = useRef<L.Marker | null>(null);
+  const press = useLatest(onPress);
+  const { latitude, longitude } = coordinate;
+  // The marker is made once per map; later moves and stacking go through the effects below.
+  const firstPoint = useRef<[number, number]>([latitude, longitude]);
+
+  useEffect(() => {
+    if (!map) return undefined;
+    const created = L.marker(firstPoint.current, { icon: element.icon, keyboard: false, bubblingMouseEvents: false });
+    created.on('click', () => press.current?.());
+    created.addTo(map);
+    marker.current = created;
+    return () => {
+      created.remove();
+      marker.current = null;
+    };
+  }, [map, press, element]);
+
+  useEffect(() => {
+    marker.current?.setLatLng([latitude, longitude]);
+  }, [latitude, longitude, map]);
+  useEffect(() => {
+    marker.current?.setZIndexOffset(zIndex * 1000);
+  }, [zIndex, map]);
+
+  return createPortal(children as ReactNode, element.content);
+}
+
+export function MapPolyline({ coordinates, strokeColor = '#000000', strokeWidth = 1 }: MapPolylineProps) {
+  const map = useContext(MapContext);
+  useEffect(() => {
+    if (!map || coordinates.length === 0) return undefined;
+    const line = L.polyline(
+      coordinates.map(({ latitude, longitude }) => [latitude, longitude] as [number, number]),
+      { color: strokeColor, weight: strokeWidth, interactive: false },
+    ).addTo(map);
+    return () => {
+      line.remove();
+    };
+  }, [map, coordinates, strokeColor, strokeWidth]);
+  return null;
+}
+
+export function MapGeojson({ geojson, strokeColor = '#000000', fillColor = 'transparent', strokeWidth = 1 }: MapGeojsonProps) {
+  const map = useContext(MapContext);
+  useEffect(() => {
+    if (!map) return undefined;
+    let layer: L.GeoJSON | undefined;
+    try {
+      layer = L.geoJSON(geojson as FeatureCollection, {
+        style: { color: strokeColor, fillColor, weight: strokeWidth, fillOpacity: fillColor === 'transparent' ? 0 : 1 },
+        // Points as dots: Leaflet's default pin is an image file the app does not serve.
+        pointToLayer: (_feature, latLng) => L.circleMarker(latLng, { radius: 4, color: strokeColor, weight: strokeWidth }),
+        interactive: false,
+      }).addTo(map);
+    } catch (error) {
+      logger.warn('[MAPS] a GeoJSON overlay could not be drawn', error);
+    }
+    return () => {
+      layer?.remove();
+    };
+  }, [map, geojson, strokeColor, fillColor, strokeWidth]);
+  return null;
+}
+
+export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 12 }: MapTextLabelProps) {
+  const map = useContext(MapContext);
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    if (!map) return undefined;
+    const label = document.createElement('div');
+    // Text, never markup: labels come from map layers.
+    label.textContent = text;
+    Object.assign(label.style, { position: 'absolute', transform: 'translate(-50%, -50%)', whiteSpace: 'nowrap', color, fontSize: `${fontSize}px` });
+    const holder = document.createElement('div');
+    holder.appendChild(label);
+    const marker = L.marker([latitude, longitude], {
+      icon: L.divIcon({ html: holder, className: '', iconSize: [0, 0] }),
+      interactive: false,
+      keyboard: false,
+    }).addTo(map);
+    return () => {
+      marker.remove();
+    };
+  }, [map, latitude, longitude, text, color, fontSize]);
+  return null;
+}
+
+export const mapViewModule = { MapView, MapMarker, MapPolyline, MapGeojson, MapTextLabel } satisfies MapViewModule;
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,15 @@
+export { MapGeojson, MapMarker, MapPolyline, MapTextLabel, MapView } from './MapView';
+export { sameRegion } from './heldRegion';
+export { MAP_TYPE_PLACEHOLDER, tileUrlForMapType } from './tiles';
+export type {
+  EdgePadding,
+  LatLng,
+  MapCamera,
+  MapGeojsonProps,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapStyleRule,
+  MapTextLabelProps,
+  MapViewHandle,
+  MapViewProps,
+} from './types';

@@ -1,0 +1,122 @@
+import * as L from 'leaflet';
+
+import type { MapRegion } from '../../data/slices/listMapSlice';
+import { boundingBox } from '../region';
+import { createRegionHold } from './heldRegion';
+import { addPadding, boundsToRegion, regionToBounds, toFitPadding } from './leafletRegion';
+import type { EdgePadding, LatLng, MapViewHandle } from './types';
+
+export type LeafletMapEvents = {
+  onRegionChangeComplete?: (region: MapRegion) => void;
+  onMapReady?: () => void;
+  onPress?: (coordinate: LatLng) => void;
+};
+
+export type LeafletMapController = {
+  readonly map: L.Map;
+  readonly handle: MapViewHandle;
+  hold(region: MapRegion | undefined): void;
+  setTileUrl(url: string): void;
+  setPadding(padding: EdgePadding | undefined): void;
+  setEvents(events: LeafletMapEvents): void;
+  /** After the container's size changed. */
+  resize(): void;
+  destroy(): void;
+};
+
+const DEFAULT_DURATION_MS = 500;
+// With no region at all the whole world shows until a holder gives one.
+const WORLD_VIEW = { center: [0, 0] as [number, number], zoom: 1 };
+const MAX_ZOOM = 19;
+
+const toLatLng = ({ latitude, longitude }: LatLng): [number, number] => [latitude, longitude];
+
+/** One Leaflet map in `element`, moved by regions and camera calls in the app's form. */
+export function createLeafletMap(
+  element: HTMLElement,
+  options: { initialRegion?: MapRegion; tileUrl: string; padding?: EdgePadding; events?: LeafletMapEvents },
+): LeafletMapController {
+  let events: LeafletMapEvents = options.events ?? {};
+  let padding = options.padding;
+  const map = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM });
+  const tiles = L.tileLayer(options.tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
+
+  const fitRegion = (region: MapRegion, durationMs: number) => {
+    map.fitBounds(regionToBounds(region), {
+      ...toFitPadding(padding),
+      animate: durationMs > 0,
+      duration: durationMs / 1000,
+    });
+  };
+  // A container not laid out yet has no size to fit a region into: the first resize fits it.
+  let unfitted = options.initialRegion;
+  const regionHold = createRegionHold((region) => {
+    unfitted = undefined;
+    fitRegion(region, DEFAULT_DURATION_MS);
+  }, options.initialRegion);
+
+  map.on('moveend', () => {
+    // The stand-in world view before the first fit was never the map's region.
+    if (unfitted) return;
+    const region = boundsToRegion(map.getBounds());
+    regionHold.reported(region);
+    events.onRegionChangeComplete?.(region);
+  });
+  // Markers stop their clicks (Leaflet markers do not bubble), so this hears the map alone.
+  map.on('click', (event: L.LeafletMouseEvent) => {
+    events.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+  });
+  map.whenReady(() => events.onMapReady?.());
+
+  map.setView(WORLD_VIEW.center, WORLD_VIEW.zoom);
+  const fitFirstRegion = () => {
+    if (!unfitted || element.clientWidth === 0 || element.clientHeight === 0) return;
+    fitRegion(unfitted, 0);
+    unfitted = undefined;
+  };
+  fitFirstRegion();
+
+  const handle: MapViewHandle = {
+    animateToRegion(region, durationMs = DEFAULT_DURATION_MS) {
+      fitRegion(region, durationMs);
+    },
+    animateCamera({ center, zoom }, cameraOptions) {
+      const durationMs = cameraOptions?.durationMs ?? DEFAULT_DURATION_MS;
+      map.setView(toLatLng(center), zoom ?? map.getZoom(), { animate: durationMs > 0, duration: durationMs / 1000 });
+    },
+    fitToCoordinates(coordinates, fitOptions) {
+      if (coordinates.length === 0) return;
+      const { south, west, north, east } = boundingBox(coordinates);
+      map.fitBounds(
+        [
+          [south, west],
+          [north, east],
+        ],
+        { ...toFitPadding(addPadding(padding, fitOptions?.edgePadding)), animate: fitOptions?.animated ?? true },
+      );
+    },
+  };
+
+  return {
+    map,
+    handle,
+    hold: (region) => regionHold.hold(region),
+    setTileUrl: (url) => {
+      tiles.setUrl(url);
+    },
+    setPadding: (next) => {
+      padding = next;
+    },
+    setEvents: (next) => {
+      events = next;
+    },
+    resize: () => {
+      map.invalidateSize();
+      fitFirstRegion();
+    },
+    destroy: () => {
+      map.off();
+      map.remove();
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// Style sheets imported for their effect on the web build's page.
+declare module '*.css';
