@@ -254,7 +254,11 @@ describe('files named in the content', () => {
     const files = await Promise.all(
       ['places_json_cache_url', 'events_json_cache_url', 'tours_json_cache_url', 'feed_posts_json_cache_url'].map((m) => fetch(record[m]).then((r) => r.text())),
     );
-    const urls = [...new Set([JSON.stringify(record), ...files].join('\n').match(/https?:\/\/[^"\s\\]+/g))];
+    // Links to the client's own site open screens of the app, not pages of this server.
+    const ownSite = `https://${record.subdomain}.guide.example/`;
+    const found = [...new Set([JSON.stringify(record), ...files].join('\n').match(/https?:\/\/[^"\s\\]+/g))];
+    const urls = found.filter((u) => !u.startsWith(ownSite));
+    expect(found.length - urls.length).toBeGreaterThan(0);
     expect(urls.filter((u) => !u.startsWith(`${server.base}/`))).toEqual([]);
     const failures: string[] = [];
     for (let i = 0; i < urls.length; i += 50) {

@@ -22,10 +22,13 @@ export const mapSlice = createSlice({
     setMapTravelMode(state, action: PayloadAction<{ travelMode: string }>) {
       state.travelMode = action.payload.travelMode;
     },
+    setIsSelfGuidedMapVisible(state, action: PayloadAction<{ isSelfGuidedMapVisible: boolean }>) {
+      state.isSelfGuidedMapVisible = action.payload.isSelfGuidedMapVisible;
+    },
   },
 });
 
-export const { setMapTravelMode } = mapSlice.actions;
+export const { setMapTravelMode, setIsSelfGuidedMapVisible } = mapSlice.actions;
 
 export function registerMapListeners(startAppListening: AppStartListening): () => void {
   return startAppListening({
