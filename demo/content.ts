@@ -102,14 +102,16 @@ function location(id: number, name: string, point: LatLng, random: Random, cityN
 const CLIENT_SITE = 'https://tarnwick.guide.example';
 
 /**
- * Most places carry the platform's short HTML; some a plain text with links (addresses with protocol on the demo
- * host, which the app's patterns leave as text for want of a top-level domain, and on the client's site; a bare one under a reserved test domain that no test opens, a mailto link); some a long HTML text with
- * paragraphs, an image, a link to another place of the client's site and a script link that must not run.
+ * Most places carry the platform's short HTML; some a plain text with links: addresses with protocol on the demo
+ * host and on the client's site (which the app's patterns leave as text: "localhost" has no top-level domain, and
+ * "example" is longer than the six letters they take), one with protocol and a bare one under a reserved test
+ * domain that no test opens, and a mailto link; some a long HTML text with paragraphs, an image, a link to another
+ * place of the client's site and a script link that must not run.
  */
 function placeDescription(base: string, name: string, slug: string, street: string, cityName: string, index: number) {
   if (index % 5 === 1) {
     return {
-      description: `${name} sits on ${street} in ${cityName}. Plan your visit at ${url(base, `/site/places/${slug}`)} or see ${CLIENT_SITE}/places/${slug}. Our friends at ${slug}.tarnwick.test/visit have more, or write to mailto:visit@guide.example.`,
+      description: `${name} sits on ${street} in ${cityName}. Plan your visit at ${url(base, `/site/places/${slug}`)}, see ${CLIENT_SITE}/places/${slug} or book at https://tickets.tarnwick.test/${slug}. Our friends at ${slug}.tarnwick.test/visit have more, or write to mailto:visit@guide.example.`,
       description_html_allowed: false,
     };
   }

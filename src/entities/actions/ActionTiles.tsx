@@ -49,7 +49,7 @@ export function EntityActionButton({ action }: { action: EntityAction }) {
     image1xUrl || image2xUrl || image3xUrl ? (
       <AutoSizedImage testID="entity-action-image" uri={image1xUrl} uri2x={image2xUrl} uri3x={image3xUrl} width={24} height={24} />
     ) : (
-      <CouponIcon {...ICON} />
+      <CouponIcon {...ICON} testID="coupon-icon" />
     );
   return (
     <ActionButton
@@ -140,7 +140,7 @@ export function MapItButton({ entity, tour }: TileProps & { tour?: ActionTour })
   return (
     <ActionButton
       testID="map-it-button"
-      icon={isTablet ? <MapsAppIcon {...ICON} /> : <LocationIcon {...ICON} />}
+      icon={isTablet ? <MapsAppIcon {...ICON} testID="maps-app-icon" /> : <LocationIcon {...ICON} testID="location-icon" />}
       label={label(isTablet ? 'entityModal.mapsApp' : 'entityModal.mapIt')}
       onPress={onPress}
     />
