@@ -102,16 +102,15 @@ function location(id: number, name: string, point: LatLng, random: Random, cityN
 const CLIENT_SITE = 'https://tarnwick.guide.example';
 
 /**
- * Most places carry the platform's short HTML; some a plain text with links: addresses with protocol on the demo
- * host and on the client's site (which the app's patterns leave as text: "localhost" has no top-level domain, and
- * "example" is longer than the six letters they take), one with protocol and a bare one under a reserved test
- * domain that no test opens, and a mailto link; some a long HTML text with paragraphs, an image, a link to another
- * place of the client's site and a script link that must not run.
+ * Most places carry the platform's short HTML; some a plain text with links: an address with protocol on the demo
+ * host (which the app's link patterns leave as text: "localhost" has no top-level domain), one with protocol and a
+ * bare one under a reserved test domain that no test opens, and a mailto link; some a long HTML text with
+ * paragraphs, an image, a link to another place of the client's site and a script link that must not run.
  */
-function placeDescription(base: string, name: string, slug: string, street: string, cityName: string, index: number) {
+function placeDescription(base: string, id: number, name: string, slug: string, street: string, cityName: string, index: number) {
   if (index % 5 === 1) {
     return {
-      description: `${name} sits on ${street} in ${cityName}. Plan your visit at ${url(base, `/site/places/${slug}`)}, see ${CLIENT_SITE}/places/${slug} or book at https://tickets.tarnwick.test/${slug}. Our friends at ${slug}.tarnwick.test/visit have more, or write to mailto:visit@guide.example.`,
+      description: `${name} sits on ${street} in ${cityName}. Plan your visit at ${url(base, `/site/places/${slug}`)}, book at https://tickets.tarnwick.test/${id} or see tarnwick.test/friends for more. Questions? Write to mailto:visit@guide.example.`,
       description_html_allowed: false,
     };
   }
@@ -158,7 +157,7 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
     id,
     slug,
     name: index % 17 === 5 ? `  ${name} ` : name,
-    ...placeDescription(base, name, slug, random.pick(STREETS), city.name, index),
+    ...placeDescription(base, id, name, slug, random.pick(STREETS), city.name, index),
     location: location(id + 500_000, name, point, random, city.name),
     category_ids: categoryIds,
     cover_photo_url: image(base, `place-${id}`),

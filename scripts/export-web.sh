@@ -11,7 +11,7 @@ if [ -n "${DEMO_PORT:-}" ]; then
   export BUILD_ENV_MAP_TILE_URL="${BUILD_ENV_MAP_TILE_URL:-$origin/tiles/{z}/{x}/{y}.png}"
   export BUILD_ENV_PUSH_EVENTS_URL="${BUILD_ENV_PUSH_EVENTS_URL:-$origin/_demo/push/events}"
   export BUILD_ENV_GEOTRIGGERING_ZONES_URL="${BUILD_ENV_GEOTRIGGERING_ZONES_URL:-$origin/_demo/geotriggering/zones}"
-  export BUILD_ENV_THRESHOLD_VIEWER_URL="${BUILD_ENV_THRESHOLD_VIEWER_URL:-$origin/_demo/threshold-viewer/}"
+  export BUILD_ENV_THRESHOLD_VIEWER_URL="${BUILD_ENV_THRESHOLD_VIEWER_URL:-$origin/threshold-viewer/}"
 fi
 # The bundler's cache does not know the build configuration, which reaches the bundle from the environment and
 # the client's file: keep one cache per configuration, or a build could carry another build's API root.

@@ -348,7 +348,7 @@ describe('the 360-degree pill', () => {
     expect(screen.getByText('View in 360º')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('threshold-button'));
     expect(navigate).toHaveBeenCalledWith('WebViewScreen', {
-      url: 'http://localhost:8410/_demo/threshold-viewer/?thresholdId=harbour+view%2F7+%26+more',
+      url: 'http://localhost:8410/threshold-viewer/?thresholdId=harbour+view%2F7+%26+more',
       title: 'Old Harbour',
       hideControls: true,
     });
@@ -357,6 +357,6 @@ describe('the 360-degree pill', () => {
   it('takes a numeric id', async () => {
     await renderWithProviders(<ThresholdButton entity={{ ...place, thresholdId: 42 }} />);
     await fireEvent.press(screen.getByTestId('threshold-button'));
-    expect(navigate.mock.calls[0]![1].url).toBe('http://localhost:8410/_demo/threshold-viewer/?thresholdId=42');
+    expect(navigate.mock.calls[0]![1].url).toBe('http://localhost:8410/threshold-viewer/?thresholdId=42');
   });
 });

@@ -3,8 +3,7 @@ import type { CustomRendererProps, RenderHTMLProps, TBlock } from 'react-native-
 
 import { AutoSizedImage } from '../../lists';
 
-/** The fonts of the app that descriptions may name. */
-export const HTML_SYSTEM_FONTS = ['Open Sans', 'OpenSans-Regular', 'OpenSans'];
+export { HTML_SYSTEM_FONTS } from './htmlFonts';
 
 /**
  * The renderer's own defaults. It declares them as `defaultProps` of function components, which React 19
