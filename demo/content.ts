@@ -98,6 +98,46 @@ function location(id: number, name: string, point: LatLng, random: Random, cityN
   };
 }
 
+// The demo client's own web site (its subdomain on the platform's web domain): links to it open app screens.
+const CLIENT_SITE = 'https://tarnwick.guide.example';
+
+/**
+ * Most places carry the platform's short HTML; some a plain text with links: an address with protocol on the demo
+ * host (which the app's link patterns leave as text: "localhost" has no top-level domain), one with protocol and a
+ * bare one under a reserved test domain that no test opens, and a mailto link; some a long HTML text with
+ * paragraphs, an image, a link to another place of the client's site and a script link that must not run.
+ */
+function placeDescription(base: string, id: number, name: string, slug: string, street: string, cityName: string, index: number) {
+  if (index % 5 === 1) {
+    return {
+      description: `${name} sits on ${street} in ${cityName}. Plan your visit at ${url(base, `/site/places/${slug}`)}, book at https://tickets.tarnwick.test/${id} or see tarnwick.test/friends for more. Questions? Write to mailto:visit@guide.example.`,
+      description_html_allowed: false,
+    };
+  }
+  if (index % 5 === 2) {
+    return {
+      description: [
+        `<p>${name} sits on ${street} in ${cityName}.</p>`,
+        `<p><img src="${image(base, `place-${slug}-inline`)}" alt="${name}"></p>`,
+        `<p>Walk on to <a href="${CLIENT_SITE}/places/${slug}">this place on our site</a>, or read the <a href="${url(base, `/site/history/${slug}`)}">history</a>.</p>`,
+        '<p><a href="javascript:alert(1)">A link that must not run</a></p>',
+      ].join(''),
+      description_html_allowed: true,
+    };
+  }
+  return {
+    description: `<p>${name} sits on ${street} in ${cityName}. A favourite of visitors and locals alike, with <b>seasonal</b> opening hours.</p>`,
+    description_html_allowed: true,
+  };
+}
+
+/** Mostly numbers with a country code; some without a number, some in national form. */
+function placePhoneNumber(id: number, index: number): string {
+  if (index % 10 === 3) return 'N/A';
+  if (index % 10 === 7) return `(201) 555-${String(100 + (id % 100)).padStart(4, '0')}`;
+  return `+00 555 ${String(1000 + (id % 9000)).padStart(4, '0')}`;
+}
+
 /** One place as the places cache file carries it. Also used by the generator for large data sets. */
 export function buildPlace(base: string, now: Date, random: Random, id: number, index: number): PlatformRecord {
   const city = index % 4 === 3 ? CITIES_BASE[1] : CITIES_BASE[0];
@@ -120,17 +160,17 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
     id,
     slug,
     name: index % 17 === 5 ? `  ${name} ` : name,
-    description: `<p>${name} sits on ${random.pick(STREETS)} in ${city.name}. A favourite of visitors and locals alike, with <b>seasonal</b> opening hours.</p>`,
-    description_html_allowed: true,
+    ...placeDescription(base, id, name, slug, random.pick(STREETS), city.name, index),
     location: location(id + 500_000, name, point, random, city.name),
     category_ids: categoryIds,
     cover_photo_url: image(base, `place-${id}`),
     thumbnail_url: image(base, `place-${id}-thumb`),
     entity_images: [1, 2, 3].map((n) => ({ cover_photo_url: image(base, `place-${id}-${n}`), position: n })),
-    phone_number: `+00 555 ${String(1000 + (id % 9000)).padStart(4, '0')}`,
+    phone_number: placePhoneNumber(id, index),
     website: url(base, `/site/places/${slug}`),
     virtual_url: index % 9 === 0 ? url(base, `/site/virtual/${slug}`) : null,
-    threshold_id: null,
+    // An id with characters that the viewer's address must encode.
+    threshold_id: index % 10 === 1 ? `harbour view/${id} & more` : null,
     formatted_listing_value: category.id === 101 ? random.pick(['€', '€€', '€€€']) : null,
     rating: ratingsCount ? round6(3 + random.next() * 2) : null,
     ratings_count: ratingsCount,
@@ -145,6 +185,13 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
     entity_actions: [
       { id: id * 10 + 2, label: 'Book a table', url: url(base, `/site/book/${slug}`), ...iconTriple(base, 'image_', 'Book'), position: 2 },
       { id: id * 10 + 1, label: 'Opening hours', url: url(base, `/site/hours/${slug}`), ...iconTriple(base, 'image_', 'Hours'), position: 1 },
+      // Without images (the tile's own icon), and one that opens a screen of the app through its web address.
+      ...(index % 10 === 1
+        ? [
+            { id: id * 10 + 3, label: 'Parking', url: url(base, `/site/parking/${slug}`), position: 3 },
+            { id: id * 10 + 4, label: 'Next door', url: `${CLIENT_SITE}/places/${id + 1}`, ...iconTriple(base, 'image_', 'Next'), position: 0 },
+          ]
+        : []),
     ],
     audio_media_files: hasAudio ? [{ url: url(base, `/media/audio/${audioName}.wav`), position: 1, transcript }] : [],
     video_media_files: placeVideos(base, index),

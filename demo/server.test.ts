@@ -249,12 +249,23 @@ describe('JSON cache files', () => {
 });
 
 describe('files named in the content', () => {
+  it('serves the 360-degree viewer page, which shows the threshold id it was given as text', async () => {
+    const response = await fetch(`${server.base}/threshold-viewer/?thresholdId=${encodeURIComponent('<b>view/1 & 2</b>')}`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('Threshold &#60;b&#62;view/1 &#38; 2&#60;/b&#62;');
+  });
+
   it('every image, audio, layer, pixel and page URL of the client and the cache files answers from this server', async () => {
     const record = await client();
     const files = await Promise.all(
       ['places_json_cache_url', 'events_json_cache_url', 'tours_json_cache_url', 'feed_posts_json_cache_url'].map((m) => fetch(record[m]).then((r) => r.text())),
     );
-    const urls = [...new Set([JSON.stringify(record), ...files].join('\n').match(/https?:\/\/[^"\s\\]+/g))];
+    // Links to the client's own site open screens of the app, not pages of this server; addresses under the
+    // reserved test domain stand for outside sites in descriptions, and nothing opens them.
+    const ownSite = `https://${record.subdomain}.guide.example/`;
+    const found = [...new Set([JSON.stringify(record), ...files].join('\n').match(/https?:\/\/[^"\s\\]+/g))];
+    const urls = found.filter((u) => !u.startsWith(ownSite) && !new URL(u).hostname.endsWith('.test'));
+    expect(found.length - urls.length).toBeGreaterThan(0);
     expect(urls.filter((u) => !u.startsWith(`${server.base}/`))).toEqual([]);
     const failures: string[] = [];
     for (let i = 0; i < urls.length; i += 50) {

@@ -17,6 +17,7 @@
 //   /media/video/{name}.webm    the demo videos of demo/video/, with byte-range answers
 //   /pixel/{name}.gif           tracking pixels (1x1 GIF; hits listed at /_demo/pixels)
 //   /site/{path}                the client's web pages (links, entity actions, suspended-app page)
+//   /threshold-viewer/          the 360-degree viewer page, showing its thresholdId query
 //   /maps/api/directions/json?origin&destination&mode&waypoints       directions service
 //   /maps/api/place/autocomplete/json?input, /maps/api/place/details/json?place_id   places service
 //                               (also below a longer /maps/... prefix, whatever the client's base)
@@ -435,6 +436,10 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       pixelHits.push(`${path}${url.search}`);
       if (pixelHits.length > 1000) pixelHits.shift();
       return { status: 200, type: CONTENT_TYPES['.gif'], body: PIXEL_GIF, headers: { 'cache-control': 'no-store' } };
+    }
+    if (path === '/threshold-viewer/') {
+      // Stands in for the outside 360-degree viewer: it shows the id it was given.
+      return html(200, '360-degree view', `Threshold ${url.searchParams.get('thresholdId') ?? '(none)'}`);
     }
     if (path.startsWith('/site/')) {
       const page = path.slice('/site/'.length).replace(/[-/]+/g, ' ').trim() || 'home';

@@ -15,3 +15,21 @@ export { AddToPlanButton } from './bottomActions/AddToPlanButton';
 export { ContextList } from './bottomActions/ContextList';
 export type { ContextListProps } from './bottomActions/ContextList';
 export { ContextListButtons } from './bottomActions/ContextListButtons';
+export { EntityDetails } from './details/EntityDetails';
+export type { EntityDetailsProps } from './details/EntityDetails';
+export { LinkText } from './details/LinkText';
+export { getCompiledContent, getLinkedElement, getUrlMatches, getUrlMatchesByRegEx } from './details/linkMatching';
+export type { UrlMatch } from './details/linkMatching';
+export {
+  AugmentedRealityButton,
+  EntityActionButton,
+  EntityActionButtons,
+  MapItButton,
+  PhoneActionButton,
+  PlaceActionButtons,
+  VirtualUrlButton,
+  WebSiteButton,
+} from './actions/ActionTiles';
+export { ThresholdButton } from './actions/ThresholdButton';
+export { callEntityPhoneNumber, getEntityLocation, openMapDirections, openWebsite } from './actions/entityActionCalls';
+export type { ActionEntity, ActionTour } from './actions/entityActionCalls';

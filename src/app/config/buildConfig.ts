@@ -43,6 +43,8 @@ export type BuildEnvironment = {
   pushEventsUrl?: string;
   /** Where the browser's geotriggering twin reads its zones; only demo builds have one. */
   geotriggeringZonesUrl?: string;
+  /** The outside 360-degree viewer's page; the place's threshold id is added as its query. */
+  thresholdViewerUrl?: string;
   /** The address that visitors' feedback mail goes to. */
   feedbackEmailAddress?: string;
   /**

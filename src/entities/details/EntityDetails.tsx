@@ -1,0 +1,70 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import { useAppSelector } from '../../app/store/hooks';
+import { colors, fonts } from '../../app/theme';
+import { StyledText } from '../../app/widgets';
+import { selectClient } from '../../data/slices/clientSlice';
+import { translate } from '../../i18n';
+import { HTML_ENGINE_DEFAULTS, HTML_SYSTEM_FONTS, getRenderer } from './htmlRendering';
+import { LinkText } from './LinkText';
+import { openContentLink } from './openContentLink';
+
+export type EntityDetailsProps = {
+  /** The description, or an element when `renderAsChildNode` is set. */
+  details?: unknown;
+  renderAsChildNode?: boolean;
+  renderAsHtml?: boolean;
+};
+
+const IMAGE_SIDE_MARGINS = 24;
+
+/** An entity's description: HTML, plain text with pressable links, or the caller's element. */
+export const EntityDetails = memo(function EntityDetails({
+  details,
+  renderAsChildNode = false,
+  renderAsHtml = false,
+}: EntityDetailsProps) {
+  const client = useAppSelector(selectClient);
+  const { width } = useWindowDimensions();
+  const renderers = useMemo(() => getRenderer(width - IMAGE_SIDE_MARGINS), [width]);
+  const renderersProps = useMemo(
+    () => ({
+      a: {
+        // The attribute as written: the renderer's own `href` argument is resolved against a base address.
+        onPress: (_event: GestureResponderEvent, _href: string, attributes: Record<string, string>) => {
+          if (attributes.href) openContentLink(attributes.href, client);
+        },
+      },
+    }),
+    [client],
+  );
+
+  const missing = details === undefined || details === null || details === '';
+  if (!missing && renderAsChildNode) return details as ReactNode;
+  // The platform's text: anything but a text (a number, a record) counts as missing and is never drawn raw.
+  if (missing || typeof details !== 'string') {
+    return <StyledText style={styles.description}>{translate('entityModal.noDescription') ?? ''}</StyledText>;
+  }
+  if (renderAsHtml) {
+    return (
+      <RenderHtml
+        {...HTML_ENGINE_DEFAULTS}
+        source={{ html: details }}
+        contentWidth={width}
+        baseStyle={styles.description}
+        systemFonts={HTML_SYSTEM_FONTS}
+        renderers={renderers}
+        renderersProps={renderersProps}
+      />
+    );
+  }
+  return <LinkText>{details}</LinkText>;
+});
+
+const styles = StyleSheet.create({
+  description: { color: colors.grey8, fontFamily: fonts.regular, fontSize: 14, fontWeight: '400' },
+});
+
+export default EntityDetails;

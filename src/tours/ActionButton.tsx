@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { colors, fonts, useClientPrimaryColor } from '../app/theme';
+import { StyledText } from '../app/widgets';
+
+export type ActionButtonProps = {
+  onPress?: () => void;
+  icon?: ReactNode;
+  label: string;
+  testID?: string;
+  type?: 'default' | 'primary';
+};
+
+/** A tile of an action band: an icon above a short label, taking an equal share of its row. */
+export function ActionButton({ onPress, icon, label, testID, type = 'default' }: ActionButtonProps) {
+  const primaryColor = useClientPrimaryColor();
+  const primary = type === 'primary';
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.tile, primary && { backgroundColor: primaryColor }]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <StyledText numberOfLines={1} style={[styles.label, primary && styles.primaryLabel]}>
+        {label}
+      </StyledText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    height: 56,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.grey80, fontSize: 12, fontFamily: fonts.semiBold, fontWeight: '600' },
+  primaryLabel: { color: colors.white },
+});
+
+export default ActionButton;
