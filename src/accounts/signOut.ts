@@ -1,14 +1,20 @@
 import config from '../app/config/buildConfig';
 import { signOutAction } from '../app/state/sessionSlice';
 import { clearAuthenticatedUserData, setUser } from '../app/storage';
-import { refreshCheckIns, refreshUserGoals } from '../challenges/checkIns/refreshers';
+import {
+  refreshCheckIns,
+  refreshUserGoals,
+  resetChallengesShownSocialShare,
+  resetCheckInsProcessedForShare,
+  resetGoalsShownSocialShare,
+} from '../challenges/checkIns';
 import { createAppAsyncThunk } from '../data/loaders/thunk';
 import { restApi } from '../data/rest';
 import { selectClient } from '../data/slices/clientSlice';
 
 /**
  * Continues as a new guest from the platform, dropping the signed-in user's stored data and token, then loads
- * the guest's goals and check-ins. The guest is made first: while the platform cannot make one, the stored
+ * the guest's goals and check-ins with the share bookkeeping emptied. The guest is made first: while the platform cannot make one, the stored
  * sign-in stays as it is, matching the session, and the action rejects.
  */
 export const signOutAndClearAuthenticatedUserData = createAppAsyncThunk(
@@ -18,6 +24,8 @@ export const signOutAndClearAuthenticatedUserData = createAppAsyncThunk(
     await clearAuthenticatedUserData();
     await setUser(guestUser);
     dispatch(signOutAction({ guestUser }));
+    // The guest starts with no share prompt considered or shown.
+    await Promise.all([resetCheckInsProcessedForShare(), resetGoalsShownSocialShare(), resetChallengesShownSocialShare()]);
     const client = selectClient(getState());
     if (!client) return;
     await dispatch(refreshUserGoals(client));
