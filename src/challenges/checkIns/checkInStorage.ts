@@ -1,6 +1,7 @@
 import { asyncStorageSetItem, checkInsStorageKey, pendingServerPersistenceCheckInsStorageKey, storage } from '../../app/storage';
 import { parseCreatedAndUpdatedDates, parseNullableDate } from '../../app/utils';
 import type { CheckIn, CheckInRequest } from '../../data/records';
+import { createInTurn } from './inTurn';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -61,14 +62,8 @@ export function isCheckInRequest(value: unknown): value is CheckInRequest {
   );
 }
 
-let queueTail: Promise<unknown> = Promise.resolve();
-
 /**
  * Runs a change of the queue after every change started before it: the queue is one stored value, so two
  * changes that read it at once would each write back a list without the other's record.
  */
-export function onPendingQueue<T>(change: () => Promise<T>): Promise<T> {
-  const result = queueTail.then(change, change);
-  queueTail = result.catch(() => undefined);
-  return result;
-}
+export const onPendingQueue = createInTurn();

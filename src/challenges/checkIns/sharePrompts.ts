@@ -19,6 +19,7 @@ import {
   updateChallengesShownSocialShare,
   updateGoalsShownSocialShare,
 } from './shareStorage';
+import { createInTurn } from './inTurn';
 
 const text = (key: string, variables?: Record<string, string>) =>
   translate(key, variables ? { variables } : undefined) ?? '';
@@ -101,7 +102,7 @@ async function choosePrompt(dispatch: AppDispatch, getState: () => RootState, ch
   }
 }
 
-let lastRun: Promise<unknown> = Promise.resolve();
+const inTurn = createInTurn();
 
 /**
  * Invites the user to share progress that the newest unconsidered check-in brought, at most once per check-in.
@@ -110,8 +111,8 @@ let lastRun: Promise<unknown> = Promise.resolve();
  */
 export const shouldShowSocialShareAction =
   (checkIns: readonly CheckIn[]) =>
-  (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
-    const run = lastRun.then(async () => {
+  (dispatch: AppDispatch, getState: () => RootState): Promise<void> =>
+    inTurn(async () => {
       const pending: Pending = [];
       try {
         await choosePrompt(dispatch, getState, checkIns, pending);
@@ -120,6 +121,3 @@ export const shouldShowSocialShareAction =
       }
       await Promise.allSettled(pending);
     });
-    lastRun = run;
-    return run;
-  };

@@ -6,6 +6,7 @@ import {
   goalsShownSocialShareKey,
   storage,
 } from '../../app/storage';
+import { createInTurn } from './inTurn';
 
 /** Ids of goals and challenges already shared at half and full progress, as an earlier build recorded them. */
 export type ChallengeOrGoalShares = {
@@ -15,15 +16,9 @@ export type ChallengeOrGoalShares = {
   goalFullShares: Set<number>;
 };
 
-let tail: Promise<unknown> = Promise.resolve();
-
 // Each list is read, extended and written back whole: reads and writes go one after another, so that no
 // read sees a list whose write is still under way and no write drops another's ids.
-function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-  const result = tail.then(operation, operation);
-  tail = result.catch(() => undefined);
-  return result;
-}
+const inTurn = createInTurn();
 
 async function readIds(key: string): Promise<number[]> {
   const stored = await storage.get(key);
