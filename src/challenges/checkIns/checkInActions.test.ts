@@ -240,6 +240,21 @@ describe('persistPendingCheckIns', () => {
     expect(await storedQueue()).toEqual([queued[1], queued[2]]);
   });
 
+  it('sends, after a restart, a check-in that was queued for want of an answer', async () => {
+    const platform = fakePlatform({ [PLACES]: () => ({ status: 502, body: {} }) });
+    const request = checkInRequest([30]);
+    await expect(participationStore().dispatch(persistCheckIns(request)).unwrap()).resolves.toBe('queued');
+
+    // A new process: a new store over what storage holds.
+    platform.route(PLACES, () => ({ status: 201, body: [] }));
+    const restarted = participationStore();
+    await restarted.dispatch(persistPendingCheckIns()).unwrap();
+
+    expect(sentEntityIds(platform)).toEqual([[30], [30]]);
+    expect(await storedQueue()).toEqual([]);
+    expect(loggedEvents()).toHaveLength(1);
+  });
+
   it('keeps a record appended while it waits on the platform', async () => {
     let answer: () => void = () => undefined;
     const platform = fakePlatform();

@@ -24,6 +24,7 @@ import {
   loadCheckInsFromStorage,
   refreshCheckIns,
   refreshGoals,
+  refreshGoalsListScreen,
   refreshUserBadges,
   refreshUserChallenges,
   refreshUserGoals,
@@ -98,6 +99,27 @@ describe('refreshCheckIns', () => {
     expect(store.getState().checkIn).toEqual({});
     expect(store.getState().checkIn).not.toBe(before);
     expect(await loadCheckInsFromStorage()).toEqual({ checkIns: [] });
+  });
+});
+
+describe('refreshGoalsListScreen', () => {
+  it('fetches the client first, then check-ins, goals and user goals in that order', async () => {
+    const platform = fakePlatform({
+      'GET /clients/1.json': () => ({ body: { ...rawClient, goals_cache_version: 9 } }),
+      [GOALS]: () => ({ body: [rawGoal(2)] }),
+    });
+    const store = participationStore();
+
+    await store.dispatch(refreshGoalsListScreen()).unwrap();
+
+    expect(platform.paths()).toEqual([
+      'GET /clients/1.json',
+      'GET /clients/1/users/77/check_ins',
+      GOALS,
+      'GET /clients/1/users/77/user_goals',
+      'GET /clients/1/users/77/achievements',
+    ]);
+    expect(platform.sent[2].url).toContain('goals_cache_version=9');
   });
 });
 
