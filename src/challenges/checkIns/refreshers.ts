@@ -167,7 +167,7 @@ export const refreshUserChallenges = createAppAsyncThunk(
 
 export const refreshGoalsListScreen = createAppAsyncThunk(
   'goal/refreshGoalsListScreen',
-  async (fetchClient: boolean = true, { dispatch, getState }) => {
+  async (fetchClient: boolean | void = true, { dispatch, getState }) => {
     const client = (fetchClient ? (await getLatestClient()).client : undefined) ?? selectClient(getState());
     if (!client) return;
     await dispatch(refreshCheckIns({ client }));
