@@ -52,11 +52,13 @@ describe('persistCheckIns', () => {
     const platform = fakePlatform();
     const store = participationStore({ online: false });
     const before = store.getState();
-    const request = checkInRequest([30]);
+    const request = checkInRequest([30], { tourId: null, guestUserId: 77 });
 
     await expect(store.dispatch(persistCheckIns(request)).unwrap()).resolves.toBe('queued');
 
-    expect(await storedQueue()).toEqual([request]);
+    // Fields without a value are left out.
+    const { tourId: _none, ...stored } = request;
+    expect(await AsyncStorage.getItem(pendingServerPersistenceCheckInsStorageKey)).toBe(JSON.stringify([stored]));
     expect(platform.sent).toEqual([]);
     expect(loggedEvents()).toEqual([]);
     expect(store.getState().checkIn).toBe(before.checkIn);
@@ -140,7 +142,7 @@ describe('persistCheckIns', () => {
     const platform = fakePlatform({ [PLACES]: () => ({ status: 422, body: { errors: ['too soon'] } }) });
     const store = participationStore();
 
-    await expect(store.dispatch(persistCheckIns(checkInRequest([30]))).unwrap()).resolves.toBe('refused');
+    await expect(store.dispatch(persistCheckIns(checkInRequest([30], { tourId: null }))).unwrap()).resolves.toBe('refused');
 
     expect(await storedQueue()).toEqual([]);
     expect(loggedEvents()).toEqual([]);

@@ -13,6 +13,7 @@ import {
   getPendingServerPersistenceCheckIns,
   isCheckInRequest,
   onPendingQueue,
+  queuedForm,
   setPendingServerPersistenceCheckIns,
 } from './checkInStorage';
 import { fetchAndStoreUserChallenges, refreshCheckIns, refreshUserGoals } from './refreshers';
@@ -85,7 +86,8 @@ async function refreshProgress(dispatch: AppDispatch, client: Client, withUser: 
   if (withUser) await dispatch(refreshUser()).unwrap();
 }
 
-const sameRequest = (a: unknown, b: CheckInRequest) => JSON.stringify(a) === JSON.stringify(b);
+const sameRequest = (queued: unknown, request: CheckInRequest) =>
+  JSON.stringify(queued) === JSON.stringify(queuedForm(request));
 
 /** Removes the last queued copy of the request: it was appended last, and the chain let no other change in. */
 async function removeFromQueue(request: CheckInRequest): Promise<void> {

@@ -36,9 +36,16 @@ export async function setPendingServerPersistenceCheckIns(requests: readonly unk
   await asyncStorageSetItem(pendingServerPersistenceCheckInsStorageKey, JSON.stringify(requests));
 }
 
+/** A request as the queue holds it: its fields under their own names, those without a value left out. */
+export function queuedForm(request: CheckInRequest): Record<string, unknown> {
+  return JSON.parse(
+    JSON.stringify(request, (_key, value: unknown) => (value === null ? undefined : value)),
+  ) as Record<string, unknown>;
+}
+
 export async function addPendingServerPersistenceCheckIn(request: CheckInRequest): Promise<void> {
   const queue = await getPendingServerPersistenceCheckIns();
-  await setPendingServerPersistenceCheckIns([...queue, request]);
+  await setPendingServerPersistenceCheckIns([...queue, queuedForm(request)]);
 }
 
 const isId = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
