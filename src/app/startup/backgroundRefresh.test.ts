@@ -133,17 +133,18 @@ describe('the delayed refresh', () => {
 
   it.each([
     ['no tour, goal or feed-post items', [{ id: 11, entity: 'Place', position: 1 }], []],
-    ['a challenge item', [{ id: 12, entity: 'Challenge', position: 1 }], ['/user_challenges', '/badges']],
-    ['a goal item', [{ id: 13, entity: 'Goal', position: 1 }], ['/goals', '/user_goals']],
-  ])('with %s, refreshes only what the menu uses', async (_case, menu, extraPaths) => {
+    ['a challenge item', [{ id: 12, entity: 'Challenge', position: 1 }], ['/badges']],
+    ['a goal item', [{ id: 13, entity: 'Goal', position: 1 }], ['/goals']],
+  ])('with %s, refreshes only what the menu uses, and ends with the progress the queue replay refreshes', async (_case, menu, extraPaths) => {
     const { sent } = installFakeFetch(platformAnswers({ client: rawClient({ menu_items: menu }) }));
     const store = storeWithClient(menu);
     store.dispatch({ type: 'session/setUserAction', payload: { user: { id: 77 } } });
     store.dispatch(updateDataOnDelay());
     await jest.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
-    const progressPaths = ['/user_challenges', '/badges', '/goals', '/user_goals'];
-    const reached = progressPaths.filter((path) => sent.some(({ url }) => url.split('?')[0].endsWith(path)));
-    expect(reached).toEqual(extraPaths);
+    const reachedOf = (paths: string[]) => paths.filter((path) => sent.some(({ url }) => url.split('?')[0].endsWith(path)));
+    expect(reachedOf(['/badges', '/goals'])).toEqual(extraPaths);
+    // The replay of the (empty) check-in queue refreshes these whatever the menu holds.
+    expect(reachedOf(['/user_goals', '/user_challenges'])).toEqual(['/user_goals', '/user_challenges']);
   });
 });
 

@@ -1,20 +1,59 @@
 export { fetchUserChallenges } from './userChallengesRest';
-export { getUserBadges, getUserChallenges, setUserBadges, setUserChallenges } from './progressStorage';
 export {
+  getGoals,
+  getUserBadges,
+  getUserChallenges,
+  getUserGoals,
+  setGoal,
+  setGoals,
+  setUserBadges,
+  setUserChallenges,
+  setUserGoals,
+  shouldUpdateGoals,
+} from './progressStorage';
+export {
+  addPendingServerPersistenceCheckIn,
+  getCheckIns,
+  getPendingServerPersistenceCheckIns,
+  setCheckIns,
+  setPendingServerPersistenceCheckIns,
+} from './checkInStorage';
+export {
+  fetchAndStoreUserChallenges,
+  getLatestCheckIns,
+  getLatestGoals,
+  getLatestUserAchievements,
+  getLatestUserGoals,
   loadCheckInsFromStorage,
   loadGoalsFromStorage,
-  persistPendingCheckIns,
   refreshCheckIns,
   refreshGoals,
+  refreshGoalsListScreen,
+  refreshUserAchievements,
   refreshUserBadges,
   refreshUserChallenges,
   refreshUserGoals,
-  shouldShowSocialShareAction,
 } from './refreshers';
+export type { RefreshCheckInsArgs } from './refreshers';
 export {
+  createAnalyticsParameters,
+  deleteCheckInAction,
+  persistCheckIns,
+  persistPendingCheckIns,
+  sendAnalyticsEvents,
+} from './checkInActions';
+export type { PersistCheckInsOutcome } from './checkInActions';
+export {
+  getChallengeOrGoalShares,
+  getChallengesShownSocialShare,
   getCheckInsProcessedForShare,
+  getGoalsShownSocialShare,
   resetChallengesShownSocialShare,
   resetCheckInsProcessedForShare,
   resetGoalsShownSocialShare,
   setCheckInsProcessedForShare,
-} from './shareBookkeeping';
+  updateChallengesShownSocialShare,
+  updateGoalsShownSocialShare,
+} from './shareStorage';
+export type { ChallengeOrGoalShares } from './shareStorage';
+export { handleGoalCompleted, shouldShowSocialShareAction } from './sharePrompts';

@@ -1,101 +1,140 @@
-import {
-  checkInsStorageKey,
-  goalStorageKey,
-  goalsCacheVersionStorageKey,
-  pendingServerPersistenceCheckInsStorageKey,
-  storage,
-  userAchievementStorageKey,
-  userGoalStorageKey,
-} from '../../app/storage';
-import { isEmptyObject, logger, mapObjectIdKeys, recursiveParseDates } from '../../app/utils';
-import { refreshUser } from '../../data/loaders/refreshUser';
-import type { CheckIn, CheckInRequest, Client, Goal } from '../../data/records';
-import { restApi } from '../../data/rest';
-import { isOffline } from '../../data/selectors';
-import { selectClient } from '../../data/slices/clientSlice';
+import type { User } from '../../app/state/sessionSlice';
+import { selectUser } from '../../app/state/sessionSlice';
+import { isEmptyObject, logger } from '../../app/utils';
+import { getLatestClient } from '../../data/loaders/clientLoader';
+import { getLatestList, warnWith } from '../../data/loaders/latestList';
 import { createAppAsyncThunk } from '../../data/loaders/thunk';
 import { getLatestUserBadges, getLatestUserChallenges } from '../../data/loaders/userProgressLoaders';
+import type { CheckIn, Client, Goal, UserAchievement, UserGoal } from '../../data/records';
+import { restApi } from '../../data/rest';
+import { selectClient } from '../../data/slices/clientSlice';
 import { setCheckInsAction } from '../slices/checkInSlice';
-import { setCheckInsProcessedForShare } from './shareBookkeeping';
 import { setGoalsAction } from '../slices/goalSlice';
 import { setUserAchievementsAction } from '../slices/userAchievementSlice';
 import { setUserBadgesAction } from '../slices/userBadgeSlice';
 import { setUserChallengesAction } from '../slices/userChallengeSlice';
 import { setUserGoalsAction } from '../slices/userGoalSlice';
+import { getCheckIns, setCheckIns } from './checkInStorage';
+import { getGoals, getUserGoals, setGoals, setUserChallenges, setUserGoals, shouldUpdateGoals } from './progressStorage';
+import { setCheckInsProcessedForShare } from './shareStorage';
+import { fetchUserChallenges } from './userChallengesRest';
 
-/** A stored collection (a JSON object keyed by id) as a list with dates revived, or undefined. */
-async function readStoredCollection<T>(key: string): Promise<T[] | undefined> {
-  const text = await storage.getString(key);
-  if (text === null) return undefined;
-  const parsed: unknown = JSON.parse(text);
-  if (!parsed || typeof parsed !== 'object') return undefined;
-  return recursiveParseDates(Object.values(parsed as Record<string, T>));
-}
+// The user's records have no staleness marker: each refresh fetches them, and the stored copy serves only
+// when the fetch fails. Goals follow the client's goals cache version.
 
-async function writeCollection<T extends { id: number }>(key: string, records: readonly T[]): Promise<void> {
-  await storage.setString(key, JSON.stringify(mapObjectIdKeys(records)));
+function requireUserId(user: User | undefined): number {
+  if (typeof user?.id !== 'number') throw new Error('No user to fetch for.');
+  return user.id;
 }
 
 export async function loadGoalsFromStorage(): Promise<{ goals?: Goal[] }> {
-  try {
-    return { goals: await readStoredCollection<Goal>(goalStorageKey) };
-  } catch (error) {
-    logger.warn('Unable to load goals from storage', error);
-    return {};
-  }
+  return { goals: await getGoals() };
 }
 
 /** A failing read fails the call. */
-export async function loadCheckInsFromStorage(): Promise<{ checkIns?: CheckIn[] }> {
-  return { checkIns: await readStoredCollection<CheckIn>(checkInsStorageKey) };
+export async function loadCheckInsFromStorage(): Promise<{ checkIns: CheckIn[] }> {
+  return { checkIns: await getCheckIns() };
+}
+
+export async function getLatestGoals(client: Client): Promise<{ isUpdated: boolean; goals: Goal[] }> {
+  const stored = await getGoals();
+  if (stored && !(await shouldUpdateGoals(client))) return { isUpdated: false, goals: stored };
+  try {
+    const version = client.goalsCacheVersion;
+    const goals = await setGoals(await restApi.goals.get(client, version), version);
+    return { isUpdated: true, goals };
+  } catch (error) {
+    logger.warn('Error fetching goals from api.', error);
+    return { isUpdated: false, goals: stored ?? [] };
+  }
+}
+
+export async function getLatestUserGoals(client: Client, user: User): Promise<{ isUpdated: boolean; userGoals: UserGoal[] }> {
+  const { list, isUpdated } = await getLatestList<UserGoal>({
+    load: getUserGoals,
+    fetch: () => restApi.userGoals.get(client.id, requireUserId(user)),
+    store: setUserGoals,
+    onFetchFailure: warnWith('Error fetching user goals from api.'),
+  });
+  return { isUpdated, userGoals: list };
+}
+
+export async function getLatestCheckIns(client: Client, user: User): Promise<{ isUpdated: boolean; checkIns: CheckIn[] }> {
+  const { list, isUpdated } = await getLatestList<CheckIn>({
+    load: getCheckIns,
+    fetch: () => restApi.checkIns.get(client.id, requireUserId(user)),
+    store: setCheckIns,
+    onFetchFailure: warnWith('Error fetching check ins from api.'),
+  });
+  return { isUpdated, checkIns: list };
+}
+
+/** Achievements are never stored: a failed fetch gives none and leaves the slice as it was. */
+export async function getLatestUserAchievements(
+  client: Client,
+  user: User,
+): Promise<{ isUpdated: boolean; userAchievements: UserAchievement[] }> {
+  try {
+    return { isUpdated: true, userAchievements: await restApi.userAchievement.get(client, requireUserId(user)) };
+  } catch (error) {
+    logger.warn('Error fetching user achievements from api.', error);
+    return { isUpdated: false, userAchievements: [] };
+  }
 }
 
 export const refreshGoals = createAppAsyncThunk('goal/refreshGoals', async (client: Client, { dispatch, getState }) => {
   try {
-    const { goals: stored } = await loadGoalsFromStorage();
-    const storedVersion = await storage.getString(goalsCacheVersionStorageKey);
-    const version = client.goalsCacheVersion ?? -1;
-    let goals = stored ?? [];
-    let isUpdated = false;
-    if (!stored || storedVersion !== JSON.stringify(version)) {
-      try {
-        goals = await restApi.goals.get(client, version);
-        await writeCollection(goalStorageKey, goals);
-        await storage.setString(goalsCacheVersionStorageKey, JSON.stringify(version));
-        isUpdated = true;
-      } catch (error) {
-        logger.warn('Error fetching goals from api.', error);
-      }
-    }
+    const { goals, isUpdated } = await getLatestGoals(client);
     if (isUpdated || isEmptyObject(getState().goal)) dispatch(setGoalsAction(goals));
   } catch (error) {
-    logger.warn('Unable to refresh goals', error);
+    logger.error('Unable to refresh goals', error);
   }
 });
+
+export const refreshUserAchievements = createAppAsyncThunk(
+  'userAchievement/refreshUserAchievements',
+  async (client: Client, { dispatch, getState }) => {
+    const { userAchievements, isUpdated } = await getLatestUserAchievements(client, selectUser(getState()));
+    if (isUpdated || isEmptyObject(getState().userAchievement)) dispatch(setUserAchievementsAction(userAchievements));
+  },
+);
 
 export const refreshUserGoals = createAppAsyncThunk(
   'userGoal/refreshUserGoals',
   async (client: Client, { dispatch, getState }) => {
-    const userId = getState().session.user.id;
-    if (!userId) return;
     try {
-      const userGoals = await restApi.userGoals.get(client.id, userId);
-      await writeCollection(userGoalStorageKey, userGoals);
-      dispatch(setUserGoalsAction(userGoals));
+      const { userGoals, isUpdated } = await getLatestUserGoals(client, selectUser(getState()));
+      if (isUpdated || isEmptyObject(getState().userGoal)) dispatch(setUserGoalsAction(userGoals));
     } catch (error) {
-      logger.warn('Error fetching user goals from api.', error);
-      if (isEmptyObject(getState().userGoal)) {
-        const stored = await readStoredCollection<never>(userGoalStorageKey).catch(() => undefined);
-        if (stored) dispatch(setUserGoalsAction(stored));
-      }
+      logger.error('Unable to refresh user goals', error);
     }
+    await dispatch(refreshUserAchievements(client));
+  },
+);
+
+export type RefreshCheckInsArgs = { client: Client; markProcessedForShare?: boolean };
+
+export const refreshCheckIns = createAppAsyncThunk(
+  'checkIn/refreshCheckIns',
+  async ({ client, markProcessedForShare = false }: RefreshCheckInsArgs, { dispatch, getState }) => {
     try {
-      const achievements = await restApi.userAchievement.get(client, userId);
-      await writeCollection(userAchievementStorageKey, achievements);
-      dispatch(setUserAchievementsAction(achievements));
+      const { checkIns, isUpdated } = await getLatestCheckIns(client, selectUser(getState()));
+      // Marked before the slice changes, so that the share prompts never see these as new.
+      if (markProcessedForShare) await setCheckInsProcessedForShare(checkIns.map(({ id }) => id));
+      if (isUpdated || isEmptyObject(getState().checkIn)) dispatch(setCheckInsAction(checkIns));
     } catch (error) {
-      logger.warn('Error fetching user achievements from api.', error);
+      logger.error('Unable to refresh check-ins', error);
     }
+  },
+);
+
+/** Without a fallback: a failed or refused fetch rejects, and the caller's remaining steps are skipped. */
+export const fetchAndStoreUserChallenges = createAppAsyncThunk(
+  'userChallenge/fetchAndStoreUserChallenges',
+  async (_: void, { dispatch, getState }) => {
+    const userChallenges = await fetchUserChallenges(selectUser(getState())?.id);
+    await setUserChallenges(userChallenges);
+    dispatch(setUserChallengesAction(userChallenges));
   },
 );
 
@@ -104,75 +143,35 @@ export const refreshUserBadges = createAppAsyncThunk(
   async (_: void, { dispatch, getState }) => {
     const client = selectClient(getState());
     if (!client) return;
-    const { userBadges, isUpdated } = await getLatestUserBadges(client, getState().session.user);
-    if (isUpdated || isEmptyObject(getState().userBadge)) dispatch(setUserBadgesAction(userBadges));
+    try {
+      const { userBadges, isUpdated } = await getLatestUserBadges(client, selectUser(getState()));
+      if (isUpdated || isEmptyObject(getState().userBadge)) dispatch(setUserBadgesAction(userBadges));
+    } catch (error) {
+      logger.error('Unable to refresh badges', error);
+    }
   },
 );
 
 export const refreshUserChallenges = createAppAsyncThunk(
   'userChallenge/refreshUserChallenges',
   async (_: void, { dispatch, getState }) => {
-    const { userChallenges, isUpdated } = await getLatestUserChallenges(getState().session.user);
-    if (isUpdated || isEmptyObject(getState().userChallenge)) dispatch(setUserChallengesAction(userChallenges));
+    try {
+      const { userChallenges, isUpdated } = await getLatestUserChallenges(selectUser(getState()));
+      if (isUpdated || isEmptyObject(getState().userChallenge)) dispatch(setUserChallengesAction(userChallenges));
+    } catch (error) {
+      logger.error('Unable to refresh user challenges', error);
+    }
     await dispatch(refreshUserBadges());
   },
 );
 
-/** With `markProcessedForSharing`, the check-ins it ends with are recorded as considered for share prompts. */
-export const refreshCheckIns = createAppAsyncThunk(
-  'checkIn/refreshCheckIns',
-  async (
-    { client, markProcessedForSharing = false }: { client: Client; markProcessedForSharing?: boolean },
-    { dispatch, getState },
-  ) => {
-    const userId = getState().session.user.id;
-    let checkIns: CheckIn[] | undefined;
-    let isUpdated = false;
-    try {
-      if (!userId) throw new Error('No user to fetch check-ins for.');
-      checkIns = await restApi.checkIns.get(client.id, userId);
-      await writeCollection(checkInsStorageKey, checkIns);
-      isUpdated = true;
-    } catch (error) {
-      logger.warn('Error fetching check ins from api.', error);
-      checkIns = (await loadCheckInsFromStorage().catch(() => ({ checkIns: undefined }))).checkIns;
-    }
-    // Before the slice changes, so that the share prompts never judge these.
-    if (markProcessedForSharing && checkIns) await setCheckInsProcessedForShare(checkIns.map(({ id }) => id));
-    if (checkIns && (isUpdated || isEmptyObject(getState().checkIn))) dispatch(setCheckInsAction(checkIns));
+export const refreshGoalsListScreen = createAppAsyncThunk(
+  'goal/refreshGoalsListScreen',
+  async (fetchClient: boolean | void = true, { dispatch, getState }) => {
+    const client = (fetchClient ? (await getLatestClient()).client : undefined) ?? selectClient(getState());
+    if (!client) return;
+    await dispatch(refreshCheckIns({ client }));
+    await dispatch(refreshGoals(client));
+    await dispatch(refreshUserGoals(client));
   },
-);
-
-/** Sends the check-ins queued while offline, oldest first; what could not be sent stays queued. */
-export const persistPendingCheckIns = createAppAsyncThunk(
-  'checkIn/persistPendingCheckIns',
-  async (_: void, { dispatch, getState }) => {
-    if (isOffline(getState())) return;
-    try {
-      const text = await storage.getString(pendingServerPersistenceCheckInsStorageKey);
-      const queued: CheckInRequest[] = text ? (JSON.parse(text) as CheckInRequest[]) : [];
-      // Nothing sent, nothing new to fetch.
-      if (queued.length === 0) return;
-      const unsent: CheckInRequest[] = [];
-      for (const request of queued) {
-        const outcome = await restApi.checkIns.store(request);
-        if (!outcome.sent) unsent.push(request);
-      }
-      await storage.setString(pendingServerPersistenceCheckInsStorageKey, JSON.stringify(unsent));
-      const client = selectClient(getState());
-      if (!client) return;
-      await dispatch(refreshUserGoals(client));
-      await dispatch(refreshUserChallenges());
-      await dispatch(refreshCheckIns({ client }));
-      await dispatch(refreshUser());
-    } catch (error) {
-      logger.error('Unable to send pending check-ins', error);
-    }
-  },
-);
-
-/** Hands the user's check-ins to the progress-sharing prompts. */
-export const shouldShowSocialShareAction = createAppAsyncThunk(
-  'checkIn/shouldShowSocialShare',
-  async (_checkIns: readonly CheckIn[]) => {},
 );

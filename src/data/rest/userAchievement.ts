@@ -3,7 +3,7 @@ import { apiClient } from '../api';
 import type { Client, UserAchievement } from '../records';
 import { getTransformedGoal } from './goals';
 import { pathSegment } from './pathSegment';
-import { listOf } from './transforms';
+import { requireList } from './transforms';
 import { transformCheckIns } from './userGoals';
 
 /** The achievement with its goal's fields written over its own, so `id`, `name` and `type` are the goal's. */
@@ -24,5 +24,5 @@ export async function get(client: Client, userId: number): Promise<UserAchieveme
     const first = Array.isArray(errors) ? errors[0] : undefined;
     throw new Error(`Failed to fetch user achievements: ${first ?? ''}`);
   }
-  return listOf(response.data ?? []).map((raw) => getTransformedAchievement(raw, client));
+  return requireList(response.data, 'user achievements').map((raw) => getTransformedAchievement(raw, client));
 }

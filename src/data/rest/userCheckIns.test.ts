@@ -63,8 +63,10 @@ describe('check-in send', () => {
     expect(Alert.alert).toHaveBeenCalledWith('Error creating check in: {"errors":["too far"]}');
   });
 
-  it('reports a send that never arrived as failed, without throwing', async () => {
+  it('reports a send that never arrived as unreachable and an unreadable answer as not sent, without throwing', async () => {
     installFakeFetch(() => new TypeError('Network request failed'));
+    await expect(store(request)).resolves.toEqual({ sent: false, unreachable: true });
+    installFakeFetch(() => ({ status: 200, raw: '<html>' }));
     await expect(store(request)).resolves.toEqual({ sent: false });
   });
 

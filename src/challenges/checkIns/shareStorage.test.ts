@@ -8,7 +8,7 @@ import {
   resetCheckInsProcessedForShare,
   resetGoalsShownSocialShare,
   setCheckInsProcessedForShare,
-} from './shareBookkeeping';
+} from './shareStorage';
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
@@ -35,7 +35,7 @@ it.each([
   expect(await AsyncStorage.getItem(key)).toBe('[]');
 
   const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(storage, 'set').mockRejectedValue(new Error('disk full'));
+  jest.spyOn(storage, 'setString').mockRejectedValue(new Error('disk full'));
   await expect(reset()).resolves.toBeUndefined();
   expect(warn).toHaveBeenCalled();
 });
