@@ -15,17 +15,24 @@ import { useSelectors } from './useSelectors';
 
 export type SignInFormProps = { status: RequestStatus; setState: SetRequestState; disabled?: boolean };
 
-/** Runs one first-step sign-in, then makes sure the auth screen shows the view the flow chose. */
-function useSignInSubmit(setState: SetRequestState, run: () => Promise<unknown>) {
+type SignInKind = 'email' | 'phone';
+type SignInValues = { email?: string; phone?: string };
+
+/** One first-step form: the field's rules, then the flow, then the auth screen on the view the flow chose. */
+function SignInForm({ kind, status, setState, disabled = false }: SignInFormProps & { kind: SignInKind }) {
+  const dispatch = useAppDispatch();
   const { isOffline, clientName } = useSelectors();
-  return async () => {
+  const { control, handleSubmit } = useForm<SignInValues>({ defaultValues: { [kind]: '' } });
+
+  const submit = async (values: SignInValues) => {
     if (isOffline) {
       showAlert(clientName, translate('authentication.loginOffline') ?? '');
       return;
     }
     setState({ status: 'fetching' });
     try {
-      await run();
+      const value = values[kind] ?? '';
+      await (kind === 'email' ? dispatch(requestMagicLinkSignIn(value)) : dispatch(signInWithPhone(value))).unwrap();
     } catch {
       setState({ status: 'error' });
       return;
@@ -33,16 +40,15 @@ function useSignInSubmit(setState: SetRequestState, run: () => Promise<unknown>)
     setState({ status: 'success' });
     if (!matchCurrentRoute('AuthScreen')) navigate('AuthScreen');
   };
-}
 
-export function SignInFormEmail({ status, setState, disabled = false }: SignInFormProps) {
-  const dispatch = useAppDispatch();
-  const { control, handleSubmit, getValues } = useForm({ defaultValues: { email: '' } });
-  const submit = useSignInSubmit(setState, () => dispatch(requestMagicLinkSignIn(getValues('email'))).unwrap());
   return (
     <>
       <View style={authFormStyles.formContainer}>
-        <EmailField control={control} autoComplete="username" disabled={disabled} />
+        {kind === 'email' ? (
+          <EmailField control={control} autoComplete="username" disabled={disabled} />
+        ) : (
+          <PhoneField control={control} disabled={disabled} />
+        )}
         <AuthSubmitButton label={translate('common.continue') ?? ''} disabled={disabled} onPress={handleSubmit(submit)} />
       </View>
       {status === 'error' ? <AuthError /> : null}
@@ -50,17 +56,10 @@ export function SignInFormEmail({ status, setState, disabled = false }: SignInFo
   );
 }
 
-export function SignInFormSms({ status, setState, disabled = false }: SignInFormProps) {
-  const dispatch = useAppDispatch();
-  const { control, handleSubmit, getValues } = useForm({ defaultValues: { phone: '' } });
-  const submit = useSignInSubmit(setState, () => dispatch(signInWithPhone(getValues('phone'))).unwrap());
-  return (
-    <>
-      <View style={authFormStyles.formContainer}>
-        <PhoneField control={control} disabled={disabled} />
-        <AuthSubmitButton label={translate('common.continue') ?? ''} disabled={disabled} onPress={handleSubmit(submit)} />
-      </View>
-      {status === 'error' ? <AuthError /> : null}
-    </>
-  );
+export function SignInFormEmail(props: SignInFormProps) {
+  return <SignInForm kind="email" {...props} />;
+}
+
+export function SignInFormSms(props: SignInFormProps) {
+  return <SignInForm kind="phone" {...props} />;
 }

@@ -69,6 +69,33 @@ function requiredRule(required: boolean, messageKey: string) {
   return required ? { value: true, message: text(messageKey) } : undefined;
 }
 
+/**
+ * A labelled field whose texts are "forms." + `textKey` + ".label" / ".placeholder" / ".required" and whose
+ * one rule is being filled in, unless `required` is given as false.
+ */
+function createRequiredField(defaultName: string, textKey: string, settings: InputSettings) {
+  return function RequiredField<Values extends FieldValues>({
+    control,
+    name = defaultName as FieldPath<Values>,
+    label = text(`forms.${textKey}.label`),
+    placeholder = text(`forms.${textKey}.placeholder`),
+    required = true,
+    disabled,
+  }: FieldProps<Values>) {
+    return (
+      <LabelledField
+        control={control}
+        name={name}
+        label={label}
+        placeholder={placeholder}
+        rules={{ required: requiredRule(required, `forms.${textKey}.required`) }}
+        disabled={disabled}
+        settings={settings}
+      />
+    );
+  };
+}
+
 export function EmailField<Values extends FieldValues>({
   control,
   name = 'email' as FieldPath<Values>,
@@ -96,65 +123,12 @@ export function EmailField<Values extends FieldValues>({
 }
 
 /** Any non-empty text: the number goes to the platform exactly as typed. */
-export function PhoneField<Values extends FieldValues>({
-  control,
-  name = 'phone' as FieldPath<Values>,
-  label = text('forms.phoneField.label'),
-  placeholder = text('forms.phoneField.placeholder'),
-  required = true,
-  disabled,
-}: FieldProps<Values>) {
-  return (
-    <LabelledField
-      control={control}
-      name={name}
-      label={label}
-      placeholder={placeholder}
-      rules={{ required: requiredRule(required, 'forms.phoneField.required') }}
-      disabled={disabled}
-      settings={{ autoComplete: 'tel', keyboardType: 'phone-pad', inputMode: 'tel' }}
-    />
-  );
-}
+export const PhoneField = createRequiredField('phone', 'phoneField', {
+  autoComplete: 'tel',
+  keyboardType: 'phone-pad',
+  inputMode: 'tel',
+});
 
-export function NameField<Values extends FieldValues>({
-  control,
-  name = 'name' as FieldPath<Values>,
-  label = text('forms.nameField.label'),
-  placeholder = text('forms.nameField.placeholder'),
-  required = true,
-  disabled,
-}: FieldProps<Values>) {
-  return (
-    <LabelledField
-      control={control}
-      name={name}
-      label={label}
-      placeholder={placeholder}
-      rules={{ required: requiredRule(required, 'forms.nameField.required') }}
-      disabled={disabled}
-      settings={{ autoComplete: 'name', autoCapitalize: 'words' }}
-    />
-  );
-}
+export const NameField = createRequiredField('name', 'nameField', { autoComplete: 'name', autoCapitalize: 'words' });
 
-export function PostalCodeField<Values extends FieldValues>({
-  control,
-  name = 'postalCode' as FieldPath<Values>,
-  label = text('forms.postalCodeField.label'),
-  placeholder = text('forms.postalCodeField.placeholder'),
-  required = true,
-  disabled,
-}: FieldProps<Values>) {
-  return (
-    <LabelledField
-      control={control}
-      name={name}
-      label={label}
-      placeholder={placeholder}
-      rules={{ required: requiredRule(required, 'forms.postalCodeField.required') }}
-      disabled={disabled}
-      settings={{ autoComplete: 'postal-code' }}
-    />
-  );
-}
+export const PostalCodeField = createRequiredField('postalCode', 'postalCodeField', { autoComplete: 'postal-code' });
