@@ -78,3 +78,26 @@ test('Continue with Google ends quietly in the web build and leaves the form usa
   await expect(title(page)).toHaveText(SIGN_IN_TITLE);
   expect(watch.pageErrors).toEqual([]);
 });
+
+test('the tutorial opens the have-an-account screen, whose forms open the auth screen over it', async ({ page, watch }) => {
+  // A one-page tutorial: its closing page offers the existing-account prompt.
+  await editClient(page, (client) => {
+    client.mobile_tutorial_pages = (client.mobile_tutorial_pages as Json[]).filter((entry) => entry.position === 1);
+  });
+  await page.goto('/');
+  await page.getByTestId('tutorial-slide-action-button-have-an-account').click();
+  await page.getByTestId('alert-dialog').getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('have-an-account-screen')).toBeVisible();
+  await expect(page.getByText('Phone Based Account')).toBeVisible();
+  await screenshot(page, 'have-an-account');
+
+  await page.getByTestId('input-email').fill('visitor@example.test');
+  await page.getByTestId('auth-submit-button').first().click();
+  await expect(title(page)).toHaveText('Check your email');
+  // Both screens name their header button alike; the auth screen's is the one to press.
+  await page.getByTestId('auth-screen').getByTestId('touchable-auth-modal-close').click();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0);
+  await expect(page.getByTestId('have-an-account-screen')).toBeVisible();
+  await expect(page.getByTestId('auth-submit-button').first()).toBeEnabled();
+  expect(watch.pageErrors).toEqual([]);
+});
