@@ -35,6 +35,9 @@ jest.mock('@segment/analytics-react-native', () => ({
 // The network-state module needs its native side; every test gets its documented stand-in.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
+// The keyboard module needs its native side too; its documented stand-in draws plain views and scroll views.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // Animation and web-view modules need their native sides; screens under test get stand-ins.
 // The animation stand-in finishes every animation at once.
 jest.mock('react-native-reanimated', () => {

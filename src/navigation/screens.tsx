@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AuthScreen, HaveAnAccountScreen } from '../accounts/auth';
 import { ErrorBoundary } from '../app/errors';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
@@ -21,6 +22,8 @@ export type RouteRecord = {
 /** The screens built so far; every other route shows a placeholder with its name. */
 const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
+  AuthScreen: AuthScreen as ComponentType<object>,
+  HaveAnAccountScreen: HaveAnAccountScreen as ComponentType<object>,
   HomeScreen,
   NotificationScreen,
   // The map face alone until the place list brings its rows, filter bar and map/list toggle.

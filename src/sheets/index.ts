@@ -7,3 +7,5 @@ export type { SheetName, SheetPieces } from './sheetTable';
 export { TextButton } from './TextButton';
 export type { TextButtonProps, TextButtonType } from './TextButton';
 export { calendarTheme, DatePicker } from './DatePicker';
+export { ValidationError } from './ValidationError';
+export type { ValidationErrorProps } from './ValidationError';

@@ -1,0 +1,20 @@
+import { colors } from '../../app/theme';
+import { selectAuthView } from '../../app/state';
+import { useAppSelector } from '../../app/store';
+import { translate } from '../../i18n';
+import { Text } from './Text';
+
+export type AuthErrorProps = { errorMessage?: string };
+
+/** The view's error line: the message given, else the default error text of the current view. */
+export function AuthError({ errorMessage }: AuthErrorProps) {
+  const authView = useAppSelector(selectAuthView);
+  const message = errorMessage ?? translate(`auth.${authView}.error`) ?? '';
+  return (
+    <Text variant="fontBodyLarge" color={colors.textDanger} testID="auth-error">
+      {message}
+    </Text>
+  );
+}
+
+export default AuthError;

@@ -1,0 +1,15 @@
+export { AuthScreen, AUTH_VIEWS } from './AuthScreen';
+export { HaveAnAccountScreen } from './HaveAnAccountScreen';
+export { Spacer } from './Spacer';
+export { ServiceAgreement } from './ServiceAgreement';
+export { StyledTextLink } from './StyledTextLink';
+export { AuthError } from './AuthError';
+export { AuthInstructions } from './AuthInstructions';
+export { AuthLinkButton } from './AuthLinkButton';
+export { AuthSubmitButton } from './AuthSubmitButton';
+export { ControlledTextInput } from './ControlledTextInput';
+export { EmailField, NameField, PhoneField, PostalCodeField } from './fields';
+export { authFormStyles } from './authFormStyles';
+export { Text } from './Text';
+export { useAppSelectors, useSelectors } from './useSelectors';
+export type { RequestState, RequestStatus, SetRequestState } from './types';
