@@ -146,7 +146,7 @@ export function PlanListItem({ planItem, stopIndex, drag, dragActive = false }: 
         testID={`${testID}-card`}
         onPress={openStop}
         onLongPress={drag}
-        style={[styles.card, dragActive ? styles.dragging : null]}
+        style={[planRowStyles.card, dragActive ? styles.dragging : null]}
       >
         <View style={styles.photo}>
           {content.coverPhotoUrl ? (
@@ -160,7 +160,7 @@ export function PlanListItem({ planItem, stopIndex, drag, dragActive = false }: 
             </View>
           ) : null}
         </View>
-        <View style={styles.details}>
+        <View style={planRowStyles.details}>
           <StyledText style={styles.name} numberOfLines={2}>
             {content.name ?? ''}
           </StyledText>
@@ -186,8 +186,8 @@ export function PlanListItem({ planItem, stopIndex, drag, dragActive = false }: 
             </View>
           ) : null}
         </View>
-        <View style={styles.side}>
-          <View style={styles.buttons}>
+        <View style={planRowStyles.side}>
+          <View style={planRowStyles.buttons}>
             <IconButton
               testID={`${testID}-remove`}
               disabled={isRemoving}
@@ -209,7 +209,8 @@ export function PlanListItem({ planItem, stopIndex, drag, dragActive = false }: 
   );
 }
 
-const styles = StyleSheet.create({
+/** The card of the list's stop and starting-point rows, with its column of buttons at the right. */
+export const planRowStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -221,6 +222,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey20,
   },
+  details: { flex: 1, marginRight: 8 },
+  side: { alignItems: 'flex-end' },
+  buttons: { flexDirection: 'row', gap: 12 },
+});
+
+const styles = StyleSheet.create({
   dragging: { transform: [{ rotate: '2.864789deg' }] },
   photo: { width: 54, height: 54, marginRight: 12 },
   photoImage: { width: 54, height: 54, borderRadius: 4 },
@@ -236,12 +243,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
-  details: { flex: 1, marginRight: 8 },
   name: { fontSize: 14, fontWeight: '700' },
   address: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   extras: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  side: { alignItems: 'flex-end' },
-  buttons: { flexDirection: 'row', gap: 12 },
   travel: { alignItems: 'flex-end', marginTop: 6 },
   travelTime: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   travelTimeText: { fontSize: 12, fontWeight: '700' },

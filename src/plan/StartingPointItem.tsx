@@ -6,6 +6,7 @@ import { colors } from '../app/theme';
 import { IconButton, StyledText } from '../app/widgets';
 import { translate } from '../i18n';
 import { navigate } from '../routing';
+import { planRowStyles } from './PlanListItem';
 import { START_POINT, type StartPoint } from './planRecords';
 import { removeStartPoint } from './planSlice';
 
@@ -16,15 +17,15 @@ export function StartingPointItem({ startingPoint }: StartingPointItemProps) {
   const dispatch = useAppDispatch();
   const testID = `starting-point-item-${startingPoint.id}`;
   return (
-    <View style={styles.card} testID={testID}>
-      <View style={styles.details}>
+    <View style={planRowStyles.card} testID={testID}>
+      <View style={planRowStyles.details}>
         <StyledText style={styles.heading}>{translate('plan.startPoint') ?? ''}</StyledText>
         <StyledText style={styles.name} numberOfLines={2}>
           {startingPoint.name}
         </StyledText>
       </View>
-      <View style={styles.side}>
-        <View style={styles.buttons}>
+      <View style={planRowStyles.side}>
+        <View style={planRowStyles.buttons}>
           <IconButton
             testID={`${testID}-remove`}
             icon={<RemoveIcon color={colors.grey11} />}
@@ -43,22 +44,8 @@ export function StartingPointItem({ startingPoint }: StartingPointItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.grey20,
-  },
-  details: { flex: 1, marginRight: 8 },
   heading: { fontSize: 14, fontWeight: '700' },
   name: { fontSize: 14, color: colors.textSecondary, marginTop: 2 },
-  side: { alignItems: 'flex-end' },
-  buttons: { flexDirection: 'row', gap: 12 },
   startHere: { fontSize: 12, marginTop: 6, color: colors.textSecondary },
 });
 
