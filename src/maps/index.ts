@@ -16,5 +16,7 @@ export {
 export type { MapDirectionLeg, MapTravelMode, MapViewMarker } from './mapSlice';
 export { getMapTravelMode, isTravelMode, setMapTravelModeToStorage } from './mapStorage';
 export { PlaceMapList } from './PlaceMapList';
+export { PlanListItemMediaButton } from './PlanListItemMediaButton';
+export type { PlanListItemMediaButtonProps } from './PlanListItemMediaButton';
 export * from './region';
 export * from './mapView';

@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import { CategoryFilter, CategoryFilterFooter, CategoryFilterHeader, ExclusiveCategoryFilter, ExclusiveCategoryFilterFooter, ExclusiveCategoryFilterHeader } from './CategoryFilter';
 import { EventDateFilter, EventDateFilterHeader } from './EventDateFilter';
 import { MapType, MapTypeHeader } from './MapType';
+import { Note, NoteHeader } from './Note';
 import { SortList, SortListHeader } from './SortList';
+import { StartingPoint, StartingPointHeader } from './StartingPoint';
 
 export type SheetPieces = { body?: ComponentType; header?: ComponentType; footer?: ComponentType };
 
@@ -43,8 +45,8 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   LanguageSelector: {},
   PlanDatePicker: {},
   PlanAddToDatePicker: {},
-  StartingPoint: {},
-  Note: {},
+  StartingPoint: { body: StartingPoint, header: StartingPointHeader },
+  Note: { body: Note, header: NoteHeader },
   MapType: { body: MapType, header: MapTypeHeader },
   Rating: {},
   CheckInCode: {},

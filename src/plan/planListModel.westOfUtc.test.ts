@@ -1,0 +1,11 @@
+/**
+ * @jest-environment ./src/test/westOfUtcEnvironment.js
+ */
+import { calculateListItems } from './planListModel';
+
+it('titles the days from the start date as a day of the phone calendar, west of UTC too', () => {
+  // Read as an instant, "2027-06-30" is UTC midnight: 29 June in this zone.
+  expect(new Date('2027-06-30').getDate()).toBe(29);
+  const rows = calculateListItems({ id: 1, dayDuration: 2, startsOn: '2027-06-30' }, [], 'all', []);
+  expect(rows.map((row) => (row.type === 'day' ? row.item.title : null))).toEqual(['6/30', '7/01', 'Unscheduled Stops']);
+});

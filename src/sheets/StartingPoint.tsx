@@ -1,0 +1,75 @@
+import { randomUUID } from 'expo-crypto';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CurrentLocationIcon } from '../app/icons';
+import { setBottomSheetAction } from '../app/state/appSlice';
+import { loadCurrentPosition, type StoredCoordinates } from '../app/storage';
+import { useAppDispatch } from '../app/store/hooks';
+import { logger } from '../app/utils';
+import { StyledText } from '../app/widgets';
+import { LinkButton } from '../entities';
+import { translate } from '../i18n';
+import { START_POINT, type StartPoint as StartPointRecord } from '../plan/planRecords';
+import { addStartPoint } from '../plan/planSlice';
+import { commonBottomSheetStyles } from './bottomSheetStyles';
+import { useBottomSheetParams } from './sheetParams';
+
+/** The day a starting point is for: a plan day from the params, or none for the stops of a plan without days. */
+function dayOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
+}
+
+export function StartingPointHeader() {
+  return <StyledText style={commonBottomSheetStyles.title}>{translate('plan.addStartingPoint') ?? ''}</StyledText>;
+}
+
+/** Chooses a day's starting point: the position stored before the sheet opened, offered only when there is one. */
+export function StartingPoint() {
+  const dispatch = useAppDispatch();
+  const dayIndex = dayOf(useBottomSheetParams()?.dayIndex);
+  const [coordinates, setCoordinates] = useState<StoredCoordinates | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    loadCurrentPosition()
+      .then((stored) => {
+        if (open && stored) setCoordinates(stored.coordinates);
+      })
+      .catch((error: unknown) => logger.warn('Unable to read the stored position for a starting point', error));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const chooseCurrentPosition = () => {
+    if (!coordinates) return;
+    const startPoint: StartPointRecord = {
+      id: randomUUID(),
+      type: START_POINT,
+      name: translate('plan.myLocation') ?? '',
+      location: { ...coordinates },
+      dayIndex,
+    };
+    dispatch(addStartPoint(startPoint));
+    dispatch(setBottomSheetAction());
+  };
+
+  return (
+    <View style={styles.body} testID="starting-point-sheet">
+      {coordinates ? (
+        <LinkButton
+          testID="starting-point-current-location"
+          type="base"
+          label={translate('plan.currentLocation') ?? ''}
+          prefixIcon={<CurrentLocationIcon size={20} />}
+          onPress={chooseCurrentPosition}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingBottom: 24 },
+});
