@@ -40,7 +40,7 @@ function atClockTime(day: string, { hour, minute, second }: ClockTime, zone: Tim
 const shiftDay = (day: string, days: number) => dayjs(day).add(days, 'day').format('YYYY-MM-DD');
 
 /** The daily period that holds the present moment, from one reset of the city's clock to the next. */
-export function dailyPeriod(resetAt: unknown, zone: TimeZoneName, now = Date.now()): { start: number; end: number } {
+function dailyPeriod(resetAt: unknown, zone: TimeZoneName, now = Date.now()): { start: number; end: number } {
   const time = resetTimeOfDay(resetAt, zone);
   const today = dateUtils.format(now, zone, 'YYYY-MM-DD');
   const todayReset = atClockTime(today, time, zone);
