@@ -55,8 +55,8 @@ export function SortList() {
 
   const choose = async (value: SortValue) => {
     if (value === DISTANCE) {
-      const status = await getLocationPermissions(translate('lists.locationNecessary') ?? '');
-      if (status !== 'granted') return;
+      const { granted } = await getLocationPermissions(translate('lists.locationNecessary') ?? '');
+      if (!granted) return;
     }
     dispatch(store(value));
     dispatch(setBottomSheetAction());

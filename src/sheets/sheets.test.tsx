@@ -123,8 +123,8 @@ describe('Sort', () => {
   });
 
   it('stores the distance order at once when location is already allowed', async () => {
-    jest.spyOn(permissionService, 'getForegroundLocation').mockResolvedValue('granted');
-    const request = jest.spyOn(permissionService, 'requestForegroundLocation');
+    jest.spyOn(permissionService, 'readForegroundLocation').mockResolvedValue({ granted: true, canAskAgain: false, status: 'granted' });
+    const request = jest.spyOn(permissionService, 'askForegroundLocation');
     const store = await renderSheet('Sort', { variant: 'placesList' });
     await fireEvent.press(screen.getByTestId('sort-list-DISTANCE'));
     await flush();
@@ -134,12 +134,12 @@ describe('Sort', () => {
   });
 
   it.each([
-    ['refused when asked', () => Promise.resolve('denied' as const)],
+    ['refused when asked', () => Promise.resolve({ granted: false, canAskAgain: false, status: 'denied' as const })],
     ['a failing permission service', () => Promise.reject(new Error('gone'))],
   ])('changes nothing and stays open for the distance order, %s, and says why', async (_case, answer) => {
     jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(permissionService, 'getForegroundLocation').mockResolvedValue('undetermined');
-    jest.spyOn(permissionService, 'requestForegroundLocation').mockImplementation(answer);
+    jest.spyOn(permissionService, 'readForegroundLocation').mockResolvedValue({ granted: false, canAskAgain: true, status: 'undetermined' });
+    jest.spyOn(permissionService, 'askForegroundLocation').mockImplementation(answer);
     const store = await renderSheet('Sort', { variant: 'placesList' });
     await fireEvent.press(screen.getByTestId('sort-list-DISTANCE'));
     await flush();

@@ -9,6 +9,7 @@ export const alertService: AlertService = {
     Alert.alert(request.title, request.message, request.buttons, {
       cancelable: request.options.cancelable ?? false,
       onDismiss: request.options.onDismiss,
+      userInterfaceStyle: request.options.userInterfaceStyle,
     });
   },
 };

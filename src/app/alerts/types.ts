@@ -12,6 +12,8 @@ export type AlertOptions = {
   /** Whether a tap outside the dialog (or the back button) closes it; off unless asked for. */
   cancelable?: boolean;
   onDismiss?: () => void;
+  /** A light or dark dialog where the platform offers the choice (iOS); the web dialog keeps its own look. */
+  userInterfaceStyle?: 'light' | 'dark';
 };
 
 export type AlertRequest = {

@@ -12,7 +12,7 @@ import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';
 import { AppWebView, type WebViewControls, type WebViewNavigationState } from '../../services/webView';
 import { NOT_FOUND_PAGE_URL, buildUrlWithBannerDisabled, validateUrl } from './webAddress';
-import { promptToShareGoal } from './webViewState';
+import { promptToShareGoal } from '../../challenges';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'error';
 

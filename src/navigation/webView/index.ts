@@ -4,4 +4,3 @@ export { WebViewScreen } from './WebViewScreen';
 export { AppSuspendedScreen } from './AppSuspendedScreen';
 export { NOT_FOUND_PAGE_URL, buildUrlWithBannerDisabled, validateUrl } from './webAddress';
 export type { UrlValidation } from './webAddress';
-export { promptToShareGoal } from './webViewState';

@@ -9,4 +9,6 @@ export {
 } from './permissionRequests';
 export { clearPushPermissionCalls, pushPermissionCalls, setPushPermissionState } from './pushPermissionLayer';
 export type { PushPermissionCall } from './pushPermissionLayer';
-export type { PermissionService, PermissionStatus, PushPermission, PushPermissionStatus } from './types';
+export { useCameraPermissions } from './useCameraPermissions';
+export type { CameraPermissionRequest } from './useCameraPermissions';
+export type { PermissionAnswer, PermissionService, PermissionStatus, PushPermission, PushPermissionStatus } from './types';

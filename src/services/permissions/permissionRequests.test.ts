@@ -2,12 +2,13 @@ import { alertCalls, clearAlertCalls } from '../../app/alerts';
 import {
   getLocationPermissions,
   isLocationPermissionSetToAlways,
+  promptSettings,
   requestLocationPermissions,
   requestPushNotificationPermissions,
 } from './permissionRequests';
 import { permissionService } from './permissions';
 import { clearPushPermissionCalls, pushPermissionCalls, setPushPermissionState } from './pushPermissionLayer';
-import type { PermissionStatus } from './types';
+import type { PermissionAnswer, PermissionStatus } from './types';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -40,20 +41,52 @@ describe('requestLocationPermissions', () => {
   });
 });
 
+const answer = (status: PermissionStatus, canAskAgain: boolean): PermissionAnswer => ({
+  status,
+  canAskAgain,
+  granted: status === 'granted',
+});
+
 describe('getLocationPermissions', () => {
-  it.each<[string, PermissionStatus, (() => Promise<PermissionStatus>) | null, PermissionStatus]>([
-    ['already granted: asks nothing', 'granted', null, 'granted'],
-    ['not yet asked and allowed', 'undetermined', async () => 'granted', 'granted'],
-    ['not yet asked and refused', 'undetermined', async () => 'denied', 'denied'],
-    ['refused before: the system keeps its answer', 'denied', async () => 'denied', 'denied'],
-    ['a failing service counts as refused', 'undetermined', () => Promise.reject(new Error('gone')), 'denied'],
-  ])('%s', async (_case, current, answer, expected) => {
-    jest.spyOn(permissionService, 'getForegroundLocation').mockResolvedValue(current);
-    const request = jest.spyOn(permissionService, 'requestForegroundLocation').mockImplementation(answer ?? (async () => 'granted'));
+  it.each<[string, PermissionAnswer, PermissionAnswer | Error | null, PermissionAnswer]>([
+    ['already granted: asks nothing', answer('granted', false), null, answer('granted', false)],
+    ['not yet asked and allowed', answer('undetermined', true), answer('granted', false), answer('granted', false)],
+    ['not yet asked and refused', answer('undetermined', true), answer('denied', false), answer('denied', false)],
+    ['refused but still askable: asks again', answer('denied', true), answer('denied', false), answer('denied', false)],
+    ['refused for good: no system dialog', answer('denied', false), null, answer('denied', false)],
+    ['a failing service counts as refused', answer('undetermined', true), new Error('gone'), answer('denied', false)],
+  ])('%s', async (_case, current, asked, expected) => {
+    jest.spyOn(permissionService, 'readForegroundLocation').mockResolvedValue(current);
+    const request = jest
+      .spyOn(permissionService, 'askForegroundLocation')
+      .mockImplementation(async () => {
+        if (asked instanceof Error) throw asked;
+        return asked ?? answer('granted', false);
+      });
     // The answer comes while the settings prompt is still up: nobody has pressed its buttons here.
-    await expect(getLocationPermissions('Location is needed')).resolves.toBe(expected);
-    expect(request).toHaveBeenCalledTimes(answer ? 1 : 0);
-    expect(alertCalls.map((call) => call.message)).toEqual(expected === 'granted' ? [] : ['Location is needed']);
+    await expect(getLocationPermissions('Location is needed')).resolves.toEqual(expected);
+    expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(alertCalls.map((call) => call.message)).toEqual(expected.granted ? [] : ['Location is needed']);
+  });
+});
+
+describe('promptSettings', () => {
+  it.each([
+    ['OK only closes', 0, 0],
+    ['Open opens the settings', 1, 1],
+  ])('%s, and completes on the press', async (_case, pressed, opened) => {
+    const open = jest.spyOn(permissionService, 'openAppSettings').mockResolvedValue();
+    let done = false;
+    const prompt = promptSettings('Needed here').then(() => {
+      done = true;
+    });
+    await flush();
+    const [{ title, message, buttons }] = alertCalls;
+    expect([title, message, buttons.map((button) => button.text)]).toEqual(['', 'Needed here', ['OK', 'Open']]);
+    expect(done).toBe(false);
+    buttons[pressed].onPress?.();
+    await prompt;
+    expect(open).toHaveBeenCalledTimes(opened);
   });
 });
 

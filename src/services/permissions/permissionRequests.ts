@@ -2,7 +2,7 @@ import { showAlert } from '../../app/alerts';
 import { logger } from '../../app/utils';
 import { translate } from '../../i18n';
 import { permissionService } from './permissions';
-import type { PermissionStatus, PushPermission } from './types';
+import type { PermissionAnswer, PermissionStatus, PushPermission } from './types';
 
 const isPushAllowed = ({ status }: PushPermission) => status === 'granted' || status === 'provisional';
 
@@ -63,21 +63,23 @@ export function promptSettings(message: string): Promise<void> {
 
 const offerSettings = () => promptSettings(translate('permissions.openSettingsPushNotification') ?? '');
 
+const REFUSED: PermissionAnswer = { granted: false, canAskAgain: false, status: 'denied' };
+
 /**
- * The foreground location answer, asking for it when not yet granted; a refusal offers the settings with the
- * message, without waiting for the visitor. A failing permission service counts as a refusal.
+ * The foreground location answer, asking for it only while the system may still ask; a refusal offers the
+ * settings with the message, without waiting for the visitor. A failing permission service counts as a refusal.
  */
-export async function getLocationPermissions(message: string): Promise<PermissionStatus> {
-  let status: PermissionStatus;
+export async function getLocationPermissions(message: string): Promise<PermissionAnswer> {
+  let answer: PermissionAnswer;
   try {
-    status = await permissionService.getForegroundLocation();
-    if (status !== 'granted') status = await permissionService.requestForegroundLocation();
+    answer = await permissionService.readForegroundLocation();
+    if (!answer.granted && answer.canAskAgain) answer = await permissionService.askForegroundLocation();
   } catch (error) {
     logger.warn('Unable to ask for location permission', error);
-    status = 'denied';
+    answer = REFUSED;
   }
-  if (status !== 'granted') void promptSettings(message);
-  return status;
+  if (!answer.granted) void promptSettings(message);
+  return answer;
 }
 
 /**

@@ -71,4 +71,53 @@ describe('browser permissions', () => {
   it('cannot open settings', async () => {
     await expect(permissionService.openAppSettings()).rejects.toThrow();
   });
+
+  describe('camera', () => {
+    // The browser seam: the Permissions API's "camera" state and a getUserMedia video request.
+    function camera(state: string | Error, media?: 'allow' | string) {
+      const stop = jest.fn();
+      const getUserMedia = jest.fn(async () => {
+        if (media === 'allow') return { getTracks: () => [{ stop }, { stop }] };
+        throw Object.assign(new Error('no camera'), { name: media });
+      });
+      const query = jest.fn(async ({ name }: { name: string }) => {
+        if (name !== 'camera') throw new TypeError('unknown permission');
+        if (state instanceof Error) throw state;
+        return { state };
+      });
+      Object.defineProperty(globalThis, 'navigator', {
+        configurable: true,
+        value: { permissions: { query }, mediaDevices: { getUserMedia } },
+      });
+      return { getUserMedia, stop };
+    }
+
+    it.each([
+      ['granted', { granted: true, canAskAgain: false, status: 'granted' }],
+      ['denied', { granted: false, canAskAgain: false, status: 'denied' }],
+      ['prompt', { granted: false, canAskAgain: true, status: 'undetermined' }],
+      [new TypeError('no camera permission here'), { granted: false, canAskAgain: true, status: 'undetermined' }],
+    ])('reads state %p without asking', async (state, expected) => {
+      const { getUserMedia } = camera(state);
+      await expect(permissionService.readCamera()).resolves.toEqual(expected);
+      expect(getUserMedia).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['allowed: the stream closes at once', 'prompt', 'allow', { granted: true, canAskAgain: false, status: 'granted' }, 1],
+      ['refused: not askable again', 'prompt', 'NotAllowedError', { granted: false, canAskAgain: false, status: 'denied' }, 1],
+      ['no camera at all', 'prompt', 'NotFoundError', { granted: false, canAskAgain: false, status: 'denied' }, 1],
+      ['refused before: no prompt', 'denied', 'allow', { granted: false, canAskAgain: false, status: 'denied' }, 0],
+    ])('asks, %s', async (_case, state, media, expected, asks) => {
+      const { getUserMedia, stop } = camera(state, media);
+      await expect(permissionService.askCamera()).resolves.toEqual(expected);
+      expect(getUserMedia).toHaveBeenCalledTimes(asks);
+      expect(stop).toHaveBeenCalledTimes(media === 'allow' && asks ? 2 : 0);
+    });
+
+    it('without camera access in the browser, camera cannot be asked for', async () => {
+      Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
+      await expect(permissionService.askCamera()).resolves.toEqual({ granted: false, canAskAgain: false, status: 'denied' });
+    });
+  });
 });

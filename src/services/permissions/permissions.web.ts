@@ -1,4 +1,4 @@
-import type { PermissionService, PermissionStatus, PushPermission } from './types';
+import type { PermissionAnswer, PermissionService, PermissionStatus, PushPermission } from './types';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
@@ -27,6 +27,43 @@ function promptGeolocation(): Promise<PermissionStatus> {
   });
 }
 
+// A browser shows its prompt once: a refusal can be changed only in its own site settings.
+const toAnswer = (status: PermissionStatus): PermissionAnswer => ({
+  status,
+  granted: status === 'granted',
+  canAskAgain: status === 'undetermined',
+});
+
+async function queryCamera(): Promise<PermissionStatus> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'denied';
+  try {
+    const { state } = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'undetermined';
+  } catch {
+    // Browsers without a "camera" permission to read still ask when the camera is opened.
+    return 'undetermined';
+  }
+}
+
+// Opening the camera is how a page asks for it; the stream is only the question, so it closes at once.
+async function promptCamera(): Promise<PermissionStatus> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'denied';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name === 'NotAllowedError') return 'denied';
+    const now = await queryCamera();
+    return now === 'undetermined' ? 'denied' : now;
+  }
+}
+
+async function requestGeolocation(): Promise<PermissionStatus> {
+  const now = await queryGeolocation().catch((): PermissionStatus => 'undetermined');
+  return now === 'undetermined' ? promptGeolocation() : now;
+}
+
 function notificationApi(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
@@ -42,9 +79,13 @@ function pushPermission(): PushPermission {
 /** Browsers give pages no location in the background and no way into their settings. */
 export const permissionService: PermissionService = {
   getForegroundLocation: queryGeolocation,
-  requestForegroundLocation: async () => {
-    const now = await queryGeolocation().catch((): PermissionStatus => 'undetermined');
-    return now === 'undetermined' ? promptGeolocation() : now;
+  requestForegroundLocation: requestGeolocation,
+  readForegroundLocation: async () => toAnswer(await queryGeolocation()),
+  askForegroundLocation: async () => toAnswer(await requestGeolocation()),
+  readCamera: async () => toAnswer(await queryCamera()),
+  askCamera: async () => {
+    const now = await queryCamera();
+    return toAnswer(now === 'undetermined' ? await promptCamera() : now);
   },
   getBackgroundLocation: async () => 'denied',
   requestBackgroundLocation: async () => 'denied',

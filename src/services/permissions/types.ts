@@ -7,9 +7,17 @@ export type PushPermissionStatus = PermissionStatus | 'provisional';
 /** `canAskAgain` false: the system will not show its prompt again; only the settings can change the answer. */
 export type PushPermission = { status: PushPermissionStatus; canAskAgain: boolean };
 
+/** A permission as the system reports it; `canAskAgain` false: only the settings can change it. */
+export type PermissionAnswer = { granted: boolean; canAskAgain: boolean; status: PermissionStatus };
+
 export type PermissionService = {
   getForegroundLocation(): Promise<PermissionStatus>;
   requestForegroundLocation(): Promise<PermissionStatus>;
+  /** The foreground answers with whether the system may still ask. */
+  readForegroundLocation(): Promise<PermissionAnswer>;
+  askForegroundLocation(): Promise<PermissionAnswer>;
+  readCamera(): Promise<PermissionAnswer>;
+  askCamera(): Promise<PermissionAnswer>;
   /** Location while the app is in the background ("always"). */
   getBackgroundLocation(): Promise<PermissionStatus>;
   requestBackgroundLocation(): Promise<PermissionStatus>;
