@@ -18,3 +18,5 @@ export { getMapTravelMode, isTravelMode, setMapTravelModeToStorage } from './map
 export { PlaceMapList } from './PlaceMapList';
 export * from './region';
 export * from './mapView';
+export { MapListButton, listScreenStyles } from './MapListButton';
+export type { MapListButtonProps } from './MapListButton';
