@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, fonts } from '../../app/theme';
 import { StyledText, type StyledTextProps } from '../../app/widgets';
@@ -7,8 +7,14 @@ export type ShadowedTextProps = StyledTextProps & { containerStyle?: StyleProp<T
 
 /** White text that stays legible on any photo. */
 export function ShadowedText({ style, containerStyle, ...textProps }: ShadowedTextProps) {
-  return <StyledText {...textProps} style={[styles.shadowed, style, containerStyle]} />;
+  return <StyledText {...textProps} style={[styles.shadowed, viewShadow, style, containerStyle]} />;
 }
+
+// A phone draws a text's view shadow around its glyphs; a browser draws it around the text's box, as a dark frame.
+const viewShadow: TextStyle | null =
+  Platform.OS === 'web'
+    ? null
+    : { shadowColor: colors.black, shadowOffset: { width: 0, height: -0.5 }, shadowOpacity: 1, shadowRadius: 2.5 };
 
 const styles = StyleSheet.create({
   shadowed: {
@@ -19,10 +25,6 @@ const styles = StyleSheet.create({
     textShadowColor: colors.black,
     textShadowOffset: { width: 0, height: 0.5 },
     textShadowRadius: 2.5,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: -0.5 },
-    shadowOpacity: 1,
-    shadowRadius: 2.5,
     margin: -3,
     marginVertical: -8,
     padding: 3,
