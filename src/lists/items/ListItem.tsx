@@ -121,7 +121,7 @@ export function ListItem({
   return (
     <TouchableOpacity testID={testID} onPress={press} style={[styles.row, { width: rootNavigationWidth }]}>
       {isVideo(entity) ? (
-        <EntityMediaPlayer entity={entity} height={photoHeight} width={itemWidth} renderCoverPhoto={renderCover} />
+        <EntityMediaPlayer entity={entity} height={photoHeight || height} width={itemWidth} renderCoverPhoto={renderCover} />
       ) : (
         renderCover()
       )}
