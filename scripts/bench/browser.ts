@@ -263,12 +263,21 @@ async function withoutTutorial(context: BrowserContext): Promise<void> {
  * with its title and its cover picture decoded, at least the first page's places or all rows the list draws
  * at first. Resolves to the time by the page's clock and the ids of the rows drawn.
  */
-async function timePlaceListFromTile(page: Page): Promise<{ ms: number; ids: number[] }> {
+async function timePlaceListFromTile(page: Page): Promise<{ ms: number; titlesMs: number; ids: number[] }> {
   const tile = page.getByTestId('full-screen-nav-menu-scroll-view').getByText(PLACE_MENU_TILE, { exact: true });
   await tile.waitFor({ timeout: SHOW_TIMEOUT_MS });
   await page.evaluate(() => {
     const marks = window as unknown as { benchPressAt?: number };
     document.addEventListener('pointerdown', () => (marks.benchPressAt ??= performance.now()), { capture: true, once: true });
+  });
+  // When the titles show, to tell the screen's own drawing from the waiting on its pictures.
+  await page.evaluate(() => {
+    const marks = window as unknown as { benchTitlesAt?: number };
+    const watch = () => {
+      if (document.querySelector('[data-testid^="place-list-item-"] [data-testid="list-item-title"]')) marks.benchTitlesAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
   });
   await tile.click();
   const drawn = await page.waitForFunction(
@@ -281,13 +290,18 @@ async function timePlaceListFromTile(page: Page): Promise<{ ms: number; ids: num
         return Boolean(title?.innerText.trim()) && Boolean(picture?.complete && picture.naturalWidth > 0);
       });
       if (!ready || rows.length < Math.min(wanted, 4)) return false;
-      const pressAt = (window as unknown as { benchPressAt?: number }).benchPressAt ?? Number.NaN;
-      return { ms: performance.now() - pressAt, ids: rows.map((row) => Number(row.dataset.testid?.split('-').pop())) };
+      const marks = window as unknown as { benchPressAt?: number; benchTitlesAt?: number };
+      const pressAt = marks.benchPressAt ?? Number.NaN;
+      return {
+        ms: performance.now() - pressAt,
+        titlesMs: (marks.benchTitlesAt ?? Number.NaN) - pressAt,
+        ids: rows.map((row) => Number(row.dataset.testid?.split('-').pop())),
+      };
     },
     FIRST_PAGE_PLACES,
     { timeout: SHOW_TIMEOUT_MS, polling: 'raf' },
   );
-  return (await drawn.jsonValue()) as { ms: number; ids: number[] };
+  return (await drawn.jsonValue()) as { ms: number; titlesMs: number; ids: number[] };
 }
 
 /** The stored place records of the given ids, read from IndexedDB as start-up reads them. */
@@ -339,6 +353,8 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
     baselineRuns: [],
   };
   const pageErrors: string[] = [];
+  const titleRuns: number[] = [];
+  let drawnRows = 0;
   try {
     const context = await newContext(browser, origin);
     await withoutTutorial(context);
@@ -352,7 +368,7 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));
       await timeToShow(page, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
-      const { ms, ids } = await timePlaceListFromTile(page);
+      const { ms, titlesMs, ids } = await timePlaceListFromTile(page);
       const records = await storedRecords(page, ids);
       await page.close();
 
@@ -365,8 +381,12 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
       if (run < 0) continue;
       measure.runs.push(ms);
       measure.baselineRuns.push(plainMs);
-      if (run === 0) measure.why = `the list drew ${ids.length} place rows (with their ads) at first`;
+      titleRuns.push(titlesMs);
+      drawnRows = ids.length;
     }
+    measure.why =
+      `the screen shows its ${drawnRows} first place rows with their titles after ${median(titleRuns).toFixed(0)} ms; ` +
+      'the rest is the wait for each cover picture to be measured before it is drawn at its own proportions';
     await context.close();
     result.measures.push(measure);
   } catch (error) {
