@@ -89,44 +89,48 @@ async function timeToShow(page: Page, url: string, selector: string): Promise<nu
   return (await shownAt.jsonValue()) as number;
 }
 
-type Stored = { count: number; readMs: number };
+type Stored = { count: number; readMs: number; picked: Record<string, unknown>[] };
 
 /**
- * How many records the stored place collection holds in IndexedDB (-1: nothing stored), and how long reading
- * and parsing it takes in the page.
+ * How many records the stored place collection holds in IndexedDB (-1: nothing stored), how long reading and
+ * parsing it takes in the page, and the records of the ids asked for.
  */
-async function storedPlaces(page: Page): Promise<Stored> {
-  return page.evaluate(async (prefix) => {
-    const ask = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const opened = indexedDB.open(name);
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        opened.onsuccess = () => resolve(opened.result);
-        opened.onerror = () => reject(opened.error);
-      });
-      try {
-        for (const storeName of Array.from(database.objectStoreNames)) {
-          const store = () => database.transaction(storeName).objectStore(storeName);
-          // Keys carry the client id and build suffix after the base name.
-          const key = (await ask(store().getAllKeys())).find((candidate) => String(candidate).startsWith(prefix));
-          if (key === undefined) continue;
-          const start = performance.now();
-          const value = await ask(store().get(key));
-          if (typeof value !== 'string') continue;
-          const count = Object.keys(JSON.parse(value)).length;
-          return { count, readMs: performance.now() - start };
+async function storedPlaces(page: Page, wanted: readonly number[] = []): Promise<Stored> {
+  return page.evaluate(
+    async ([prefix, ids]) => {
+      const ask = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const opened = indexedDB.open(name);
+        const database = await new Promise<IDBDatabase>((resolve, reject) => {
+          opened.onsuccess = () => resolve(opened.result);
+          opened.onerror = () => reject(opened.error);
+        });
+        try {
+          for (const storeName of Array.from(database.objectStoreNames)) {
+            const store = () => database.transaction(storeName).objectStore(storeName);
+            // Keys carry the client id and build suffix after the base name.
+            const key = (await ask(store().getAllKeys())).find((candidate) => String(candidate).startsWith(prefix));
+            if (key === undefined) continue;
+            const start = performance.now();
+            const value = await ask(store().get(key));
+            if (typeof value !== 'string') continue;
+            const records = JSON.parse(value) as Record<string, Record<string, unknown>>;
+            const readMs = performance.now() - start;
+            return { count: Object.keys(records).length, readMs, picked: ids.map((id) => records[id]).filter(Boolean) };
+          }
+        } finally {
+          database.close();
         }
-      } finally {
-        database.close();
       }
-    }
-    return { count: -1, readMs: 0 };
-  }, PLACES_KEY);
+      return { count: -1, readMs: 0, picked: [] };
+    },
+    [PLACES_KEY, wanted] as const,
+  );
 }
 
 /** The collection arrives with the refresh that start-up schedules (15 s on), so this waits up to a minute. */
@@ -304,42 +308,6 @@ async function timePlaceListFromTile(page: Page): Promise<{ ms: number; titlesMs
   return (await drawn.jsonValue()) as { ms: number; titlesMs: number; ids: number[] };
 }
 
-/** The stored place records of the given ids, read from IndexedDB as start-up reads them. */
-async function storedRecords(page: Page, ids: number[]): Promise<{ name: string; coverPhotoUrl: string }[]> {
-  return page.evaluate(
-    async ([prefix, wanted]) => {
-      const ask = <T>(request: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      for (const { name } of await indexedDB.databases()) {
-        if (!name) continue;
-        const opened = indexedDB.open(name);
-        const database = await new Promise<IDBDatabase>((resolve, reject) => {
-          opened.onsuccess = () => resolve(opened.result);
-          opened.onerror = () => reject(opened.error);
-        });
-        try {
-          for (const storeName of Array.from(database.objectStoreNames)) {
-            const store = () => database.transaction(storeName).objectStore(storeName);
-            const key = (await ask(store().getAllKeys())).find((candidate) => String(candidate).startsWith(prefix));
-            if (key === undefined) continue;
-            const value = await ask(store().get(key));
-            if (typeof value !== 'string') continue;
-            const records = JSON.parse(value) as Record<string, { name: string; coverPhotoUrl: string }>;
-            return wanted.map((id) => records[id]).filter(Boolean);
-          }
-        } finally {
-          database.close();
-        }
-      }
-      return [];
-    },
-    [PLACES_KEY, ids] as const,
-  );
-}
-
 /** The place list's first page after the press of its menu tile, against the same rows drawn as plain elements. */
 export async function measurePlaceListFromTile({ chromiumPath, origin, places, runs }: BrowserSettings): Promise<PartResult> {
   const result = emptyResult();
@@ -369,7 +337,7 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
       page.on('pageerror', (error) => pageErrors.push(error.message));
       await timeToShow(page, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
       const { ms, titlesMs, ids } = await timePlaceListFromTile(page);
-      const records = await storedRecords(page, ids);
+      const records = (await storedPlaces(page, ids)).picked;
       await page.close();
 
       const plain = await context.newPage();

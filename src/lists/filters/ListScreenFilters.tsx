@@ -4,7 +4,7 @@ import { CalendarIcon, ExpandArrowIcon, FilterIcon } from '../../app/icons';
 import { setBottomSheetAction, selectShowMap } from '../../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../app/theme';
-import { TabButton } from '../../app/widgets';
+import { TabButton, type TabButtonProps } from '../../app/widgets';
 import { selectExclusiveCategoriesForSelectedMenuItem } from '../../data/slices/categorySlice';
 import { selectDatePickerEndDate, selectDatePickerStartDate } from '../../data/slices/datePickerSlice';
 import { selectCategoryFilterEnabled, selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
@@ -15,6 +15,12 @@ const TOUR_LIKE = new Set(['Badge', 'Challenge', 'Tour']);
 const ICON_SIZE = 20;
 
 const text = (key: string) => translate(key) ?? '';
+
+type FilterButtonProps = Pick<TabButtonProps, 'testID' | 'label' | 'iconPrefix' | 'iconSuffix' | 'onPress'>;
+
+function FilterButton(props: FilterButtonProps) {
+  return <TabButton {...props} size="small-default" type="default" accessibilityRole="menuitem" />;
+}
 
 /** The filter buttons over a content list; each opens one bottom sheet. */
 export function ListScreenFilters() {
@@ -27,60 +33,45 @@ export function ListScreenFilters() {
   const showMap = useAppSelector(selectShowMap);
   const isEvent = entity === 'Event';
 
+  const open = (name: string, params?: Record<string, unknown>) => () =>
+    dispatch(setBottomSheetAction(params ? { name, params } : { name }));
+  const sortVariant = entity && TOUR_LIKE.has(entity) ? 'toursList' : 'placesList';
+
   return (
     <View style={styles.bar} accessibilityRole="menu" pointerEvents="box-none" testID="list-screen-filters">
       <View style={styles.group} pointerEvents="box-none">
         {isEvent ? (
-          <TabButton
+          <FilterButton
             testID="filter-dates"
-            size="small-default"
-            type="default"
-            accessibilityRole="menuitem"
             label={startDate ? getDateRangeText(startDate, endDate) : text('dateFilter.dates')}
             iconPrefix={<CalendarIcon size={ICON_SIZE} color={colors.gray60} />}
-            onPress={() => dispatch(setBottomSheetAction({ name: 'DateFilter' }))}
+            onPress={open('DateFilter')}
           />
         ) : null}
         {!isEvent && !showMap ? (
-          <TabButton
+          <FilterButton
             testID="filter-sort"
-            size="small-default"
-            type="default"
-            accessibilityRole="menuitem"
             label={text('lists.sort.label')}
             iconSuffix={<ExpandArrowIcon size={ICON_SIZE} color={colors.gray60} />}
-            onPress={() =>
-              dispatch(
-                setBottomSheetAction({
-                  name: 'Sort',
-                  params: { variant: entity && TOUR_LIKE.has(entity) ? 'toursList' : 'placesList' },
-                }),
-              )
-            }
+            onPress={open('Sort', { variant: sortVariant })}
           />
         ) : null}
         {exclusiveCategories.length > 0 ? (
-          <TabButton
+          <FilterButton
             testID="filter-exclusive-categories"
-            size="small-default"
-            type="default"
-            accessibilityRole="menuitem"
             label={trimmedRegionLabel(translate('exclusiveCategoryFilter.label'))}
             iconSuffix={<ExpandArrowIcon size={ICON_SIZE} color={colors.gray60} />}
-            onPress={() => dispatch(setBottomSheetAction({ name: 'ExclusiveCategoryFilter' }))}
+            onPress={open('ExclusiveCategoryFilter')}
           />
         ) : null}
       </View>
       <View style={styles.group} pointerEvents="box-none">
         {categoryFilterEnabled ? (
-          <TabButton
+          <FilterButton
             testID="filter-categories"
-            size="small-default"
-            type="default"
-            accessibilityRole="menuitem"
             label={text('categoryFilter.title')}
             iconPrefix={<FilterIcon size={ICON_SIZE} color={colors.gray60} />}
-            onPress={() => dispatch(setBottomSheetAction({ name: 'CategoryFilter' }))}
+            onPress={open('CategoryFilter')}
           />
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
-import { Image, Linking, processColor, StyleSheet, Text } from 'react-native';
+import { Linking, processColor, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setIsAugmentedRealitySupportedAction } from '../../app/state/appSlice';
@@ -10,6 +10,7 @@ import { setClientAction } from '../../data/slices/clientSlice';
 import { setCurrentLocationAction } from '../../data/slices/locationSlice';
 import { setMenuItemsAction } from '../../data/slices/menuItemSlice';
 import { translate } from '../../i18n';
+import { fixRemoteImageSize, holdAnimationFrames } from '../../test/listRowKit';
 import { renderWithProviders } from '../../test/render';
 import { Distance, distanceUnitKey, formatDistanceNumber } from './Distance';
 import { getListItemWidth, ListItem } from './ListItem';
@@ -23,25 +24,14 @@ const mockedLocales = jest.mocked(getLocales);
 const useUnits = (system: 'metric' | 'us') =>
   mockedLocales.mockReturnValue([{ measurementSystem: system } as ReturnType<typeof getLocales>[number]]);
 
-let frames: FrameRequestCallback[] = [];
+let runFrames: () => void;
 beforeEach(() => {
   useUnits('metric');
-  frames = [];
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
-  });
-  // Every remote picture is 400 x 200.
-  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, reply: (w: number, h: number) => void) => reply(400, 200)) as never);
+  runFrames = holdAnimationFrames();
+  fixRemoteImageSize(400, 200);
   for (const level of ['log', 'info', 'debug', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-const runFrames = () => {
-  const pending = frames;
-  frames = [];
-  for (const callback of pending) callback(0);
-};
 
 const CITY = { latitude: 54.9, longitude: 3.22 };
 // One degree of latitude is about 111.19 km on the sphere the distances use.

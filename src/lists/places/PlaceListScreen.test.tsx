@@ -1,7 +1,7 @@
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { setSortPlaceByAction, setShowMapAction, toggleCategoryAction } from '../../app/state/appSlice';
 import { ALPHABETIC } from '../../app/state/sortOptions';
@@ -15,6 +15,7 @@ import { setMenuItemsAction } from '../../data/slices/menuItemSlice';
 import { setPlacesAction, updatePlacesDistanceAction } from '../../data/slices/placeSlice';
 import { setSelectedMenuItem } from '../../routing/menuSelection';
 import { navigationRef } from '../../routing/navigationRef';
+import { fixRemoteImageSize, holdAnimationFrames } from '../../test/listRowKit';
 import { renderWithProviders } from '../../test/render';
 import { PlaceListScreen } from './PlaceListScreen';
 import { selectPlaceListRows } from './placeRows';
@@ -25,24 +26,14 @@ jest.mock('../../app/config/environment', () => ({
   isTabletWidth: (width: number) => mockTablet.on && width > 600,
 }));
 
-let frames: FrameRequestCallback[] = [];
+let runFrames: () => void;
 beforeEach(() => {
   mockTablet.on = false;
-  frames = [];
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
-  });
-  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, reply: (w: number, h: number) => void) => reply(400, 200)) as never);
+  runFrames = holdAnimationFrames();
+  fixRemoteImageSize(400, 200);
   for (const level of ['log', 'info', 'debug', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-const runFrames = () => {
-  const pending = frames;
-  frames = [];
-  for (const callback of pending) callback(0);
-};
 
 const PLACES_MENU = 11;
 const OTHER_PLACES_MENU = 12;
