@@ -83,15 +83,16 @@ function near(centre: LatLng, random: Random, spreadKm: number): LatLng {
   };
 }
 
-function location(id: number, name: string, point: LatLng, random: Random, cityName: string): PlatformRecord {
+function location(id: number, name: string, point: LatLng, random: Random, cityName: string, coordinatesAsAddress = false): PlatformRecord {
   const street = `${random.int(1, 120)} ${random.pick(STREETS)}`;
   return {
     id,
     name,
-    address: `${street}, ${cityName}`,
+    // The platform's flag: the address was entered as the coordinates themselves.
+    address: coordinatesAsAddress ? `${point.latitude}, ${point.longitude}` : `${street}, ${cityName}`,
     street_address: street,
     city_from_address: cityName,
-    coordinates_as_address: `${point.latitude},${point.longitude}`,
+    coordinates_as_address: coordinatesAsAddress,
     latitude: point.latitude,
     longitude: point.longitude,
     marker_id: `marker-${id}`,
@@ -138,6 +139,9 @@ function placePhoneNumber(id: number, index: number): string {
   return `+00 555 ${String(1000 + (id % 9000)).padStart(4, '0')}`;
 }
 
+const PLACE_WITHOUT_LOCATION = 57;
+const PLACE_WITH_COORDINATE_ADDRESS = 56;
+
 /** One place as the places cache file carries it. Also used by the generator for large data sets. */
 export function buildPlace(base: string, now: Date, random: Random, id: number, index: number): PlatformRecord {
   const city = index % 4 === 3 ? CITIES_BASE[1] : CITIES_BASE[0];
@@ -161,7 +165,8 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
     slug,
     name: index % 17 === 5 ? `  ${name} ` : name,
     ...placeDescription(base, id, name, slug, random.pick(STREETS), city.name, index),
-    location: location(id + 500_000, name, point, random, city.name),
+    // One place has no location at all; the one before it has its address written as coordinates.
+    location: index === PLACE_WITHOUT_LOCATION ? null : location(id + 500_000, name, point, random, city.name, index === PLACE_WITH_COORDINATE_ADDRESS),
     category_ids: categoryIds,
     cover_photo_url: image(base, `place-${id}`),
     thumbnail_url: image(base, `place-${id}-thumb`),
@@ -310,8 +315,8 @@ export function buildContent(options: ContentOptions): DemoContent {
   const places = Array.from({ length: options.placeCount ?? 60 }, (_, i) => buildPlace(base, now, placeRandom, 1001 + i, i));
   for (const place of places) {
     const kml = place.map_layer_kml_url as string | null;
-    const loc = place.location as LatLng;
-    if (kml) layers[`place-${place.id}`] = [loc, { latitude: loc.latitude + 0.004, longitude: loc.longitude + 0.006 }];
+    const loc = place.location as LatLng | null;
+    if (kml && loc) layers[`place-${place.id}`] = [loc, { latitude: loc.latitude + 0.004, longitude: loc.longitude + 0.006 }];
   }
   if (version > 1 && places.length > 0) places[0] = { ...places[0], name: `${places[0].name as string} (renovated)`, updated_at: now.toISOString() };
 
@@ -538,7 +543,7 @@ export function buildContent(options: ContentOptions): DemoContent {
       name: de(locale) ? deName : en,
       position: i + 1,
       entity,
-      category_ids: entity === 'Place' ? [101, 102, 103, 104, 105, 106] : entity === 'Event' ? [101, 102, 105, 106] : [],
+      category_ids: entity === 'Place' ? [101, 102, 103, 104, 105, 106, 107, 108] : entity === 'Event' ? [101, 102, 105, 106] : [],
       category_filter_enabled: entity !== 'FeedPost',
       include_all_tour_types_enabled: entity === 'Tour',
       geofence: entity === 'Badge' ? JSON.stringify(cityGeofence) : null,

@@ -224,7 +224,7 @@ function autocomplete(content: DemoContent, input: string): unknown {
   const wanted = input.trim().toLowerCase();
   const predictions = wanted
     ? content.places
-        .filter((p) => `${String(p.name)} ${String((p.location as Record<string, unknown>).address)}`.toLowerCase().includes(wanted))
+        .filter((p) => p.location && `${String(p.name)} ${String((p.location as Record<string, unknown>).address)}`.toLowerCase().includes(wanted))
         .slice(0, 5)
         .map((p) => {
           const location = p.location as Record<string, unknown>;
@@ -241,7 +241,7 @@ function autocomplete(content: DemoContent, input: string): unknown {
 
 function placeDetails(content: DemoContent, placeId: string): unknown {
   const place = content.places.find((p) => `demo-place-${String(p.id)}` === placeId);
-  if (!place) return { status: 'NOT_FOUND' };
+  if (!place?.location) return { status: 'NOT_FOUND' };
   const location = place.location as Record<string, unknown>;
   return {
     result: { place_id: placeId, name: String(place.name).trim(), formatted_address: location.address, geometry: { location: { lat: location.latitude, lng: location.longitude } } },

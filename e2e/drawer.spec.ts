@@ -32,7 +32,7 @@ test('in drawer mode the menu opens from the header and moves between two list r
   await page.goto('/');
 
   // Drawer mode starts on the list of the first menu item, with the drawer closed.
-  await expect(page.getByTestId('place-map-list')).toBeVisible();
+  await expect(page.getByTestId('place-list-screen')).toBeVisible();
   await expect(page.getByTestId('menu-icon')).toBeVisible();
   await expect.poll(() => drawerState(page)).toBe('closed');
 

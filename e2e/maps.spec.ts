@@ -40,9 +40,11 @@ async function openPlaceList(page: Page): Promise<void> {
   const menu = page.getByTestId('full-screen-nav-menu-scroll-view');
   await menu.getByText('Places to go', { exact: true }).click();
   await expect(page).toHaveTitle('PlaceListScreen');
+  // The list shows first; its toggle brings the map.
+  await page.getByTestId('mapListButton').click();
 }
 
-test('the place list opens on its map, drawn from the demo tiles at the city region', async ({ page, watch }) => {
+test('the place list’s map face is drawn from the demo tiles at the city region', async ({ page, watch }) => {
   const tileRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/tiles/')) tileRequests.push(request.url());

@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { bundleSize, measureStartup, writeBlankPage } from './bench/browser.ts';
+import { bundleSize, measurePlaceListFromTile, measureStartup, writeBlankPage, writePlainListPage } from './bench/browser.ts';
 import { startDemo, stopDemo, type RunningDemo } from './bench/demo.ts';
 import { emptyResult, type PartResult } from './bench/measures.ts';
 import { buildReport, formatReport, type Row } from './bench/report.ts';
@@ -115,10 +115,16 @@ async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
       runs: 0,
     });
     writeBlankPage(DIST_DIR);
+    writePlainListPage(DIST_DIR);
     step(`demo platform with ${BROWSER_PLACES} places on port ${BROWSER_PORT}`);
     demo = await startDemo(BROWSER_PORT, [`--places=${BROWSER_PLACES}`], { DEMO_DIST: DIST_DIR });
     step('start-up in Chromium');
     const part = await measureStartup({ chromiumPath: chromiumPath(), origin, places: BROWSER_PLACES, runs: browserRuns });
+    step('place list from its menu tile in Chromium');
+    const list = await measurePlaceListFromTile({ chromiumPath: chromiumPath(), origin, places: BROWSER_PLACES, runs: browserRuns });
+    part.measures.push(...list.measures);
+    part.notes.push(...list.notes);
+    part.errors.push(...list.errors);
     return { part, rows };
   } catch (error) {
     return { part: failed('Browser figures', error), rows };

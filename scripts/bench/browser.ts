@@ -89,44 +89,48 @@ async function timeToShow(page: Page, url: string, selector: string): Promise<nu
   return (await shownAt.jsonValue()) as number;
 }
 
-type Stored = { count: number; readMs: number };
+type Stored = { count: number; readMs: number; picked: Record<string, unknown>[] };
 
 /**
- * How many records the stored place collection holds in IndexedDB (-1: nothing stored), and how long reading
- * and parsing it takes in the page.
+ * How many records the stored place collection holds in IndexedDB (-1: nothing stored), how long reading and
+ * parsing it takes in the page, and the records of the ids asked for.
  */
-async function storedPlaces(page: Page): Promise<Stored> {
-  return page.evaluate(async (prefix) => {
-    const ask = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const opened = indexedDB.open(name);
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        opened.onsuccess = () => resolve(opened.result);
-        opened.onerror = () => reject(opened.error);
-      });
-      try {
-        for (const storeName of Array.from(database.objectStoreNames)) {
-          const store = () => database.transaction(storeName).objectStore(storeName);
-          // Keys carry the client id and build suffix after the base name.
-          const key = (await ask(store().getAllKeys())).find((candidate) => String(candidate).startsWith(prefix));
-          if (key === undefined) continue;
-          const start = performance.now();
-          const value = await ask(store().get(key));
-          if (typeof value !== 'string') continue;
-          const count = Object.keys(JSON.parse(value)).length;
-          return { count, readMs: performance.now() - start };
+async function storedPlaces(page: Page, wanted: readonly number[] = []): Promise<Stored> {
+  return page.evaluate(
+    async ([prefix, ids]) => {
+      const ask = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const opened = indexedDB.open(name);
+        const database = await new Promise<IDBDatabase>((resolve, reject) => {
+          opened.onsuccess = () => resolve(opened.result);
+          opened.onerror = () => reject(opened.error);
+        });
+        try {
+          for (const storeName of Array.from(database.objectStoreNames)) {
+            const store = () => database.transaction(storeName).objectStore(storeName);
+            // Keys carry the client id and build suffix after the base name.
+            const key = (await ask(store().getAllKeys())).find((candidate) => String(candidate).startsWith(prefix));
+            if (key === undefined) continue;
+            const start = performance.now();
+            const value = await ask(store().get(key));
+            if (typeof value !== 'string') continue;
+            const records = JSON.parse(value) as Record<string, Record<string, unknown>>;
+            const readMs = performance.now() - start;
+            return { count: Object.keys(records).length, readMs, picked: ids.map((id) => records[id]).filter(Boolean) };
+          }
+        } finally {
+          database.close();
         }
-      } finally {
-        database.close();
       }
-    }
-    return { count: -1, readMs: 0 };
-  }, PLACES_KEY);
+      return { count: -1, readMs: 0, picked: [] };
+    },
+    [PLACES_KEY, wanted] as const,
+  );
 }
 
 /** The collection arrives with the refresh that start-up schedules (15 s on), so this waits up to a minute. */
@@ -207,5 +211,157 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
   }
   if (screens.size > 0) result.notes.push(`Start-up showed first: ${[...screens].join(', ')}`);
   if (pageErrors.length > 0) result.notes.push(`Page errors during start-up: ${[...new Set(pageErrors)].slice(0, 3).join(' | ')}`);
+  return result;
+}
+
+export const PLAIN_LIST_PAGE = 'bench-plain-list.html';
+const PLACE_MENU_TILE = 'Places to go';
+const FIRST_PAGE_PLACES = 8;
+
+/**
+ * A page of the same origin that, at the press of its one button, draws the given place records as plain
+ * elements (a title and a cover picture each) and reports when every picture is decoded: what drawing the
+ * first rows costs without the app.
+ */
+export function writePlainListPage(distDir: string): void {
+  writeFileSync(
+    join(distDir, PLAIN_LIST_PAGE),
+    `<!doctype html><html><head><meta charset="utf-8"><title>plain list</title></head><body>
+<button id="bench-press" style="width:200px;height:60px">Places</button><div id="bench-list"></div><script>
+window.benchDraw = (records) => new Promise((resolve) => {
+  document.getElementById('bench-press').addEventListener('click', async () => {
+    const start = performance.now();
+    const list = document.getElementById('bench-list');
+    const pictures = records.map((record) => {
+      const row = document.createElement('div');
+      const title = document.createElement('div');
+      title.textContent = record.name;
+      const picture = document.createElement('img');
+      picture.src = record.coverPhotoUrl;
+      picture.style.width = '380px';
+      row.append(picture, title);
+      list.appendChild(row);
+      return picture.decode().catch(() => undefined);
+    });
+    await Promise.all(pictures);
+    await new Promise((next) => requestAnimationFrame(() => next()));
+    resolve(performance.now() - start);
+  }, { once: true });
+});
+</script></body></html>`,
+  );
+}
+
+/** The tutorial is left out, so that start-up opens on home with its menu tiles. */
+async function withoutTutorial(context: BrowserContext): Promise<void> {
+  await context.route(/\/api\/clients\/\d+\.json/, async (route) => {
+    const response = await route.fetch();
+    const client = (await response.json()) as Record<string, unknown>;
+    client.mobile_tutorial_pages = [];
+    await route.fulfill({ response, json: client });
+  });
+}
+
+/**
+ * From the press of the place menu tile until the list has drawn its first rows: each place row in the page
+ * with its title and its cover picture decoded, at least the first page's places or all rows the list draws
+ * at first. Resolves to the time by the page's clock and the ids of the rows drawn.
+ */
+async function timePlaceListFromTile(page: Page): Promise<{ ms: number; titlesMs: number; ids: number[] }> {
+  const tile = page.getByTestId('full-screen-nav-menu-scroll-view').getByText(PLACE_MENU_TILE, { exact: true });
+  await tile.waitFor({ timeout: SHOW_TIMEOUT_MS });
+  await page.evaluate(() => {
+    const marks = window as unknown as { benchPressAt?: number };
+    document.addEventListener('pointerdown', () => (marks.benchPressAt ??= performance.now()), { capture: true, once: true });
+  });
+  // When the titles show, to tell the screen's own drawing from the waiting on its pictures.
+  await page.evaluate(() => {
+    const marks = window as unknown as { benchTitlesAt?: number };
+    const watch = () => {
+      if (document.querySelector('[data-testid^="place-list-item-"] [data-testid="list-item-title"]')) marks.benchTitlesAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await tile.click();
+  const drawn = await page.waitForFunction(
+    (wanted) => {
+      const rows = [...document.querySelectorAll<HTMLElement>('[data-testid^="place-list-item-"]')];
+      if (rows.length === 0) return false;
+      const ready = rows.every((row) => {
+        const title = row.querySelector<HTMLElement>('[data-testid="list-item-title"]');
+        const picture = row.querySelector<HTMLImageElement>('[data-testid="test-image-background"] img');
+        return Boolean(title?.innerText.trim()) && Boolean(picture?.complete && picture.naturalWidth > 0);
+      });
+      if (!ready || rows.length < Math.min(wanted, 4)) return false;
+      const marks = window as unknown as { benchPressAt?: number; benchTitlesAt?: number };
+      const pressAt = marks.benchPressAt ?? Number.NaN;
+      return {
+        ms: performance.now() - pressAt,
+        titlesMs: (marks.benchTitlesAt ?? Number.NaN) - pressAt,
+        ids: rows.map((row) => Number(row.dataset.testid?.split('-').pop())),
+      };
+    },
+    FIRST_PAGE_PLACES,
+    { timeout: SHOW_TIMEOUT_MS, polling: 'raf' },
+  );
+  return (await drawn.jsonValue()) as { ms: number; titlesMs: number; ids: number[] };
+}
+
+/** The place list's first page after the press of its menu tile, against the same rows drawn as plain elements. */
+export async function measurePlaceListFromTile({ chromiumPath, origin, places, runs }: BrowserSettings): Promise<PartResult> {
+  const result = emptyResult();
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS, headless: true });
+  const measure: Measure = {
+    id: 'browser.placeList',
+    label: `Place list, press of its menu tile to the first rows drawn, ${places.toLocaleString('en')} places stored`,
+    unit: 'ms',
+    runs: [],
+    baselineLabel: 'plain page drawing the same rows as plain elements',
+    baselineRuns: [],
+  };
+  const pageErrors: string[] = [];
+  const titleRuns: number[] = [];
+  let drawnRows = 0;
+  try {
+    const context = await newContext(browser, origin);
+    await withoutTutorial(context);
+    // The first start stores the collection; every timed start reads it back from storage.
+    const storing = await context.newPage();
+    await timeToShow(storing, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
+    const count = await waitForStoredPlaces(storing, places);
+    await storing.close();
+    if (count < places) throw new Error(`only ${count} of ${places} places were stored`);
+    for (let run = -1; run < runs; run += 1) {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await timeToShow(page, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
+      const { ms, titlesMs, ids } = await timePlaceListFromTile(page);
+      const records = (await storedPlaces(page, ids)).picked;
+      await page.close();
+
+      const plain = await context.newPage();
+      await plain.goto(`${origin}/${PLAIN_LIST_PAGE}`);
+      const drawing = plain.evaluate((rows) => (window as unknown as { benchDraw: (r: unknown) => Promise<number> }).benchDraw(rows), records);
+      await plain.click('#bench-press');
+      const plainMs = await drawing;
+      await plain.close();
+      if (run < 0) continue;
+      measure.runs.push(ms);
+      measure.baselineRuns.push(plainMs);
+      titleRuns.push(titlesMs);
+      drawnRows = ids.length;
+    }
+    measure.why =
+      `the screen shows its ${drawnRows} first place rows with their titles after ${median(titleRuns).toFixed(0)} ms; ` +
+      'the rest is the wait for each cover picture to be measured before it is drawn at its own proportions';
+    await context.close();
+    result.measures.push(measure);
+  } catch (error) {
+    result.errors.push(`Place list from its tile: ${(error as Error).message.split('\n')[0]}`);
+  } finally {
+    await browser.close();
+  }
+  if (pageErrors.length > 0) result.notes.push(`Page errors on the place list: ${[...new Set(pageErrors)].slice(0, 3).join(' | ')}`);
   return result;
 }

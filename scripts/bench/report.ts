@@ -29,6 +29,7 @@ const RATIO_TARGETS: Record<string, Target> = {
     limit: 1.5,
     why: 'building the candidates from the store costs more than half of the fuzzy search itself',
   },
+  'browser.placeList': { text: '<= 2x', limit: 2, why: 'the list costs more than twice drawing its first rows as plain elements' },
   'plan.travel': { text: '<= 1.5x', limit: 1.5, why: 'turning the answers into legs costs more than half of asking and parsing them' },
 };
 

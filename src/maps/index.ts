@@ -20,3 +20,5 @@ export { PlanListItemMediaButton } from './PlanListItemMediaButton';
 export type { PlanListItemMediaButtonProps } from './PlanListItemMediaButton';
 export * from './region';
 export * from './mapView';
+export { MapListButton, listScreenStyles } from './MapListButton';
+export type { MapListButtonProps } from './MapListButton';

@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { StyledText } from '../app/widgets';
 import { translate } from '../i18n';
-import { BottomSheetHeader, commonBottomSheetStyles } from '../sheets';
+// Leaf modules, not the sheets' index: the sheet table imports screens' parts that draw this transcript.
+import { BottomSheetHeader } from '../sheets/BottomSheetHeader';
+import { commonBottomSheetStyles } from '../sheets/bottomSheetStyles';
 import { selectMediaTranscript, setMediaTranscriptAction } from './mediaSlice';
 
 function backdrop(props: BottomSheetBackdropProps) {

@@ -68,7 +68,7 @@ describe('route registry in both navigator types', () => {
     expect(root.routeNames).toEqual(ROUTE_NAMES);
     expect(root.routeNames).toHaveLength(42);
     expect(current()).toMatchObject({ name: 'PlaceListScreen', params: { menuItemId: 4 } });
-    expect(screen.getByTestId('place-map-list')).toBeTruthy();
+    expect(screen.getByTestId('place-list-screen')).toBeTruthy();
     expect(logSpy).toHaveBeenCalledWith('Navigation ready, starting screen: "PlaceListScreen"');
   });
 

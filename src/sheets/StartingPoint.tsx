@@ -8,7 +8,7 @@ import { loadCurrentPosition, type StoredCoordinates } from '../app/storage';
 import { useAppDispatch } from '../app/store/hooks';
 import { logger } from '../app/utils';
 import { StyledText } from '../app/widgets';
-import { LinkButton } from '../entities';
+import { LinkButton } from '../entities/forms';
 import { translate } from '../i18n';
 import { START_POINT, type StartPoint as StartPointRecord } from '../plan/planRecords';
 import { addStartPoint } from '../plan/planSlice';

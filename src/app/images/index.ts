@@ -2,3 +2,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** Stands in for a cover photo that is missing, still loading or failed. */
 export const defaultCoverPhoto: ImageSourcePropType = require('../../../assets/images/default-cover-photo.png');
+
+/** The augmented-reality button's eye. */
+export const arEyeImage: ImageSourcePropType = require('../../../assets/images/ar-eye.png');

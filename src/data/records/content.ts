@@ -7,7 +7,8 @@ export type Location = {
   address?: string;
   streetAddress?: string;
   cityFromAddress?: string;
-  coordinatesAsAddress?: string;
+  /** Set when the address text is only the coordinates, which a list does not show as an address. */
+  coordinatesAsAddress?: boolean;
   latitude: number;
   longitude: number;
   markerId?: string | number | null;

@@ -1,0 +1,136 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  type GestureResponderEvent,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { getRootNavigationWidth, useWindowDimensionsPlus, type Orientation } from '../../app/layout';
+import { useAppSelector } from '../../app/store/hooks';
+import { colors } from '../../app/theme';
+import type { EntityType } from '../../app/constants/entityTypes';
+import type { AudioMediaFile, VideoMediaFile } from '../../data/records';
+import { selectClient } from '../../data/slices/clientSlice';
+import { CoverPhotoMediaPlayerButton, EntityMediaPlayer } from '../../media';
+import { AutoSizedBackgroundImage } from '../images/AutoSizedBackgroundImage';
+import { PlaceHolderImage } from '../images/PlaceHolderImage';
+import { horizontalPadding } from '../listConstants';
+import { isVideo } from './listMedia';
+
+export type ListItemEntity = {
+  id: number;
+  type: EntityType;
+  name?: string | null;
+  audioMediaFiles?: readonly AudioMediaFile[] | null;
+  videoMediaFiles?: readonly VideoMediaFile[] | null;
+};
+
+export type ListItemProps = {
+  entity: ListItemEntity;
+  uri?: string | null;
+  height?: number;
+  onPress?: (event: GestureResponderEvent) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  renderCoverOverlay?: () => ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ViewStyle & ImageStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+const GRADIENT_LOCATIONS = [0, 0.4, 0.9] as const;
+
+/** The cover's width: the list pane less the row insets; a tablet's list shares the window with its map. */
+export function getListItemWidth(isTablet: boolean, orientation: Orientation, width: number): number {
+  const paneWidth = isTablet ? getRootNavigationWidth(true, orientation, width) : width;
+  return paneWidth - 2 * horizontalPadding;
+}
+
+function TitleGradient({ height, style }: { height: number; style?: StyleProp<ViewStyle> }) {
+  const endColour = useAppSelector(selectClient)?.listItemTitleBlockGradientColor || colors.blackAlpha7;
+  return (
+    <LinearGradient
+      testID="list-item-gradient"
+      colors={['transparent', 'transparent', endColour]}
+      locations={GRADIENT_LOCATIONS}
+      pointerEvents="none"
+      style={[styles.gradient, style, { height }]}
+    />
+  );
+}
+
+/** The frame of every content row: the cover at its own proportions, the title gradient and the caller's overlays. */
+export function ListItem({
+  entity,
+  uri,
+  height,
+  onPress,
+  onLayout,
+  renderCoverOverlay,
+  style,
+  imageStyle,
+  testID,
+  children,
+}: ListItemProps) {
+  const [photoHeight, setPhotoHeight] = useState(0);
+  const { width, isTablet, orientation, rootNavigationWidth } = useWindowDimensionsPlus();
+  const itemWidth = getListItemWidth(isTablet, orientation, width);
+
+  const onCoverLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      setPhotoHeight(event.nativeEvent.layout.height);
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
+
+  const renderCover = () => {
+    if (!uri) {
+      return (
+        <PlaceHolderImage style={imageStyle} height={height} onLayout={onCoverLayout}>
+          <TitleGradient height={photoHeight} style={style} />
+        </PlaceHolderImage>
+      );
+    }
+    return (
+      <AutoSizedBackgroundImage
+        uri={uri}
+        width={itemWidth}
+        style={imageStyle}
+        onLayout={onCoverLayout}
+        placeHolder={<PlaceHolderImage height={height} loading style={imageStyle} onLayout={onCoverLayout} />}
+      >
+        {renderCoverOverlay?.() ?? null}
+        <TitleGradient height={photoHeight} style={style} />
+        <CoverPhotoMediaPlayerButton entity={entity} type="icon" />
+      </AutoSizedBackgroundImage>
+    );
+  };
+
+  // The press lands a frame later, so the row's pressed look is drawn before the next screen starts.
+  const press = (event: GestureResponderEvent) => {
+    if (!onPress) return;
+    requestAnimationFrame(() => onPress(event));
+  };
+
+  return (
+    <TouchableOpacity testID={testID} onPress={press} style={[styles.row, { width: rootNavigationWidth }]}>
+      {isVideo(entity) ? (
+        <EntityMediaPlayer entity={entity} height={photoHeight || height} width={itemWidth} renderCoverPhoto={renderCover} />
+      ) : (
+        renderCover()
+      )}
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginHorizontal: horizontalPadding },
+  gradient: { position: 'absolute', top: 0, left: 0, width: '100%' },
+});

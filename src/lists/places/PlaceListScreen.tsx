@@ -1,0 +1,142 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+
+import { ErrorBoundary } from '../../app/errors';
+import { useWindowDimensionsPlus } from '../../app/layout';
+import {
+  selectPlaceSortBy,
+  selectShowMap,
+  setShowMapAction,
+  setTabletMapEntitySelected,
+} from '../../app/state/appSlice';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import type { Place } from '../../data/records';
+import { getNonExclusiveCategories } from '../../data/selectors';
+import { refreshPlacesListScreen } from '../../data/loaders/contentLoaders';
+import { selectClient } from '../../data/slices/clientSlice';
+import { listScreenStyles, MapListButton, PlaceMapList } from '../../maps';
+import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
+import { EntityList } from '../EntityList';
+import type { RenderEntityItem } from '../entityListParts';
+import { loadMoreData } from '../listRows';
+import { getFirstNonExclusiveCategories } from '../filters/listFilters';
+import { ListScreenFilters } from '../filters/ListScreenFilters';
+import { PlaceListItem } from '../items/PlaceListItem';
+import { selectPlaceListRows, type PlaceRow } from './placeRows';
+
+type Paging = { rows: readonly PlaceRow[]; pageNumber: number; data: PlaceRow[] };
+
+function firstPage(rows: readonly PlaceRow[]): Paging {
+  const { data, page } = loadMoreData(0, rows);
+  return { rows, pageNumber: page, data };
+}
+
+/** Page 1 again whenever the rows change; the next page at the list's end. */
+function usePaging(rows: readonly PlaceRow[]): [PlaceRow[], () => void] {
+  const [paging, setPaging] = useState(() => firstPage(rows));
+  let current = paging;
+  if (paging.rows !== rows) {
+    current = firstPage(rows);
+    setPaging(current);
+  }
+  const onEndReached = useCallback(() => {
+    setPaging((previous) => {
+      if (previous.data.length >= previous.rows.length) return previous;
+      const { data, page } = loadMoreData(previous.pageNumber, previous.rows);
+      return { rows: previous.rows, pageNumber: page, data };
+    });
+  }, []);
+  return [current.data, onEndReached];
+}
+
+/** The paged rows of places and ads. */
+export function PlaceList() {
+  const dispatch = useAppDispatch();
+  const rows = useAppSelector(selectPlaceListRows);
+  const categories = useAppSelector(getNonExclusiveCategories);
+  const sortBy = useAppSelector(selectPlaceSortBy);
+  const { isTablet } = useWindowDimensionsPlus();
+  const [data, onEndReached] = usePaging(rows);
+
+  const refreshEntities = useCallback(() => dispatch(refreshPlacesListScreen()).unwrap(), [dispatch]);
+
+  const onPress = useCallback((id: number) => navigate('PlaceScreen', { id }), []);
+  const onMapPress = useCallback(
+    (place: Place) => {
+      if (isTablet) {
+        dispatch(setTabletMapEntitySelected({ id: place.id, entityType: 'Place', coordinates: place.location }));
+      } else {
+        navigate('MapScreen', { type: place.type, id: place.id });
+      }
+    },
+    [dispatch, isTablet],
+  );
+  const onAugmentedRealityPress = useCallback(
+    (type: string, id: number) => navigate('AugmentedRealityScreen', { type, id }),
+    [],
+  );
+
+  const renderEntityItem = useCallback<RenderEntityItem<Place>>(
+    (place, height, onLayout) => (
+      <PlaceListItem
+        place={place}
+        height={height}
+        onLayout={onLayout}
+        category={getFirstNonExclusiveCategories(place, categories, 1)[0]}
+        onPress={onPress}
+        onMapPress={onMapPress}
+        onAugmentedRealityPress={onAugmentedRealityPress}
+      />
+    ),
+    [categories, onAugmentedRealityPress, onMapPress, onPress],
+  );
+
+  return (
+    <EntityList<Place>
+      entityType="Place"
+      loadedEntities={data as PlaceRow[]}
+      onEndReached={onEndReached}
+      refreshEntities={refreshEntities}
+      renderEntityItem={renderEntityItem}
+      sortOption={sortBy}
+    />
+  );
+}
+
+/** The places of one menu item: the filter bar, the list or its map, and on phones the toggle between them. */
+export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 'route'>) {
+  const dispatch = useAppDispatch();
+  const menuItemId = route.params?.menuItemId;
+  const showMap = useAppSelector(selectShowMap);
+  const primaryColor = useAppSelector(selectClient)?.primaryColor;
+  const { isTablet } = useWindowDimensionsPlus();
+
+  useFocusEffect(
+    useCallback(() => {
+      if (menuItemId !== undefined) dispatch(setSelectedMenuItem(menuItemId));
+    }, [dispatch, menuItemId]),
+  );
+
+  return (
+    <ErrorBoundary>
+      <View style={listScreenStyles.screenContainer} testID="place-list-screen">
+        <View style={listScreenStyles.filtersContainer} pointerEvents="box-none">
+          <ListScreenFilters />
+        </View>
+        {showMap ? <PlaceMapList /> : <PlaceList />}
+        {isTablet ? null : (
+          <View style={listScreenStyles.listMapToggle} pointerEvents="box-none">
+            <MapListButton
+              isMap={!showMap}
+              primaryColor={primaryColor}
+              mapPressed={() => dispatch(setShowMapAction(!showMap))}
+            />
+          </View>
+        )}
+      </View>
+    </ErrorBoundary>
+  );
+}
+
+export default PlaceListScreen;
