@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { CategoryFilter, CategoryFilterFooter, CategoryFilterHeader, ExclusiveCategoryFilter, ExclusiveCategoryFilterFooter, ExclusiveCategoryFilterHeader } from './CategoryFilter';
 import { EventDateFilter, EventDateFilterHeader } from './EventDateFilter';
 import { MapType, MapTypeHeader } from './MapType';
+import { PlanAddToDatePicker, PlanAddToDatePickerHeader } from './PlanAddToDatePicker';
+import { PlanDatePicker, PlanDatePickerHeader } from './PlanDatePicker';
 import { SortList, SortListHeader } from './SortList';
 
 export type SheetPieces = { body?: ComponentType; header?: ComponentType; footer?: ComponentType };
@@ -41,8 +43,8 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   StartTour: {},
   ArrivedAtStop: {},
   LanguageSelector: {},
-  PlanDatePicker: {},
-  PlanAddToDatePicker: {},
+  PlanDatePicker: { body: PlanDatePicker, header: PlanDatePickerHeader },
+  PlanAddToDatePicker: { body: PlanAddToDatePicker, header: PlanAddToDatePickerHeader },
   StartingPoint: {},
   Note: {},
   MapType: { body: MapType, header: MapTypeHeader },
