@@ -25,3 +25,4 @@ export { EmptyList } from './EmptyList';
 export { horizontalPadding, itemsPerPage, separatorHeight } from './listConstants';
 export { isAdRow, keyExtractor, loadMoreData, renderSeparator } from './listRows';
 export type { ListEntity, ListRow } from './listRows';
+export { PlaceListScreen, PlaceList } from './places/PlaceListScreen';

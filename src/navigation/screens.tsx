@@ -5,8 +5,7 @@ import { ErrorBoundary } from '../app/errors';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
-import { SearchResultsScreen } from '../lists';
-import { PlaceMapList } from '../maps';
+import { PlaceListScreen, SearchResultsScreen } from '../lists';
 import { ROUTES, type RouteName } from '../routing';
 import { NotificationScreen } from '../services/notifications';
 import { TutorialScreen } from './tutorial';
@@ -23,8 +22,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
   HomeScreen,
   NotificationScreen,
-  // The map face alone until the place list brings its rows, filter bar and map/list toggle.
-  PlaceListScreen: PlaceMapList,
+  PlaceListScreen: PlaceListScreen as ComponentType<object>,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,
