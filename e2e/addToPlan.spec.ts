@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -32,19 +32,6 @@ async function expectAdded(button: Locator): Promise<void> {
   await expect(button.getByTestId('add-remove-button-remove')).toBeVisible();
 }
 
-// The sheet springs to its content's height: screenshots are taken once it has come to rest.
-async function settled(page: Page): Promise<void> {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const top = (await sheetHeader(page).boundingBox())?.y ?? Number.NaN;
-      const still = top === last;
-      last = top;
-      return still;
-    }, { intervals: [150] })
-    .toBe(true);
-}
-
 test('a guest adds places to a plan without days: asked once, "Skip" adds unscheduled, the third addition asks to sign up', async ({ page, watch }) => {
   await openPlaceList(page);
   const first = planButton(page, 0);
@@ -71,6 +58,13 @@ test('a guest adds places to a plan without days: asked once, "Skip" adds unsche
   await planButton(page, 2).click();
   await expect(page).toHaveTitle('AuthScreen');
   expect(await planItems(page)).toHaveLength(3);
+
+  // Only the third addition asks.
+  await page.goBack();
+  await expect(page).toHaveTitle('PlaceListScreen');
+  await planButton(page, 3).click();
+  await expectAdded(planButton(page, 3));
+  await expect(page).toHaveTitle('PlaceListScreen');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });
@@ -86,7 +80,7 @@ test('a fresh guest who continues sets two days, then picks a day for the place'
   await page.getByTestId('plan-days-plus').click();
   await page.getByTestId('plan-days-plus').click();
   await expect(page.getByTestId('plan-days-value')).toHaveText('2');
-  await settled(page);
+  await sheetSettled(page);
   await screenshot(page, 'add-to-plan-days-sheet');
   await page.getByTestId('plan-date-picker-save').click();
 
@@ -94,7 +88,7 @@ test('a fresh guest who continues sets two days, then picks a day for the place'
   const sheet = page.getByTestId('plan-add-to-date-picker');
   for (const label of ['Day 1', 'Day 2', 'Add to Unscheduled Stops']) await expect(sheet.getByText(label, { exact: true })).toBeVisible();
   expect(await withStore(page, 'return store.getState().plan.plan.dayDuration')).toBe(2);
-  await settled(page);
+  await sheetSettled(page);
   await screenshot(page, 'add-to-plan-day-sheet');
 
   await sheet.getByText('Day 2', { exact: true }).click();
