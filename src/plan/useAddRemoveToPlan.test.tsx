@@ -236,11 +236,18 @@ describe('the toggle', () => {
     expect(hook()[1].isAdded).toBe(false);
   });
 
-  it('neither adds nor asks for an entity the store lacks', async () => {
+  it.each([
+    ['a day passed', withDays, 1],
+    ['the day sheet', withDays, undefined],
+    ['the dates question', { plan: { id: 7, dayDuration: null } }, undefined],
+  ])('neither adds nor opens anything for an entity the store lacks: %s', async (_case, setup, day) => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    await renderHookFor(99, 'Place', withDays);
-    await toggle(1);
+    const store = await renderHookFor(99, 'Place', setup);
+    await toggle(day);
     expect(sent).toEqual([]);
+    expect(alertCalls).toEqual([]);
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+    expect(store.getState().plan.hasPromptedAddDates).toBe(false);
     expect(warn).toHaveBeenCalled();
   });
 

@@ -168,6 +168,11 @@ export function useAddRemoveToPlan(
         else if (isTourLike(type) && id !== undefined) void removeWholeTour({ planId, tourId: id });
         return;
       }
+      // Asking for dates first would spend the one question on an addition that cannot happen.
+      if (!getEntitySelector(state, id, type)) {
+        logger.warn(`Cannot add ${type} ${String(id)} to the plan: it is not loaded`);
+        return;
+      }
       const withDays = hasDays(plan.dayDuration);
       if (!withDays && !state.plan.hasPromptedAddDates) {
         dispatch(updateHasPromptedAddDates(true));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MinusIcon, PlusIcon } from '../app/icons';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
 import { colors } from '../app/theme';
@@ -37,13 +38,13 @@ function DayStepper({ value, onChange }: { value: number; onChange: (value: numb
   return (
     <View style={styles.stepper}>
       <Pressable testID="plan-days-minus" accessibilityRole="button" accessibilityLabel="-" onPress={() => step(-1)} style={styles.stepButton}>
-        <StyledText style={styles.stepText}>-</StyledText>
+        <MinusIcon size={20} color={colors.black} />
       </Pressable>
       <StyledText testID="plan-days-value" style={styles.value}>
         {value}
       </StyledText>
       <Pressable testID="plan-days-plus" accessibilityRole="button" accessibilityLabel="+" onPress={() => step(1)} style={styles.stepButton}>
-        <StyledText style={styles.stepText}>+</StyledText>
+        <PlusIcon size={20} color={colors.black} />
       </Pressable>
     </View>
   );
@@ -131,7 +132,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   stepButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 20, color: colors.black },
   value: { width: 48, textAlign: 'center', fontSize: 16, color: colors.black },
 });
 
