@@ -4,7 +4,8 @@ import { useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
 import { selectPlacesSorted } from '../../data/slices/placeSlice';
-import { PlaceMapList } from '../../maps';
+// The file itself: the maps folder's index reaches the sheets, and through them the lists again.
+import { PlaceMapList } from '../../maps/PlaceMapList';
 import { AddRemoveButton } from '../../plan/AddRemoveButton';
 import { navigate } from '../../routing';
 
