@@ -75,6 +75,19 @@ export async function focusedRoute(page: Page): Promise<string> {
 
 export { expect };
 
+/** Waits until the bottom sheet has sprung to its content's height, so that screenshots and heights are final. */
+export async function sheetSettled(page: Page): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = (await page.getByTestId('bottom-sheet-router-header').boundingBox())?.y ?? Number.NaN;
+      const still = top === last;
+      last = top;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
 /**
  * Runs `work` (a function body given `store` and `arg`) against the page's store, found through React's own
  * records of the page: for tests of pieces that no visitor control reaches yet, which dispatch as a screen would.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 
 const openSheet = (page: Page, name: string, params?: Json) =>
   withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name, params });
@@ -12,17 +12,7 @@ const appState = (page: Page) => withStore<Json>(page, 'return store.getState().
 const header = (page: Page) => page.getByTestId('bottom-sheet-router-header');
 
 // The sheet springs to its content's height; screenshots and heights are taken once it has come to rest.
-async function settled(page: Page): Promise<void> {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const top = (await header(page).boundingBox())?.y ?? Number.NaN;
-      const still = top === last;
-      last = top;
-      return still;
-    }, { intervals: [150] })
-    .toBe(true);
-}
+const settled = sheetSettled;
 
 // The header row is the sheet's handle: it is pulled down by 400 in small steps, as a finger would.
 async function dragDown(page: Page): Promise<void> {

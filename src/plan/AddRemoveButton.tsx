@@ -1,27 +1,36 @@
 import type { GestureResponderEvent } from 'react-native';
 
 import { AddIcon, RemoveIcon } from '../app/icons';
+import { colors } from '../app/theme';
 import { IconButton } from '../app/widgets';
 import { useAddRemoveToPlan } from './useAddRemoveToPlan';
 
-export type AddRemoveButtonProps = { id: number | undefined; type: string; color?: string; testID?: string };
+export type AddRemoveButtonProps = { id: number; type: string; color?: string };
 
-const DEFAULT_COLOUR = '#606366';
+const ICON_SIZE = 28;
 
-/** Adds the entity to the plan or takes it out; the press stops here, so the row beneath does not open. */
-export function AddRemoveButton({ id, type, color = DEFAULT_COLOUR, testID = 'add-remove-button' }: AddRemoveButtonProps) {
+/** The plus or minus that adds the entity to the plan or takes it out, inside a row or callout of its own. */
+export function AddRemoveButton({ id, type, color = colors.grey11 }: AddRemoveButtonProps) {
   const [toggle, { isLoading, isAdded }] = useAddRemoveToPlan(id, type);
-  const press = (event: GestureResponderEvent) => {
+  const onPress = (event: GestureResponderEvent) => {
+    // The enclosing row or callout would open the entity.
     event?.stopPropagation?.();
     toggle();
   };
-  const Icon = isAdded ? RemoveIcon : AddIcon;
   return (
     <IconButton
-      testID={testID}
+      testID={`add-remove-button-${type}-${id}`}
       disabled={isLoading}
-      onPress={press}
-      icon={<Icon testID={isAdded ? `${testID}-remove` : `${testID}-add`} size={28} color={color} />}
+      onPress={onPress}
+      icon={
+        isAdded ? (
+          <RemoveIcon size={ICON_SIZE} color={color} testID="add-remove-button-remove" />
+        ) : (
+          <AddIcon size={ICON_SIZE} color={color} testID="add-remove-button-add" />
+        )
+      }
     />
   );
 }
+
+export default AddRemoveButton;

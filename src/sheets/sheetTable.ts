@@ -4,6 +4,8 @@ import { CategoryFilter, CategoryFilterFooter, CategoryFilterHeader, ExclusiveCa
 import { EventDateFilter, EventDateFilterHeader } from './EventDateFilter';
 import { MapType, MapTypeHeader } from './MapType';
 import { Note, NoteHeader } from './Note';
+import { PlanAddToDatePicker, PlanAddToDatePickerHeader } from './PlanAddToDatePicker';
+import { PlanDatePicker, PlanDatePickerHeader } from './PlanDatePicker';
 import { SortList, SortListHeader } from './SortList';
 import { StartingPoint, StartingPointHeader } from './StartingPoint';
 
@@ -43,8 +45,8 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   StartTour: {},
   ArrivedAtStop: {},
   LanguageSelector: {},
-  PlanDatePicker: {},
-  PlanAddToDatePicker: {},
+  PlanDatePicker: { body: PlanDatePicker, header: PlanDatePickerHeader },
+  PlanAddToDatePicker: { body: PlanAddToDatePicker, header: PlanAddToDatePickerHeader },
   StartingPoint: { body: StartingPoint, header: StartingPointHeader },
   Note: { body: Note, header: NoteHeader },
   MapType: { body: MapType, header: MapTypeHeader },

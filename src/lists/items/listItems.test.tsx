@@ -234,7 +234,10 @@ describe('ListItemShortDetails', () => {
     ['without a plan menu item', false, ['list-item-map-button']],
   ])('shows the plan button only %s', async (_name, plan, buttons) => {
     await renderWithProviders(<ListItemShortDetails entity={entity} name="A" />, { store: storeWith({ plan }) });
-    const present = ['add-remove-button', 'list-item-map-button', 'list-item-virtual-button'].filter((id) => screen.queryByTestId(id));
+    const planButton = /^add-remove-button-[A-Za-z]+-\d+$/;
+    const present = ['add-remove-button', 'list-item-map-button', 'list-item-virtual-button'].filter((id) =>
+      id === 'add-remove-button' ? screen.queryAllByTestId(planButton).length > 0 : screen.queryByTestId(id),
+    );
     expect(present).toEqual(buttons);
   });
 
@@ -287,7 +290,7 @@ describe('ListItemShortDetails', () => {
     );
     await fireEvent.press(screen.getByTestId('list-item-actions'));
     await fireEvent.press(screen.getByTestId('list-item-map-button'), { stopPropagation: jest.fn() });
-    await fireEvent.press(screen.getByTestId('add-remove-button'), { stopPropagation: jest.fn() });
+    await fireEvent.press(screen.getByTestId(/^add-remove-button-[A-Za-z]+-\d+$/), { stopPropagation: jest.fn() });
     runFrames();
     expect(onPress).not.toHaveBeenCalled();
   });
