@@ -2,3 +2,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** Stands in for a cover photo that is missing, still loading or failed. */
 export const defaultCoverPhoto: ImageSourcePropType = require('../../../assets/images/default-cover-photo.png');
+
+/** Stands in for an entity's missing thumbnail in rows and cards. */
+export const defaultThumbnail: ImageSourcePropType = require('../../../assets/images/default-thumbnail.png');

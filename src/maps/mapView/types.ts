@@ -82,6 +82,8 @@ export type MapTextLabelProps = {
   text: string;
   color?: string;
   fontSize?: number;
+  /** A light outline that keeps the text readable over any map. */
+  haloColor?: string;
 };
 
 /** What each implementation exports; both are checked against it. */
