@@ -105,11 +105,12 @@ export function MapView({
   );
 }
 
-export function MapMarker({ coordinate, zIndex, onPress, children, testID }: MapMarkerProps) {
+export function MapMarker({ coordinate, zIndex, onPress, children, tracksViewChanges, testID }: MapMarkerProps) {
   return (
     <Marker
       coordinate={coordinate}
       zIndex={zIndex}
+      tracksViewChanges={tracksViewChanges}
       stopPropagation
       testID={testID}
       onPress={(event) => {

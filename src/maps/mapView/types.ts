@@ -61,6 +61,8 @@ export type MapMarkerProps = {
   onPress?: () => void;
   /** The marker's content; drawn as it is. */
   children?: ReactNode;
+  /** Off: the content is drawn once as a still picture and redrawn only when it renders anew. */
+  tracksViewChanges?: boolean;
   testID?: string;
 };
 

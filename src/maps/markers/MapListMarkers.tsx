@@ -29,10 +29,15 @@ export function Marker({ feature, category, selected = false, type, zIndex, clus
     const color = getClusterColor(feature.properties.point_count, clusterColorOverride);
     const label = String(feature.properties.point_count_abbreviated);
     return (
-      <MapMarker coordinate={coordinate} onPress={press} testID={`cluster-marker-${feature.properties.cluster_id}`}>
+      <MapMarker
+        coordinate={coordinate}
+        onPress={press}
+        tracksViewChanges={false}
+        testID={`cluster-marker-${feature.properties.cluster_id}`}
+      >
         <View style={styles.ring}>
           <View style={[styles.ringFill, { backgroundColor: color }]} />
-          <View style={[styles.disc, { backgroundColor: color }]}>
+          <View style={[styles.disc, { backgroundColor: color }]} testID="cluster-disc">
             <Text style={[styles.clusterText, { fontSize: getFontSize(label) }]}>{label}</Text>
           </View>
         </View>

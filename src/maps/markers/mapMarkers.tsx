@@ -65,11 +65,11 @@ function CategoryPin({ category, type }: { category?: Category; type?: string })
 export function CircleMarker({ category, type, count, style, children, ...marker }: CircleMarkerProps) {
   const color = getPinColor(category, type) ?? colors.grey7;
   return (
-    <MapMarker {...marker}>
-      <View style={[styles.centred, style]}>
+    <MapMarker tracksViewChanges={false} {...marker}>
+      <View style={[styles.centred, style]} testID="circle-marker">
         {children}
         <View style={styles.outerDisc}>
-          <View style={[styles.innerDisc, { backgroundColor: color }]}>
+          <View style={[styles.innerDisc, { backgroundColor: color }]} testID="circle-marker-disc">
             {count ? <Text style={[styles.count, { fontSize: getFontSize(count) }]}>{count}</Text> : null}
           </View>
           {count ? null : <CategoryPin category={category} type={type} />}
@@ -91,13 +91,13 @@ export type IconMapMarkerProps = MarkerInputs & {
 export function IconMapMarker({ category, type, selected, isMarkerCompleted, children, ...marker }: IconMapMarkerProps) {
   if (!selected) return <CircleMarker category={category} type={type} {...marker} />;
   return (
-    <MapMarker {...marker}>
-      <View style={[styles.centred, styles.selectedIcon]}>
+    <MapMarker tracksViewChanges={false} {...marker}>
+      <View style={[styles.centred, styles.selectedIcon]} testID="selected-icon-marker">
         {children}
         {isMarkerCompleted ? (
-          <CheckCircleIcon color={colors.green1} size={22} />
+          <CheckCircleIcon color={colors.green1} size={22} testID="completed-marker-icon" />
         ) : (
-          <Image source={pinImage} style={[styles.selectedPin, { tintColor: getPinColor(category, type) ?? colors.grey7 }]} />
+          <Image testID="selected-pin" source={pinImage} style={[styles.selectedPin, { tintColor: getPinColor(category, type) ?? colors.grey7 }]} />
         )}
         {isMarkerCompleted ? null : (
           <View style={styles.innerIcon} pointerEvents="none">
@@ -126,10 +126,10 @@ export function CountMapMarker({ category, type, count, selected, children, ...m
   if (!selected) return <CircleMarker category={category} type={type} count={count} {...marker} />;
   const tint = getPinColor(category, type);
   return (
-    <MapMarker {...marker}>
-      <View style={[styles.centred, styles.selectedCount]}>
+    <MapMarker tracksViewChanges={false} {...marker}>
+      <View style={[styles.centred, styles.selectedCount]} testID="selected-count-marker">
         {children}
-        <Image source={pinImage} style={[styles.selectedPin, tint ? { tintColor: tint } : null]} />
+        <Image testID="selected-pin" source={pinImage} style={[styles.selectedPin, tint ? { tintColor: tint } : null]} />
         <View style={styles.innerIcon} pointerEvents="none">
           <Text style={[styles.count, { fontSize: getFontSize(count) }]}>{count}</Text>
         </View>
