@@ -69,6 +69,7 @@ export function MapDetailsCallout({ entities, hasHorizontalMargin, style, disabl
       ]}
     >
       <FlatList
+        testID="map-details-callout-list"
         data={entities}
         keyExtractor={(entity) => String(entity.id)}
         renderItem={renderItem}
