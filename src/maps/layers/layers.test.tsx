@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { FeatureCollection } from 'geojson';
 import { Provider } from 'react-redux';
 
+import { layerKml } from '../../../demo/media';
 import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import type { City, MenuItem } from '../../data/records';
@@ -9,6 +10,7 @@ import { setCitiesAction } from '../../data/slices/citySlice';
 import { setMenuItemsAction } from '../../data/slices/menuItemSlice';
 import { renderWithProviders } from '../../test/render';
 import type { MapGroupEntity, MapLocationGroup } from '../mapLocationGroups';
+import { getGeoJsonFromKml } from '../../data/mapLayers';
 import { splitCityLayer } from './cityLayer';
 import { MapListGeojson } from './MapListContent';
 import { useLoadMapLayer, type LayerEntity } from './useLoadMapLayer';
@@ -42,6 +44,18 @@ describe('splitCityLayer', () => {
     const { labels, drawnLayer } = splitCityLayer(layer);
     expect(labels.features).toEqual([]);
     expect(drawnLayer).toBe(layer);
+  });
+
+  it('labels the text points of a KML city layer after its conversion', () => {
+    const kml = layerKml('city-11', [{ latitude: 54.9, longitude: 3.2 }, { latitude: 54.91, longitude: 3.21 }], [
+      { point: { latitude: 54.906, longitude: 3.19 }, text: 'Old Town' },
+      { point: { latitude: 54.894, longitude: 3.19 }, text: 'Harbour & Quay' },
+      { point: { latitude: 54.912, longitude: 3.22 }, text: '' },
+    ]);
+    const { labels, drawnLayer } = splitCityLayer(getGeoJsonFromKml(kml));
+    expect(labels.features.map((feature) => feature.properties?.text)).toEqual(['Old Town', 'Harbour & Quay']);
+    expect((drawnLayer as FeatureCollection).features.map((feature) => feature.geometry?.type)).toContain('Polygon');
+    expect((drawnLayer as FeatureCollection).features.some((feature) => feature.properties?.text === '')).toBe(true);
   });
 
   it('draws nothing without a city layer', () => {
