@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 
-import { asyncStorageSetItem, storage } from '../../app/storage';
+import { asyncStorageSetItem, clearStoredData, storage } from '../../app/storage';
 import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import type { Category } from '../../data/records';
@@ -142,6 +142,14 @@ describe('AutoSizedCachedBackgroundImage', () => {
     await renderWithProviders(<AutoSizedCachedBackgroundImage uri={url} style={{ width: 26, height: 26 }} />);
     const image = await screen.findByTestId('cached-background-image');
     expect(flat(image)).toMatchObject({ width: 26, height: 26 });
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it('keeps pin entries through the full wipe of stored data', async () => {
+    await asyncStorageSetItem(url, 'data:image/png;base64,AAAA');
+    await clearStoredData();
+    await renderWithProviders(<AutoSizedCachedBackgroundImage uri={url} />);
+    await screen.findByTestId('cached-background-image');
     expect(global.fetch).not.toHaveBeenCalled();
   });
 
