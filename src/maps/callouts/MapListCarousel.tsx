@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { calloutItemHeight, calloutWidth } from '../../app/layout';
@@ -25,6 +25,17 @@ const WINDOW_SIZE = 4;
 
 const AnimatedFlatList = Animated.FlatList<MapLocationGroup>;
 
+type OpeningListProps = Omit<ComponentProps<typeof AnimatedFlatList>, 'initialScrollIndex'> & {
+  openingIndex: number;
+  ref?: Ref<FlatList<MapLocationGroup>>;
+};
+
+// The first card is taken once, when the list opens: a later start index would move the browser's list.
+function OpeningList({ openingIndex, ref, ...list }: OpeningListProps) {
+  const [initialScrollIndex] = useState(openingIndex);
+  return <AnimatedFlatList ref={ref} initialScrollIndex={initialScrollIndex} {...list} />;
+}
+
 const getItemLayout = (_data: ArrayLike<MapLocationGroup> | null | undefined, index: number) => ({
   length: calloutWidth,
   offset: calloutWidth * index,
@@ -40,8 +51,9 @@ export function MapListCarousel({ activeCalloutIndex, carouselCards, onSnapToIte
 
   // Kept while no card shows, so reopening on the same card needs no jump.
   const remembered = useRef<number | undefined>(undefined);
-  // A jump the browser will also report as a scroll: its rest is not the visitor's.
-  const jumpedTo = useRef<number | undefined>(undefined);
+  // Browsers report our own jumps and first positions as scrolls too: a rest on the remembered card counts only
+  // after the visitor dragged (which only phones report).
+  const dragged = useRef(false);
   const list = useRef<FlatList<MapLocationGroup>>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
 
@@ -51,18 +63,15 @@ export function MapListCarousel({ activeCalloutIndex, carouselCards, onSnapToIte
     if (activeCalloutIndex < 0 || activeCalloutIndex === remembered.current) return;
     remembered.current = activeCalloutIndex;
     if (!visible) return;
-    jumpedTo.current = activeCalloutIndex;
-    list.current?.scrollToIndex({ index: activeCalloutIndex, animated: false });
+    list.current?.scrollToOffset({ offset: activeCalloutIndex * calloutWidth, animated: false });
   }, [activeCalloutIndex, visible]);
 
   const settle = useCallback(
     (offsetX: number) => {
       const index = Math.min(Math.max(Math.round(offsetX / calloutWidth), 0), carouselCards.length - 1);
-      if (jumpedTo.current !== undefined && index === jumpedTo.current && index === remembered.current) {
-        jumpedTo.current = undefined;
-        return;
-      }
-      jumpedTo.current = undefined;
+      const byVisitor = dragged.current;
+      dragged.current = false;
+      if (index === remembered.current && !byVisitor) return;
       const previous = remembered.current;
       remembered.current = index;
       onSnapToItem(index, previous);
@@ -106,7 +115,7 @@ export function MapListCarousel({ activeCalloutIndex, carouselCards, onSnapToIte
 
   return (
     <View style={styles.overlay} testID="map-list-carousel">
-      <AnimatedFlatList
+      <OpeningList
         ref={list}
         testID="map-list-carousel-list"
         horizontal
@@ -118,12 +127,12 @@ export function MapListCarousel({ activeCalloutIndex, carouselCards, onSnapToIte
         keyExtractor={(group) => String(group.properties.index)}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialScrollIndex={activeCalloutIndex}
+        openingIndex={activeCalloutIndex}
         initialNumToRender={1}
         maxToRenderPerBatch={2}
         windowSize={WINDOW_SIZE}
         onScrollBeginDrag={() => {
-          jumpedTo.current = undefined;
+          dragged.current = true;
         }}
         onMomentumScrollEnd={settleHandlers.onMomentumScrollEnd}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {

@@ -64,7 +64,7 @@ describe('getIsVideo and isAudio', () => {
 describe('MapListCarousel', () => {
   async function drawCarousel(index: number, count = 8, store: AppStore = setupStore()) {
     const onSnapToItem = jest.fn();
-    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     const data = cards(count);
     const view = await draw(<MapListCarousel activeCalloutIndex={index} carouselCards={data} onSnapToItem={onSnapToItem} />, store);
     const show = (next: number) =>
@@ -93,7 +93,7 @@ describe('MapListCarousel', () => {
 
     scrollToIndex.mockClear();
     await show(5);
-    expect(scrollToIndex).toHaveBeenCalledWith({ index: 5, animated: false });
+    expect(scrollToIndex).toHaveBeenCalledWith({ offset: 5 * calloutWidth, animated: false });
 
     scrollToIndex.mockClear();
     await act(async () => {
@@ -106,6 +106,21 @@ describe('MapListCarousel', () => {
     expect(scrollToIndex).not.toHaveBeenCalled();
   });
 
+  it('reports a rest on the same card only after a drag', async () => {
+    const { onSnapToItem } = await drawCarousel(3);
+    const list = () => screen.getByTestId('map-list-carousel-list');
+    const rest = (x: number) => fireEvent(list(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x } } });
+    await act(async () => {
+      await rest(3 * calloutWidth);
+    });
+    expect(onSnapToItem).not.toHaveBeenCalled();
+    await act(async () => {
+      await fireEvent(list(), 'scrollBeginDrag');
+      await rest(3 * calloutWidth + 10);
+    });
+    expect(onSnapToItem.mock.calls).toEqual([[3, 3]]);
+  });
+
   it('keeps the remembered card while hidden, so reopening on it needs no jump', async () => {
     const { scrollToIndex, show } = await drawCarousel(3);
     await show(-1);
@@ -115,7 +130,7 @@ describe('MapListCarousel', () => {
     expect(screen.getByTestId('map-list-carousel-list').props.initialScrollIndex).toBe(3);
     expect(scrollToIndex).not.toHaveBeenCalled();
     await show(4);
-    expect(scrollToIndex).toHaveBeenCalledWith({ index: 4, animated: false });
+    expect(scrollToIndex).toHaveBeenCalledWith({ offset: 4 * calloutWidth, animated: false });
   });
 });
 
