@@ -10,7 +10,7 @@ import type { MapLocationGroup } from '../mapLocationGroups';
 import { getFirstNonExclusiveSelectedCategoryFromCategoryIds } from '../markers';
 import { MapDetailsCallout } from './MapDetailsCallout';
 import type { CalloutEntity } from './MapDetailsCalloutItem';
-import { useScrollSettle } from './scrollSettle';
+import { remountsOnJump, useScrollSettle } from './scrollSettle';
 
 export type MapListCarouselProps = {
   activeCalloutIndex: number;
@@ -62,7 +62,7 @@ export function MapListCarousel({ activeCalloutIndex, carouselCards, onSnapToIte
   useEffect(() => {
     if (activeCalloutIndex < 0 || activeCalloutIndex === remembered.current) return;
     remembered.current = activeCalloutIndex;
-    if (!visible) return;
+    if (!visible || remountsOnJump) return;
     list.current?.scrollToOffset({ offset: activeCalloutIndex * calloutWidth, animated: false });
   }, [activeCalloutIndex, visible]);
 
@@ -116,6 +116,7 @@ export function MapListCarousel({ activeCalloutIndex, carouselCards, onSnapToIte
   return (
     <View style={styles.overlay} testID="map-list-carousel">
       <OpeningList
+        key={remountsOnJump ? activeCalloutIndex : 'cards'}
         ref={list}
         testID="map-list-carousel-list"
         horizontal

@@ -4,3 +4,6 @@ import type { ScrollSettleHandlers } from './scrollSettleTypes';
 export function useScrollSettle(onSettle: (offsetX: number) => void): ScrollSettleHandlers {
   return { onMomentumScrollEnd: (event) => onSettle(event.nativeEvent.contentOffset.x) };
 }
+
+/** Phones move the open list to a new card in place. */
+export const remountsOnJump = false;

@@ -21,3 +21,7 @@ export function useScrollSettle(onSettle: (offsetX: number) => void): ScrollSett
     },
   };
 }
+
+// A browser's snapping list does not keep a position set from code while the cards there are not drawn yet:
+// the list opens anew at the card instead, as it does when it first shows.
+export const remountsOnJump = true;
