@@ -2,7 +2,7 @@
 // sends it (snake-case records). Everything is generated from a seed, relative to "now", and every URL
 // points back at the demo server.
 import { buildRoute } from './directions.ts';
-import { round6, type LatLng } from './media.ts';
+import { round6, type LatLng, type LayerLabel } from './media.ts';
 import { createRandom, type Random } from './random.ts';
 
 export const CLIENT_ID = 1;
@@ -243,7 +243,8 @@ export function buildEvent(base: string, now: Date, random: Random, id: number, 
     checkin_radius_in_meters: 200,
     map_layer_kml_url: null,
     entity_actions: [{ id: id * 10 + 1, label: 'Tickets', url: url(base, `/site/tickets/${slug}`), ...iconTriple(base, 'image_', 'Tickets'), position: 1 }],
-    audio_media_files: [],
+    // A few located events carry an audio guide; the first one also has a video.
+    audio_media_files: index % 9 === 1 ? [{ url: url(base, `/media/audio/event-${id}.wav`), position: 1, transcript: `${name}. ${TRANSCRIPT}` }] : [],
     video_media_files: index === 0 ? [video(base, 1)] : [],
     starts_on: isoDaysFrom(now, startDay, startHour),
     ends_on: index % 8 === 7 ? null : isoDaysFrom(now, startDay + days, startHour + 3),
@@ -265,6 +266,8 @@ export type DemoContent = {
   client: (locale: string) => PlatformRecord;
   /** Map layers by file name below /layers/ (".kml" or ".geojson"), as points to draw. */
   layers: Record<string, LatLng[]>;
+  /** Text points drawn beside a layer's shapes, by layer name. */
+  layerLabels: Record<string, LayerLabel[]>;
   geofences: Record<string, { centre: LatLng; radius: number }>;
 };
 
@@ -292,6 +295,14 @@ export function buildContent(options: ContentOptions): DemoContent {
     { latitude: cities[0].latitude, longitude: cities[0].longitude },
     { latitude: cities[0].latitude + 0.01, longitude: cities[0].longitude + 0.015 },
   ];
+  // Two labels on one longitude, and a point whose text is empty (drawn, not labelled).
+  const layerLabels: DemoContent['layerLabels'] = {
+    'city-11': [
+      { point: { latitude: round6(cities[0].latitude + 0.006), longitude: round6(cities[0].longitude - 0.01) }, text: 'Old Town' },
+      { point: { latitude: round6(cities[0].latitude - 0.006), longitude: round6(cities[0].longitude - 0.01) }, text: 'Harbour' },
+      { point: { latitude: round6(cities[0].latitude + 0.012), longitude: round6(cities[0].longitude + 0.02) }, text: '' },
+    ],
+  };
 
   const categories = (locale: string): PlatformRecord[] =>
     CATEGORIES.map((c, i) => ({
@@ -692,5 +703,5 @@ export function buildContent(options: ContentOptions): DemoContent {
     };
   };
 
-  return { options, cities, categories: categories('en'), places, events, tours, feedPosts, goals, rewards, ads, client, layers, geofences };
+  return { options, cities, categories: categories('en'), places, events, tours, feedPosts, goals, rewards, ads, client, layers, layerLabels, geofences };
 }

@@ -157,29 +157,43 @@ export function geofenceGeoJson(centre: LatLng, radiusMetres: number): object {
   };
 }
 
-/** A map layer as GeoJSON: an area and a path through the given points. */
-export function layerGeoJson(name: string, points: LatLng[]): object {
+/** A text point of a layer: the app writes a non-empty text on the map as a label. */
+export type LayerLabel = { point: LatLng; text: string };
+
+/** A map layer as GeoJSON: an area and a path through the given points, and its text points. */
+export function layerGeoJson(name: string, points: LatLng[], labels: LayerLabel[] = []): object {
   const line = points.map((p) => [round6(p.longitude), round6(p.latitude)]);
   return {
     type: 'FeatureCollection',
     features: [
       { type: 'Feature', properties: { name, stroke: '#c0583b', 'stroke-width': 3 }, geometry: { type: 'LineString', coordinates: line } },
       { type: 'Feature', properties: { name: `${name} area`, fill: '#2f6f8f', 'fill-opacity': 0.15 }, geometry: { type: 'Polygon', coordinates: [circleRing(points[0], 400)] } },
+      ...labels.map(({ point, text }) => ({
+        type: 'Feature',
+        properties: { text },
+        geometry: { type: 'Point', coordinates: [round6(point.longitude), round6(point.latitude)] },
+      })),
     ],
   };
 }
 
 /** The same layer as KML, with a style without a width and a multi-geometry placemark. */
-export function layerKml(name: string, points: LatLng[]): string {
+export function layerKml(name: string, points: LatLng[], labels: LayerLabel[] = []): string {
   const coords = (list: LatLng[]) => list.map((p) => `${round6(p.longitude)},${round6(p.latitude)},0`).join(' ');
   const ring = circleRing(points[0], 400).map(([lng, lat]) => `${lng},${lat},0`).join(' ');
   const label = escapeXml(name);
+  const texts = labels
+    .map(
+      ({ point, text }) =>
+        `<Placemark><ExtendedData><Data name="text"><value>${escapeXml(text)}</value></Data></ExtendedData><Point><coordinates>${coords([point])}</coordinates></Point></Placemark>\n`,
+    )
+    .join('');
   return `<?xml version="1.0" encoding="UTF-8"?>
 <kml xmlns="http://www.opengis.net/kml/2.2"><Document><name>${label}</name>
 <Style id="route"><LineStyle><color>ff3b58c0</color></LineStyle></Style>
 <Placemark><name>${label} route</name><styleUrl>#route</styleUrl><LineString><coordinates>${coords(points)}</coordinates></LineString></Placemark>
 <Placemark><name>${label} area</name><MultiGeometry><Point><coordinates>${coords([points[0]])}</coordinates></Point><Polygon><outerBoundaryIs><LinearRing><coordinates>${ring}</coordinates></LinearRing></outerBoundaryIs></Polygon></MultiGeometry></Placemark>
-</Document></kml>`;
+${texts}</Document></kml>`;
 }
 
 /** The encoded polyline format of route answers (precision 5). */

@@ -415,9 +415,10 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       }
       const points = content.layers[layer[1]];
       if (!points) return html(404, 'Not found', 'No such map layer.');
+      const labels = content.layerLabels[layer[1]] ?? [];
       return layer[2] === 'kml'
-        ? { status: 200, type: CONTENT_TYPES['.kml'], body: layerKml(layer[1], points) }
-        : { status: 200, type: CONTENT_TYPES['.geojson'], body: JSON.stringify(layerGeoJson(layer[1], points)) };
+        ? { status: 200, type: CONTENT_TYPES['.kml'], body: layerKml(layer[1], points, labels) }
+        : { status: 200, type: CONTENT_TYPES['.geojson'], body: JSON.stringify(layerGeoJson(layer[1], points, labels)) };
     }
     const media = /^\/media\/(images|icons|audio)\/([^/]{1,120})\.(svg|wav)$/.exec(path);
     if (media) {

@@ -5,3 +5,6 @@ export const defaultCoverPhoto: ImageSourcePropType = require('../../../assets/i
 
 /** The augmented-reality button's eye. */
 export const arEyeImage: ImageSourcePropType = require('../../../assets/images/ar-eye.png');
+
+/** Stands in for an entity's missing thumbnail in rows and cards. */
+export const defaultThumbnail: ImageSourcePropType = require('../../../assets/images/default-thumbnail.png');

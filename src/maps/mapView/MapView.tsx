@@ -105,11 +105,12 @@ export function MapView({
   );
 }
 
-export function MapMarker({ coordinate, zIndex, onPress, children, testID }: MapMarkerProps) {
+export function MapMarker({ coordinate, zIndex, onPress, children, tracksViewChanges, testID }: MapMarkerProps) {
   return (
     <Marker
       coordinate={coordinate}
       zIndex={zIndex}
+      tracksViewChanges={tracksViewChanges}
       stopPropagation
       testID={testID}
       onPress={(event) => {
@@ -130,10 +131,11 @@ export function MapGeojson({ geojson, strokeColor, fillColor, strokeWidth }: Map
   return <Geojson geojson={geojson} strokeColor={strokeColor} fillColor={fillColor} strokeWidth={strokeWidth} />;
 }
 
-export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 12 }: MapTextLabelProps) {
+export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 12, haloColor }: MapTextLabelProps) {
+  const halo = haloColor ? { textShadowColor: haloColor, textShadowRadius: 2, textShadowOffset: { width: 0, height: 0 } } : null;
   return (
     <Marker coordinate={coordinate} anchor={{ x: 0.5, y: 0.5 }} tappable={false}>
-      <Text style={{ color, fontSize }}>{text}</Text>
+      <Text style={[{ color, fontSize }, halo]}>{text}</Text>
     </Marker>
   );
 }

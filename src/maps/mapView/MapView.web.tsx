@@ -210,7 +210,7 @@ export function MapGeojson({ geojson, strokeColor = '#000000', fillColor = 'tran
   return null;
 }
 
-export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 12 }: MapTextLabelProps) {
+export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 12, haloColor }: MapTextLabelProps) {
   const map = useContext(MapContext);
   const { latitude, longitude } = coordinate;
   useEffect(() => {
@@ -219,6 +219,7 @@ export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 1
     // Text, never markup: labels come from map layers.
     label.textContent = text;
     Object.assign(label.style, { position: 'absolute', transform: 'translate(-50%, -50%)', whiteSpace: 'nowrap', color, fontSize: `${fontSize}px` });
+    if (haloColor) label.style.textShadow = `0 0 2px ${haloColor}, 0 0 2px ${haloColor}, 0 0 3px ${haloColor}`;
     const holder = document.createElement('div');
     holder.appendChild(label);
     const marker = L.marker([latitude, longitude], {
@@ -229,7 +230,7 @@ export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 1
     return () => {
       marker.remove();
     };
-  }, [map, latitude, longitude, text, color, fontSize]);
+  }, [map, latitude, longitude, text, color, fontSize, haloColor]);
   return null;
 }
 

@@ -61,6 +61,8 @@ export type MapMarkerProps = {
   onPress?: () => void;
   /** The marker's content; drawn as it is. */
   children?: ReactNode;
+  /** Off: the content is drawn once as a still picture and redrawn only when it renders anew. */
+  tracksViewChanges?: boolean;
   testID?: string;
 };
 
@@ -82,6 +84,8 @@ export type MapTextLabelProps = {
   text: string;
   color?: string;
   fontSize?: number;
+  /** A light outline that keeps the text readable over any map. */
+  haloColor?: string;
 };
 
 /** What each implementation exports; both are checked against it. */

@@ -1,0 +1,7 @@
+export { AutoSizedCachedBackgroundImage } from './AutoSizedCachedBackgroundImage';
+export type { AutoSizedCachedBackgroundImageProps } from './AutoSizedCachedBackgroundImage';
+export { CircleMarker, CountMapMarker, IconMapMarker } from './mapMarkers';
+export type { CircleMarkerProps, CountMapMarkerProps, IconMapMarkerProps } from './mapMarkers';
+export { MapListMarkers, Marker } from './MapListMarkers';
+export type { MapListMarkersProps, MarkerProps } from './MapListMarkers';
+export * from './markerRules';
