@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { AuthScreen, HaveAnAccountScreen } from '../accounts/auth';
+import { UserProfileModal } from '../accounts/profile';
 import { ErrorBoundary } from '../app/errors';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
@@ -28,6 +29,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   NotificationScreen,
   // The map face alone until the place list brings its rows, filter bar and map/list toggle.
   PlaceListScreen: PlaceMapList,
+  ProfileScreen: UserProfileModal,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CategoryFilter, CategoryFilterFooter, CategoryFilterHeader, ExclusiveCategoryFilter, ExclusiveCategoryFilterFooter, ExclusiveCategoryFilterHeader } from './CategoryFilter';
 import { EventDateFilter, EventDateFilterHeader } from './EventDateFilter';
+import { LanguageSelector, LanguageSelectorHeader } from './LanguageSelector';
 import { MapType, MapTypeHeader } from './MapType';
 import { Note, NoteHeader } from './Note';
 import { SortList, SortListHeader } from './SortList';
@@ -42,7 +43,7 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   },
   StartTour: {},
   ArrivedAtStop: {},
-  LanguageSelector: {},
+  LanguageSelector: { body: LanguageSelector, header: LanguageSelectorHeader },
   PlanDatePicker: {},
   PlanAddToDatePicker: {},
   StartingPoint: { body: StartingPoint, header: StartingPointHeader },
