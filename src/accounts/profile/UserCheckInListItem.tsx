@@ -42,7 +42,7 @@ export function UserCheckInListItem({ checkIn, timeZone, routeColor, routingEnab
       setMapModal={(type, id) => navigate('MapScreen', { type, id })}
     >
       <StyledText numberOfLines={2} style={styles.date}>
-        {date ? (translate('goal.goalModal.objective.completed', { date }) ?? '') : ''}
+        {date ? (translate('goal.goalModal.objective.completed', { variables: { date } }) ?? '') : ''}
       </StyledText>
       <StyledText />
     </PlannableListItem>
