@@ -48,6 +48,7 @@ export function Preferences() {
               testID={`preference-${preference}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => toggle(preference)}
               style={[styles.chip, { borderColor: primaryColor }, selected && { backgroundColor: primaryColor }]}
             >
