@@ -6,12 +6,14 @@ import { alertCalls, clearAlertCalls } from '../../app/alerts';
 import { initialState as appInitialState } from '../../app/state/appSlice';
 import { initialState as sessionInitialState, type User } from '../../app/state/sessionSlice';
 import config from '../../app/config/buildConfig';
-import { authStorageKey, secureStore, userStorageKey } from '../../app/storage';
+import { authStorageKey, localeStorageKey, secureStore, userStorageKey } from '../../app/storage';
 import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
+import { setAppDataRefresh } from '../../data/loaders/appDataRefresh';
 import type { CheckIn, Client } from '../../data/records';
 import { navigationRef } from '../../routing';
 import { permissionService } from '../../services/permissions';
+import { LanguageSelector } from '../../sheets/LanguageSelector';
 import { renderWithProviders } from '../../test/render';
 import { scriptPlatform, settle, type PlatformRoutes } from '../../test/scriptedPlatform';
 import { titleCase } from './Preferences';
@@ -438,5 +440,25 @@ describe('the profile screen', () => {
     expect(store.getState().session.authToken).toBe('tok-9');
     expect(alertCalls.map(({ title }) => title)).toEqual(['Sorry, an unknown error occurred']);
     expect(logger.error).toHaveBeenCalled();
+  });
+});
+
+describe('the language sheet', () => {
+  test('a pick closes the sheet, stores and sets the locale, and loads the data again', async () => {
+    const refresh = jest.fn();
+    setAppDataRefresh(refresh);
+    const store = makeStore();
+    store.dispatch({ type: 'app/setBottomSheetAction', payload: { name: 'LanguageSelector' } });
+    await renderWithProviders(<LanguageSelector />, { store });
+    expect(screen.getByTestId('language-en').props.accessibilityState.checked).toBe(true);
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('language-de'));
+      await settle();
+    });
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+    expect(store.getState().session.settings.locale).toBe('de');
+    expect(await AsyncStorage.getItem(localeStorageKey)).toContain('de');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    setAppDataRefresh(undefined);
   });
 });
