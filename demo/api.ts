@@ -2,7 +2,7 @@
 // Access: "app" needs the client's App token; "user" also a Bearer token of a signed-in user;
 // "owner" (paths with a user id) the App token for a guest's id, else that user's Bearer token;
 // "otp" the App token and the OTP token of a half-done administrator sign-in.
-import type { DemoContent, PlatformRecord } from './content.ts';
+import { url, type DemoContent, type PlatformRecord } from './content.ts';
 import { encodePng } from './media.ts';
 import { hashText } from './random.ts';
 import type { DemoSettings } from './settings.ts';
@@ -24,6 +24,9 @@ export type ApiContext = {
 };
 type Access = 'app' | 'user' | 'owner' | 'otp';
 type Route = { method: string; pattern: string; access: Access; handle: (ctx: ApiContext) => ApiAnswer };
+
+/** A picture's name at the demo's storage: a UUID and a short extension. */
+export const UPLOAD_NAME = /^[0-9a-f-]{36}\.[a-z0-9]{1,8}$/i;
 
 const ok = (body: unknown, status = 200): ApiAnswer => ({ status, body });
 const failure = (status: number, message: string, errors: unknown = [message]): ApiAnswer => ({ status, body: { message, errors } });
@@ -470,12 +473,21 @@ const ROUTES: Route[] = [
     ctx.state.send('reset_password', user.email ?? '', token);
     return ok({});
   } },
+  { method: 'GET', pattern: '/clients/:c/presigned_upload_url.json', access: 'user', handle: (ctx) => {
+    const name = ctx.query.get('filename') ?? '';
+    if (!UPLOAD_NAME.test(name)) return failure(422, 'Bad file name', { filename: ['is invalid'] });
+    return ok({ presigned_url: url(ctx.content.options.baseUrl, `/uploads/${name}?signature=demo`) });
+  } },
   { method: 'GET', pattern: '/clients/:c/users/:u', access: 'owner', handle: (ctx) => ok(userRecord(ctx, ownerOf(ctx) as DemoUser)) },
   { method: 'PATCH', pattern: '/clients/:c/users/:u', access: 'owner', handle: (ctx) => {
     const owner = ownerOf(ctx) as DemoUser;
     const changes = (ctx.body.user ?? {}) as Record<string, unknown>;
     const writable = ['name', 'email', 'postal_code', 'preferences', 'newsletters', 'thumbnail_url', 'auto_check_ins_enabled', 'locale'];
     for (const [key, value] of Object.entries(changes)) if (writable.includes(key)) owner[key] = value;
+    const picture = changes.profile_image_filename;
+    if (typeof picture === 'string' && UPLOAD_NAME.test(picture) && ctx.state.uploads.has(picture)) {
+      owner.thumbnail_url = url(ctx.content.options.baseUrl, `/uploads/${picture}`);
+    }
     owner.updated_at = ctx.state.now();
     return ok(userRecord(ctx, owner));
   } },

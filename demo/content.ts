@@ -689,11 +689,8 @@ export function buildContent(options: ContentOptions): DemoContent {
       },
       user_settings_feature: {
         id: 1,
-        preferences: [
-          { id: 1, label: de(locale) ? 'Kulinarik' : 'Food lover' },
-          { id: 2, label: de(locale) ? 'Natur' : 'Outdoors' },
-          { id: 3, label: de(locale) ? 'Kultur' : 'Culture' },
-        ],
+        // Texts as the platform sends them: some in lower case, and one listed twice.
+        preferences: de(locale) ? ['kulinarik', 'Natur', 'kultur', 'kulinarik'] : ['food lover', 'Outdoors', 'culture', 'food lover'],
         show_preferences_in_profile: true,
         show_check_ins_in_profile: true,
       },

@@ -721,3 +721,28 @@ describe('demo videos', () => {
     expect(streams(events[0])).toEqual([`${server.base}${path}`]);
   });
 });
+
+describe('profile pictures', () => {
+  const name = '0b6c3f3e-5b7a-4a43-9d7e-6a1f1c2d3e4f.png';
+
+  it('presigns for a user, stores a PUT without tokens, and shows it as the thumbnail once named', async () => {
+    const token = await signIn();
+    const me = (await api(`/clients/${C}/users/me`, { bearer: token })).data;
+    expect((await api(`/clients/${C}/presigned_upload_url.json?filename=${name}`)).status).toBe(401);
+    expect((await api(`/clients/${C}/presigned_upload_url.json?filename=../x`, { bearer: token })).status).toBe(422);
+    const { data } = await api(`/clients/${C}/presigned_upload_url.json?filename=${name}`, { bearer: token });
+    expect(data.presigned_url).toMatch(new RegExp(`/uploads/${name}\\?`));
+    expect((await fetch(data.presigned_url, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: 'png-bytes' })).status).toBe(200);
+    const patched = await api(`/clients/${C}/users/${me.id}`, { method: 'PATCH', bearer: token, data: { user: { profile_image_filename: name } } });
+    expect(patched.data.thumbnail_url).toBe(`${server.base}/uploads/${name}`);
+    const served = await fetch(patched.data.thumbnail_url);
+    expect([served.status, await served.text()]).toEqual([200, 'png-bytes']);
+  });
+
+  it('a file name that was never uploaded leaves the thumbnail as it was', async () => {
+    const token = await signIn();
+    const me = (await api(`/clients/${C}/users/me`, { bearer: token })).data;
+    const patched = await api(`/clients/${C}/users/${me.id}`, { method: 'PATCH', bearer: token, data: { user: { profile_image_filename: `f${name.slice(1)}` } } });
+    expect(patched.data.thumbnail_url).toBe(me.thumbnail_url);
+  });
+});

@@ -44,7 +44,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { handleApi, routeList } from './api.ts';
+import { handleApi, routeList, UPLOAD_NAME } from './api.ts';
 import { buildContent, type DemoContent } from './content.ts';
 import { DISTANCE_UNITS, directionsAnswer, type DistanceUnits, type TravelMode } from './directions.ts';
 import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
@@ -179,6 +179,21 @@ function originOf(req: IncomingMessage, settings: DemoSettings): string {
   const address = req.socket.address();
   const port = 'port' in address ? address.port : settings.port;
   return /^[a-z0-9.-]+(:\d{1,5})?$/i.test(host) || /^\[[0-9a-f:]+\](:\d{1,5})?$/i.test(host) ? `http://${host}` : `http://localhost:${port}`;
+}
+
+const MAX_UPLOAD_BYTES = 10_000_000;
+
+function readBytes(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolveBytes) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_UPLOAD_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => resolveBytes(size > MAX_UPLOAD_BYTES ? null : Buffer.concat(chunks)));
+    req.on('error', () => resolveBytes(null));
+  });
 }
 
 function readBody(req: IncomingMessage): Promise<{ body: Record<string, unknown>; problem?: string }> {
@@ -397,6 +412,19 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
         settings,
       });
       return json(answer.status, answer.body);
+    }
+    const upload = /^\/uploads\/([^/]{1,60})$/.exec(path);
+    if (upload && UPLOAD_NAME.test(upload[1])) {
+      // Stands in for cloud storage: a PUT at a presigned address needs no token.
+      if (method === 'PUT') {
+        const body = await readBytes(req);
+        if (!body) return json(413, { message: 'Picture too large' });
+        state.current.uploads.set(upload[1], { type: req.headers['content-type'] || 'application/octet-stream', body });
+        return json(200, {});
+      }
+      const stored = state.current.uploads.get(upload[1]);
+      if (method === 'GET' && stored) return { status: 200, type: stored.type, body: stored.body };
+      return json(404, { message: 'No such picture' });
     }
     if (method !== 'GET' && method !== 'HEAD') return json(405, { message: 'Method not allowed' });
 

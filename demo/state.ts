@@ -51,6 +51,8 @@ export class DemoState {
   rewardSubmissions: Row[] = [];
   redemptions: Row[] = [];
   outbox: OutboxMessage[] = [];
+  /** Pictures put at presigned addresses, by file name. */
+  uploads = new Map<string, { type: string; body: Buffer }>();
   private nextId = 10_000;
 
   constructor() {
@@ -71,6 +73,27 @@ export class DemoState {
     const admin = this.createUser({ email: 'admin@example.test', name: 'Demo Administrator', roles: ['user', 'admin'] });
     for (const user of [visitor, admin]) this.passwords.set(user.id, hashSecret(DEMO_PASSWORD));
     this.seedVisitorPlan(this.plans.get(visitor.plan_id) as Plan);
+    this.seedVisitorCheckIns(visitor.id);
+  }
+
+  /** Yesterday at a place and an event, and the day before at a place within the "Harbour Explorer" goal. */
+  private seedVisitorCheckIns(userId: number): void {
+    const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+    const seeded: [number, string, number | null, number][] = [[1002, 'Place', null, 1], [3002, 'Event', null, 1], [1001, 'Place', 201, 2]];
+    for (const [entityId, entityType, goalId, days] of seeded) {
+      const id = this.id();
+      this.checkIns.set(id, {
+        id,
+        user_id: userId,
+        entity_id: entityId,
+        entity_type: entityType,
+        goal_id: goalId,
+        tour_id: null,
+        checked_in_at: daysAgo(days),
+        created_at: daysAgo(days),
+        updated_at: daysAgo(days),
+      });
+    }
   }
 
   /**

@@ -1,12 +1,9 @@
-import config from '../app/config/buildConfig';
-import { selectUserId } from '../app/state/sessionSlice';
 import type { AppDispatch, RootState } from '../app/store/store';
 import { getStoreState } from '../app/store/storeAccess';
-import { logger } from '../app/utils';
 import type { UserGoal } from '../data/records';
-import { updateUser } from '../data/rest/user';
-import { getSortedGoals, isOffline } from '../data/selectors';
+import { getSortedGoals } from '../data/selectors';
 import { hasLocationServicesEnabled, isLocationPermissionSetToAlways } from '../services/permissions';
+import { updateUser } from './updateUser';
 
 const AUTO_CHECK_INS_RULE = 'auto_check_ins_enabled';
 
@@ -27,20 +24,6 @@ export function doesCurrentUserHaveAutoCheckInsEnabled(): boolean | undefined {
   return state ? autoCheckInsAchieved(state) : undefined;
 }
 
-/** Tells the platform that the user switched automatic check-ins on; skipped offline or without a user. */
-function sendAutoCheckInsEnabled() {
-  return async (_dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
-    const state = getState();
-    const userId = selectUserId(state);
-    if (isOffline(state) || typeof userId !== 'number') return;
-    try {
-      await updateUser(Number(config.clientId), userId, { auto_check_ins_enabled: true });
-    } catch (error) {
-      logger.error('Unable to update the user', error);
-    }
-  };
-}
-
 /**
  * With location allowed "always", the user counts as having automatic check-ins on, unless the device's
  * location is on and the goal for it is already achieved.
@@ -50,6 +33,6 @@ export function updateUserBasedOnLocationAlwaysPermissions(always?: boolean) {
     const achieved = autoCheckInsAchieved(getState());
     const isAlways = always ?? (await isLocationPermissionSetToAlways());
     const servicesOn = await hasLocationServicesEnabled();
-    if (isAlways && !(servicesOn && achieved === true)) await dispatch(sendAutoCheckInsEnabled());
+    if (isAlways && !(servicesOn && achieved === true)) await dispatch(updateUser({ auto_check_ins_enabled: true }));
   };
 }

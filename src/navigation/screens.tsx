@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { AuthScreen, HaveAnAccountScreen } from '../accounts/auth';
+import { UserProfileModal } from '../accounts/profile';
 import { ErrorBoundary } from '../app/errors';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
@@ -26,6 +27,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   HomeScreen,
   NotificationScreen,
   PlaceListScreen: PlaceListScreen as ComponentType<object>,
+  ProfileScreen: UserProfileModal,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,

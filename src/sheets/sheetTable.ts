@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { CategoryFilter, CategoryFilterFooter, CategoryFilterHeader, ExclusiveCategoryFilter, ExclusiveCategoryFilterFooter, ExclusiveCategoryFilterHeader } from './CategoryFilter';
 import { EventDateFilter, EventDateFilterHeader } from './EventDateFilter';
+import { LanguageSelector, LanguageSelectorHeader } from './LanguageSelector';
 import { MapType, MapTypeHeader } from './MapType';
 import { Note, NoteHeader } from './Note';
 import { PlanAddToDatePicker, PlanAddToDatePickerHeader } from './PlanAddToDatePicker';
@@ -44,7 +45,7 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   },
   StartTour: {},
   ArrivedAtStop: {},
-  LanguageSelector: {},
+  LanguageSelector: { body: LanguageSelector, header: LanguageSelectorHeader },
   PlanDatePicker: { body: PlanDatePicker, header: PlanDatePickerHeader },
   PlanAddToDatePicker: { body: PlanAddToDatePicker, header: PlanAddToDatePickerHeader },
   StartingPoint: { body: StartingPoint, header: StartingPointHeader },

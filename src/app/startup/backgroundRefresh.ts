@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { CHALLENGE, FEED_POST, GOAL, SELF_GUIDED, TOUR } from '../constants';
 import { persistPendingCheckIns, refreshGoals, refreshUserChallenges, refreshUserGoals } from '../../challenges/checkIns';
 import { refreshAds } from '../../data/loaders/adLoaders';
+import { setAppDataRefresh } from '../../data/loaders/appDataRefresh';
 import { refreshCities } from '../../data/loaders/cityLoader';
 import { getLatestClient, loadSavedMenuItems } from '../../data/loaders/clientLoader';
 import { refreshEvents, refreshFeedPosts, refreshPlaces, updateEventDistances, updatePlaceDistances } from '../../data/loaders/contentLoaders';
@@ -70,6 +71,8 @@ export const refreshAppData = createAppAsyncThunk('app/refreshAppData', async (_
   }
   if (entities.has(FEED_POST)) await dispatch(refreshFeedPosts(client)).unwrap();
 });
+
+setAppDataRefresh((dispatch) => dispatch(refreshAppData()));
 
 async function runDelayedRefresh(dispatch: AppDispatch): Promise<void> {
   if (AppState.currentState !== 'active') return;

@@ -81,5 +81,6 @@ export async function updateUser(clientId: number, userId: number, fields: AnyRe
     method: 'PATCH',
     data: { user: fields },
   });
+  if (!response.isSuccess) throw new Error(`Unable to update the user (${response.status})`);
   return transformApiObj(response.data);
 }

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { setUserAction, type User } from '../../app/state/sessionSlice';
+import { setUser } from '../../app/storage';
+import { useAppDispatch } from '../../app/store';
+import { CloseIcon } from '../../app/icons';
+import { colors } from '../../app/theme';
+import { logger } from '../../app/utils';
+import { Button, IconButton, StyledText } from '../../app/widgets';
+import { updateUser } from '../../challenges/updateUser';
+import type { Client } from '../../data/records';
+import { translate } from '../../i18n';
+import { pickProfileImage } from './imagePicker';
+import { showUnknownErrorAlert } from './profileAlerts';
+import { uploadImageToS3 } from './uploadImage';
+
+export type ImageEditModalProps = {
+  primaryColor: string;
+  client: Client;
+  user: User;
+  isImageEditModalOpen: boolean;
+  onCloseModal: () => void;
+  setIsLoading: (isLoading: boolean) => void;
+  setTempProfileImage: (uri: string) => void;
+};
+
+/** The dialog that picks a new profile picture and uploads it. */
+export function ImageEditModal({
+  primaryColor,
+  client,
+  user,
+  isImageEditModalOpen,
+  onCloseModal,
+  setIsLoading,
+  setTempProfileImage,
+}: ImageEditModalProps) {
+  const dispatch = useAppDispatch();
+  const [visible, setVisible] = useState(isImageEditModalOpen);
+
+  const close = () => {
+    setVisible(false);
+    onCloseModal();
+  };
+
+  const upload = async () => {
+    const pick = await pickProfileImage();
+    if (pick.canceled) {
+      close();
+      return;
+    }
+    setIsLoading(true);
+    const asset = pick.asset;
+    if (!asset?.uri) {
+      setIsLoading(false);
+      return;
+    }
+    const extension = (asset.mimeType ?? 'image/jpeg').split('/')[1] || 'jpeg';
+    try {
+      const { uniqueFileName } = await uploadImageToS3(client.id, extension, asset.uri);
+      void dispatch(updateUser({ profile_image_filename: uniqueFileName }));
+      // The session's record is frozen store state: the picked picture goes on a copy.
+      const withPicture: User = { ...user, tempProfileImage: asset.uri };
+      await setUser(withPicture);
+      dispatch(setUserAction({ user: withPicture }));
+      setTempProfileImage(asset.uri);
+      setIsLoading(false);
+      close();
+    } catch (error) {
+      logger.error('Unable to upload the profile picture', error);
+      setIsLoading(false);
+      showUnknownErrorAlert();
+    }
+  };
+
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="imageEditModal">
+          <View style={styles.header}>
+            <StyledText style={[styles.title, { color: primaryColor }]}>
+              {translate('userProfileModal.updateProfileImage') ?? ''}
+            </StyledText>
+            <IconButton testID="imageEditModal-close" icon={<CloseIcon color={colors.grey2} size={20} />} onPress={close} />
+          </View>
+          <Button label={translate('userProfileModal.uploadFromImages') ?? ''} onPress={() => void upload()} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: 'bold' },
+});

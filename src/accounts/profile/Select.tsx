@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ExpandArrowIcon } from '../../app/icons';
+import { colors } from '../../app/theme';
+import { StyledText } from '../../app/widgets';
+
+export type SelectOption = { value: string; label: string };
+export type SelectProps = { options: SelectOption[]; value: string; onPress: () => void; testID?: string };
+
+/** Shows the chosen option's label; the caller opens its own chooser on a press. */
+export function Select({ options, value, onPress, testID }: SelectProps) {
+  const label = options.find((option) => option.value === value)?.label ?? '';
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.field}>
+      <StyledText style={styles.label}>{label}</StyledText>
+      <ExpandArrowIcon color={colors.grey2} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey1,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  label: { flex: 1, fontSize: 16, color: colors.grey2 },
+});

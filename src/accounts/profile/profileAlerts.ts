@@ -1,0 +1,14 @@
+import { showAlert } from '../../app/alerts';
+import { translate } from '../../i18n';
+
+const text = (key: string) => translate(key) ?? '';
+
+export function showOfflineAlert(): void {
+  showAlert(text('errors.internetConnection.dialog.title'), text('errors.internetConnection.dialog.body'), [
+    { text: text('common.dialog.ok') },
+  ]);
+}
+
+export function showUnknownErrorAlert(): void {
+  showAlert(text('errors.errorView.unknownTitle'), undefined, [{ text: text('common.dialog.ok') }]);
+}
