@@ -53,6 +53,10 @@ test('the visitor signs in with the password from the link-sent view', async ({ 
   await page.getByTestId('auth-submit-button').click();
   await expect(title(page)).toHaveText('Check your email');
   await screenshot(page, 'auth-magic-link-sent');
+  // A browser has no mail app to open.
+  await page.getByText('Open Email App').click();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Could not open email app');
+  await page.getByTestId('alert-dialog').getByText('OK', { exact: true }).click();
   await page.getByText('Use password to sign in').click();
   await expect(page.getByTestId('input-email')).toHaveValue('visitor@example.test');
   await page.getByTestId('input-password').fill('wrong-password');
