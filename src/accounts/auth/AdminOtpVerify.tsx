@@ -13,7 +13,7 @@ import { AuthInstructions } from './AuthInstructions';
 import { AuthLinkButton } from './AuthLinkButton';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { AdminOtpField } from './fields';
-import { isBusy, type RequestState } from './types';
+import { isBusy, trackRequest, type RequestState } from './types';
 import { useSelectors } from './useSelectors';
 
 const text = (key: string): string => translate(key) ?? '';
@@ -31,26 +31,12 @@ export function AdminOtpVerify() {
       showAlert(clientName, text('authentication.loginOffline'));
       return;
     }
-    setState({ status: 'fetching' });
-    try {
-      await dispatch(signInWithOtp(otp)).unwrap();
-    } catch {
-      setState({ status: 'error' });
-      return;
-    }
-    setState({ status: 'success' });
+    await trackRequest(setState, () => dispatch(signInWithOtp(otp)).unwrap());
   };
 
   const resend = async () => {
-    setState({ status: 'fetching' });
-    try {
-      await dispatch(resendOtp()).unwrap();
-    } catch (error) {
-      logger.error(`Verification code not sent again: ${String((error as Error)?.message ?? error)}`);
-      setState({ status: 'error' });
-      return;
-    }
-    setState({ status: 'idle' });
+    const { failure } = await trackRequest(setState, () => dispatch(resendOtp()).unwrap(), 'idle');
+    if (failure) logger.error(`Verification code not sent again: ${String((failure as Error)?.message ?? failure)}`);
   };
 
   return (

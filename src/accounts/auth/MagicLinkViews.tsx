@@ -15,7 +15,7 @@ import { AuthLinkButton } from './AuthLinkButton';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { EmailField } from './fields';
 import { OpenEmailButton } from './OpenEmailButton';
-import { isBusy, type RequestState } from './types';
+import { isBusy, trackRequest, type RequestState } from './types';
 import { useSelectors } from './useSelectors';
 
 const text = (key: string): string => translate(key) ?? '';
@@ -29,14 +29,7 @@ export function MagicLinkSent() {
   const signingIn = authFlow === 'signIn' || authFlow === 'haveAnAccount';
 
   const resend = async () => {
-    setState({ status: 'fetching' });
-    try {
-      await dispatch(reRequestMagicLinkSignIn()).unwrap();
-    } catch {
-      setState({ status: 'error' });
-      return;
-    }
-    setState({ status: 'idle' });
+    await trackRequest(setState, () => dispatch(reRequestMagicLinkSignIn()).unwrap(), 'idle');
   };
 
   const back = () => {
@@ -80,15 +73,11 @@ export function MagicLinkExpired() {
       showAlert(clientName, text('authentication.loginOffline'));
       return;
     }
-    setState({ status: 'fetching' });
-    try {
-      if (withStoredEmail) await dispatch(reRequestMagicLinkSignIn()).unwrap();
-      else await dispatch(requestMagicLinkSignIn(values.email)).unwrap();
-    } catch {
-      setState({ status: 'error' });
-      return;
-    }
-    setState({ status: 'success' });
+    await trackRequest(setState, () =>
+      withStoredEmail
+        ? dispatch(reRequestMagicLinkSignIn()).unwrap()
+        : dispatch(requestMagicLinkSignIn(values.email)).unwrap(),
+    );
   };
   const onSubmit = withStoredEmail ? () => void submit({ email: '' }) : handleSubmit(submit);
 

@@ -16,7 +16,7 @@ import { AuthLinkButton } from './AuthLinkButton';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { EmailField, PasswordField } from './fields';
 import { OpenEmailButton } from './OpenEmailButton';
-import { isBusy, type RequestState } from './types';
+import { isBusy, trackRequest, type RequestState } from './types';
 import { useSelectors } from './useSelectors';
 
 const text = (key: string): string => translate(key) ?? '';
@@ -41,14 +41,9 @@ export function ResetPasswordRequest() {
       showAlert(clientName, text('authentication.loginOffline'));
       return;
     }
-    setState({ status: 'fetching' });
-    try {
-      await dispatch(requestResetPassword(withStoredEmail ? (email ?? '') : values.email)).unwrap();
-    } catch {
-      setState({ status: 'error' });
-      return;
-    }
-    setState({ status: 'success' });
+    await trackRequest(setState, () =>
+      dispatch(requestResetPassword(withStoredEmail ? (email ?? '') : values.email)).unwrap(),
+    );
   };
   // Without the field there is nothing for the form to check.
   const onSubmit = withStoredEmail ? () => void submit({ email: email ?? '' }) : handleSubmit(submit);
@@ -85,14 +80,7 @@ export function ResetPasswordRequestSent() {
   const busy = isBusy(state.status);
 
   const resend = async () => {
-    setState({ status: 'fetching' });
-    try {
-      await dispatch(requestResetPassword(email ?? '')).unwrap();
-    } catch {
-      setState({ status: 'error' });
-      return;
-    }
-    setState({ status: 'idle' });
+    await trackRequest(setState, () => dispatch(requestResetPassword(email ?? '')).unwrap(), 'idle');
   };
 
   return (
@@ -133,25 +121,21 @@ export function ResetPassword() {
       showAlert(clientName, text('authentication.loginOffline'));
       return;
     }
-    setState({ status: 'fetching' });
-    try {
-      await dispatch(
+    const { failure } = await trackRequest(setState, () =>
+      dispatch(
         signInWithResetPasswordToken({ password: values.newPassword, resetPasswordToken: resetPasswordToken ?? '' }),
-      ).unwrap();
-    } catch (error) {
-      const code = codeOf(error);
-      if (code === ApiErrorCodes.invalid_token || code === ApiErrorCodes.expired) {
-        dispatch(setAuthViewAction({ authView: 'resetPasswordExpired' }));
-      } else if (code === ApiErrorCodes.too_short) {
-        logger.error(TOO_SHORT_LOG);
-        setErrorMessage(text('auth.resetPassword.errorTooShort'));
-      } else {
-        setErrorMessage(text('auth.resetPassword.error'));
-      }
-      setState({ status: 'error' });
-      return;
+      ).unwrap(),
+    );
+    if (!failure) return;
+    const code = codeOf(failure);
+    if (code === ApiErrorCodes.invalid_token || code === ApiErrorCodes.expired) {
+      dispatch(setAuthViewAction({ authView: 'resetPasswordExpired' }));
+    } else if (code === ApiErrorCodes.too_short) {
+      logger.error(TOO_SHORT_LOG);
+      setErrorMessage(text('auth.resetPassword.errorTooShort'));
+    } else {
+      setErrorMessage(text('auth.resetPassword.error'));
     }
-    setState({ status: 'success' });
   };
 
   return (

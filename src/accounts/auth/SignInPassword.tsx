@@ -12,7 +12,7 @@ import { authFormStyles } from './authFormStyles';
 import { AuthLinkButton } from './AuthLinkButton';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { EmailField, PasswordField } from './fields';
-import { isBusy, type RequestState } from './types';
+import { isBusy, trackRequest, type RequestState } from './types';
 import { useSelectors } from './useSelectors';
 
 const text = (key: string): string => translate(key) ?? '';
@@ -33,14 +33,9 @@ export function SignInPassword() {
       showAlert(clientName, text('authentication.loginOffline'));
       return;
     }
-    setState({ status: 'fetching' });
-    try {
-      await dispatch(signInWithEmail({ email: values.email, password: values.password })).unwrap();
-    } catch {
-      setState({ status: 'error' });
-      return;
-    }
-    setState({ status: 'success' });
+    await trackRequest(setState, () =>
+      dispatch(signInWithEmail({ email: values.email, password: values.password })).unwrap(),
+    );
   };
 
   return (
