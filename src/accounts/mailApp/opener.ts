@@ -1,19 +1,16 @@
-import { Linking, Platform } from 'react-native';
+import { openInbox } from 'react-native-email-link';
 
 import { logger } from '../../app/utils';
 import type { MailAppOpener } from './types';
 
-// iOS opens the Mail inbox by its own scheme; elsewhere the mail handler is the nearest we can reach.
-const INBOX_URL = Platform.OS === 'ios' ? 'message:' : 'mailto:';
-
 export const mailAppOpener: MailAppOpener = {
   async openInbox() {
     try {
-      if (!(await Linking.canOpenURL(INBOX_URL))) return false;
-      await Linking.openURL(INBOX_URL);
+      // Offers a choice where several mail apps are installed; fails where there is none.
+      await openInbox();
       return true;
     } catch (error) {
-      logger.debug(`Mail app not opened: ${String(error)}`);
+      logger.debug(`Mail app not opened: ${String((error as Error)?.message ?? error)}`);
       return false;
     }
   },
