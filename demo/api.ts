@@ -420,7 +420,8 @@ const ROUTES: Route[] = [
     const phone = text(ctx.body.phone_number).replace(/[^\d+]/g, '');
     if (phone.replace(/\D/g, '').length < 6) return failure(422, 'Invalid phone number', { phone_number: ['is invalid'] });
     const token = newToken();
-    const code = String(100_000 + (hashText(token) % 900_000));
+    // Four digits: the app's code field takes exactly four.
+    const code = String(1_000 + (hashText(token) % 9_000));
     ctx.state.smsTokens.set(token, { phone, code, expiresAt: Date.now() + 10 * 60_000 });
     ctx.state.send('sms_code', phone, code);
     return ok({ temporary_sms_token: token }, 201);

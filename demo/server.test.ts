@@ -505,6 +505,7 @@ describe('sign-in tokens', () => {
     const started = await api(`/clients/${C}/tokens/request_via_sms`, { method: 'POST', data: { phone_number: '+00 555 0101', guest_user_id: -1 } });
     const sms = started.data.temporary_sms_token;
     const code = (await control('outbox', undefined, 'GET')).filter((m: Json) => m.kind === 'sms_code').at(-1).token;
+    expect(code).toMatch(/^\d{4}$/);
     const body = (confirmation_code: string) => ({ guest_user_id: -1, phone_number: '+00 555 0101', temporary_sms_token: sms, confirmation_code });
     expect((await api(`/clients/${C}/tokens/create_with_sms`, { method: 'POST', data: body('1') })).status).toBe(422);
     expect((await api(`/clients/${C}/tokens/create_with_sms`, { method: 'POST', data: body(code) })).data.auth_token).toEqual(expect.any(String));

@@ -7,11 +7,10 @@ const LINKED_PATHS: [string, string][] = [
   ['/places/old-mill', 'PlaceScreen'],
   ['/plan?plan_id=12&accessToken=demo-access', 'PlanScreen'],
   ['/users/password/edit?reset_password_token=demo-reset', 'AuthScreen'],
-  ['/users/magic_link_token?token=demo-magic', 'MagicLinkScreen'],
   ['/tours/12?access_token=demo-access', 'TourRoutingScreen'],
   ['/rewards/5', 'RewardScreen'],
 ];
-const LINKED_ROUTES = LINKED_PATHS.map(([, route]) => route);
+const LINKED_ROUTES = [...LINKED_PATHS.map(([, route]) => route), 'MagicLinkScreen'];
 
 for (const [path, route] of LINKED_PATHS) {
   test(`the address ${path} opens the app on ${route}`, async ({ page, watch }) => {
@@ -24,6 +23,14 @@ for (const [path, route] of LINKED_PATHS) {
     expect(watch.outsideRequests).toEqual([]);
   });
 }
+
+test('the magic-link address opens its screen, which shows an unknown token as an expired link', async ({ page, watch }) => {
+  await page.goto('/users/magic_link_token?token=demo-magic');
+  await expect(page.getByTestId('auth-screen-title')).toHaveText('Link expired');
+  expect(await focusedRoute(page)).toBe('AuthScreen');
+  expect(watch.pageErrors).toEqual([]);
+  expect(watch.outsideRequests).toEqual([]);
+});
 
 for (const path of ['/about', '/PlaceScreen', '/places', '/places/old-mill/photos']) {
   test(`the address ${path}, which no route has, opens the app where it starts without one`, async ({

@@ -16,3 +16,4 @@ export {
 export { signUp, signUpWithMagicLink } from './signUp';
 export type { UserParams } from './signUp';
 export { signOutAndClearAuthenticatedUserData } from './signOut';
+export { formatAndObscurePhoneNumber, formatPhoneNumber } from './phoneFormat';

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AuthScreen, HaveAnAccountScreen } from '../accounts/auth';
+import { AuthScreen, HaveAnAccountScreen, MagicLinkScreen } from '../accounts/auth';
 import { UserProfileModal } from '../accounts/profile';
 import { ErrorBoundary } from '../app/errors';
 import { Header } from './header/Header';
@@ -25,6 +25,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AuthScreen: AuthScreen as ComponentType<object>,
   HaveAnAccountScreen: HaveAnAccountScreen as ComponentType<object>,
   HomeScreen,
+  MagicLinkScreen: MagicLinkScreen as ComponentType<object>,
   NotificationScreen,
   PlaceListScreen: PlaceListScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,

@@ -18,9 +18,14 @@ import { StyledText } from '../../app/widgets';
 import { translate } from '../../i18n';
 import { navigate, navigateBack, type ScreenProps } from '../../routing';
 import { cancelExit, resetTokenOf, successExit } from './authExits';
+import { AdminOtpVerify } from './AdminOtpVerify';
 import { AuthScrollView } from './AuthScrollView';
+import { MagicLinkExpired, MagicLinkSent } from './MagicLinkViews';
 import { Register } from './Register';
+import { ResetPassword, ResetPasswordRequest, ResetPasswordRequestSent } from './ResetPassword';
 import { SignInMagicLink } from './SignInMagicLink';
+import { SignInPassword } from './SignInPassword';
+import { SmsVerify } from './SmsVerify';
 import { useSelectors } from './useSelectors';
 
 type AuthViewProps = { signInTranslationKey?: string };
@@ -31,16 +36,17 @@ export const AUTH_VIEWS: Record<AuthView, AuthViewRenderer | null> = {
   // Keyed by the view, so switching between e-mail and phone starts the view afresh.
   signInEmail: (props) => <SignInMagicLink key="signInEmail" {...props} />,
   signInSms: (props) => <SignInMagicLink key="signInSms" {...props} />,
-  signInPassword: null,
+  signInPassword: () => <SignInPassword />,
   register: () => <Register />,
-  smsVerify: null,
-  resetPasswordRequest: null,
-  resetPasswordExpired: null,
-  resetPasswordRequestSent: null,
-  resetPassword: null,
-  magicLinkSent: null,
-  magicLinkExpired: null,
-  adminOtpVerify: null,
+  smsVerify: () => <SmsVerify />,
+  // Keyed apart, so the expired form starts afresh after the request form.
+  resetPasswordRequest: () => <ResetPasswordRequest key="resetPasswordRequest" />,
+  resetPasswordExpired: () => <ResetPasswordRequest key="resetPasswordExpired" />,
+  resetPasswordRequestSent: () => <ResetPasswordRequestSent />,
+  resetPassword: () => <ResetPassword />,
+  magicLinkSent: () => <MagicLinkSent />,
+  magicLinkExpired: () => <MagicLinkExpired />,
+  adminOtpVerify: () => <AdminOtpVerify />,
 };
 
 function viewFor(authView: string): AuthViewRenderer | null {

@@ -13,7 +13,7 @@ export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type InputSettings = Pick<
   PlatformTextInputProps,
-  'autoComplete' | 'autoCapitalize' | 'keyboardType' | 'inputMode' | 'textContentType'
+  'autoComplete' | 'autoCapitalize' | 'keyboardType' | 'inputMode' | 'textContentType' | 'secureTextEntry'
 >;
 
 type LabelledFieldProps<Values extends FieldValues> = {
@@ -132,3 +132,78 @@ export const PhoneField = createRequiredField('phone', 'phoneField', {
 export const NameField = createRequiredField('name', 'nameField', { autoComplete: 'name', autoCapitalize: 'words' });
 
 export const PostalCodeField = createRequiredField('postalCode', 'postalCodeField', { autoComplete: 'postal-code' });
+
+export type PasswordKind = 'current-password' | 'new-password' | 'confirm-password';
+
+const PASSWORD_GROUPS: Record<PasswordKind, string> = {
+  'current-password': 'passwordField',
+  'new-password': 'newPasswordField',
+  'confirm-password': 'confirmPasswordField',
+};
+
+export type PasswordFieldProps<Values extends FieldValues> = FieldProps<Values> & {
+  type?: PasswordKind;
+  autoComplete?: 'current-password' | 'new-password';
+  rules?: RegisterOptions<Values, FieldPath<Values>>;
+};
+
+/** A masked password field; the caller's rules go over the required rule, replacing one of the same name. */
+export function PasswordField<Values extends FieldValues>({
+  control,
+  name = 'password' as FieldPath<Values>,
+  type = 'current-password',
+  label,
+  placeholder,
+  required = true,
+  autoComplete,
+  disabled,
+  rules,
+}: PasswordFieldProps<Values>) {
+  const group = PASSWORD_GROUPS[type];
+  const merged = { required: requiredRule(required, `forms.${group}.required`), ...rules };
+  return (
+    <LabelledField
+      control={control}
+      name={name}
+      label={label ?? text(`forms.${group}.label`)}
+      placeholder={placeholder ?? text(`forms.${group}.placeholder`)}
+      rules={merged}
+      disabled={disabled}
+      settings={{
+        autoComplete: autoComplete ?? (type === 'confirm-password' ? 'new-password' : type),
+        secureTextEntry: true,
+        autoCapitalize: 'none',
+      }}
+    />
+  );
+}
+
+const OTP_LENGTH = 6;
+
+/** The administrator's e-mailed code: exactly six characters, whatever they are. */
+export function AdminOtpField<Values extends FieldValues>({
+  control,
+  name = 'otp' as FieldPath<Values>,
+  label = text('forms.adminOtpField.label'),
+  placeholder = text('forms.adminOtpField.placeholder'),
+  required = true,
+  disabled,
+}: FieldProps<Values>) {
+  const lengthMessage = text('forms.adminOtpField.length');
+  const rules = {
+    required: requiredRule(required, 'forms.adminOtpField.required'),
+    minLength: { value: OTP_LENGTH, message: lengthMessage },
+    maxLength: { value: OTP_LENGTH, message: lengthMessage },
+  };
+  return (
+    <LabelledField
+      control={control}
+      name={name}
+      label={label}
+      placeholder={placeholder}
+      rules={rules}
+      disabled={disabled}
+      settings={{ autoComplete: 'one-time-code', keyboardType: 'number-pad', inputMode: 'numeric' }}
+    />
+  );
+}

@@ -122,18 +122,18 @@ const en = {
     },
     passwordField: {
       label: 'Password',
-      placeholder: 'Enter your password',
+      placeholder: 'Enter password',
       required: 'Please enter your password',
     },
     newPasswordField: {
       label: 'New Password',
-      placeholder: 'Enter your new password',
+      placeholder: 'Enter new password',
       required: 'Please enter your new password',
       minLength: 'Password must be at least 6 characters long',
     },
     confirmPasswordField: {
       label: 'Confirm New Password',
-      placeholder: 'Confirm your new password',
+      placeholder: 'Retype password',
       required: 'Please confirm your password',
       match: 'Passwords do not match',
     },

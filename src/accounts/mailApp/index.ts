@@ -1,0 +1,2 @@
+export { mailAppOpener } from './opener';
+export type { MailAppOpener } from './types';
