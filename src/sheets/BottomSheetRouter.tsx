@@ -83,9 +83,11 @@ export function BottomSheetRouter() {
       isUp.current = true;
       sheet.current?.present();
     } else if (isUp.current) {
+      // Noted now, not when the kit starts to animate: a sheet named before that must not pass for the one closed.
+      goingDown.current ??= { from: selectBottomSheet(store.getState()) };
       sheet.current?.dismiss();
     }
-  }, [name]);
+  }, [name, store]);
 
   const onAnimate = useCallback(
     (_from: number, to: number) => {
