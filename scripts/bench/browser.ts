@@ -354,7 +354,7 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
     }
     measure.why =
       `the screen shows its ${drawnRows} first place rows with their titles after ${median(titleRuns).toFixed(0)} ms; ` +
-      'the rest is the wait for each cover picture to be measured before it is drawn at its own proportions';
+      'the rest is the wait until every row has drawn its cover picture';
     await context.close();
     result.measures.push(measure);
   } catch (error) {

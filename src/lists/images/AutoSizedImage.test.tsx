@@ -90,6 +90,20 @@ describe.each([
     expect(sizeOf()).toMatchObject({ width: 150, height: 100 });
   });
 
+  it.each([
+    ['both sides of a remote picture', { uri: 'one', width: 300, height: 100 }],
+    ['a static source', { imageSource: 7, width: 20 }],
+  ])('with %s never draws the placeholder, not even for one frame', async (_case, inputs) => {
+    const drawn = jest.fn();
+    const Marker = () => {
+      drawn();
+      return null;
+    };
+    await render(<Component testID="img" {...inputs} placeHolder={<Marker />} />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
   it('a static source shows at once and is not measured', async () => {
     await render(<Component testID="img" imageSource={7} width={20} />);
     expect(screen.getByTestId(testID).props.source).toBe(7);

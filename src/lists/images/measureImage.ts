@@ -112,6 +112,16 @@ export function setImageSourceAndSize(
   return setImageSourceAndSizeForRemoteImage(bounds, inputs, setState, shown, options);
 }
 
+/** The state a static picture, or a remote one with both sides given, shows before anything is measured. */
+function immediateImageState(inputs: ImageInputs): ImageState | null {
+  if (isStaticImage(inputs.imageSource)) {
+    return { ready: true, dimensions: { width: inputs.width, height: inputs.height }, imageSource: inputs.imageSource };
+  }
+  const { imageSource } = getImageSourceAndSizeMultiplier(inputs);
+  if (!hasAddress(imageSource.uri) || !hasBothSides(inputs)) return null;
+  return { ready: true, dimensions: { width: inputs.width, height: inputs.height }, imageSource };
+}
+
 /**
  * Measures whenever one of `dependencies` changes. Each run has its own shown flag, cleared when the inputs change
  * or the component closes, so a late answer never replaces a newer picture.
@@ -122,7 +132,8 @@ export function useMeasuredImage(
   options: MeasureOptions,
   dependencies: readonly unknown[],
 ): ImageState {
-  const [state, setState] = useState<ImageState>(initialImageState);
+  // What the measuring step would store at once is already the first draw's state: no placeholder frame first.
+  const [state, setState] = useState<ImageState>(() => immediateImageState(inputs) ?? initialImageState);
   useEffect(() => {
     const shown: ShownFlag = { current: true };
     void setImageSourceAndSize(bounds, inputs, setState, shown, options);

@@ -18,6 +18,7 @@ import type { AudioMediaFile, VideoMediaFile } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { CoverPhotoMediaPlayerButton, EntityMediaPlayer } from '../../media';
 import { AutoSizedBackgroundImage } from '../images/AutoSizedBackgroundImage';
+import { listCoverPhotoHtoW } from '../images/coverPhoto';
 import { PlaceHolderImage } from '../images/PlaceHolderImage';
 import { horizontalPadding } from '../listConstants';
 import { isVideo } from './listMedia';
@@ -78,12 +79,17 @@ export function ListItem({
   children,
 }: ListItemProps) {
   const [photoHeight, setPhotoHeight] = useState(0);
+  // Until the cover has laid out it gets both sides at the usual cover proportions, so the picture loads and shows
+  // at once instead of after its size is measured; the height is then dropped, and the measured size, fitted to the
+  // width alone, corrects a picture of other proportions.
+  const [coverGuess, setCoverGuess] = useState(true);
   const { width, isTablet, orientation, rootNavigationWidth } = useWindowDimensionsPlus();
   const itemWidth = getListItemWidth(isTablet, orientation, width);
 
   const onCoverLayout = useCallback(
     (event: LayoutChangeEvent) => {
       setPhotoHeight(event.nativeEvent.layout.height);
+      setCoverGuess(false);
       onLayout?.(event);
     },
     [onLayout],
@@ -101,6 +107,7 @@ export function ListItem({
       <AutoSizedBackgroundImage
         uri={uri}
         width={itemWidth}
+        height={coverGuess ? itemWidth * listCoverPhotoHtoW : undefined}
         style={imageStyle}
         onLayout={onCoverLayout}
         placeHolder={<PlaceHolderImage height={height} loading style={imageStyle} onLayout={onCoverLayout} />}

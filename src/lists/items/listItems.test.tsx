@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
-import { Linking, processColor, StyleSheet, Text } from 'react-native';
+import { Image, Linking, processColor, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setIsAugmentedRealitySupportedAction } from '../../app/state/appSlice';
@@ -142,8 +142,9 @@ describe('ListItem', () => {
       </ListItem>,
       { store },
     );
+    await fireEvent(screen.getByTestId('test-image-background'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 740, height: 462.5 } } });
     const cover = screen.getByTestId('test-image-background');
-    // A 750-wide test window less the two insets; the 400 x 200 picture keeps its proportions.
+    // A 750-wide test window less the two insets; once laid out, the 400 x 200 picture keeps its proportions.
     expect(StyleSheet.flatten(cover.props.style)).toMatchObject({ width: 740, height: 370 });
     expect(screen.getByTestId('list-item-gradient').props.colors).toEqual(
       ['transparent', 'transparent', 'rgba(10, 20, 30, 0.5)'].map((colour) => processColor(colour)),
@@ -153,6 +154,22 @@ describe('ListItem', () => {
     expect(screen.getByTestId('listen-button')).toBeTruthy();
     expect(screen.getByText('child')).toBeTruthy();
     expect(screen.queryByTestId('cover-photo-player')).toBeNull();
+  });
+
+  it('draws the picture at once at the usual cover proportions, then at its own once measured', async () => {
+    const replies: ((width: number, height: number) => void)[] = [];
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, reply: (w: number, h: number) => void) => {
+      replies.push(reply);
+    }) as never);
+    await renderWithProviders(<ListItem entity={entity} uri="https://img.example/7.jpg" />, { store: storeWith() });
+    const cover = () => screen.getByTestId('test-image-background');
+    expect(StyleSheet.flatten(cover().props.style)).toMatchObject({ width: 740, height: 462.5 });
+    expect(cover().props.source).toEqual({ uri: 'https://img.example/7.jpg' });
+    expect(screen.queryByTestId('place-holder-image')).toBeNull();
+    await fireEvent(cover(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 740, height: 462.5 } } });
+    // Every query asked so far answers; only the one made for the width alone may size the cover.
+    await act(async () => replies.forEach((reply) => reply(400, 200)));
+    expect(StyleSheet.flatten(cover().props.style)).toMatchObject({ width: 740, height: 370 });
   });
 
   it('follows the cover height in the gradient and passes the layout on', async () => {
