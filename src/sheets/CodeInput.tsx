@@ -1,9 +1,6 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../app/theme';
-
-export type CodeInputProps = { value: string; onChangeText: (text: string) => void; placeholder: string; testID?: string };
+import { codeInputStyles, type CodeInputProps } from './codeInputLook';
 
 /** The sheet kit's own field: the kit lifts the sheet above the keyboard while it has the focus. */
 export function CodeInput({ value, onChangeText, placeholder, testID }: CodeInputProps) {
@@ -20,15 +17,3 @@ export function CodeInput({ value, onChangeText, placeholder, testID }: CodeInpu
     />
   );
 }
-
-export const codeInputStyles = StyleSheet.create({
-  field: {
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.borderSecondary,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    fontFamily: fonts.regular,
-  },
-});
