@@ -1,22 +1,11 @@
 import { TextInput } from 'react-native';
 
-import { codeInputStyles, type CodeInputProps } from './codeInputLook';
+import { codeFieldProps, type CodeInputProps } from './codeInputLook';
 
 /**
  * In the browser the sheet kit's field fails when it gains the focus (the web text input has no record of the
  * focused field): the plain field is used. The browser itself keeps a focused field in view.
  */
-export function CodeInput({ value, onChangeText, placeholder, testID }: CodeInputProps) {
-  return (
-    <TextInput
-      testID={testID}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      autoFocus
-      autoCapitalize="characters"
-      autoCorrect={false}
-      style={codeInputStyles.field}
-    />
-  );
+export function CodeInput(props: CodeInputProps) {
+  return <TextInput {...codeFieldProps(props)} />;
 }
