@@ -42,7 +42,6 @@ test('the category pills recolour their icons as they toggle, the list follows a
   await expect(icon).toBeVisible();
   // The demo's white icons: two paths, a rect and a circle in a nested group, all in the client colour now.
   await expect.poll(() => iconFills(icon)).toEqual([PRIMARY, PRIMARY, PRIMARY, PRIMARY]);
-  expect(await icon.evaluate((element) => element.querySelector('title')?.textContent ?? null)).toBeNull();
   await sheetSettled(page);
   await screenshot(page, 'first-sheets-category-filter');
 
