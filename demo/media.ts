@@ -38,6 +38,22 @@ export function iconSvg(name: string, size = 96, colour = colourFor(name)): stri
 </svg>`;
 }
 
+/**
+ * A category's white icon: white shapes on nothing, which the app recolours by replacing the fills of its shape
+ * elements. Paths, circles and a rect, one circle inside a nested group, and a title that must stay as it is.
+ */
+export function whiteIconSvg(name: string): string {
+  const hash = hashText(name);
+  const turn = (hash % 4) * 90;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+<title>${escapeXml(name)}</title>
+<path d="M12 2 L21 7 V17 L12 22 L3 17 V7 Z" fill="#ffffff" fill-opacity="0.35" transform="rotate(${turn} 12 12)"/>
+<g fill="#ffffff"><g><circle cx="12" cy="12" r="5" fill="#ffffff"/></g></g>
+<rect x="10.5" y="2" width="3" height="5" rx="1" fill="#ffffff" transform="rotate(${turn} 12 12)"/>
+<path d="M7 19 h10 v2 h-10 z" fill="#ffffff"/>
+</svg>`;
+}
+
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
   for (let n = 0; n < 256; n += 1) {

@@ -49,7 +49,7 @@ import { buildContent, type DemoContent } from './content.ts';
 import { DISTANCE_UNITS, directionsAnswer, type DistanceUnits, type TravelMode } from './directions.ts';
 import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
 import { GEOTRIGGERING_PATH, geotriggeringReply } from './geotriggering.ts';
-import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, type TileMapType, toneWav } from './media.ts';
+import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, type TileMapType, toneWav, whiteIconSvg } from './media.ts';
 import { PushStandIn } from './push.ts';
 import { ReceivedReports } from './received.ts';
 import { hashText } from './random.ts';
@@ -452,7 +452,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
     if (media) {
       const name = decodeURIComponent(media[2]);
       if (media[1] === 'audio' && media[3] === 'wav') return byteRange(audioFor(name), CONTENT_TYPES['.wav'], req.headers.range);
-      if (media[3] === 'svg') return { status: 200, type: CONTENT_TYPES['.svg'], body: media[1] === 'icons' ? iconSvg(name) : photoSvg(name) };
+      if (media[3] === 'svg') return { status: 200, type: CONTENT_TYPES['.svg'], body: media[1] === 'icons' ? (name.startsWith('white-') ? whiteIconSvg(name) : iconSvg(name)) : photoSvg(name) };
     }
     const video = /^\/media\/video\/([a-z0-9-]{1,60})\.webm$/.exec(path);
     if (video) return videoReply(video[1], req.headers.range);

@@ -13,6 +13,7 @@ export {
   signInWithPhone,
   signInWithResetPasswordToken,
 } from './signIn';
+export { describeFailure } from './accountThunk';
 export { signUp, signUpWithMagicLink } from './signUp';
 export type { UserParams } from './signUp';
 export { signOutAndClearAuthenticatedUserData } from './signOut';

@@ -47,7 +47,8 @@ export function BottomSheetRouterHeader() {
 export function BottomSheetRouterFooter(props: BottomSheetFooterProps) {
   const Footer = sheetPieces(useOpenSheetName()).footer;
   return (
-    <BottomSheetFooter {...props} bottomInset={FOOTER_BOTTOM_GAP} style={styles.footer}>
+    // The gap below the footer is part of its white ground, so that the scrolling body never shows through it.
+    <BottomSheetFooter {...props} style={styles.footer}>
       {Footer ? <Footer /> : null}
     </BottomSheetFooter>
   );
@@ -139,7 +140,7 @@ export function BottomSheetRouter() {
 }
 
 const styles = StyleSheet.create({
-  footer: { backgroundColor: colors.white },
+  footer: { backgroundColor: colors.white, paddingBottom: FOOTER_BOTTOM_GAP },
 });
 
 export default BottomSheetRouter;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { setBottomSheetAction, setSelectedCategoryIdsAction, setSelectedExclusiveCategoryIdsAction, toggleCategoryAction, toggleExclusiveCategoryAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import type { RootState } from '../app/store/store';
+import { colors, useClientPrimaryColor } from '../app/theme';
 import { Button, StyledText, TabButton } from '../app/widgets';
 import type { Category } from '../data/records';
 import {
@@ -14,28 +15,48 @@ import {
 } from '../data/slices/categorySlice';
 import { translate } from '../i18n';
 import { commonBottomSheetStyles, FOOTER_CLEARANCE } from './bottomSheetStyles';
+import { SVG } from './SVG';
 import { TextButton } from './TextButton';
 
 type PillRowProps = {
   categories: readonly Category[];
   selectedIds: readonly number[];
   onToggle: (id: number) => void;
+  withIcons: boolean;
   testID: string;
 };
 
-function CategoryPills({ categories, selectedIds, onToggle, testID }: PillRowProps) {
+const ICON_SIZE = 16;
+
+function CategoryPills({ categories, selectedIds, onToggle, withIcons, testID }: PillRowProps) {
+  const primary = useClientPrimaryColor();
   return (
     <View style={styles.pills} accessibilityRole="menu" testID={testID}>
-      {categories.map((category) => (
-        <TabButton
-          key={category.id}
-          testID={`${testID}-${category.id}`}
-          label={category.name}
-          active={selectedIds.includes(category.id)}
-          accessibilityRole="menuitem"
-          onPress={() => onToggle(category.id)}
-        />
-      ))}
+      {categories.map((category) => {
+        const active = selectedIds.includes(category.id);
+        const pillID = `${testID}-${category.id}`;
+        return (
+          <TabButton
+            key={category.id}
+            testID={pillID}
+            label={category.name}
+            active={active}
+            accessibilityRole="menuitem"
+            iconPrefix={
+              withIcons && category.whiteSvgIconUrl ? (
+                <SVG
+                  testID={`${pillID}-icon`}
+                  uri={category.whiteSvgIconUrl}
+                  width={ICON_SIZE}
+                  height={ICON_SIZE}
+                  fill={active ? colors.white : primary}
+                />
+              ) : null
+            }
+            onPress={() => onToggle(category.id)}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -61,10 +82,11 @@ type CategorySheet = {
   selectedIds: (state: RootState) => readonly number[];
   toggle: (id: number) => UnknownAction;
   setSelected: (ids: number[]) => UnknownAction;
+  withIcons: boolean;
   testID: string;
 };
 
-function CategorySheetBody({ categories, selectedIds, toggle, testID }: CategorySheet) {
+function CategorySheetBody({ categories, selectedIds, toggle, withIcons, testID }: CategorySheet) {
   const dispatch = useAppDispatch();
   return (
     <View style={styles.body}>
@@ -73,6 +95,7 @@ function CategorySheetBody({ categories, selectedIds, toggle, testID }: Category
         categories={useAppSelector(categories)}
         selectedIds={useAppSelector(selectedIds)}
         onToggle={(id) => dispatch(toggle(id))}
+        withIcons={withIcons}
       />
     </View>
   );
@@ -83,6 +106,7 @@ const ordinary: CategorySheet = {
   selectedIds: selectSelectedCategoryIds,
   toggle: toggleCategoryAction,
   setSelected: setSelectedCategoryIdsAction,
+  withIcons: true,
   testID: 'category-filter',
 };
 
@@ -91,6 +115,7 @@ const exclusive: CategorySheet = {
   selectedIds: selectSelectedExclusiveCategoryIds,
   toggle: toggleExclusiveCategoryAction,
   setSelected: setSelectedExclusiveCategoryIdsAction,
+  withIcons: false,
   testID: 'exclusive-category-filter',
 };
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { selectMapType, setMapTypeAction, type MapType as MapTypeValue } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
@@ -7,10 +7,27 @@ import { StyledText } from '../app/widgets';
 import { translate } from '../i18n';
 import { commonBottomSheetStyles } from './bottomSheetStyles';
 
-const MAP_TYPES: readonly { value: MapTypeValue; labelKey: string }[] = [
-  { value: 'standard', labelKey: 'map.types.standard' },
-  { value: 'satellite', labelKey: 'map.types.satellite' },
-  { value: 'terrain', labelKey: 'map.types.terrain' },
+type MapTypeChoice = { value: MapTypeValue; labelKey: string; on: ImageSourcePropType; off: ImageSourcePropType };
+
+const MAP_TYPES: readonly MapTypeChoice[] = [
+  {
+    value: 'standard',
+    labelKey: 'map.types.standard',
+    on: require('../../assets/images/map-type-default-on.png'),
+    off: require('../../assets/images/map-type-default-off.png'),
+  },
+  {
+    value: 'satellite',
+    labelKey: 'map.types.satellite',
+    on: require('../../assets/images/map-type-satellite-on.png'),
+    off: require('../../assets/images/map-type-satellite-off.png'),
+  },
+  {
+    value: 'terrain',
+    labelKey: 'map.types.terrain',
+    on: require('../../assets/images/map-type-terrain-on.png'),
+    off: require('../../assets/images/map-type-terrain-off.png'),
+  },
 ];
 
 export function MapTypeHeader() {
@@ -23,7 +40,7 @@ export function MapType() {
   const current = useAppSelector(selectMapType);
   return (
     <View style={styles.row} testID="map-type">
-      {MAP_TYPES.map(({ value, labelKey }) => {
+      {MAP_TYPES.map(({ value, labelKey, on, off }) => {
         const chosen = value === current;
         return (
           <Pressable
@@ -34,6 +51,12 @@ export function MapType() {
             onPress={() => dispatch(setMapTypeAction(value))}
             style={styles.choice}
           >
+            <Image
+              testID={`map-type-${value}-picture`}
+              source={chosen ? on : off}
+              style={styles.picture}
+              resizeMode="contain"
+            />
             <StyledText style={[styles.label, { color: chosen ? colors.blueBase : colors.gray60 }]}>
               {translate(labelKey)}
             </StyledText>
@@ -47,5 +70,6 @@ export function MapType() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 24, paddingBottom: 24 },
   choice: { alignItems: 'center', paddingVertical: 12, minWidth: 100 },
+  picture: { width: 100, height: 100, marginBottom: 8 },
   label: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

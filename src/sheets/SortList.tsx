@@ -10,6 +10,7 @@ import {
   setSortPlaceByAction,
   setSortTourByAction,
 } from '../app/state/appSlice';
+import { selectLocale } from '../app/state/sessionSlice';
 import { ALPHABETIC, DISTANCE, NONE, NUMBER_OF_STOPS, type SortValue } from '../app/state/sortOptions';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { colors } from '../app/theme';
@@ -52,6 +53,8 @@ export function SortList() {
   const dispatch = useAppDispatch();
   const { choices, select, store } = variantOf(useBottomSheetParams());
   const current = useAppSelector(select) ?? NONE;
+  // The labels are looked up on every draw, and a change of language draws the sheet again.
+  useAppSelector(selectLocale);
 
   const choose = async (value: SortValue) => {
     if (value === DISTANCE) {

@@ -9,3 +9,5 @@ export type { TextButtonProps, TextButtonType } from './TextButton';
 export { calendarTheme, DatePicker } from './DatePicker';
 export { ValidationError } from './ValidationError';
 export type { ValidationErrorProps } from './ValidationError';
+export { SVG } from './SVG';
+export type { SVGProps } from './SVG';

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { CategoryFilter, CategoryFilterFooter, CategoryFilterHeader, ExclusiveCategoryFilter, ExclusiveCategoryFilterFooter, ExclusiveCategoryFilterHeader } from './CategoryFilter';
+import { CheckInCode, CheckInCodeHeader } from './CheckInCode';
 import { EventDateFilter, EventDateFilterHeader } from './EventDateFilter';
 import { LanguageSelector, LanguageSelectorHeader } from './LanguageSelector';
 import { MapType, MapTypeHeader } from './MapType';
 import { Note, NoteHeader } from './Note';
+import { OneTimePassword, OneTimePasswordHeader } from './OneTimePassword';
 import { PlanAddToDatePicker, PlanAddToDatePickerHeader } from './PlanAddToDatePicker';
 import { PlanDatePicker, PlanDatePickerHeader } from './PlanDatePicker';
 import { SortList, SortListHeader } from './SortList';
@@ -52,8 +54,8 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   Note: { body: Note, header: NoteHeader },
   MapType: { body: MapType, header: MapTypeHeader },
   Rating: {},
-  CheckInCode: {},
-  OneTimePassword: {},
+  CheckInCode: { body: CheckInCode, header: CheckInCodeHeader },
+  OneTimePassword: { body: OneTimePassword, header: OneTimePasswordHeader },
   SocialShare: {},
 };
 

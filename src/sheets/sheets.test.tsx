@@ -1,12 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertCalls, clearAlertCalls } from '../app/alerts';
-import { initialState as appInitialState, type AppUiState } from '../app/state/appSlice';
+import { initialState as appInitialState, setBottomSheetAction, type AppUiState } from '../app/state/appSlice';
+import { setSettingsAction } from '../app/state/sessionSlice';
 import { ALPHABETIC, DISTANCE, NUMBER_OF_STOPS } from '../app/state/sortOptions';
-import { setupStore } from '../app/store/store';
+import { setupStore, store as appStore } from '../app/store/store';
+import { colors } from '../app/theme';
 import { logger } from '../app/utils';
 import { setCategoriesAction } from '../data/slices/categorySlice';
 import { setClientAction } from '../data/slices/clientSlice';
+import { setMenuItemsAction } from '../data/slices/menuItemSlice';
 import { translate } from '../i18n';
 import { permissionService } from '../services/permissions';
 import { renderWithProviders } from '../test/render';
@@ -218,4 +221,140 @@ it('sets the map type at once and stays open showing the new choice', async () =
   expect(store.getState().app.bottomSheet).toEqual({ name: 'MapType' });
   expect(screen.getByTestId('map-type-satellite').props.accessibilityState.checked).toBe(true);
   expect(screen.getByTestId('map-type-standard').props.accessibilityState.checked).toBe(false);
+});
+
+describe('the category sheets’ lists', () => {
+  const menuItemStore = (categoriesVisibleByMenuItem: boolean, selectedMenuItemId?: number) => {
+    const store = storeWithSheet('CategoryFilter');
+    store.dispatch(setClientAction({ id: 1, categoriesVisibleByMenuItem, primaryColor: '#336699' }));
+    store.dispatch(setMenuItemsAction([{ id: 8, name: 'Places', entity: 'Place', position: 1, categoryIds: [1, 4] }] as never));
+    if (selectedMenuItemId !== undefined) {
+      store.dispatch({ type: 'app/setSelectedMenuItemAction', payload: { selectedMenuItemId, selectedMenuItemEntityType: 'Place' } });
+    }
+    return store;
+  };
+
+  it.each([
+    ['the flag on: the current menu item’s categories of each kind', true, 8, [1], [4]],
+    ['the flag on without a current menu item: none', true, undefined, [], []],
+    ['the flag off: every category of each kind', false, 8, [2, 1], [3, 4]],
+  ])('%s', async (_case, flag, menuItemId, ordinary, exclusive) => {
+    const store = menuItemStore(flag, menuItemId);
+    const Ordinary = sheetPieces('CategoryFilter').body!;
+    const Exclusive = sheetPieces('ExclusiveCategoryFilter').body!;
+    await renderWithProviders(
+      <>
+        <Ordinary />
+        <Exclusive />
+      </>,
+      { store },
+    );
+    const ids = (testID: string) =>
+      screen.queryAllByRole('menuitem').map((pill) => pill.props.testID as string).filter((id) => id.startsWith(`${testID}-`)).map((id) => Number(id.split('-').pop()));
+    expect(ids('category-filter')).toEqual(ordinary);
+    expect(ids('exclusive-category-filter')).toEqual(exclusive);
+  });
+});
+
+describe('category pill icons', () => {
+  const ICON = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><g><circle r="4" fill="#fff"/></g></svg>';
+  let fetched: string[];
+
+  beforeEach(() => {
+    fetched = [];
+    global.fetch = jest.fn(async (url: string) => {
+      fetched.push(url);
+      return new Response(ICON, { status: 200 });
+    }) as unknown as typeof fetch;
+  });
+
+  async function renderWithIcons(name: 'CategoryFilter' | 'ExclusiveCategoryFilter') {
+    const store = storeWithSheet(name);
+    store.dispatch(
+      setCategoriesAction([
+        { id: 1, name: 'Food', position: 1, whiteSvgIconUrl: 'https://cdn.test/food.svg' },
+        { id: 2, name: 'Museums', position: 2 },
+        { id: 3, name: 'North', position: 3, exclusive: true, whiteSvgIconUrl: 'https://cdn.test/north.svg' },
+      ]),
+    );
+    const Body = sheetPieces(name).body!;
+    await renderWithProviders(<Body />, { store });
+    await act(flush);
+    return store;
+  }
+
+  const fillOf = (testID: string) => /fill="([^"]+)"/.exec(screen.getByTestId(testID).props.xml as string)?.[1];
+
+  it('draws each icon 16 wide in the client colour, and in white once its pill is active', async () => {
+    await renderWithIcons('CategoryFilter');
+    expect(fillOf('category-filter-1-icon')).toBe('#336699');
+    expect(screen.getByTestId('category-filter-1-icon').props).toEqual(expect.objectContaining({ width: 16, height: 16 }));
+    // A category without an icon address has a pill without an icon.
+    expect(screen.queryByTestId('category-filter-2-icon')).toBeNull();
+    expect(fetched).toEqual(['https://cdn.test/food.svg']);
+
+    await fireEvent.press(screen.getByTestId('category-filter-1'));
+    await act(flush);
+    expect(fillOf('category-filter-1-icon')).toBe(colors.white);
+    expect(fetched).toHaveLength(2);
+  });
+
+  it('draws no icons on the exclusive pills', async () => {
+    await renderWithIcons('ExclusiveCategoryFilter');
+    expect(screen.getByTestId('exclusive-category-filter-3')).toBeTruthy();
+    expect(screen.queryByTestId('exclusive-category-filter-3-icon')).toBeNull();
+    expect(fetched).toEqual([]);
+  });
+});
+
+it('draws the sort options in the visitor’s language, also after a change while it is open', async () => {
+  appStore.dispatch(setBottomSheetAction({ name: 'Sort', params: { variant: 'toursList' } }));
+  const Body = sheetPieces('Sort').body!;
+  try {
+    await act(async () => {
+      appStore.dispatch(setSettingsAction({ locale: 'de' }));
+    });
+    await renderWithProviders(<Body />, { store: appStore });
+    expect(screen.getByTestId('sort-list-ALPHABETIC')).toHaveTextContent('Alphabetisch');
+    await act(async () => {
+      appStore.dispatch(setSettingsAction({ locale: 'en' }));
+    });
+    expect(screen.getByTestId('sort-list-ALPHABETIC')).toHaveTextContent(translate('lists.sort.alphabetical')!);
+    expect(screen.getByTestId('sort-list-NUMBER_OF_STOPS')).toHaveTextContent('Number of Stops');
+  } finally {
+    appStore.dispatch(setSettingsAction({ locale: 'en' }));
+    appStore.dispatch(setBottomSheetAction());
+  }
+});
+
+it('shows each map type’s own picture, the chosen one’s as on', async () => {
+  await renderSheet('MapType', undefined, { mapType: 'terrain' });
+  const picture = (value: string) => screen.getByTestId(`map-type-${value}-picture`).props.source;
+  const pictures = ['standard', 'satellite', 'terrain'].map(picture);
+  expect(new Set(pictures).size).toBe(3);
+  await fireEvent.press(screen.getByTestId('map-type-standard'));
+  const after = ['standard', 'satellite', 'terrain'].map(picture);
+  // Standard and terrain swap to their other pictures; satellite stays off. No two choices share a picture.
+  expect(new Set([...pictures, ...after]).size).toBe(5);
+  expect(after[0]).not.toEqual(pictures[0]);
+  expect(after[2]).not.toEqual(pictures[2]);
+  expect(after[1]).toEqual(pictures[1]);
+});
+
+describe('Note', () => {
+  it.each([
+    ['an empty note', { note: '', name: 'Old Mill', thumbnailUrl: 'https://cdn.test/mill.jpg' }],
+    ['no note', { name: 'Old Mill' }],
+    ['no params', undefined],
+  ])('draws nothing for %s', async (_case, params) => {
+    await renderSheet('Note', params);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the stop’s picture and name beside the note', async () => {
+    await renderSheet('Note', { note: 'Ask for the miller.', name: 'Old Mill', thumbnailUrl: 'https://cdn.test/mill.jpg' });
+    expect(screen.getByTestId('note-sheet-name')).toHaveTextContent('Old Mill');
+    expect(screen.getByTestId('note-sheet-note')).toHaveStyle({ fontStyle: 'italic' });
+    expect(screen.getByTestId('note-sheet-thumbnail')).toHaveStyle({ width: 70, height: 70 });
+  });
 });

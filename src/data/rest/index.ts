@@ -37,6 +37,7 @@ export const restApi = {
 
 export { RefusedPathSegmentError, pathSegment } from './pathSegment';
 export { fetchJsonCacheList } from './jsonCache';
+export { fetchSvgDocument } from './svgDocument';
 export type { AdsRequest } from './ads';
 export type { ChallengeCompletionSubmission } from './challenge';
 export type { CheckInSendOutcome } from './checkIns';

@@ -65,6 +65,12 @@ describe('TextInput', () => {
     expect(TextInput.displayName).toBe('TextInput');
   });
 
+  it('draws its leading icon before the field', async () => {
+    await renderWithProviders(<TextInput testID="field" icon={<Text testID="lead">@</Text>} />);
+    const frame = screen.getByTestId('text-input-frame');
+    expect((frame.children as { props: { testID?: string } }[]).map((child) => child.props.testID)).toEqual(['lead', 'field']);
+  });
+
   it('has the secondary border and the default insets without an error', async () => {
     await renderWithProviders(<TextInput testID="field" />);
     expect(screen.getByTestId('text-input-frame')).toHaveStyle({ borderColor: colors.borderSecondary });

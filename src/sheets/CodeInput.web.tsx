@@ -1,0 +1,11 @@
+import { TextInput } from 'react-native';
+
+import { codeFieldProps, type CodeInputProps } from './codeInputLook';
+
+/**
+ * In the browser the sheet kit's field fails when it gains the focus (the web text input has no record of the
+ * focused field): the plain field is used. The browser itself keeps a focused field in view.
+ */
+export function CodeInput(props: CodeInputProps) {
+  return <TextInput {...codeFieldProps(props)} />;
+}
