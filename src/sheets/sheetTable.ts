@@ -29,6 +29,7 @@ export const SHEET_NAMES = [
   'CheckInCode',
   'OneTimePassword',
   'SocialShare',
+  'GroupPlan',
 ] as const;
 
 export type SheetName = (typeof SHEET_NAMES)[number];
@@ -55,6 +56,8 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   CheckInCode: {},
   OneTimePassword: {},
   SocialShare: {},
+  // Opened by shared-plan links; what it shows is not decided yet.
+  GroupPlan: {},
 };
 
 const NO_PIECES: SheetPieces = {};
