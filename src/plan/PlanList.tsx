@@ -72,24 +72,32 @@ export function PlanList() {
   usePlanDirectionsRefresh();
 
   const planId = plan?.id;
+  const headerDay = rows[0]?.type === 'day' ? rows[0] : undefined;
+  const headerKey = headerDay ? keyOf(headerDay) : undefined;
   const onDragEnd = useCallback(
     ({ data, to }: DragEndParams<PlanListRow>) => {
       if (to < 0 || planId === undefined) return;
       // Copies: the update writes the new day into the dropped row, which must not reach the rows shown before.
       const dropped = data.map((row) => ({ ...row }));
+      let index = to;
+      // The first day row draws nothing where it stands (the header shows it), so a drop just above it lands
+      // under that day's title on screen: it belongs to that day.
+      if (index === 0 && dropped[1]?.type === 'day' && keyOf(dropped[1]) === headerKey) {
+        [dropped[0], dropped[1]] = [dropped[1], dropped[0]];
+        index = 1;
+      }
       let planItem: PlanItem;
       try {
-        planItem = calculatePlanItemUpdate(dropped, to);
+        planItem = calculatePlanItemUpdate(dropped, index);
       } catch {
         return;
       }
       showDropped(dropped);
       void updatePlanItem({ planId, planItem });
     },
-    [planId, showDropped, updatePlanItem],
+    [planId, headerKey, showDropped, updatePlanItem],
   );
 
-  const headerDay = rows[0]?.type === 'day' ? rows[0] : undefined;
   const hasStops = planItems.length > 0;
   const hasDays = Boolean(plan?.dayDuration);
 
