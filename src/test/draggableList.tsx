@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { FlatList } from 'react-native';
 
 type Params<T> = { data: T[]; from: number; to: number };
@@ -9,7 +10,7 @@ type Props<T> = {
   [prop: string]: unknown;
 };
 
-let shown: Props<unknown> | undefined;
+const shown: { props?: Props<unknown> } = {};
 const dragStarts: number[] = [];
 
 /**
@@ -17,7 +18,9 @@ const dragStarts: number[] = [];
  * starter that notes the row; `dropRow` then reports a drop as the list would.
  */
 export default function DraggableFlatList<T>(props: Props<T>) {
-  shown = props as Props<unknown>;
+  useEffect(() => {
+    shown.props = props as Props<unknown>;
+  });
   const { renderItem, onDragEnd: _onDragEnd, ...rest } = props;
   return (
     <FlatList
@@ -31,7 +34,7 @@ export default function DraggableFlatList<T>(props: Props<T>) {
 
 /** Moves the row at `from` to `to` (below 0: the list reports it as it is) and reports the drop. */
 export async function dropRow(from: number, to: number): Promise<void> {
-  const props = shown;
+  const props = shown.props;
   if (!props) throw new Error('no draggable list is shown');
   const data = [...props.data];
   if (to >= 0) {
