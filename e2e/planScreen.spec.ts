@@ -116,6 +116,12 @@ test('a guest builds a plan on the plan screen: travel, rename, reorder, days, r
   await expect(page.getByTestId('plan-name')).toHaveText('Harbour weekend');
   await expect.poll(() => shownStops(page)).toEqual([second.id, first.id]);
 
+  // The map button shows the map face; its list button brings the list back.
+  await page.getByTestId('plan-bottom-navigation-map').click();
+  await expect(page.getByTestId('plan-map-stand-in')).toBeVisible();
+  await page.getByTestId('plan-map-stand-in').getByText('List', { exact: true }).click();
+  await expect(page.getByTestId('plan-list')).toBeVisible();
+
   await page.getByTestId('without-days-header-add-dates').click();
   await expect(page.getByTestId('bottom-sheet-router-header')).toContainText('Add Plan Dates');
   await page.getByTestId('plan-days-plus').click();
