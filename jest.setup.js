@@ -82,6 +82,8 @@ jest.mock('react-native-gesture-handler', () => ({
     return children;
   },
 }));
+// The draggable list animates with worklets too: a plain list stands in (src/test/draggableList.tsx).
+jest.mock('react-native-draggable-flatlist', () => require('./src/test/draggableList'));
 // The drawer's panel animates with worklets, which need the native runtime: a plain panel stands in,
 // drawn only while open.
 jest.mock('react-native-drawer-layout', () => {

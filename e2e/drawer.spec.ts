@@ -47,7 +47,7 @@ test('in drawer mode the menu opens from the header and moves between two list r
   await expect.poll(() => drawerState(page)).toBe('closed');
 
   await openDrawerAndPress(page, 'My plan');
-  await expect(page.getByTestId('placeholder-screen-PlanScreen')).toBeVisible();
+  await expect(page.getByTestId('plan-screen')).toBeVisible();
   await expect(page.getByTestId('share-plan-button')).toBeVisible();
   await expect.poll(() => drawerState(page)).toBe('closed');
   await screenshot(page, 'drawer-plan');
@@ -57,7 +57,7 @@ test('in drawer mode the menu opens from the header and moves between two list r
   await expect.poll(() => drawerState(page)).toBe('open');
   await page.getByTestId('side-bar-nav-menu-close-button').click();
   await expect.poll(() => drawerState(page)).toBe('closed');
-  await expect(page.getByTestId('placeholder-screen-PlanScreen')).toBeVisible();
+  await expect(page.getByTestId('plan-screen')).toBeVisible();
 
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);

@@ -180,9 +180,10 @@ describe('route changes', () => {
 
   it('masks credentials in its log line', async () => {
     await renderNavigation({ screenName: 'HomeScreen' }, clientState());
-    await act_(() => navigate('PlanScreen', { plan_id: '12', accessToken: 'secret-plan-token' }));
-    const line = infoSpy.mock.calls.map((call) => String(call[0])).find((text) => text.includes('"PlanScreen"'));
-    expect(line).toContain('Navigating from "HomeScreen" to "PlanScreen". Params: {"plan_id":"12","accessToken":');
+    // The plan screen drops a shared plan's params at once: a tour link keeps its token in the route.
+    await act_(() => navigate('TourRoutingScreen', { slugOrId: '12', access_token: 'secret-plan-token' }));
+    const line = infoSpy.mock.calls.map((call) => String(call[0])).find((text) => text.includes('"TourRoutingScreen"'));
+    expect(line).toContain('Navigating from "HomeScreen" to "TourRoutingScreen". Params: {"slugOrId":"12","access_token":');
     expect(line).not.toContain('secret-plan-token');
   });
 

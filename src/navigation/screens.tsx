@@ -8,6 +8,7 @@ import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { PlaceListScreen, SearchResultsScreen } from '../lists';
+import { PlanScreen } from '../plan/PlanScreen';
 import { ROUTES, type RouteName } from '../routing';
 import { NotificationScreen } from '../services/notifications';
 import { TutorialScreen } from './tutorial';
@@ -28,6 +29,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   MagicLinkScreen: MagicLinkScreen as ComponentType<object>,
   NotificationScreen,
   PlaceListScreen: PlaceListScreen as ComponentType<object>,
+  PlanScreen: PlanScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,

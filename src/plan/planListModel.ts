@@ -22,15 +22,15 @@ const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const dayOf = (entry: { dayIndex?: number | null }) => entry.dayIndex ?? null;
 
 /**
- * The plan's first day as a day of the phone's calendar. A date-only text names that calendar day wherever the
- * phone is: read as an instant it would be UTC midnight, which is the day before west of UTC.
+ * A plan date as a day of the phone's calendar. A date-only text names that calendar day wherever the phone
+ * is: read as an instant it would be UTC midnight, which is the day before west of UTC.
  */
-function firstDay(startsOn: unknown): dayjs.Dayjs | null {
-  if (startsOn === null || startsOn === undefined || startsOn === '') return null;
-  const parts = typeof startsOn === 'string' ? DATE_ONLY.exec(startsOn) : null;
+export function planCalendarDay(value: unknown): dayjs.Dayjs | null {
+  if (value === null || value === undefined || value === '') return null;
+  const parts = typeof value === 'string' ? DATE_ONLY.exec(value) : null;
   const day = parts
     ? dayjs(new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])))
-    : dayjs(startsOn as string | Date);
+    : dayjs(value as string | Date);
   return day.isValid() ? day : null;
 }
 
@@ -85,7 +85,7 @@ export function calculateListItems(
   const dayCount = plan.dayDuration ?? 0;
   const sorted = [...planItems].sort(positionComparator);
   const numbers = stopNumbers(sorted);
-  const first = dayCount > 0 ? firstDay(plan.startsOn) : null;
+  const first = dayCount > 0 ? planCalendarDay(plan.startsOn) : null;
   const rows: PlanListRow[] = [];
 
   for (let day = 1; day <= dayCount; day += 1) {

@@ -19,13 +19,7 @@ import type { PlanItemTravel } from './planTravel';
 import { StartingPointItem } from './StartingPointItem';
 
 // Tablet mode is allowed in this build, so the window's width decides between phone and tablet.
-jest.mock('expo-constants', () => {
-  const { loadClientConfig } = require('../../app.config.js');
-  const env = { ...process.env, APP_CLIENT: 'demo', BUILD_TABLET_MODE_ENABLED: 'true' };
-  const { client, buildConfig, environment } = loadClientConfig(env);
-  const constants = { expoConfig: { name: 'Tarnwick', extra: { client, buildConfig, environment } } };
-  return { __esModule: true, default: constants, ...constants };
-});
+jest.mock('expo-constants', () => require('../test/tabletBuildConstants'));
 
 const mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => mockWindow }));

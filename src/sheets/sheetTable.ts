@@ -31,6 +31,7 @@ export const SHEET_NAMES = [
   'CheckInCode',
   'OneTimePassword',
   'SocialShare',
+  'GroupPlan',
 ] as const;
 
 export type SheetName = (typeof SHEET_NAMES)[number];
@@ -57,6 +58,8 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   CheckInCode: { body: CheckInCode, header: CheckInCodeHeader },
   OneTimePassword: { body: OneTimePassword, header: OneTimePasswordHeader },
   SocialShare: {},
+  // Opened by shared-plan links; what it shows is not decided yet.
+  GroupPlan: {},
 };
 
 const NO_PIECES: SheetPieces = {};
