@@ -245,11 +245,12 @@ describe('initializePermissionBasedExternalServices', () => {
     analyticsServiceCalls.filter((call) => call.method === 'setAnalyticsCollectionEnabled').map((call) => call.args);
 
   it.each([
-    [true, [[true]]],
-    [false, []],
-  ])('with data-collection consent %s switches analytics collection on: %j', async (consent, expected) => {
+    ['true', true, [[true]]],
+    ['an explicit false', false, [[false]]],
+    ['never stored', undefined, []],
+  ])('with data-collection consent %s switches analytics collection: %j', async (_case, consent, expected) => {
     clearAnalyticsServiceCalls();
-    await setUserDataCollectionEnabled(consent);
+    if (consent !== undefined) await setUserDataCollectionEnabled(consent);
     await setupStore().dispatch(initializePermissionBasedExternalServices()).unwrap();
     expect(collectionCalls()).toEqual(expected);
   });
