@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, focusedRoute, keepOpenedLinks, screenshot, test, type Json } from './fixtures';
 
 const DEMO_BASE = `http://localhost:${process.env.DEMO_PORT ?? '8410'}`;
 const DEMO_PASSWORD = 'lantern-harbour';
@@ -18,19 +18,6 @@ function firstLicenseRow(): { name: string; version: string; licenseUrl: string 
     return { name, version, licenseUrl };
   });
   return entries.reduce((least, entry) => (entry.name < least.name ? entry : least));
-}
-
-/** Links the app hands to the browser are kept here instead of being loaded. */
-async function keepOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
 async function openAppInfo(page: Page): Promise<void> {
