@@ -7,7 +7,13 @@ import { join } from 'node:path';
 
 export type LicenseEntry = { licenses: string; repository: string; licenseUrl: string; parents: string };
 
-type TreeNode = { version?: string; path?: string; missing?: boolean; dependencies?: Record<string, TreeNode> };
+type TreeNode = {
+  version?: string;
+  path?: string;
+  missing?: boolean;
+  extraneous?: boolean;
+  dependencies?: Record<string, TreeNode>;
+};
 
 type Manifest = {
   name?: string;
@@ -93,7 +99,8 @@ export function collectPackages(tree: TreeNode): Map<string, string> {
   const found = new Map<string, string>();
   const walk = (node: TreeNode) => {
     for (const [name, child] of Object.entries(node.dependencies ?? {})) {
-      if (child.missing || !child.version || !child.path) continue;
+      // Installed by hand beside the tree (extraneous) or absent: not shipped.
+      if (child.missing || child.extraneous || !child.version || !child.path) continue;
       const key = `${name}@${child.version}`;
       if (found.has(key)) continue;
       found.set(key, child.path);

@@ -240,6 +240,18 @@ it('initialize runs the data initialization and the augmented-reality check side
   expect(store.getState().app.isAugmentedRealitySupported).toBe(false);
 });
 
+it('initialize holds a stored opt-out before the data initialization starts', async () => {
+  installFakeFetch(platformAnswers());
+  await setUserDataCollectionEnabled(false);
+  clearAnalyticsServiceCalls();
+  const store = setupStore();
+  void store.dispatch(initialize());
+  await jest.advanceTimersByTimeAsync(0);
+  expect(analyticsServiceCalls).toContainEqual(expect.objectContaining({ method: 'setAnalyticsCollectionEnabled', args: [false] }));
+  await jest.advanceTimersByTimeAsync(STARTUP_LOAD_TIMEOUT_MS);
+  expect(store.getState().app.isInitialized).toBe(true);
+});
+
 describe('initializePermissionBasedExternalServices', () => {
   const collectionCalls = () =>
     analyticsServiceCalls.filter((call) => call.method === 'setAnalyticsCollectionEnabled').map((call) => call.args);
