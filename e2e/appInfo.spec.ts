@@ -150,6 +150,7 @@ test('the administrator sees the test menu over the list, goes offline, and the 
   // The screen stays, drawn from the empty store, until the relaunch.
   await expect(page.getByTestId('appInfoScreen')).toBeVisible();
   await expect(page.getByTestId('test-menu')).toHaveCount(0);
+  await screenshot(page, 'app-info-after-reset');
 
   await page.reload();
   expect(await focusedRoute(page)).toBe('TutorialScreen');

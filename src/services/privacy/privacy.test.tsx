@@ -295,6 +295,13 @@ describe('the user data request form', () => {
     expect(query.split('&')[1]).toBe('client=Caf%C3%A9+%26+Co%2F%C2%AB%C3%9C%C2%BB*-._%7E+-+7');
   });
 
+  it('refuses to build the query when the build lacks a field key', () => {
+    const state = setupStore().getState();
+    const { userId: _userId, ...incomplete } = FIELDS;
+    const ids = getFormIds({ installRef: 'r', client: clientRecord, appInstanceId: 'a', deviceId: 'd', state });
+    expect(() => getQueryString(ids, incomplete as typeof FIELDS)).toThrow('no field key for "userId"');
+  });
+
   it('opens the form with "null" for an install reference the service does not deliver', async () => {
     jest.spyOn(geotriggeringService, 'getInstallRef').mockRejectedValue(new Error('not ready'));
     const store = setupStore(signedInState());

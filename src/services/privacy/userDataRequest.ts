@@ -28,7 +28,7 @@ export function getFormIds({ installRef, client, appInstanceId, deviceId, state 
   // An install reference the service did not deliver is sent as "null", like any value that is missing.
   if (config.bluedotProjectId) ids.push(['bluedotInstallRef', installRef ?? null]);
   ids.push(
-    ['clientNameAndId', client ? `${client.name} - ${client.id}` : null],
+    ['clientNameAndId', client ? `${client.name ?? ''} - ${client.id}` : null],
     ['id', deviceId],
     ['firebaseInstanceId', appInstanceId],
     ['oneSignalPlayerId', state.app.oneSignalPlayerId],
@@ -40,8 +40,13 @@ export function getFormIds({ installRef, client, appInstanceId, deviceId, state 
 
 /** One parameter per value under the form's field key, form-encoded; a missing value is the text "null". */
 export function getQueryString(ids: FormIds, fields = buildEnvironment.userDataRequestFormFields): string {
-  if (!fields) throw new Error('The build has no field keys for the user data request form');
-  return formQuery(ids.map(([name, value]) => [fields[name], value === null ? 'null' : String(value)]));
+  return formQuery(
+    ids.map(([name, value]) => {
+      const key = fields?.[name];
+      if (!key) throw new Error(`The build has no field key for "${name}" of the user data request form`);
+      return [key, value === null ? 'null' : String(value)];
+    }),
+  );
 }
 
 /**
