@@ -29,7 +29,8 @@ function loadClientConfig(env = process.env) {
   const environment = { ...parsed.environment };
   for (const key of Object.keys(environment)) {
     const override = env[`BUILD_ENV_${toUpperSnake(key)}`];
-    if (override !== undefined) environment[key] = override;
+    if (override === undefined) continue;
+    environment[key] = typeof environment[key] === 'object' ? JSON.parse(override) : override;
   }
   return { client, buildConfig, environment };
 }

@@ -17,6 +17,7 @@
 //   /media/video/{name}.webm    the demo videos of demo/video/, with byte-range answers
 //   /pixel/{name}.gif           tracking pixels (1x1 GIF; hits listed at /_demo/pixels)
 //   /site/{path}                the client's web pages (links, entity actions, suspended-app page)
+//   /site/user-data-request     the user-data request form, listing the values of its query
 //   /threshold-viewer/          the 360-degree viewer page, showing its thresholdId query
 //   /maps/api/directions/json?origin&destination&mode&waypoints       directions service
 //   /maps/api/place/autocomplete/json?input, /maps/api/place/details/json?place_id   places service
@@ -149,6 +150,16 @@ export function videoReply(name: string, range: string | undefined): Reply {
     type: CONTENT_TYPES['.webm'],
     body: bytes.subarray(start, end + 1),
     headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+  };
+}
+
+/** Stands in for the hosted user-data request form: it lists the values it was opened with, in their order. */
+export function userDataRequestPage(query: URLSearchParams): Reply {
+  const rows = [...query].map(([name, value]) => `<li><b>${escapeHtml(name)}</b>: <span data-field="${escapeHtml(name)}">${escapeHtml(value)}</span></li>`);
+  return {
+    status: 200,
+    type: CONTENT_TYPES['.html'],
+    body: `<!doctype html><html><head><meta charset="utf-8"><title>User data request</title></head><body><h1>User data request</h1><ul>${rows.join('')}</ul></body></html>`,
   };
 }
 
@@ -470,6 +481,7 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       // Stands in for the outside 360-degree viewer: it shows the id it was given.
       return html(200, '360-degree view', `Threshold ${url.searchParams.get('thresholdId') ?? '(none)'}`);
     }
+    if (path === '/site/user-data-request') return userDataRequestPage(url.searchParams);
     if (path.startsWith('/site/')) {
       const page = path.slice('/site/'.length).replace(/[-/]+/g, ' ').trim() || 'home';
       return html(200, `Visit Tarnwick: ${page}`, 'A page of the demo destination\u2019s website.');

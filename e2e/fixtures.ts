@@ -30,6 +30,19 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 export type Json = Record<string, unknown>;
 
+/** Links the app hands to the browser are kept on the page instead of being loaded; the result reads them. */
+export async function keepOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
 /** Serves this page the demo client's record with a change, as the platform's editors would make it. */
 export async function editClient(page: Page, edit: (client: Json) => void): Promise<void> {
   await page.route(/\/api\/clients\/\d+\.json/, async (route) => {

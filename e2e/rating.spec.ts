@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, keepOpenedLinks, screenshot, test, type Json } from './fixtures';
 
 type MenuRecord = { name: string; position: number; geofence: unknown };
 type Zone = { latitude: number; longitude: number; customData: { entityId: string; entityType: string } };
@@ -56,15 +56,7 @@ test('the fifth start asks at the first menu tap; "No" hands over the feedback m
 }) => {
   const client = await clientWithoutTutorial(page);
   // The browser would hand a mail link to the system; keep it here instead.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  const openedLinks = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+  const openedLinks = await keepOpenedLinks(page);
 
   for (let start = 1; start <= 4; start += 1) {
     await startApp(page, start > 1, start);

@@ -17,6 +17,7 @@ if [ -n "${DEMO_PORT:-}" ]; then
   # A DSN set blank on purpose stays blank: that build sends no crash report.
   export BUILD_SENTRY_DSN="${BUILD_SENTRY_DSN-http://democrashkey@localhost:$DEMO_PORT/crash/1}"
   export BUILD_ENV_THRESHOLD_VIEWER_URL="${BUILD_ENV_THRESHOLD_VIEWER_URL:-$origin/threshold-viewer/}"
+  export BUILD_ENV_USER_DATA_REQUEST_FORM_URL="${BUILD_ENV_USER_DATA_REQUEST_FORM_URL:-$origin/site/user-data-request?form=demo}"
 fi
 # The bundler's cache does not know the build configuration, which reaches the bundle from the environment and
 # the client's file: keep one cache per configuration, or a build could carry another build's API root.

@@ -45,10 +45,10 @@ describe('getScreens', () => {
   });
 
   it('shows the route name on the placeholder of a screen not built yet', async () => {
-    const AppInfo = getScreens().find(({ name }) => name === 'AppInfoScreen')!.component;
-    await render(<AppInfo />);
-    expect(screen.getByTestId('placeholder-screen-AppInfoScreen')).toBeTruthy();
-    expect(screen.getByText('AppInfoScreen')).toBeTruthy();
+    const Badges = getScreens().find(({ name }) => name === 'BadgeListScreen')!.component;
+    await render(<Badges />);
+    expect(screen.getByTestId('placeholder-screen-BadgeListScreen')).toBeTruthy();
+    expect(screen.getByText('BadgeListScreen')).toBeTruthy();
   });
 
   it('shows the error page with its way home for a screen that throws while drawing', async () => {

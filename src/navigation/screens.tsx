@@ -10,6 +10,7 @@ import { createPlaceholderScreen } from './PlaceholderScreen';
 import { PlaceListScreen, SearchResultsScreen } from '../lists';
 import { PlanScreen } from '../plan/PlanScreen';
 import { ROUTES, type RouteName } from '../routing';
+import { AppInfoScreen } from '../services/appInfo';
 import { NotificationScreen } from '../services/notifications';
 import { TutorialScreen } from './tutorial';
 import { AppSuspendedScreen, WebViewScreen } from './webView';
@@ -22,6 +23,7 @@ export type RouteRecord = {
 
 /** The screens built so far; every other route shows a placeholder with its name. */
 const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
+  AppInfoScreen,
   AppSuspendedScreen,
   AuthScreen: AuthScreen as ComponentType<object>,
   HaveAnAccountScreen: HaveAnAccountScreen as ComponentType<object>,

@@ -27,4 +27,4 @@ export { ROUTES, ROUTE_NAMES, DRAWER_ROUTE, isRouteName } from './routes';
 export type { HeaderChoice, RootParamList, RouteName, ScreenProps } from './routes';
 export { checkSessions, getFirstListAdIndex, setSelectedMenuItem } from './menuSelection';
 export { getInitialScreen, isClientSuspended } from './initialScreen';
-export { parseAbsoluteUrl } from './url';
+export { formQuery, parseAbsoluteUrl } from './url';

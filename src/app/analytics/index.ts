@@ -1,4 +1,11 @@
-export { logEvent, logScreenView, setAnalyticsCollectionEnabled, setUser } from './analytics';
+export {
+  getAppInstanceId,
+  logEvent,
+  logScreenView,
+  resetAnalyticsData,
+  setAnalyticsCollectionEnabled,
+  setUser,
+} from './analytics';
 export { eventNames } from './eventNames';
 export type { EventKey, EventName } from './eventNames';
 export { screenNames } from './screenNames';

@@ -52,7 +52,25 @@ export type BuildEnvironment = {
    * on phones, reads its source settings ("/projects/<key>/settings"). Absent: the service's own hosts.
    */
   customerDataApiHost?: string;
+  /** The hosted form of user-data requests; it already carries a query, to which the pre-filled values are added. */
+  userDataRequestFormUrl?: string;
+  /** The form's own field key of each pre-filled value. */
+  userDataRequestFormFields?: UserDataRequestFormFields;
+  /** The code-hosting site of the shipped components' repositories, whose address the licence list skips. */
+  codeHostingHost?: string;
 };
+
+/** The pre-filled values of the user-data request form. */
+export type UserDataRequestFormValue =
+  | 'bluedotInstallRef'
+  | 'clientNameAndId'
+  | 'id'
+  | 'firebaseInstanceId'
+  | 'oneSignalPlayerId'
+  | 'planId'
+  | 'userId';
+
+export type UserDataRequestFormFields = Record<UserDataRequestFormValue, string>;
 
 type Extra = { buildConfig?: BuildConfig; environment?: BuildEnvironment; disableYellowBox?: boolean };
 

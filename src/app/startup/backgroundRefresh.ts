@@ -18,7 +18,7 @@ import { DISTANCE } from '../state/sortOptions';
 import { setSortPlaceByAction } from '../state/appSlice';
 import type { AppDispatch, RootState } from '../store/store';
 import { loadCurrentPosition, setCurrentPosition, type StoredCoordinates } from '../storage';
-import { logger } from '../utils';
+import { logger, startBackgroundInterval, startBackgroundTimeout } from '../utils';
 
 // Load-bearing numbers: the delayed refresh waits 15 s and works at most every 30 min; location is read every
 // 5 min and once, forced, 2 s after each start; a stored position is replaced only after a move of 200 m.
@@ -33,7 +33,7 @@ const METERS_PER_MILE = 1609.344;
 // The geo distances round-trip through miles with short constants; a centimetre absorbs that drift.
 const CONVERSION_TOLERANCE_M = 0.01;
 
-type TimerHandle = ReturnType<typeof setTimeout>;
+type TimerHandle = ReturnType<typeof setTimeout> | undefined;
 
 // Shared by every delayed-refresh timer for the life of the process; never stored.
 let lastRefreshTime: number | undefined;
@@ -94,7 +94,7 @@ async function runDelayedRefresh(dispatch: AppDispatch): Promise<void> {
 export const updateDataOnDelay =
   () =>
   (dispatch: AppDispatch): TimerHandle =>
-    setTimeout(() => {
+    startBackgroundTimeout(() => {
       void runDelayedRefresh(dispatch);
     }, REFRESH_DELAY_MS);
 
@@ -143,7 +143,7 @@ const updateLocation = createAppAsyncThunk('app/updateLocation', async (force: b
 /** Starts location tracking; yields the repeating timer, for the app-state watcher to cancel. */
 export const initializeLocation =
   () =>
-  (dispatch: AppDispatch, getState: () => RootState): ReturnType<typeof setInterval> => {
+  (dispatch: AppDispatch, getState: () => RootState): TimerHandle => {
     loadCurrentPosition()
       .then((stored) => {
         if (!stored) return;
@@ -153,11 +153,11 @@ export const initializeLocation =
         dispatch(setCurrentLocationAction({ coordinates: stored.coordinates, updatedAt: stored.updatedAt }));
       })
       .catch((error: unknown) => logger.warn('Unable to read the stored position', error));
-    const repeating = setInterval(() => {
+    const repeating = startBackgroundInterval(() => {
       void dispatch(updateLocation(false));
     }, LOCATION_INTERVAL_MS);
     // Not handed out: every start stores a fresh position once.
-    setTimeout(() => {
+    startBackgroundTimeout(() => {
       void dispatch(updateLocation(true));
     }, FIRST_LOCATION_DELAY_MS);
     return repeating;

@@ -10,12 +10,13 @@ import { getMapTravelMode, isTravelMode } from '../../maps/mapStorage';
 import { updateHasPromptedAddDates } from '../../plan/planSlice';
 import { getHasPromptedAddDates } from '../../plan/planStorage';
 import { handleARSupport } from '../../services/augmentedReality';
+import { restoreDataCollectionOptOut } from '../../services/externalServices';
 import { showAlert } from '../alerts';
 import { setAppInitializedAction, setConnectionTypeAction } from '../state/appSlice';
 import { incrementSessionCounter } from '../storage';
 import { logger } from '../utils';
 import { updateDataOnDelay } from './backgroundRefresh';
-import { connectionOf } from './connection';
+import { connectionOf } from '../platform/connection';
 import { initialLoadAppData } from './initialLoad';
 import { getInitialScreen } from '../../routing';
 
@@ -60,8 +61,10 @@ export const initializeAppData = createAppAsyncThunk(
   },
 );
 
-/** Start-up, once per run: the data and the augmented-reality check side by side. */
+/** Start-up, once per run: the stored opt-out, then the data and the augmented-reality check side by side. */
 export const initialize = createAppAsyncThunk('app/initialize', async (_: void, { dispatch }) => {
+  // An opt-out stored in an earlier run holds before this run's first event.
+  await dispatch(restoreDataCollectionOptOut());
   void dispatch(initializeAppData());
   void dispatch(handleARSupport());
 });

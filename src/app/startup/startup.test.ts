@@ -240,16 +240,29 @@ it('initialize runs the data initialization and the augmented-reality check side
   expect(store.getState().app.isAugmentedRealitySupported).toBe(false);
 });
 
+it('initialize holds a stored opt-out before the data initialization starts', async () => {
+  installFakeFetch(platformAnswers());
+  await setUserDataCollectionEnabled(false);
+  clearAnalyticsServiceCalls();
+  const store = setupStore();
+  void store.dispatch(initialize());
+  await jest.advanceTimersByTimeAsync(0);
+  expect(analyticsServiceCalls).toContainEqual(expect.objectContaining({ method: 'setAnalyticsCollectionEnabled', args: [false] }));
+  await jest.advanceTimersByTimeAsync(STARTUP_LOAD_TIMEOUT_MS);
+  expect(store.getState().app.isInitialized).toBe(true);
+});
+
 describe('initializePermissionBasedExternalServices', () => {
   const collectionCalls = () =>
     analyticsServiceCalls.filter((call) => call.method === 'setAnalyticsCollectionEnabled').map((call) => call.args);
 
   it.each([
-    [true, [[true]]],
-    [false, []],
-  ])('with data-collection consent %s switches analytics collection on: %j', async (consent, expected) => {
+    ['true', true, [[true]]],
+    ['an explicit false', false, [[false]]],
+    ['never stored', undefined, []],
+  ])('with data-collection consent %s switches analytics collection: %j', async (_case, consent, expected) => {
     clearAnalyticsServiceCalls();
-    await setUserDataCollectionEnabled(consent);
+    if (consent !== undefined) await setUserDataCollectionEnabled(consent);
     await setupStore().dispatch(initializePermissionBasedExternalServices()).unwrap();
     expect(collectionCalls()).toEqual(expected);
   });

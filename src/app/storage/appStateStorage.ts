@@ -127,6 +127,18 @@ export function loadUserDataCollectionEnabled(): Promise<boolean | null> {
   );
 }
 
+/**
+ * The flag as stored: an explicit opt-out (false) differs from a flag never stored (undefined), which the plain
+ * read gives as false too. An unreadable or malformed value counts as never stored.
+ */
+export function loadStoredUserDataCollectionEnabled(): Promise<boolean | undefined> {
+  return readOr(
+    async () => (await storage.get(userDataCollectionEnabledStorageKey, isBoolean)) ?? undefined,
+    undefined,
+    'the consent',
+  );
+}
+
 /** Storage failures reach the caller; a malformed stored position counts as none. */
 export async function loadCurrentPosition(): Promise<StoredCurrentPosition | null> {
   const stored = await storage.get(currentPositionStorageKey, isStoredPosition);

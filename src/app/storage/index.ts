@@ -40,6 +40,7 @@ export {
   loadSessionCounter,
   loadShouldPromptRating,
   loadUserDataCollectionEnabled,
+  loadStoredUserDataCollectionEnabled,
   setAppCopilotTutorialComplete,
   setAppFirstOpen,
   setAppTutorialViewed,

@@ -2,7 +2,12 @@ import { randomUUID } from 'expo-crypto';
 
 import { storage } from './storage';
 
-export type StoredId = { get(): Promise<string>; forget(): void };
+export type StoredId = {
+  get(): Promise<string>;
+  forget(): void;
+  /** Drops the stored id, so that the next read makes a new one. */
+  reset(): Promise<void>;
+};
 
 /**
  * A random id made once and kept in storage under `key`. Concurrent first reads share one write; a failed read
@@ -26,6 +31,10 @@ export function storedRandomId(key: string): StoredId {
     },
     forget() {
       pending = undefined;
+    },
+    async reset() {
+      pending = undefined;
+      await storage.remove(key);
     },
   };
 }

@@ -31,7 +31,7 @@ describe('store', () => {
     expect(session).toMatchObject({ user: {}, authToken: null, settings: { locale: 'en' }, authView: 'signInEmail' });
   });
 
-  test.each(['DEALLOCATE', 'someone/unknownAction'])('an action no slice knows (%s) changes nothing', (type) => {
+  test.each(['someone/unknownAction'])('an action no slice knows (%s) changes nothing', (type) => {
     const store = setupStore();
     store.dispatch({ type: 'warm-up' }); // the query cache registers its middleware on the first action
     const before = store.getState();

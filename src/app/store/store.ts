@@ -66,11 +66,21 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** Puts every slice back to its initial state, as after a full wipe of the stored data. */
-export const resetStoreAction = createAction('store/reset');
+/**
+ * Puts every slice back to its initial state, as the full wipe of the stored data ends. The app slice keeps
+ * only whether start-up has run, so that the screen on show stays up, empty, until the relaunch the wipe asks for.
+ */
+export const deallocateAction = createAction('DEALLOCATE');
+/** The same action under its older name. */
+export const resetStoreAction = deallocateAction;
 
-const appReducer: typeof rootReducer = (state, action) =>
-  rootReducer(resetStoreAction.match(action) ? undefined : state, action);
+const appReducer: typeof rootReducer = (state, action) => {
+  if (!deallocateAction.match(action)) return rootReducer(state, action);
+  const initial = rootReducer(undefined, action);
+  if (!state?.app) return initial;
+  const { isInitialized, initialScreen, appLoaded } = state.app;
+  return { ...initial, app: { ...initial.app, isInitialized, initialScreen, appLoaded } };
+};
 
 export function setupStore(preloadedState?: Partial<RootState>) {
   return configureStore({

@@ -5,3 +5,11 @@ export * from './comparators';
 export { dateUtils } from './dateUtils';
 export type { DateUtils, TimeZoneName } from './dateUtils';
 export { RECORDED_CALLS_LIMIT, recordCall } from './recordCall';
+export {
+  areBackgroundTimersStopped,
+  clearBackgroundTimer,
+  resumeBackgroundTimers,
+  startBackgroundInterval,
+  startBackgroundTimeout,
+  stopBackgroundTimers,
+} from './backgroundTimers';

@@ -3,12 +3,12 @@ import { useEffect, useRef } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { initializeLocation, updateDataOnDelay } from '../startup/backgroundRefresh';
-import { connectionOf } from '../startup/connection';
+import { connectionOf } from '../platform/connection';
 import { triggerPixels } from '../startup/pixels';
 import { setConnectionTypeAction } from '../state/appSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { logger } from '../utils';
-import { migrateAuthToken, removeSecondTokenCopy } from './secondTokenCopy';
+import { clearBackgroundTimer, logger } from '../utils';
+import { migrateAuthToken, removeSecondTokenCopy } from '../storage/secondTokenCopy';
 
 const WATCHED_STATES: readonly AppStateStatus[] = ['background', 'inactive', 'active'];
 
@@ -16,6 +16,7 @@ const WATCHED_STATES: readonly AppStateStatus[] = ['background', 'inactive', 'ac
 export function AppStateChanges() {
   const dispatch = useAppDispatch();
   const timers = useRef<{ location?: ReturnType<typeof setInterval>; refresh?: ReturnType<typeof setTimeout> }>({});
+  // Both timers are also stopped, for the rest of the run, by the data wipe (`stopBackgroundTimers`).
 
   useEffect(() => {
     const start = () => {
@@ -26,8 +27,8 @@ export function AppStateChanges() {
     let previous: AppStateStatus | undefined;
     const subscription = AppState.addEventListener('change', (next) => {
       if (!WATCHED_STATES.includes(next)) return;
-      clearInterval(timers.current.location);
-      clearTimeout(timers.current.refresh);
+      clearBackgroundTimer(timers.current.location);
+      clearBackgroundTimer(timers.current.refresh);
       if (previous !== 'active' && next === 'active') start();
       previous = next;
     });

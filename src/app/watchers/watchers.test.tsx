@@ -13,7 +13,7 @@ import { setupStore } from '../store/store';
 import { renderWithProviders } from '../../test/render';
 import { platformAnswers, rawClient } from '../startup/testing/platformFixtures';
 import { AppStateChanges } from './AppStateChanges';
-import { migrateAuthToken, secondStoreOptions } from './secondTokenCopy';
+import { migrateAuthToken, secondStoreOptions } from '../storage/secondTokenCopy';
 import { UserStateChanges } from './UserStateChanges';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

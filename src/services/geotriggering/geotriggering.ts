@@ -54,7 +54,8 @@ async function isInitialized(): Promise<boolean> {
   }
 }
 
-async function isRunning(): Promise<boolean> {
+/** Whether the service runs geotriggering; a failing question counts as no. */
+export async function isGeotriggeringRunning(): Promise<boolean> {
   try {
     return await service.isRunning();
   } catch (error) {
@@ -96,7 +97,7 @@ export async function startGeotriggering(user?: User | null): Promise<void> {
     logger.debug('BluedotPointSDK does not have sufficient location permissions to start geo triggering');
     return;
   }
-  if (await isRunning()) return;
+  if (await isGeotriggeringRunning()) return;
   try {
     await service.start();
   } catch (error) {

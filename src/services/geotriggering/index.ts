@@ -1,2 +1,8 @@
-export { getGeotriggeringInstallRef, startGeotriggering, stopGeotriggering, updateGeotriggeringUserId } from './geotriggering';
+export {
+  getGeotriggeringInstallRef,
+  isGeotriggeringRunning,
+  startGeotriggering,
+  stopGeotriggering,
+  updateGeotriggeringUserId,
+} from './geotriggering';
 export type { GeoTriggerUserMetadata, GeotriggeringService, ZoneEvent } from './types';

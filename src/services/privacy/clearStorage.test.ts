@@ -1,51 +1,129 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setMapTypeAction } from '../../app/state/appSlice';
-import { mapTravelModeKey, readAuthToken, setAuthToken, storage, userStorageKey } from '../../app/storage';
+import { initializeLocation, updateDataOnDelay } from '../../app/startup/backgroundRefresh';
+import { setAppInitializedAction, setConnectionTypeAction, setMapTypeAction } from '../../app/state/appSlice';
+import { setIsQAMode } from '../../app/state/sessionSlice';
+import {
+  allStorageKeys,
+  authStorageKey,
+  readAuthToken,
+  secureStore,
+  setAuthToken,
+  storage,
+} from '../../app/storage';
+import { secondStoreOptions } from '../../app/storage/secondTokenCopy';
 import { setupStore } from '../../app/store/store';
-import { logger } from '../../app/utils';
-import { entityGeoJSONStorageKey, setGeoJSONToStorage } from '../../data/mapLayers';
+import { logger, resumeBackgroundTimers } from '../../app/utils';
+import { entityGeoJSONStorageKey } from '../../data/mapLayers';
 import { setMapTravelMode } from '../../maps/mapSlice';
+import { plansApi } from '../../plan/plansApi';
 import { clearStorage } from './clearStorage';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/memorySecureStore'));
 
-const layer = { type: 'FeatureCollection', features: [] };
+// Entries whose keys are made at run time: the wipe leaves them.
+const RUN_TIME_KEYS = [
+  'directions:plan-7-DRIVING',
+  'geofence-https://layers.example/geofence-1.geojson',
+  entityGeoJSONStorageKey(11, 'City', 'mapLayer'),
+];
 
+async function seedEverything() {
+  await AsyncStorage.multiSet([...allStorageKeys, ...RUN_TIME_KEYS].map((key) => [key, '"stored"']));
+  await setAuthToken('tok-1');
+  await secureStore.setItem(authStorageKey, 'tok-1', secondStoreOptions);
+}
+
+/** A store that has run start-up and holds state in several slices. */
+function busyStore() {
+  const store = setupStore();
+  store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'HomeScreen' } }));
+  store.dispatch(setMapTypeAction('satellite'));
+  store.dispatch(setConnectionTypeAction({ connectionType: 'wifi', isConnected: true }));
+  store.dispatch(setMapTravelMode({ travelMode: 'WALKING' }));
+  store.dispatch(setIsQAMode(true));
+  return store;
+}
+
+let info: jest.SpyInstance;
 beforeEach(async () => {
-  await AsyncStorage.clear();
   jest.restoreAllMocks();
+  resumeBackgroundTimers();
+  await AsyncStorage.clear();
+  await secureStore.deleteItem(authStorageKey, secondStoreOptions);
+  info = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });
+afterEach(() => jest.useRealTimers());
 
 describe('clearStorage', () => {
-  it('removes the table keys and the token, keeps the per-entity layers, and resets the store', async () => {
-    await AsyncStorage.multiSet([
-      [mapTravelModeKey, 'WALKING'],
-      [userStorageKey, '{"id":7}'],
-    ]);
-    await setAuthToken('tok-1');
-    await setGeoJSONToStorage(11, 'City', 'mapLayer', layer);
-    const store = setupStore();
-    store.dispatch(setMapTypeAction('satellite'));
-    store.dispatch(setMapTravelMode({ travelMode: 'WALKING' }));
+  it('removes every key of the table, the token and its copy, and leaves the run-time keyed entries', async () => {
+    await seedEverything();
+    const multiRemove = jest.spyOn(storage, 'multiRemove');
+
+    await busyStore().dispatch(clearStorage()).unwrap();
+
+    expect(multiRemove).toHaveBeenCalledTimes(1);
+    expect(multiRemove).toHaveBeenCalledWith(allStorageKeys);
+    expect(allStorageKeys).toHaveLength(60);
+    const left = await AsyncStorage.multiGet([...allStorageKeys]);
+    expect(left.filter(([, value]) => value !== null)).toEqual([]);
+    expect(await AsyncStorage.multiGet(RUN_TIME_KEYS)).toEqual(RUN_TIME_KEYS.map((key) => [key, '"stored"']));
+    expect(await readAuthToken()).toBeNull();
+    expect(await secureStore.getItem(authStorageKey, secondStoreOptions)).toBeNull();
+  });
+
+  it('returns every slice and the query cache to their initial states, keeping only that start-up has run', async () => {
+    const store = busyStore();
+    await store.dispatch(plansApi.util.upsertQueryData('getPlan', 7, { id: 7 } as never));
+    expect(store.getState().api.queries).not.toEqual({});
 
     await store.dispatch(clearStorage()).unwrap();
 
-    expect(await AsyncStorage.getItem(mapTravelModeKey)).toBeNull();
-    expect(await AsyncStorage.getItem(userStorageKey)).toBeNull();
-    expect(await readAuthToken()).toBeNull();
-    expect(await AsyncStorage.getItem(entityGeoJSONStorageKey(11, 'City', 'mapLayer'))).toBe(JSON.stringify(layer));
-    expect(store.getState().app.mapType).toBe('standard');
-    expect(store.getState().map.travelMode).toBe('DRIVING');
+    const fresh = setupStore().getState();
+    const { api, app, ...slices } = store.getState();
+    const { api: freshApi, app: freshApp, ...freshSlices } = fresh;
+    expect(slices).toEqual(freshSlices);
+    expect(api.queries).toEqual({});
+    expect(api).toEqual(freshApi);
+    expect(app).toEqual({ ...freshApp, isInitialized: true, initialScreen: { screenName: 'HomeScreen' } });
   });
 
-  it('fails, with a warning and the store as it was, when the entries cannot be removed', async () => {
-    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(storage, 'multiRemove').mockRejectedValue(new Error('locked'));
+  it('stops the delayed-refresh and location timers for the rest of the run', async () => {
+    jest.useFakeTimers();
     const store = setupStore();
-    store.dispatch(setMapTypeAction('satellite'));
-    await expect(store.dispatch(clearStorage()).unwrap()).rejects.toMatchObject({ message: 'locked' });
-    expect(store.getState().app.mapType).toBe('satellite');
-    expect(warn).toHaveBeenCalledWith('Unable to clear the stored data', expect.any(Error));
+    store.dispatch(updateDataOnDelay());
+    store.dispatch(initializeLocation());
+    expect(jest.getTimerCount()).toBe(3);
+
+    await store.dispatch(clearStorage()).unwrap();
+
+    expect(jest.getTimerCount()).toBe(0);
+    // A return to the foreground would start them again; after the wipe it starts nothing.
+    store.dispatch(updateDataOnDelay());
+    store.dispatch(initializeLocation());
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('logs failing removals at info level and goes on with the rest', async () => {
+    await seedEverything();
+    jest.spyOn(storage, 'multiRemove').mockRejectedValue(new Error('locked'));
+    const deleteItem = jest.spyOn(secureStore, 'deleteItem');
+    deleteItem.mockImplementation(async (_key, options) => {
+      if (options !== secondStoreOptions) throw new Error('nothing stored');
+    });
+    jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('read-only'));
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const store = busyStore();
+
+    await expect(store.dispatch(clearStorage()).unwrap()).resolves.toBeUndefined();
+
+    const infoTexts = info.mock.calls.map(([text]) => text);
+    expect(infoTexts).toContain('Error deleting storage keys.');
+    expect(infoTexts).toContain("Error deleting authStorageKey (likely wasn't set).");
+    expect(warn).not.toHaveBeenCalled();
+    // The copy is still removed and the store still starts over.
+    expect(deleteItem).toHaveBeenCalledWith(authStorageKey, secondStoreOptions);
+    expect(store.getState().app.mapType).toBe('standard');
   });
 });

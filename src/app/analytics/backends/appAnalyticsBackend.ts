@@ -21,3 +21,13 @@ export function logScreenView(screenName: string): void {
 export function setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
   return analytics.setAnalyticsCollectionEnabled(enabled);
 }
+
+/** The service's id of this installation; the caller sees a failure. */
+export function getAppInstanceId(): Promise<string> {
+  return analytics.getAppInstanceId();
+}
+
+/** Clears what the service keeps of this installation; the caller sees a failure. */
+export function resetAnalyticsData(): Promise<void> {
+  return analytics.resetAnalyticsData();
+}

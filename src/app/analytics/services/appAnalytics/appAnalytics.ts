@@ -1,5 +1,9 @@
+import { storedRandomId } from '../../../storage/storedId';
 import { recordServiceCall } from '../callLog';
 import type { CreateAppAnalytics } from './types';
+
+// The service's id of this installation; its reset makes a new one, as the service does for a fresh install.
+const instanceId = storedRandomId('appAnalyticsInstanceId');
 
 // No client library of the service can be installed in this build (native or web); calls are recorded and logged.
 export const createAppAnalytics: CreateAppAnalytics = () => ({
@@ -14,5 +18,13 @@ export const createAppAnalytics: CreateAppAnalytics = () => ({
   },
   async setAnalyticsCollectionEnabled(enabled) {
     recordServiceCall('appAnalytics', 'setAnalyticsCollectionEnabled', [enabled]);
+  },
+  async getAppInstanceId() {
+    recordServiceCall('appAnalytics', 'getAppInstanceId', []);
+    return instanceId.get();
+  },
+  async resetAnalyticsData() {
+    recordServiceCall('appAnalytics', 'resetAnalyticsData', []);
+    await instanceId.reset();
   },
 });

@@ -9,6 +9,10 @@ export type AppAnalyticsService = {
   logEvent(name: string, params?: AppAnalyticsParams): Promise<void>;
   logScreenView(params: ScreenViewParams): Promise<void>;
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  /** The service's id of this app installation. */
+  getAppInstanceId(): Promise<string>;
+  /** Clears the data the service keeps for this installation; the next instance id is a new one. */
+  resetAnalyticsData(): Promise<void>;
 };
 
 export type CreateAppAnalytics = () => AppAnalyticsService;

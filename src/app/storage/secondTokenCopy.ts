@@ -1,5 +1,8 @@
-import { authStorageKey, readAuthToken, secureStore, type SecureStoreOptions } from '../storage';
-import { logger } from '../utils';
+import { secureStore } from './secureStore';
+import { readAuthToken } from './sessionStorage';
+import { authStorageKey } from './storageKeys';
+import type { SecureStoreOptions } from './types';
+import { logger } from '../utils/logger';
 
 // A separate store whose entry stays readable after the device's first unlock, without user authentication.
 export const secondStoreOptions: SecureStoreOptions = { service: 'secondTokenStore' };

@@ -1,0 +1,3 @@
+export { AppInfoScreen, selectShowsTestMenu } from './AppInfoScreen';
+export { getLicenses, getTitle } from './licenses';
+export type { LicenseRow } from './licenses';

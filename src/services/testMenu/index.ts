@@ -1,0 +1,2 @@
+export { TestCrash } from './TestCrash';
+export { alertConfirmation, connectionTypes, testMenuTexts, toggleOfflineMode } from './testMenu';
