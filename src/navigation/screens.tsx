@@ -9,6 +9,7 @@ import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { PlaceListScreen, SearchResultsScreen } from '../lists';
 import { ROUTES, type RouteName } from '../routing';
+import { AugmentedRealityScreen } from '../services/augmentedReality';
 import { NotificationScreen } from '../services/notifications';
 import { TutorialScreen } from './tutorial';
 import { AppSuspendedScreen, WebViewScreen } from './webView';
@@ -22,6 +23,7 @@ export type RouteRecord = {
 /** The screens built so far; every other route shows a placeholder with its name. */
 const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
+  AugmentedRealityScreen: AugmentedRealityScreen as ComponentType<object>,
   AuthScreen: AuthScreen as ComponentType<object>,
   HaveAnAccountScreen: HaveAnAccountScreen as ComponentType<object>,
   HomeScreen,
