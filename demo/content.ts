@@ -156,7 +156,8 @@ function augmentedRealities(base: string, point: LatLng): PlatformRecord[] {
     [`anchor_point_${n}_latitude`]: at.latitude,
     [`anchor_point_${n}_longitude`]: at.longitude,
   });
-  const geo = offset(point, 0.0015, -0.002);
+  // South of the viewing point, so that the map's fit leaves room for the marker hanging below that point.
+  const geo = offset(point, -0.006, -0.001);
   return [
     { id: 1, label: 'Lantern ghost', augmented_image_url: image(base, 'ar-lantern-ghost'), width_in_meters: 2, height_in_meters: 3, ...anchor(1, geo), ...anchor(2, { latitude: null, longitude: null }), viewing_point_latitude: null, viewing_point_longitude: null, augmented_reality_target_images: [] },
     { id: 2, label: 'Half a wall', augmented_image_url: image(base, 'ar-half-wall'), width_in_meters: 4, height_in_meters: 2, ...anchor(1, offset(point, -0.001, 0.001)), ...anchor(2, { latitude: round6(point.latitude - 0.001), longitude: null }), viewing_point_latitude: null, viewing_point_longitude: null, augmented_reality_target_images: [] },

@@ -123,7 +123,7 @@ describe('the map sheet', () => {
     await act(() => mapProps().onMapReady());
     expect(screen.queryByTestId('augmented-reality-map-loading')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('augmented-reality-follow').props.style)).toMatchObject({ position: 'absolute', top: 16, left: 16 });
-    expect(cameraCalls).toEqual([{ method: 'fitToElements', args: [{ edgePadding: undefined, animated: true }] }]);
+    expect(cameraCalls).toEqual([{ method: 'fitToElements', args: [{ edgePadding: undefined, animated: false }] }]);
   });
 
   it('follows the visitor with its margins until the follow button turns it off, and again once it is back on', async () => {

@@ -33,9 +33,10 @@ export function AugmentedRealityMapBottomSheet({ entity }: AugmentedRealityMapBo
   const [ready, setReady] = useState(false);
   const [follow, setFollow] = useState(true);
 
-  // After the render that drew the map's pieces, so that there is something to fit to.
+  // After the render that drew the map's pieces, so that there is something to fit to. At once: in the browser an
+  // animated fit still under way would swallow the first fit to the visitor's position.
   useEffect(() => {
-    if (ready) map.current?.fitToElements({ animated: true });
+    if (ready) map.current?.fitToElements({ animated: false });
   }, [ready]);
 
   const onMapReady = useCallback(() => setReady(true), []);

@@ -67,7 +67,7 @@ function camera(held: PermissionAnswer, asked: PermissionAnswer = held) {
 const place = {
   id: 1003,
   type: 'Place',
-  name: 'Quiet Harbour Tavern',
+  name: 'Copper Park',
   location: null,
   categoryIds: [],
   entityActions: [],
@@ -184,7 +184,7 @@ describe('the view', () => {
     }
     // The map sheet is there whatever the camera says.
     expect(screen.getByTestId('augmented-reality-map')).toBeTruthy();
-    expect(screen.getByTestId('augmented-reality-title')).toHaveTextContent('Quiet Harbour Tavern');
+    expect(screen.getByTestId('augmented-reality-title')).toHaveTextContent('Copper Park');
   });
 
   it('asks for the camera at once, and starts the scene when the visitor says yes', async () => {

@@ -13,7 +13,7 @@ import { goBack } from '../../routing';
 import { useCameraPermissions } from '../permissions';
 import { buildArItems } from './arContent';
 import { arKit } from './arKit';
-import { AugmentedRealityMapBottomSheet } from './AugmentedRealityMapBottomSheet';
+import { AugmentedRealityMapBottomSheet, getDrawerHeight } from './AugmentedRealityMapBottomSheet';
 import { AugmentedRealityScene } from './AugmentedRealityScene';
 import type { ArItems, AugmentedRealitySceneProps } from './types';
 
@@ -69,7 +69,8 @@ export function AugmentedRealityView({ entity }: { entity: AugmentedRealityEntit
     body = <AugmentedRealityCameraScene {...content} />;
   } else if (camera && !camera.granted && !camera.canAskAgain) {
     body = (
-      <View style={styles.message} testID="augmented-reality-camera-refused">
+      // Centred in what the map sheet leaves in view.
+      <View style={[styles.message, { paddingBottom: getDrawerHeight() }]} testID="augmented-reality-camera-refused">
         <StyledText style={styles.messageText}>{translate('permissions.openSettingsCamera') ?? ''}</StyledText>
         <Button
           type="primary"
