@@ -100,9 +100,9 @@ describe('the drawn pieces', () => {
 
 describe('the map sheet', () => {
   const PRIMARY = '#336699';
-  const show = (records: AugmentedReality[]) => {
+  const show = (records: AugmentedReality[], mapTemplate?: string) => {
     const store = setupStore();
-    store.dispatch(setClientAction({ id: 1, name: 'Tarnwick', primaryColor: PRIMARY } as Client));
+    store.dispatch(setClientAction({ id: 1, name: 'Tarnwick', primaryColor: PRIMARY, mapTemplate } as Client));
     return renderWithProviders(<AugmentedRealityMapBottomSheet entity={{ augmentedRealities: records }} />, { store });
   };
 
@@ -112,6 +112,17 @@ describe('the map sheet', () => {
   ])('on a window %i high opens %i high', (height, expected) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height, scale: 2, fontScale: 1 });
     expect(getDrawerHeight()).toBe(expected);
+  });
+
+  it.each<[string, string | undefined, unknown, number]>([
+    ['a list of rules', '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]', [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }], 0],
+    ['no template', undefined, undefined, 0],
+    ['a template that is no JSON', '[{"featureType":', undefined, 1],
+  ])("draws the map in the client's style: %s", async (_case, mapTemplate, expected, warnings) => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    await show([GEO], mapTemplate);
+    expect(mapProps().customMapStyle).toEqual(expected);
+    expect(warn).toHaveBeenCalledTimes(warnings);
   });
 
   it('covers the map until it is ready, then fits it to what it draws and offers the follow button', async () => {
