@@ -140,6 +140,41 @@ function placePhoneNumber(id: number, index: number): string {
 }
 
 const PLACE_WITHOUT_LOCATION = 57;
+const PLACE_WITH_AUGMENTED_REALITY = 2;
+
+const offset = (point: LatLng, north: number, east: number): LatLng => ({
+  latitude: round6(point.latitude + north),
+  longitude: round6(point.longitude + east),
+});
+
+/**
+ * A picture floating near the place, a record whose second anchor is half given (which the app skips), and a
+ * picture shown on two printed targets, seen from a viewing point beside them.
+ */
+function augmentedRealities(base: string, point: LatLng): PlatformRecord[] {
+  const anchor = (n: 1 | 2, at: LatLng | { latitude: number | null; longitude: number | null }) => ({
+    [`anchor_point_${n}_latitude`]: at.latitude,
+    [`anchor_point_${n}_longitude`]: at.longitude,
+  });
+  // South of the viewing point, so that the map's fit leaves room for the marker hanging below that point.
+  const geo = offset(point, -0.006, -0.001);
+  return [
+    { id: 1, label: 'Lantern ghost', augmented_image_url: image(base, 'ar-lantern-ghost'), width_in_meters: 2, height_in_meters: 3, ...anchor(1, geo), ...anchor(2, { latitude: null, longitude: null }), viewing_point_latitude: null, viewing_point_longitude: null, augmented_reality_target_images: [] },
+    { id: 2, label: 'Half a wall', augmented_image_url: image(base, 'ar-half-wall'), width_in_meters: 4, height_in_meters: 2, ...anchor(1, offset(point, -0.001, 0.001)), ...anchor(2, { latitude: round6(point.latitude - 0.001), longitude: null }), viewing_point_latitude: null, viewing_point_longitude: null, augmented_reality_target_images: [] },
+    {
+      id: 3,
+      label: 'The old facade',
+      augmented_image_url: image(base, 'ar-old-facade'),
+      width_in_meters: 1.2,
+      height_in_meters: 0.8,
+      ...anchor(1, offset(point, 0.001, 0.001)),
+      ...anchor(2, offset(point, 0.001, 0.0025)),
+      viewing_point_latitude: round6(point.latitude - 0.0005),
+      viewing_point_longitude: round6(point.longitude + 0.0018),
+      augmented_reality_target_images: [{ file_url: image(base, 'ar-target-front') }, { file_url: image(base, 'ar-target-side') }],
+    },
+  ];
+}
 const PLACE_WITH_COORDINATE_ADDRESS = 56;
 
 /** One place as the places cache file carries it. Also used by the generator for large data sets. */
@@ -200,7 +235,7 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
     ],
     audio_media_files: hasAudio ? [{ url: url(base, `/media/audio/${audioName}.wav`), position: 1, transcript }] : [],
     video_media_files: placeVideos(base, index),
-    augmented_realities: [],
+    augmented_realities: index === PLACE_WITH_AUGMENTED_REALITY ? augmentedRealities(base, point) : [],
     medias: hasAudio
       ? [
           { src: url(base, `/media/audio/${audioName}.wav`), position: 1, transcript },

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 type Watch = { pageErrors: Error[]; outsideRequests: string[] };
 
@@ -88,17 +88,22 @@ export async function focusedRoute(page: Page): Promise<string> {
 
 export { expect };
 
-/** Waits until the bottom sheet has sprung to its content's height, so that screenshots and heights are final. */
-export async function sheetSettled(page: Page): Promise<void> {
+/** Waits until the element has come to rest (its top no longer moves), so that screenshots and heights are final. */
+export async function settled(locator: Locator): Promise<void> {
   let last = Number.NaN;
   await expect
     .poll(async () => {
-      const top = (await page.getByTestId('bottom-sheet-router-header').boundingBox())?.y ?? Number.NaN;
+      const top = (await locator.boundingBox())?.y ?? Number.NaN;
       const still = top === last;
       last = top;
       return still;
     }, { intervals: [150] })
     .toBe(true);
+}
+
+/** Waits until the bottom sheet has sprung to its content's height. */
+export async function sheetSettled(page: Page): Promise<void> {
+  await settled(page.getByTestId('bottom-sheet-router-header'));
 }
 
 /**

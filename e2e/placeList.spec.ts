@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, screenshot, settled, test, withStore, type Json } from './fixtures';
 
 // Close to the centre of the demo's first city, so that its places are a few kilometres away at most.
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -30,19 +30,6 @@ async function scrollListBy(page: Page, distance: number): Promise<void> {
 }
 
 const scrollTop = (page: Page) => list(page).evaluate((element) => element.scrollTop);
-
-// The sheet springs up; it is looked at once its header has come to rest.
-async function settled(locator: Locator): Promise<void> {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const top = (await locator.boundingBox())?.y ?? Number.NaN;
-      const still = top === last;
-      last = top;
-      return still;
-    }, { intervals: [150] })
-    .toBe(true);
-}
 
 test('rows show pictures, titles, distances and ads, and scrolling brings the next page', async ({ page, watch }) => {
   await openPlaceList(page);

@@ -1,3 +1,5 @@
+export { CurrentLocationButton } from './CurrentLocationButton';
+export type { CurrentLocationButtonProps } from './CurrentLocationButton';
 export { LoadingView } from './LoadingView';
 export { MapListLoader } from './MapListLoader';
 export { selectCustomMapStyle } from './mapSelectors';

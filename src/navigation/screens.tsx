@@ -11,6 +11,7 @@ import { PlaceListScreen, SearchResultsScreen } from '../lists';
 import { PlanScreen } from '../plan/PlanScreen';
 import { ROUTES, type RouteName } from '../routing';
 import { AppInfoScreen } from '../services/appInfo';
+import { AugmentedRealityScreen } from '../services/augmentedReality';
 import { NotificationScreen } from '../services/notifications';
 import { TutorialScreen } from './tutorial';
 import { AppSuspendedScreen, WebViewScreen } from './webView';
@@ -25,6 +26,7 @@ export type RouteRecord = {
 const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppInfoScreen,
   AppSuspendedScreen,
+  AugmentedRealityScreen: AugmentedRealityScreen as ComponentType<object>,
   AuthScreen: AuthScreen as ComponentType<object>,
   HaveAnAccountScreen: HaveAnAccountScreen as ComponentType<object>,
   HomeScreen,

@@ -20,6 +20,9 @@ export default class MapView extends Component<Props> {
   fitToCoordinates(...args: unknown[]) {
     cameraCalls.push({ method: 'fitToCoordinates', args });
   }
+  fitToElements(...args: unknown[]) {
+    cameraCalls.push({ method: 'fitToElements', args });
+  }
   render() {
     const { children, testID, ...rest } = this.props;
     return (
@@ -45,3 +48,4 @@ function stand(name: string) {
 export const Marker = stand('Marker');
 export const Polyline = stand('Polyline');
 export const Geojson = stand('Geojson');
+export const Circle = stand('Circle');

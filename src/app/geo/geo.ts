@@ -3,7 +3,7 @@ import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
 import type { Feature, FeatureCollection, Geometry, MultiPolygon, Polygon } from 'geojson';
 
 import { locationService } from './location';
-import { LocationAccuracy, type Coordinate, type LocationAccuracyLevel, type Position } from './types';
+import { LocationAccuracy, type Coordinate, type LocationAccuracyLevel, type Position, type WatchOptions } from './types';
 import { isMetric } from './unitSystem';
 
 /** The earth's radius in miles. */
@@ -121,9 +121,12 @@ export async function getCurrentPosition(
  * Follows the user's position while the foreground permission is already granted (never prompts); the returned
  * stop ends the watch, and is a no-op when none started.
  */
-export async function watchUserPosition(onPosition: (position: Position) => void): Promise<() => void> {
+export async function watchUserPosition(
+  onPosition: (position: Position) => void,
+  options?: WatchOptions,
+): Promise<() => void> {
   if (!(await locationService.hasForegroundPermission())) return () => undefined;
-  return locationService.watchPosition(onPosition);
+  return locationService.watchPosition(onPosition, options);
 }
 
 function geometryContains(geometry: Geometry | null | undefined, point: [number, number]): boolean {

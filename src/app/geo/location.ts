@@ -22,8 +22,9 @@ export const locationService: LocationService = {
     const location = await Location.getLastKnownPositionAsync();
     return location ? toPosition(location) : null;
   },
-  async watchPosition(onPosition) {
-    const subscription = await Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, (location) =>
+  async watchPosition(onPosition, options) {
+    const accuracy = options?.accuracy ?? Location.Accuracy.Balanced;
+    const subscription = await Location.watchPositionAsync({ accuracy }, (location) =>
       onPosition(toPosition(location)),
     );
     return () => subscription.remove();

@@ -52,11 +52,15 @@ export const locationService: LocationService = {
     // A cached position only: with a zero time-out the browser answers from its cache or fails at once.
     return requestPosition({ maximumAge: Infinity, timeout: 0 }).catch(() => null);
   },
-  async watchPosition(onPosition) {
+  async watchPosition(onPosition, options) {
     const service = geolocation();
     if (!service) return () => undefined;
+    const enableHighAccuracy = (options?.accuracy ?? LocationAccuracy.Balanced) >= LocationAccuracy.High;
     // A failed fix is not fatal to a watch: the browser keeps trying and the dot stays where it was.
-    const id = service.watchPosition((position) => onPosition(toPosition(position)), () => undefined, { maximumAge: 10_000 });
+    const id = service.watchPosition((position) => onPosition(toPosition(position)), () => undefined, {
+      maximumAge: 10_000,
+      enableHighAccuracy,
+    });
     return () => service.clearWatch(id);
   },
 };

@@ -25,11 +25,14 @@ export const LocationAccuracy = {
 
 export type LocationAccuracyLevel = (typeof LocationAccuracy)[keyof typeof LocationAccuracy];
 
+/** Balanced accuracy when unset. */
+export type WatchOptions = { accuracy?: LocationAccuracyLevel };
+
 export type LocationService = {
   /** Whether the foreground permission is already granted; never asks the user. */
   hasForegroundPermission(): Promise<boolean>;
   getCurrentPosition(accuracy: LocationAccuracyLevel): Promise<Position>;
   getLastKnownPosition(): Promise<Position | null>;
   /** Reports each new position until the returned stop is called; asks for no permission. */
-  watchPosition(onPosition: (position: Position) => void): Promise<() => void>;
+  watchPosition(onPosition: (position: Position) => void, options?: WatchOptions): Promise<() => void>;
 };

@@ -12,6 +12,7 @@ import {
   setUserDataCollectionEnabled,
   userStorageKey,
 } from '../storage';
+import buildConfig from '../config/buildConfig';
 import { setupStore } from '../store/store';
 import { initialize, initializeAppData, initializePermissionBasedExternalServices } from './initialize';
 import { STARTUP_CALL_TIMEOUT_MS, STARTUP_LOAD_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
@@ -233,11 +234,13 @@ describe('a failing start', () => {
 
 it('initialize runs the data initialization and the augmented-reality check side by side', async () => {
   installFakeFetch(platformAnswers());
-  const store = setupStore({ app: { ...setupStore().getState().app, isAugmentedRealitySupported: true } });
+  const store = setupStore();
   void store.dispatch(initialize());
   await jest.advanceTimersByTimeAsync(STARTUP_LOAD_TIMEOUT_MS);
   expect(store.getState().app.isInitialized).toBe(true);
-  expect(store.getState().app.isAugmentedRealitySupported).toBe(false);
+  // The demo build enables the feature and the placeholder kit answers yes.
+  expect(buildConfig.augmentedRealityEnabled).toBe(true);
+  expect(store.getState().app.isAugmentedRealitySupported).toBe(true);
 });
 
 it('initialize holds a stored opt-out before the data initialization starts', async () => {

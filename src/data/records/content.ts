@@ -36,6 +36,14 @@ export type AugmentedRealityTargetImage = { fileUrl?: string; [member: string]: 
 export type AugmentedReality = {
   label?: string;
   augmentedImageUrl?: string;
+  widthInMeters?: number;
+  heightInMeters?: number;
+  anchorPoint1Latitude?: number | null;
+  anchorPoint1Longitude?: number | null;
+  anchorPoint2Latitude?: number | null;
+  anchorPoint2Longitude?: number | null;
+  viewingPointLatitude?: number | null;
+  viewingPointLongitude?: number | null;
   augmentedRealityTargetImages: AugmentedRealityTargetImage[];
   [member: string]: unknown;
 };

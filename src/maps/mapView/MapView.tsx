@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import NativeMapView, {
+  Circle,
   Geojson,
   Marker,
   Polyline,
@@ -13,6 +14,7 @@ import NativeMapView, {
 import type { MapRegion } from '../../data/slices/listMapSlice';
 import { createRegionHold, type RegionHold } from './heldRegion';
 import type {
+  MapCircleProps,
   MapGeojsonProps,
   MapMarkerProps,
   MapPolylineProps,
@@ -39,6 +41,7 @@ export function MapView({
   customMapStyle,
   mapPadding,
   showsUserLocation,
+  rotateEnabled,
   onUserLocationChange,
   style,
   testID,
@@ -57,6 +60,8 @@ export function MapView({
         native.current?.animateCamera(zoom === undefined ? { center } : { center, zoom }, { duration: options?.durationMs }),
       fitToCoordinates: (coordinates, options) =>
         native.current?.fitToCoordinates(coordinates, { edgePadding: options?.edgePadding, animated: options?.animated ?? true }),
+      fitToElements: (options) =>
+        native.current?.fitToElements({ edgePadding: options?.edgePadding, animated: options?.animated ?? true }),
     }),
     [],
   );
@@ -78,6 +83,7 @@ export function MapView({
       customMapStyle={customMapStyle}
       mapPadding={mapPadding}
       showsUserLocation={showsUserLocation}
+      rotateEnabled={rotateEnabled}
       showsMyLocationButton={false}
       toolbarEnabled={false}
       zoomControlEnabled={false}
@@ -105,11 +111,13 @@ export function MapView({
   );
 }
 
-export function MapMarker({ coordinate, zIndex, onPress, children, tracksViewChanges, testID }: MapMarkerProps) {
+export function MapMarker({ coordinate, zIndex, onPress, children, tracksViewChanges, rotation, anchor, testID }: MapMarkerProps) {
   return (
     <Marker
       coordinate={coordinate}
       zIndex={zIndex}
+      rotation={rotation}
+      anchor={anchor}
       tracksViewChanges={tracksViewChanges}
       stopPropagation
       testID={testID}
@@ -123,8 +131,21 @@ export function MapMarker({ coordinate, zIndex, onPress, children, tracksViewCha
   );
 }
 
-export function MapPolyline({ coordinates, strokeColor, strokeWidth }: MapPolylineProps) {
-  return <Polyline coordinates={coordinates} strokeColor={strokeColor} strokeWidth={strokeWidth} />;
+export function MapPolyline({ coordinates, strokeColor, strokeWidth, lineCap }: MapPolylineProps) {
+  return <Polyline coordinates={coordinates} strokeColor={strokeColor} strokeWidth={strokeWidth} lineCap={lineCap} />;
+}
+
+export function MapCircle({ center, radius, strokeWidth = 0, strokeColor, fillColor, zIndex }: MapCircleProps) {
+  return (
+    <Circle
+      center={center}
+      radius={radius}
+      strokeWidth={strokeWidth}
+      strokeColor={strokeWidth > 0 ? strokeColor : 'transparent'}
+      fillColor={fillColor ?? 'transparent'}
+      zIndex={zIndex}
+    />
+  );
 }
 
 export function MapGeojson({ geojson, strokeColor, fillColor, strokeWidth }: MapGeojsonProps) {
@@ -140,7 +161,7 @@ export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 1
   );
 }
 
-export const mapViewModule = { MapView, MapMarker, MapPolyline, MapGeojson, MapTextLabel } satisfies MapViewModule;
+export const mapViewModule = { MapView, MapMarker, MapPolyline, MapCircle, MapGeojson, MapTextLabel } satisfies MapViewModule;
 
 const styles = StyleSheet.create({
   map: { flex: 1 },

@@ -18,9 +18,10 @@ import { StyleSheet, View } from 'react-native';
 import { buildEnvironment } from '../../app/config/buildConfig';
 import { watchUserPosition } from '../../app/geo';
 import { logger } from '../../app/utils';
-import { createLeafletMap, type LeafletMapController } from './leafletController.web';
+import { createLeafletMap, NOT_AN_ELEMENT, type LeafletMapController } from './leafletController.web';
 import { tileUrlForMapType } from './tiles';
 import type {
+  MapCircleProps,
   MapGeojsonProps,
   MapMarkerProps,
   MapPolylineProps,
@@ -92,6 +93,7 @@ export function MapView({
       animateToRegion: (next, durationMs) => controller?.handle.animateToRegion(next, durationMs),
       animateCamera: (camera, options) => controller?.handle.animateCamera(camera, options),
       fitToCoordinates: (coordinates, options) => controller?.handle.fitToCoordinates(coordinates, options),
+      fitToElements: (options) => controller?.handle.fitToElements(options),
     }),
     [controller],
   );
@@ -108,7 +110,7 @@ export function MapView({
     watchUserPosition(({ coords }) => {
       const point: [number, number] = [coords.latitude, coords.longitude];
       if (dot) dot.setLatLng(point);
-      else dot = L.circleMarker(point, { ...USER_DOT, interactive: false }).addTo(controller.map);
+      else dot = L.circleMarker(point, { ...USER_DOT, ...NOT_AN_ELEMENT, interactive: false }).addTo(controller.map);
       events.current.onUserLocationChange?.({ latitude: coords.latitude, longitude: coords.longitude });
     })
       .then((stopWatch) => {
@@ -130,18 +132,26 @@ export function MapView({
   );
 }
 
-// Leaflet draws a marker's element at its point; the content hangs above it, centred, as native pins do.
+// Leaflet draws a marker's element at its point; by default the content hangs above it, centred, as native pins do.
+const BOTTOM_CENTRE = { x: 0.5, y: 1 };
+
+function placeContent(content: HTMLDivElement, anchor: { x: number; y: number }, rotation: number): void {
+  const origin = `${anchor.x * 100}% ${anchor.y * 100}%`;
+  content.style.transformOrigin = origin;
+  content.style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)${rotation ? ` rotate(${rotation}deg)` : ''}`;
+}
+
 function markerElement(testID: string | undefined): { icon: L.DivIcon; content: HTMLDivElement } {
   const content = document.createElement('div');
   if (testID) content.dataset.testid = testID;
   content.style.position = 'absolute';
-  content.style.transform = 'translate(-50%, -100%)';
+  placeContent(content, BOTTOM_CENTRE, 0);
   const holder = document.createElement('div');
   holder.appendChild(content);
   return { icon: L.divIcon({ html: holder, className: '', iconSize: [0, 0] }), content };
 }
 
-export function MapMarker({ coordinate, zIndex = 0, onPress, children, testID }: MapMarkerProps) {
+export function MapMarker({ coordinate, zIndex = 0, onPress, children, rotation = 0, anchor, testID }: MapMarkerProps) {
   const map = useContext(MapContext);
   // Made once: the portal's target, which Leaflet places on the map.
   const [element] = useState(() => markerElement(testID));
@@ -169,22 +179,52 @@ export function MapMarker({ coordinate, zIndex = 0, onPress, children, testID }:
   useEffect(() => {
     marker.current?.setZIndexOffset(zIndex * 1000);
   }, [zIndex, map]);
+  const anchorX = anchor?.x ?? BOTTOM_CENTRE.x;
+  const anchorY = anchor?.y ?? BOTTOM_CENTRE.y;
+  useEffect(() => {
+    placeContent(element.content, { x: anchorX, y: anchorY }, rotation);
+  }, [element, anchorX, anchorY, rotation]);
 
   return createPortal(children as ReactNode, element.content);
 }
 
-export function MapPolyline({ coordinates, strokeColor = '#000000', strokeWidth = 1 }: MapPolylineProps) {
+export function MapPolyline({ coordinates, strokeColor = '#000000', strokeWidth = 1, lineCap }: MapPolylineProps) {
   const map = useContext(MapContext);
   useEffect(() => {
     if (!map || coordinates.length === 0) return undefined;
     const line = L.polyline(
       coordinates.map(({ latitude, longitude }) => [latitude, longitude] as [number, number]),
-      { color: strokeColor, weight: strokeWidth, interactive: false },
+      { color: strokeColor, weight: strokeWidth, interactive: false, ...(lineCap ? { lineCap } : null) },
     ).addTo(map);
     return () => {
       line.remove();
     };
-  }, [map, coordinates, strokeColor, strokeWidth]);
+  }, [map, coordinates, strokeColor, strokeWidth, lineCap]);
+  return null;
+}
+
+export function MapCircle({ center, radius, strokeWidth = 0, strokeColor = '#000000', fillColor, zIndex = 0 }: MapCircleProps) {
+  const map = useContext(MapContext);
+  const { latitude, longitude } = center;
+  useEffect(() => {
+    if (!map) return undefined;
+    const circle = L.circle([latitude, longitude], {
+      radius,
+      stroke: strokeWidth > 0,
+      color: strokeColor,
+      weight: strokeWidth,
+      fill: fillColor !== undefined,
+      fillColor,
+      // The colour carries its own transparency.
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(map);
+    // Later circles lie on top, as on the native maps; a higher zIndex lifts one above the rest.
+    if (zIndex > 0) circle.bringToFront();
+    return () => {
+      circle.remove();
+    };
+  }, [map, latitude, longitude, radius, strokeWidth, strokeColor, fillColor, zIndex]);
   return null;
 }
 
@@ -234,7 +274,7 @@ export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 1
   return null;
 }
 
-export const mapViewModule = { MapView, MapMarker, MapPolyline, MapGeojson, MapTextLabel } satisfies MapViewModule;
+export const mapViewModule = { MapView, MapMarker, MapPolyline, MapCircle, MapGeojson, MapTextLabel } satisfies MapViewModule;
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },

@@ -1,9 +1,10 @@
-export { MapGeojson, MapMarker, MapPolyline, MapTextLabel, MapView } from './MapView';
+export { MapCircle, MapGeojson, MapMarker, MapPolyline, MapTextLabel, MapView } from './MapView';
 export { sameRegion } from './heldRegion';
 export { MAP_TYPE_PLACEHOLDER, tileUrlForMapType } from './tiles';
 export type {
   EdgePadding,
   LatLng,
+  MapCircleProps,
   MapCamera,
   MapGeojsonProps,
   MapMarkerProps,

@@ -31,6 +31,20 @@ const MAX_ZOOM = 19;
 
 const toLatLng = ({ latitude, longitude }: LatLng): [number, number] => [latitude, longitude];
 
+/** Marks a layer that is the map's own furniture (the user's dot), which fitting to the drawn elements skips. */
+export const NOT_AN_ELEMENT = { notAnElement: true } as const;
+
+function drawnBounds(map: L.Map): L.LatLngBounds {
+  const bounds = L.latLngBounds([]);
+  map.eachLayer((layer) => {
+    if (layer instanceof L.TileLayer || (layer.options as { notAnElement?: boolean }).notAnElement) return;
+    if (layer instanceof L.Marker || layer instanceof L.CircleMarker) bounds.extend(layer.getLatLng());
+    // Circles in metres have bounds of their own; groups' members are layers of the map too.
+    if (layer instanceof L.Circle || layer instanceof L.Polyline) bounds.extend(layer.getBounds());
+  });
+  return bounds;
+}
+
 /** One Leaflet map in `element`, moved by regions and camera calls in the app's form. */
 export function createLeafletMap(
   element: HTMLElement,
@@ -94,6 +108,14 @@ export function createLeafletMap(
         ],
         { ...toFitPadding(addPadding(padding, fitOptions?.edgePadding)), animate: fitOptions?.animated ?? true },
       );
+    },
+    fitToElements(fitOptions) {
+      const bounds = drawnBounds(map);
+      if (!bounds.isValid()) return;
+      map.fitBounds(bounds, {
+        ...toFitPadding(addPadding(padding, fitOptions?.edgePadding)),
+        animate: fitOptions?.animated ?? true,
+      });
     },
   };
 

@@ -26,6 +26,8 @@ export type MapViewHandle = {
   /** Centres on `center`; without `zoom` the zoom stays. */
   animateCamera(camera: MapCamera, options?: { durationMs?: number }): void;
   fitToCoordinates(coordinates: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
+  /** Fits the view to everything drawn on the map (markers, lines, circles, overlays), not the user's dot. */
+  fitToElements(options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
 };
 
 export type MapViewProps = {
@@ -46,6 +48,8 @@ export type MapViewProps = {
   customMapStyle?: MapStyleRule[];
   mapPadding?: EdgePadding;
   showsUserLocation?: boolean;
+  /** Off: the visitor cannot turn the map (rasters in the browser never turn). */
+  rotateEnabled?: boolean;
   /** Each position of the user's location dot. */
   onUserLocationChange?: (coordinate: LatLng) => void;
   style?: StyleProp<ViewStyle>;
@@ -63,6 +67,10 @@ export type MapMarkerProps = {
   children?: ReactNode;
   /** Off: the content is drawn once as a still picture and redrawn only when it renders anew. */
   tracksViewChanges?: boolean;
+  /** Degrees clockwise; the content turns about its anchor. */
+  rotation?: number;
+  /** The point of the content that sits on the coordinate, as fractions of its size; bottom centre when unset. */
+  anchor?: { x: number; y: number };
   testID?: string;
 };
 
@@ -70,6 +78,19 @@ export type MapPolylineProps = {
   coordinates: LatLng[];
   strokeColor?: string;
   strokeWidth?: number;
+  lineCap?: 'butt' | 'round' | 'square';
+};
+
+export type MapCircleProps = {
+  center: LatLng;
+  /** Metres on the ground. */
+  radius: number;
+  /** None or 0: no outline. */
+  strokeWidth?: number;
+  strokeColor?: string;
+  /** None: no fill. */
+  fillColor?: string;
+  zIndex?: number;
 };
 
 export type MapGeojsonProps = {
@@ -93,6 +114,7 @@ export type MapViewModule = {
   MapView: ComponentType<MapViewProps>;
   MapMarker: ComponentType<MapMarkerProps>;
   MapPolyline: ComponentType<MapPolylineProps>;
+  MapCircle: ComponentType<MapCircleProps>;
   MapGeojson: ComponentType<MapGeojsonProps>;
   MapTextLabel: ComponentType<MapTextLabelProps>;
 };

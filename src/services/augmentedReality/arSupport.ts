@@ -2,20 +2,20 @@ import config from '../../app/config/buildConfig';
 import { setIsAugmentedRealitySupportedAction } from '../../app/state/appSlice';
 import { logger } from '../../app/utils';
 import { createAppAsyncThunk } from '../../data/loaders/thunk';
-import { recordOutsideServiceCall } from '../serviceCalls';
+import { arDeviceSupport } from './kitSupport';
 
-// No augmented-reality kit runs in this build, so the device check reports no support.
 async function isDeviceSupported(): Promise<boolean> {
-  recordOutsideServiceCall('augmentedReality', 'isARSupportedOnDevice');
-  return false;
+  try {
+    const answer = await arDeviceSupport.checkSupport();
+    logger.debug(`[AR] support check answered by the ${answer.kit} kit: ${String(answer.isSupported)}`);
+    return answer.isSupported === true;
+  } catch (error) {
+    logger.debug('[AR] support check failed', error);
+    return false;
+  }
 }
 
 export const handleARSupport = createAppAsyncThunk('app/handleARSupport', async (_: void, { dispatch }) => {
-  let supported = false;
-  try {
-    supported = config.augmentedRealityEnabled && (await isDeviceSupported());
-  } catch (error) {
-    logger.debug('Augmented-reality check failed', error);
-  }
+  const supported = config.augmentedRealityEnabled ? await isDeviceSupported() : false;
   dispatch(setIsAugmentedRealitySupportedAction(supported));
 });
