@@ -5,6 +5,7 @@ import { getMapNavigationWidth, getRootNavigationWidth, useWindowDimensionsPlus 
 import { setIsMapShown } from '../app/state/appSlice';
 import type { RootState } from '../app/store/store';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { EventMapList, PlaceMapList, TourMapList } from '../maps';
 import { navigationRef, type RouteName } from '../routing';
 import { RootNavigation, type RootNavigationProps } from './RootNavigation';
 
@@ -48,10 +49,13 @@ function mapPaneView(mode: TabletMapMode): ComponentType<MapPaneProps> {
   MapPane.displayName = `TabletMap${mode}`;
   return MapPane;
 }
+function TourListPane({ tourType }: MapPaneProps) {
+  return <TourMapList tourType={tourType} />;
+}
 const MAP_PANE_VIEWS: Readonly<Record<TabletMapMode, ComponentType<MapPaneProps>>> = {
-  PlaceList: mapPaneView('PlaceList'),
-  EventList: mapPaneView('EventList'),
-  TourList: mapPaneView('TourList'),
+  PlaceList: PlaceMapList,
+  EventList: EventMapList,
+  TourList: TourListPane,
   Plan: mapPaneView('Plan'),
   Goal: mapPaneView('Goal'),
   TourModal: mapPaneView('TourModal'),
