@@ -49,13 +49,22 @@ function mapPaneView(mode: TabletMapMode): ComponentType<MapPaneProps> {
   MapPane.displayName = `TabletMap${mode}`;
   return MapPane;
 }
-function TourListPane({ tourType }: MapPaneProps) {
-  return <TourMapList tourType={tourType} />;
+// The list maps of places, events and tours, each in a pane named by its mode.
+function listMapPane(mode: TabletMapMode, List: ComponentType<MapPaneProps>): ComponentType<MapPaneProps> {
+  function ListMapPane({ tourType }: MapPaneProps) {
+    return (
+      <View style={styles.fill} testID={`tablet-map-${mode}`}>
+        <List tourType={tourType} />
+      </View>
+    );
+  }
+  ListMapPane.displayName = `TabletMap${mode}`;
+  return ListMapPane;
 }
 const MAP_PANE_VIEWS: Readonly<Record<TabletMapMode, ComponentType<MapPaneProps>>> = {
-  PlaceList: PlaceMapList,
-  EventList: EventMapList,
-  TourList: TourListPane,
+  PlaceList: listMapPane('PlaceList', PlaceMapList),
+  EventList: listMapPane('EventList', EventMapList),
+  TourList: listMapPane('TourList', TourMapList),
   Plan: mapPaneView('Plan'),
   Goal: mapPaneView('Goal'),
   TourModal: mapPaneView('TourModal'),
