@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { CHROMIUM_ARGS, PHONE_VIEWPORT } from './e2e/chromium';
+import { CHROMIUM_ARGS, PHONE_VIEWPORT, TABLET_VIEWPORT } from './e2e/chromium';
 
 const port = Number(process.env.DEMO_PORT ?? 8410);
 // The web build that e2e.sh made (DIST_DIR) is the one to serve.
@@ -22,7 +22,15 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  projects: [{ name: 'phone', use: { ...devices['Desktop Chrome'], viewport: PHONE_VIEWPORT } }],
+  projects: [
+    { name: 'phone', testIgnore: /\.tablet\.spec\.ts$/, use: { ...devices['Desktop Chrome'], viewport: PHONE_VIEWPORT } },
+    // Against the tablet build on a platform of the test's own (see scripts/e2e.sh).
+    {
+      name: 'tablet',
+      testMatch: /\.tablet\.spec\.ts$/,
+      use: { ...devices['Desktop Chrome'], viewport: TABLET_VIEWPORT, baseURL: `http://localhost:${port + 1000}` },
+    },
+  ],
   webServer: {
     // DEMO_DIST lets parallel runs serve their own web build.
     command: 'node demo/server.ts',

@@ -287,6 +287,20 @@ export function buildEvent(base: string, now: Date, random: Random, id: number, 
   };
 }
 
+/**
+ * Every fortieth place stands in one building with the two after it: they share its marker id and its point, as
+ * places of one building do on the platform. The three fall in one city.
+ */
+export function shareBuildings(places: PlatformRecord[]): PlatformRecord[] {
+  return places.map((place, index) => {
+    const head = places[index - (index % 40) + 20];
+    const own = place.location as PlatformRecord | null;
+    const shared = head?.location as PlatformRecord | null | undefined;
+    if ((index % 40 !== 21 && index % 40 !== 22) || !own || !shared) return place;
+    return { ...place, location: { ...own, latitude: shared.latitude, longitude: shared.longitude, marker_id: shared.marker_id } };
+  });
+}
+
 export type DemoContent = {
   options: ContentOptions;
   cities: City[];
@@ -358,7 +372,7 @@ export function buildContent(options: ContentOptions): DemoContent {
     }));
 
   const placeRandom = createRandom(options.seed + 1);
-  const places = Array.from({ length: options.placeCount ?? 60 }, (_, i) => buildPlace(base, now, placeRandom, 1001 + i, i));
+  const places = shareBuildings(Array.from({ length: options.placeCount ?? 60 }, (_, i) => buildPlace(base, now, placeRandom, 1001 + i, i)));
   for (const place of places) {
     const kml = place.map_layer_kml_url as string | null;
     const loc = place.location as LatLng | null;
@@ -368,6 +382,9 @@ export function buildContent(options: ContentOptions): DemoContent {
 
   const eventRandom = createRandom(options.seed + 2);
   const events = Array.from({ length: options.eventCount ?? 25 }, (_, i) => buildEvent(base, now, eventRandom, 3001 + i, i));
+  // An event that ended yesterday, kept as a stop of the heritage walk: tours leave such stops out.
+  const endedEvent: PlatformRecord = { ...buildEvent(base, now, eventRandom, 3901, 1), starts_on: isoDaysFrom(now, -2, 10), ends_on: isoDaysFrom(now, -1, 12) };
+  events.push(endedEvent);
 
   const placeById = new Map(places.map((p) => [p.id as number, p]));
   const stop = (tourId: number, placeId: number, position: number, extra: PlatformRecord = {}): PlatformRecord => {
@@ -432,7 +449,10 @@ export function buildContent(options: ContentOptions): DemoContent {
   };
   const tours: PlatformRecord[] = [
     tourBase(1, 'Harbour Heritage Walk', 'Tour', {
-      plan_items: [...heritageStops].reverse(),
+      plan_items: [
+        ...[...heritageStops].reverse(),
+        { id: 105, plannable_id: endedEvent.id, plannable_type: 'Event', position: 5, day_index: 0, note: null, plannable: endedEvent },
+      ],
       directions_data: JSON.stringify({ routes: [platformRoute], status: 'OK' }),
       map_layer_kml_url: url(base, '/layers/tour-1.geojson'),
     }),

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { buildEvent, buildPlace, type PlatformRecord } from './content.ts';
+import { buildEvent, buildPlace, shareBuildings, type PlatformRecord } from './content.ts';
 import { createRandom } from './random.ts';
 
 export const MAX_GENERATED = 50_000;
@@ -26,7 +26,7 @@ export function generateDataSet(options: GenerateOptions): { places: PlatformRec
   const placeRandom = createRandom(seed + 1);
   const eventRandom = createRandom(seed + 2);
   return {
-    places: Array.from({ length: options.places }, (_, i) => buildPlace(base, now, placeRandom, 1001 + i, i)),
+    places: shareBuildings(Array.from({ length: options.places }, (_, i) => buildPlace(base, now, placeRandom, 1001 + i, i))),
     // Events start after the largest place id so that the two sets never share an id.
     events: Array.from({ length: options.events }, (_, i) => buildEvent(base, now, eventRandom, 1001 + MAX_GENERATED + i, i)),
   };

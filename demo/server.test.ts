@@ -196,7 +196,8 @@ describe('REST reads', () => {
 describe('JSON cache files', () => {
   it.each([
     ['places_json_cache_url', 'place', 60],
-    ['events_json_cache_url', 'event', 25],
+    // The demo's 25 events and the one that ended yesterday.
+    ['events_json_cache_url', 'event', 26],
     ['tours_json_cache_url', 'tour', 5],
     ['feed_posts_json_cache_url', 'feedPost', 8],
   ] as const)('%s is a list of records fetched without any envelope', async (member, shape, count) => {

@@ -12,3 +12,6 @@ export const CHROMIUM_ARGS = [
 
 /** The window of a phone the app is drawn in. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** A tablet held in landscape: wide enough for the tablet layout's side-by-side panes. */
+export const TABLET_VIEWPORT = { width: 1024, height: 768 };

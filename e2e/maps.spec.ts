@@ -1,74 +1,148 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, screenshot, sheetSettled, test, type Json } from './fixtures';
 
-// The demo's first city, Tarnwick: its centre and bounds (0.03 degrees of latitude each way).
-const CITY = { latitude: 54.9012, longitude: 3.2204, latitudeDelta: 0.06 };
+test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
 
-type MapView = { centre: { latitude: number; longitude: number }; north: number; south: number; tiles: string[] };
+type MapView = { centre: { latitude: number; longitude: number }; zoom: number; tiles: string[] };
+
+const mapElement = (page: Page) => page.getByTestId('map-list-map');
+const clusters = (page: Page) => mapElement(page).locator('[data-testid^="cluster-marker-"]');
+const groups = (page: Page) => mapElement(page).locator('[data-testid^="group-marker-"]');
 
 /** What the page's map shows, worked out from its drawn tiles: web-mercator pixels back to degrees. */
 async function shownView(page: Page): Promise<MapView> {
-  return page.getByTestId('place-map').evaluate((element) => {
+  return mapElement(page).evaluate((element) => {
     const box = element.getBoundingClientRect();
     const tiles = [...element.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')];
-    const first = tiles[0];
-    const [z, x, y] = (/\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(first.src) ?? []).slice(1).map(Number);
+    // The tiles of the zoom in front: Leaflet keeps the last level's tiles a moment behind the new ones.
+    const levels = tiles.map((tile) => Number((/\/(\d+)\/\d+\/\d+\.png$/.exec(tile.src) ?? [])[1]));
+    const zoom = Math.max(...levels);
+    const first = tiles[levels.indexOf(zoom)];
+    const [x, y] = (/\/\d+\/(\d+)\/(\d+)\.png$/.exec(first.src) ?? []).slice(1).map(Number);
     const tileBox = first.getBoundingClientRect();
     const size = tileBox.width;
-    // World pixel of a screen point, from the first tile's place on the screen.
-    const world = (sx: number, sy: number) => ({ px: x * size + (sx - tileBox.left), py: y * size + (sy - tileBox.top) });
-    const scale = size * 2 ** z;
-    const toLatitude = (py: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * py) / scale))) * 180) / Math.PI;
-    const toLongitude = (px: number) => (px / scale) * 360 - 180;
-    const centre = world(box.left + box.width / 2, box.top + box.height / 2);
+    const scale = size * 2 ** zoom;
+    const px = x * size + (box.left + box.width / 2 - tileBox.left);
+    const py = y * size + (box.top + box.height / 2 - tileBox.top);
     return {
-      centre: { latitude: toLatitude(centre.py), longitude: toLongitude(centre.px) },
-      north: toLatitude(world(0, box.top).py),
-      south: toLatitude(world(0, box.bottom).py),
+      centre: {
+        latitude: (Math.atan(Math.sinh(Math.PI * (1 - (2 * py) / scale))) * 180) / Math.PI,
+        longitude: (px / scale) * 360 - 180,
+      },
+      zoom,
       tiles: tiles.map((tile) => new URL(tile.src).pathname),
     };
   });
 }
 
-async function openPlaceList(page: Page): Promise<void> {
+// Waits until the map has stopped moving: the same view twice in a row.
+async function restingView(page: Page): Promise<MapView> {
+  let last = '';
+  let view: MapView | undefined;
+  await expect
+    .poll(async () => {
+      await expect.poll(async () => mapElement(page).locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+      view = await shownView(page);
+      const key = JSON.stringify(view);
+      const still = key === last;
+      last = key;
+      return still;
+    }, { intervals: [300], timeout: 15_000 })
+    .toBe(true);
+  return view as MapView;
+}
+
+async function openPlaceMap(page: Page): Promise<void> {
   await editClient(page, (client: Json) => {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
   await expect(page).toHaveTitle('HomeScreen');
-  const menu = page.getByTestId('full-screen-nav-menu-scroll-view');
-  await menu.getByText('Places to go', { exact: true }).click();
+  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
   await expect(page).toHaveTitle('PlaceListScreen');
-  // The list shows first; its toggle brings the map.
+  await expect(page.locator('[data-testid^="place-list-item-"]').first()).toBeVisible();
   await page.getByTestId('mapListButton').click();
+  await expect(mapElement(page)).toBeVisible();
 }
 
-test('the place list’s map face is drawn from the demo tiles at the city region', async ({ page, watch }) => {
+test('the place map clusters its places on the demo tiles; a cluster zooms in, a marker opens its card', async ({ page, watch }) => {
   const tileRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/tiles/')) tileRequests.push(request.url());
   });
-  await openPlaceList(page);
+  await openPlaceMap(page);
+  await expect(clusters(page).first()).toBeVisible();
+  const start = await restingView(page);
+  expect(start.tiles.every((path) => path.startsWith('/tiles/standard/'))).toBe(true);
+  // Fitted to the places of both demo cities, about 40 km apart.
+  expect(start.centre.latitude).toBeGreaterThan(54.7);
+  expect(start.centre.latitude).toBeLessThan(54.95);
+  await screenshot(page, 'place-map-clusters');
 
-  const map = page.getByTestId('place-map');
-  await expect(map).toBeVisible();
-  await expect.poll(async () => map.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(3);
-  // Let the tiles settle where the map came to rest.
-  await page.waitForTimeout(300);
-  const view = await shownView(page);
+  await clusters(page).first().click();
+  await expect.poll(async () => (await restingView(page)).zoom).toBeGreaterThan(start.zoom);
+  await screenshot(page, 'place-map-cluster-opened');
 
-  expect(view.tiles.every((path) => path.startsWith('/tiles/standard/'))).toBe(true);
-  expect(view.centre.latitude).toBeCloseTo(CITY.latitude, 2);
-  expect(view.centre.longitude).toBeCloseTo(CITY.longitude, 2);
-  // The whole north-south extent of the bounds shows, and not more than twice it (whole zoom steps).
-  const shown = view.north - view.south;
-  expect(shown).toBeGreaterThanOrEqual(CITY.latitudeDelta * 0.98);
-  expect(shown).toBeLessThan(CITY.latitudeDelta * 2.1);
+  // Further in until a marker of its own shows.
+  for (let step = 0; step < 6 && (await groups(page).count()) === 0; step += 1) {
+    await clusters(page).first().click();
+    await restingView(page);
+  }
+  await groups(page).first().click();
+  const cards = page.getByTestId('map-list-carousel');
+  await expect(cards).toBeVisible();
+  await expect(cards.getByTestId('map-details-callout').first()).toBeVisible();
+  await restingView(page);
+  await screenshot(page, 'place-map-card');
 
-  expect(tileRequests.length).toBeGreaterThan(0);
+  // Pressing the map elsewhere closes the card.
+  const box = (await mapElement(page).boundingBox())!;
+  await page.mouse.click(box.x + 30, box.y + 120);
+  await expect(cards).toBeHidden();
+
   expect(tileRequests.every((url) => new URL(url).hostname === 'localhost')).toBe(true);
   expect(watch.outsideRequests).toEqual([]);
   expect(watch.pageErrors).toEqual([]);
-  await screenshot(page, 'place-map-city-region');
+});
+
+test('swiping the cards moves the map to the next marker', async ({ page, watch }) => {
+  await openPlaceMap(page);
+  await expect(clusters(page).first()).toBeVisible();
+  await restingView(page);
+  for (let step = 0; step < 6 && (await groups(page).count()) === 0; step += 1) {
+    await clusters(page).first().click();
+    await restingView(page);
+  }
+  await groups(page).first().click();
+  const list = page.getByTestId('map-list-carousel-list');
+  await expect(list).toBeVisible();
+  const before = await restingView(page);
+
+  const cardBox = (await list.boundingBox())!;
+  await page.mouse.move(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
+  await page.mouse.wheel(cardBox.width, 0);
+  await expect
+    .poll(async () => {
+      const now = await restingView(page);
+      return Math.abs(now.centre.latitude - before.centre.latitude) + Math.abs(now.centre.longitude - before.centre.longitude);
+    }, { timeout: 15_000 })
+    .toBeGreaterThan(0.0005);
+  await screenshot(page, 'place-map-card-swiped');
+  expect(watch.pageErrors).toEqual([]);
+});
+
+test('the map-type button opens its sheet and a choice draws the other tiles', async ({ page, watch }) => {
+  await openPlaceMap(page);
+  await restingView(page);
+  await page.getByTestId('map-list-map-type').click();
+  await expect(page.getByTestId('map-type')).toBeVisible();
+  await sheetSettled(page);
+  await screenshot(page, 'place-map-type-sheet');
+  await page.getByTestId('map-type-satellite').click();
+  await expect
+    .poll(async () => (await shownView(page)).tiles.some((path) => path.startsWith('/tiles/satellite/')))
+    .toBe(true);
+  await screenshot(page, 'place-map-satellite');
+  expect(watch.pageErrors).toEqual([]);
 });

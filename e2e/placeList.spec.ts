@@ -165,7 +165,7 @@ test('the toggle shows the map, and "List" brings the list back at the same offs
   expect(offset).toBeGreaterThan(300);
 
   await page.getByTestId('mapListButton').click();
-  await expect(page.getByTestId('place-map')).toBeVisible();
+  await expect(page.getByTestId('map-list-map')).toBeVisible();
   await expect(page.getByTestId('mapListButton')).toContainText('List');
   await expect(page.getByTestId('filter-sort')).toBeHidden();
   await expect(page.getByTestId('filter-categories')).toBeVisible();

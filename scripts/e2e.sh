@@ -6,4 +6,10 @@ export CHROMIUM_PATH
 if [ "${SKIP_WEB_EXPORT:-0}" != "1" ] || [ ! -f "${DIST_DIR:-dist}/index.html" ]; then
   bash scripts/export-web.sh
 fi
+# The tablet layout is a build of its own, served by a platform of its own 1000 ports above the phone build's.
+tablet_dist="${DIST_DIR:-dist}-tablet"
+if [ "${SKIP_WEB_EXPORT:-0}" != "1" ] || [ ! -f "$tablet_dist/index.html" ]; then
+  DEMO_PORT=$(( ${DEMO_PORT:-8410} + 1000 )) BUILD_TABLET_MODE_ENABLED=true DIST_DIR="$tablet_dist" bash scripts/export-web.sh
+fi
+export TABLET_DIST_DIR="$tablet_dist"
 playwright test "$@"

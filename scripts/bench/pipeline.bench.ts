@@ -51,6 +51,7 @@ import {
   selectSearchCandidates,
 } from '../../src/lists/search/searchResults';
 import { measureCheckInCounting } from './checkInCounting';
+import { measureListMap } from './listMap';
 import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
@@ -499,6 +500,11 @@ it('measures the content pipeline, the list selectors and the heap', async () =>
     await attempt('search at 10000', () => measureSearch('10000', settings['10000']));
   }
   if (process.env.BENCH_DIRECTIONS_SERVER) await attempt('plan travel', measurePlanTravel);
+  for (const size of [10_000, 50_000]) {
+    await attempt(`place map clustering at ${size}`, async () => {
+      result.measures.push(measureListMap(size, size > 10_000 ? LARGE_RUNS : RUNS));
+    });
+  }
   await attempt('check-in counting', async () => {
     const { measure, note } = measureCheckInCounting(SELECTOR_RUNS);
     result.measures.push(measure);

@@ -1,16 +1,20 @@
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CurrentLocationIcon } from '../app/icons';
 import { colors } from '../app/theme';
 
-export type CurrentLocationButtonProps = { onPress?: () => void; style?: StyleProp<ViewStyle>; testID?: string };
+export type CurrentLocationButtonProps = {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
-/** The maps' own my-location button: a white rounded square; a given style is laid over its own. */
-export function CurrentLocationButton({ onPress, style, testID = 'current-location-button' }: CurrentLocationButtonProps) {
+/** The white square that centres a map on the visitor. */
+export function CurrentLocationButton({ onPress, style, testID }: CurrentLocationButtonProps) {
   return (
-    <TouchableOpacity style={[styles.button, style]} onPress={onPress} testID={testID} accessibilityRole="button">
-      <CurrentLocationIcon color={colors.grey8} size={24} />
-    </TouchableOpacity>
+    <Pressable style={[styles.button, style]} onPress={onPress} testID={testID} accessibilityRole="button">
+      <CurrentLocationIcon size={24} color={colors.grey8} />
+    </Pressable>
   );
 }
 

@@ -15,14 +15,14 @@ import { calculateCityRegion } from './region';
 const city = { id: 11, name: 'Tarnwick', latitude: 54.9012, longitude: 3.2204, southwestLatitude: 54.8712, southwestLongitude: 3.1704, northeastLatitude: 54.9312, northeastLongitude: 3.2704 };
 const client = (fields: Partial<Client> = {}) => ({ id: 1, name: 'Tarnwick', ...fields }) as Client;
 
-const mapProps = () => screen.getByTestId('place-map').props.mapProps as Record<string, unknown>;
+const mapProps = () => screen.getByTestId('map-list-map').props.mapProps as Record<string, unknown>;
 
-describe('the place map list', () => {
+describe('the place map list waiting for its region', () => {
   it('waits for a region, then draws the map at the city region in the chosen map type', async () => {
     const store = setupStore();
     await renderWithProviders(<PlaceMapList />, { store });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByTestId('place-map')).toBeNull();
+    expect(screen.queryByTestId('map-list-map')).toBeNull();
 
     await act(async () => {
       store.dispatch(setClientAction(client({ mapTemplate: '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]' })));

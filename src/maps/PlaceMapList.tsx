@@ -1,43 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
-import { selectMapType } from '../app/state/appSlice';
 import { useAppSelector } from '../app/store/hooks';
-import { selectRegion } from '../data/slices/listMapSlice';
-import { MapListLoader } from './MapListLoader';
-import { selectCustomMapStyle } from './mapSelectors';
-import { MapView } from './mapView';
+import { selectSelectedExclusiveCategories } from '../data/slices/categorySlice';
+import { LoadedMapList } from './LoadedMapList';
+import { selectPlacesForMap } from './mapListSelectors';
+import { getMapLocationGroups, type MapGroupEntity } from './mapLocationGroups';
+import { useListMapClusters } from './useListMapClusters';
 
-const MAP_PADDING = { top: 16, left: 16, right: 16, bottom: 0 };
-
-// The map alone: the places' markers, clusters and callouts join it with the clustered list.
-function PlaceMap() {
-  const region = useAppSelector(selectRegion);
-  const mapType = useAppSelector(selectMapType);
-  const customMapStyle = useAppSelector(selectCustomMapStyle);
-  return (
-    <MapView
-      testID="place-map"
-      initialRegion={region}
-      region={region}
-      mapType={mapType}
-      customMapStyle={customMapStyle}
-      mapPadding={MAP_PADDING}
-      showsUserLocation
-    />
-  );
-}
-
-/** The place list's map face. */
+/** The place list's map face: its places, clustered, refitted when the menu item or an exclusive filter changes. */
 export function PlaceMapList() {
-  return (
-    <View style={styles.container} testID="place-map-list">
-      <MapListLoader>
-        <PlaceMap />
-      </MapListLoader>
-    </View>
-  );
+  const places = useAppSelector(selectPlacesForMap) as unknown as readonly MapGroupEntity[];
+  const exclusiveCategories = useAppSelector(selectSelectedExclusiveCategories);
+  const groups = useMemo(() => getMapLocationGroups(places), [places]);
+  const exclusiveIds = useMemo(() => exclusiveCategories.map((category) => category.id), [exclusiveCategories]);
+  const clusters = useListMapClusters(places, groups, exclusiveIds);
+  return <LoadedMapList clusters={clusters} mapLocationGroups={groups} type="Place" testID="place-map-list" />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-});

@@ -1,6 +1,14 @@
+export { createMapClusters, getMarkersByRegion } from './clusters';
+export type { LayoutSize, MapClusters } from './clusters';
 export { CurrentLocationButton } from './CurrentLocationButton';
 export type { CurrentLocationButtonProps } from './CurrentLocationButton';
+export { EventMapList } from './EventMapList';
 export { LoadingView } from './LoadingView';
+export { MapList } from './MapList';
+export type { MapListProps } from './MapList';
+export { selectEventMapLocationGroups, selectPlacesForMap, selectTourMapStops } from './mapListSelectors';
+export { getMapLocationGroups, hasCoordinates, MULTIPLE, SINGLE } from './mapLocationGroups';
+export type { MapGroupEntity, MapListFeature, MapLocationGroup } from './mapLocationGroups';
 export { MapListLoader } from './MapListLoader';
 export { selectCustomMapStyle } from './mapSelectors';
 export {
@@ -18,6 +26,7 @@ export {
 export type { MapDirectionLeg, MapTravelMode, MapViewMarker } from './mapSlice';
 export { getMapTravelMode, isTravelMode, setMapTravelModeToStorage } from './mapStorage';
 export { PlaceMapList } from './PlaceMapList';
+export { TourMapList } from './TourMapList';
 export { PlanListItemMediaButton } from './PlanListItemMediaButton';
 export type { PlanListItemMediaButtonProps } from './PlanListItemMediaButton';
 export * from './region';

@@ -39,3 +39,53 @@ export type MapListFeature = MapLocationGroup | MapClusterFeature;
 
 export const isClusterFeature = (feature: MapListFeature): feature is MapClusterFeature =>
   (feature.properties as { cluster?: boolean }).cluster === true;
+
+type Located = { latitude: number; longitude: number };
+
+/** A location the map can place: both coordinates finite numbers. */
+export function hasCoordinates(location: unknown): location is Located {
+  const point = location as Partial<Located> | null | undefined;
+  return Number.isFinite(point?.latitude) && Number.isFinite(point?.longitude);
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+// A location without a marker id stands alone: keyed by its own id, else by its point, never with every other
+// such location under one empty key. The prefixes keep the three kinds of key apart.
+function markerKey(location: NonNullable<MapGroupEntity['location']>): string {
+  const { markerId, id } = location as { markerId?: unknown; id?: unknown };
+  if (hasValue(markerId)) return typeof markerId === 'string' ? markerId : String(markerId);
+  if (hasValue(id)) return `\u0000location:${String(id)}`;
+  return `\u0000point:${location.latitude},${location.longitude}`;
+}
+
+/**
+ * The entities grouped by marker, in order of first appearance. A group stands at its first entity's point and
+ * carries the smallest id of its entities. Entities that the map cannot place take no part. A plain index loop:
+ * this runs over every place of the list at each change of its filters.
+ */
+export function getMapLocationGroups<E extends MapGroupEntity>(entities: readonly (E | null | undefined)[]): MapLocationGroup<E>[] {
+  const byKey = new Map<string, MapLocationGroup<E>>();
+  const groups: MapLocationGroup<E>[] = [];
+  for (let i = 0; i < entities.length; i++) {
+    const entity = entities[i];
+    const location = entity?.location;
+    if (!entity || !location || !hasCoordinates(location)) continue;
+    const key = markerKey(location);
+    const found = byKey.get(key);
+    if (found) {
+      found.properties.group.push(entity);
+      found.properties.featureclass = MULTIPLE;
+      if (entity.id < found.properties._id) found.properties._id = entity.id;
+      continue;
+    }
+    const group: MapLocationGroup<E> = {
+      type: 'Feature',
+      properties: { _id: entity.id, index: groups.length, featureclass: SINGLE, group: [entity] },
+      geometry: { type: 'Point', coordinates: [location.longitude, location.latitude] },
+    };
+    byKey.set(key, group);
+    groups.push(group);
+  }
+  return groups;
+}

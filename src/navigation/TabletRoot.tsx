@@ -5,6 +5,7 @@ import { getMapNavigationWidth, getRootNavigationWidth, useWindowDimensionsPlus 
 import { setIsMapShown } from '../app/state/appSlice';
 import type { RootState } from '../app/store/store';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { EventMapList, PlaceMapList, TourMapList } from '../maps';
 import { navigationRef, type RouteName } from '../routing';
 import { RootNavigation, type RootNavigationProps } from './RootNavigation';
 
@@ -48,10 +49,22 @@ function mapPaneView(mode: TabletMapMode): ComponentType<MapPaneProps> {
   MapPane.displayName = `TabletMap${mode}`;
   return MapPane;
 }
+// The list maps of places, events and tours, each in a pane named by its mode.
+function listMapPane(mode: TabletMapMode, List: ComponentType<MapPaneProps>): ComponentType<MapPaneProps> {
+  function ListMapPane({ tourType }: MapPaneProps) {
+    return (
+      <View style={styles.fill} testID={`tablet-map-${mode}`}>
+        <List tourType={tourType} />
+      </View>
+    );
+  }
+  ListMapPane.displayName = `TabletMap${mode}`;
+  return ListMapPane;
+}
 const MAP_PANE_VIEWS: Readonly<Record<TabletMapMode, ComponentType<MapPaneProps>>> = {
-  PlaceList: mapPaneView('PlaceList'),
-  EventList: mapPaneView('EventList'),
-  TourList: mapPaneView('TourList'),
+  PlaceList: listMapPane('PlaceList', PlaceMapList),
+  EventList: listMapPane('EventList', EventMapList),
+  TourList: listMapPane('TourList', TourMapList),
   Plan: mapPaneView('Plan'),
   Goal: mapPaneView('Goal'),
   TourModal: mapPaneView('TourModal'),

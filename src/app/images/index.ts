@@ -8,3 +8,6 @@ export const arEyeImage: ImageSourcePropType = require('../../../assets/images/a
 
 /** Stands in for an entity's missing thumbnail in rows and cards. */
 export const defaultThumbnail: ImageSourcePropType = require('../../../assets/images/default-thumbnail.png');
+
+/** The list maps' map-type button. */
+export const mapIconImage: ImageSourcePropType = require('../../../assets/images/map-icon.png');

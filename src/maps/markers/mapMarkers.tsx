@@ -4,7 +4,9 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import type { Category } from '../../data/records';
 import { CheckCircleIcon } from '../../app/icons';
 import { colors } from '../../app/theme';
-import { AutoSizedBackgroundImage, AutoSizedImage } from '../../lists';
+// The image files themselves: the lists' index also hands on the place list screen, which shows the maps.
+import { AutoSizedBackgroundImage } from '../../lists/images/AutoSizedBackgroundImage';
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import { MapMarker, type MapMarkerProps } from '../mapView';
 import { AutoSizedCachedBackgroundImage } from './AutoSizedCachedBackgroundImage';
 import { defaultMapPinImage, defaultMapPinInnerIconImage, pinImage } from './markerImages';

@@ -1,0 +1,54 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Dimensions } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { setRegionAction } from '../data/slices/listMapSlice';
+import { selectCurrentMenuItem } from '../data/slices/menuItemSlice';
+import { createMapClusters, type MapClusters } from './clusters';
+import { hasCoordinates, type MapGroupEntity, type MapLocationGroup } from './mapLocationGroups';
+import { getRegionFromCoordinates } from './region';
+
+const FIT_PADDING = 0.1;
+
+const sameMembers = (a: ReadonlySet<number>, b: ReadonlySet<number>) =>
+  a.size === b.size && [...a].every((id) => b.has(id));
+
+/**
+ * The clustering index of a list map's groups, rebuilt whenever the groups change, and the fit of the list-map
+ * region to the entities: on the first run with entities, on each change of menu item (on every change when
+ * there is none) and, when `exclusiveCategoryIds` is given, on each change of that set. Other changes of the
+ * entities leave the map where the visitor put it.
+ */
+export function useListMapClusters(
+  entities: readonly MapGroupEntity[],
+  groups: readonly MapLocationGroup[],
+  exclusiveCategoryIds?: readonly number[],
+): MapClusters {
+  const dispatch = useAppDispatch();
+  const menuItemId = useAppSelector(selectCurrentMenuItem)?.id ?? null;
+  const clusters = useMemo(() => createMapClusters(groups), [groups]);
+
+  const exclusive = useMemo(() => new Set(exclusiveCategoryIds ?? []), [exclusiveCategoryIds]);
+  const rememberedExclusive = useRef(exclusive);
+  const rememberedMenuItemId = useRef<number | null>(null);
+
+  useEffect(() => {
+    let recentre = false;
+    if (!sameMembers(exclusive, rememberedExclusive.current)) {
+      rememberedExclusive.current = exclusive;
+      recentre = true;
+    }
+    const points = entities.map((entity) => entity.location).filter(hasCoordinates);
+    if (points.length === 0) return;
+    if (menuItemId === null || menuItemId !== rememberedMenuItemId.current) {
+      rememberedMenuItemId.current = menuItemId;
+      recentre = true;
+    }
+    if (!recentre) return;
+    const { width, height } = Dimensions.get('window');
+    const region = getRegionFromCoordinates(points, width, height, FIT_PADDING);
+    if (region) dispatch(setRegionAction(region));
+  }, [dispatch, entities, exclusive, menuItemId]);
+
+  return clusters;
+}
