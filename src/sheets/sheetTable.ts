@@ -7,6 +7,7 @@ import { MapType, MapTypeHeader } from './MapType';
 import { Note, NoteHeader } from './Note';
 import { PlanAddToDatePicker, PlanAddToDatePickerHeader } from './PlanAddToDatePicker';
 import { PlanDatePicker, PlanDatePickerHeader } from './PlanDatePicker';
+import { Rating, RatingHeader } from './Rating';
 import { SortList, SortListHeader } from './SortList';
 import { StartingPoint, StartingPointHeader } from './StartingPoint';
 
@@ -51,7 +52,7 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   StartingPoint: { body: StartingPoint, header: StartingPointHeader },
   Note: { body: Note, header: NoteHeader },
   MapType: { body: MapType, header: MapTypeHeader },
-  Rating: {},
+  Rating: { body: Rating, header: RatingHeader },
   CheckInCode: {},
   OneTimePassword: {},
   SocialShare: {},
