@@ -17,16 +17,17 @@ const HIT_SLOP = { top: TOUCH_MARGIN, bottom: TOUCH_MARGIN, left: TOUCH_MARGIN, 
 
 /** One touchable star of a rating row; a press hands on the star's value. */
 export function StarIconButton({ value, onPress, type = 'empty', color = colors.white, size = 20, testID }: StarIconButtonProps) {
+  const id = testID ?? `star-icon-button-${value}`;
   return (
     <Pressable
-      testID={testID ?? `star-icon-button-${value}`}
+      testID={id}
       accessibilityRole="button"
       accessibilityLabel={String(value)}
       accessibilityState={{ selected: type === 'full' }}
       hitSlop={HIT_SLOP}
       onPress={() => onPress?.(value)}
     >
-      <StarIcon type={type} color={color} size={size} />
+      <StarIcon type={type} color={color} size={size} testID={`${id}-${type}`} />
     </Pressable>
   );
 }
