@@ -174,6 +174,16 @@ function augmentedRealities(base: string, point: LatLng): PlatformRecord[] {
       augmented_reality_target_images: [{ file_url: image(base, 'ar-target-front') }, { file_url: image(base, 'ar-target-side') }],
     },
   ];
+// The cover's cases: one place has a single gallery photo beside its cover photo, one has no photo at all.
+const PLACE_WITH_ONE_IMAGE = 2;
+const PLACE_WITHOUT_IMAGES = 3;
+
+/** Gallery photos, in the order the platform sends them: every third place (the first video place too) unsorted. */
+function placeImages(base: string, id: number, index: number) {
+  if (index === PLACE_WITHOUT_IMAGES) return [];
+  if (index === PLACE_WITH_ONE_IMAGE) return [{ cover_photo_url: image(base, `place-${id}-1`), position: 1 }];
+  const positions = index % 3 === 0 ? [3, 1, 2] : [1, 2, 3];
+  return positions.map((n) => ({ cover_photo_url: image(base, `place-${id}-${n}`), position: n }));
 }
 const PLACE_WITH_COORDINATE_ADDRESS = 56;
 
@@ -203,9 +213,9 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
     // One place has no location at all; the one before it has its address written as coordinates.
     location: index === PLACE_WITHOUT_LOCATION ? null : location(id + 500_000, name, point, random, city.name, index === PLACE_WITH_COORDINATE_ADDRESS),
     category_ids: categoryIds,
-    cover_photo_url: image(base, `place-${id}`),
+    cover_photo_url: index === PLACE_WITHOUT_IMAGES ? null : image(base, `place-${id}`),
     thumbnail_url: image(base, `place-${id}-thumb`),
-    entity_images: [1, 2, 3].map((n) => ({ cover_photo_url: image(base, `place-${id}-${n}`), position: n })),
+    entity_images: placeImages(base, id, index),
     phone_number: placePhoneNumber(id, index),
     website: url(base, `/site/places/${slug}`),
     virtual_url: index % 9 === 0 ? url(base, `/site/virtual/${slug}`) : null,
@@ -266,7 +276,7 @@ export function buildEvent(base: string, now: Date, random: Random, id: number, 
     category_ids: [category.id, ...(index % 4 === 0 ? [107] : [])],
     cover_photo_url: image(base, `event-${id}`),
     thumbnail_url: image(base, `event-${id}-thumb`),
-    entity_images: [1, 2].map((n) => ({ cover_photo_url: image(base, `event-${id}-${n}`), position: n })),
+    entity_images: (index % 4 === 1 ? [2, 1] : [1, 2]).map((n) => ({ cover_photo_url: image(base, `event-${id}-${n}`), position: n })),
     phone_number: null,
     website: url(base, `/site/events/${slug}`),
     virtual_url: index % 13 === 12 ? url(base, `/site/virtual/${slug}`) : null,

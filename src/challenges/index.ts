@@ -8,3 +8,6 @@ export {
   submitCompletion,
 } from './challengeActions';
 export type { Objective, SetObjectiveCompletedArgs, SubmitCompletionArgs } from './challengeActions';
+export { makeSelectCheckInForEntity, makeSelectCheckInParents, selectCheckInForEntity, selectCheckInParents } from './slices/checkInSelectors';
+export { selectIsEntityInAnyGoal } from './slices/goalSelectors';
+export { getIsVotingGoal, isVotingGoal } from './slices/goalRules';

@@ -9,6 +9,7 @@ import { Note, NoteHeader } from './Note';
 import { OneTimePassword, OneTimePasswordHeader } from './OneTimePassword';
 import { PlanAddToDatePicker, PlanAddToDatePickerHeader } from './PlanAddToDatePicker';
 import { PlanDatePicker, PlanDatePickerHeader } from './PlanDatePicker';
+import { Rating, RatingHeader } from './Rating';
 import { SortList, SortListHeader } from './SortList';
 import { StartingPoint, StartingPointHeader } from './StartingPoint';
 
@@ -54,7 +55,7 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   StartingPoint: { body: StartingPoint, header: StartingPointHeader },
   Note: { body: Note, header: NoteHeader },
   MapType: { body: MapType, header: MapTypeHeader },
-  Rating: {},
+  Rating: { body: Rating, header: RatingHeader },
   CheckInCode: { body: CheckInCode, header: CheckInCodeHeader },
   OneTimePassword: { body: OneTimePassword, header: OneTimePasswordHeader },
   SocialShare: {},

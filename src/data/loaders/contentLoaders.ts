@@ -238,9 +238,13 @@ export const updateEventDistances =
     dispatch(setEventsDistanceAction(distanceUpdates(events, position)));
   };
 
+/**
+ * Resolves to whether the platform took the rating, and never rejects. The refreshes after it only bring the new
+ * figures: their failure is logged and does not unsay a rating that was saved.
+ */
 export const ratePlace = createAppAsyncThunk(
   'place/ratePlace',
-  async ({ placeId, rating }: { placeId: number; rating: number }, { dispatch, getState }) => {
+  async ({ placeId, rating }: { placeId: number; rating: number }, { dispatch, getState }): Promise<boolean> => {
     logger.debug(`Rating place id: ${placeId}`);
     const state = getState();
     const client = getClient(state);
@@ -249,11 +253,17 @@ export const ratePlace = createAppAsyncThunk(
     try {
       if (!client || !city) throw new Error('No client or city to rate the place in.');
       await restApi.place.ratePlace(client.id, city.id, placeId, rating);
-      logEvent(eventNames.placeRated, { id: placeId, type: PLACE, name: place?.name, value: rating });
+    } catch (error) {
+      logger.error('Unable to rate place', error);
+      return false;
+    }
+    logEvent(eventNames.placeRated, { id: placeId, type: PLACE, name: place?.name, value: rating });
+    try {
       await dispatch(refreshUser()).unwrap();
       await dispatch(fetchAndStoreSinglePlace({ client, idOrSlug: placeId })).unwrap();
     } catch (error) {
-      logger.error('Unable to rate place', error);
+      logger.error('Unable to refresh the rated place', error);
     }
+    return true;
   },
 );

@@ -7,3 +7,5 @@ export type { MapListCarouselProps } from './MapListCarousel';
 export { getIsVideo, isAudio } from './mediaTests';
 export type { MediaEntity } from './mediaTests';
 export { PlanListItemMediaButton } from './PlanListItemMediaButton';
+export { useScrollSettle } from './scrollSettle';
+export type { ScrollEvent, ScrollSettleHandlers } from './scrollSettleTypes';
