@@ -174,6 +174,8 @@ function augmentedRealities(base: string, point: LatLng): PlatformRecord[] {
       augmented_reality_target_images: [{ file_url: image(base, 'ar-target-front') }, { file_url: image(base, 'ar-target-side') }],
     },
   ];
+}
+
 // The cover's cases: one place has a single gallery photo beside its cover photo, one has no photo at all.
 const PLACE_WITH_ONE_IMAGE = 2;
 const PLACE_WITHOUT_IMAGES = 3;

@@ -1568,6 +1568,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/json5/json5/blob/HEAD/LICENSE.md",
     parents: "visitor-guide",
   },
+  "kdbush@4.1.0": {
+    licenses: "ISC",
+    repository: "https://github.com/mourner/kdbush",
+    licenseUrl: "https://github.com/mourner/kdbush/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "kind-of@6.0.3": {
     licenses: "MIT",
     repository: "jonschlinkert/kind-of",
@@ -2358,6 +2364,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "sindresorhus/strip-indent",
     licenseUrl: "https://github.com/sindresorhus/strip-indent/blob/HEAD/license",
+    parents: "visitor-guide",
+  },
+  "supercluster@9.1.0": {
+    licenses: "ISC",
+    repository: "https://github.com/mapbox/supercluster",
+    licenseUrl: "https://github.com/mapbox/supercluster/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
   "supports-color@7.2.0": {
