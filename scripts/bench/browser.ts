@@ -12,6 +12,8 @@ export const BLANK_PAGE = 'bench-blank.html';
 /** Drawn once start-up is done, around the first screen it chose (home, or the tutorial until it is seen). */
 const APP_SHOWN = 'root-navigation';
 const PLACES_KEY = 'PLACE_STORAGE_KEY';
+// The user-timing span the app records around its read of the stored places.
+const STORED_PLACES_SPAN = 'stored places read';
 const SHOW_TIMEOUT_MS = 60_000;
 
 /** The script files the web build's page loads, as the page names them. */
@@ -145,20 +147,41 @@ async function waitForStoredPlaces(page: Page, expected: number): Promise<number
 
 export type BrowserSettings = { chromiumPath: string; origin: string; places: number; runs: number };
 
+/** The app's own read of the stored places at start-up (storage read, parse and rebuild), by its user timing. */
+async function appReadMs(page: Page): Promise<number> {
+  return page.evaluate((name) => performance.getEntriesByName(name)[0]?.duration ?? Number.NaN, STORED_PLACES_SPAN);
+}
+
 export async function measureStartup({ chromiumPath, origin, places, runs }: BrowserSettings): Promise<PartResult> {
   const result = emptyResult();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS, headless: true });
+  const count = places.toLocaleString('en');
   const first: Measure = {
     id: 'browser.first',
-    label: `Browser start-up, first run (nothing stored), ${places.toLocaleString('en')} places`,
+    label: `Browser start-up, first run (nothing stored), ${count} places`,
     unit: 'ms',
     runs: [],
     baselineLabel: 'blank page of the same bundle',
     baselineRuns: [],
   };
   const second: Measure = { ...first, id: 'browser.second', label: 'Browser start-up, second run (content stored)', runs: [], baselineRuns: [] };
+  const read: Measure = {
+    id: 'browser.storedRead',
+    label: `Stored places read at start-up (storage read, parse and rebuild of ${count})`,
+    unit: 'ms',
+    runs: [],
+    baselineLabel: 'one IndexedDB get of the stored text and its JSON.parse, same page',
+    baselineRuns: [],
+  };
+  const extra: Measure = {
+    id: 'browser.secondExtra',
+    label: 'Browser second run minus first run',
+    unit: 'ms',
+    runs: [],
+    baselineLabel: 'the stored places read of that second run',
+    baselineRuns: [],
+  };
   const counts: number[] = [];
-  const readRuns: number[] = [];
   const pageErrors: string[] = [];
   const screens = new Set<string>();
   // Start-up logs the screen it chose.
@@ -178,31 +201,32 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('console', (message) => noteScreen(message.text()));
       const firstMs = await timeToShow(page, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
-      const count = await waitForStoredPlaces(page, places);
+      const stored = await waitForStoredPlaces(page, places);
       const secondPage = await context.newPage();
       await page.close();
       secondPage.on('console', (message) => noteScreen(message.text()));
       const secondMs = await timeToShow(secondPage, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
+      const appMs = await appReadMs(secondPage);
       const { readMs } = await storedPlaces(secondPage);
       await context.close();
       if (run < 0) continue;
-      readRuns.push(readMs);
       first.runs.push(firstMs);
       second.runs.push(secondMs);
       first.baselineRuns.push(blank);
       second.baselineRuns.push(blank);
-      counts.push(count);
+      read.runs.push(appMs);
+      read.baselineRuns.push(readMs);
+      extra.runs.push(secondMs - firstMs);
+      extra.baselineRuns.push(appMs);
+      counts.push(stored);
     }
-    if (readRuns.length > 0) {
-      second.why = `reading the stored places from IndexedDB and parsing them alone takes ${median(readRuns).toFixed(0)} ms in the page`;
-    }
-    result.measures.push(first, second);
-    const stored = counts.length > 0 && counts.every((count) => count >= places);
+    result.measures.push(first, second, read, extra);
+    const storedAll = counts.length > 0 && counts.every((stored) => stored >= places);
     result.flags.push({
       id: 'browser.stored',
-      label: `${places.toLocaleString('en')}-place collection stored in IndexedDB`,
-      value: stored,
-      detail: counts.map((count) => (count < 0 ? 'none' : String(count))).join(', ') + ' records',
+      label: `${count}-place collection stored in IndexedDB`,
+      value: storedAll,
+      detail: counts.map((stored) => (stored < 0 ? 'none' : String(stored))).join(', ') + ' records',
     });
   } catch (error) {
     result.errors.push(`Browser start-up: ${(error as Error).message.split('\n')[0]}`);

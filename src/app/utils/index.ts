@@ -5,3 +5,4 @@ export * from './comparators';
 export { dateUtils } from './dateUtils';
 export type { DateUtils, TimeZoneName } from './dateUtils';
 export { RECORDED_CALLS_LIMIT, recordCall } from './recordCall';
+export { endSpan, spanStart } from './timing';

@@ -1,5 +1,13 @@
 import { storage } from '../../app/storage';
-import { logger, mapObjectIdKeys, parseCreatedAndUpdatedDates, type AnyRecord, type IdKeyedMap } from '../../app/utils';
+import {
+  endSpan,
+  logger,
+  mapObjectIdKeys,
+  parseCreatedAndUpdatedDates,
+  spanStart,
+  type AnyRecord,
+  type IdKeyedMap,
+} from '../../app/utils';
 
 type WithId = { id: number | string };
 
@@ -57,8 +65,9 @@ export function parseCollection<T>(text: string | null, what: string, revive: (r
   }
 }
 
-/** As `parseCollection`, read from `key`; a failed read gives null too. */
+/** As `parseCollection`, read from `key`; a failed read gives null too. Timed as "stored <what> read". */
 export async function readCollection<T>(key: string, what: string, revive: (record: AnyRecord) => T): Promise<T[] | null> {
+  const start = spanStart();
   let text: string | null;
   try {
     text = await storage.getString(key);
@@ -66,7 +75,9 @@ export async function readCollection<T>(key: string, what: string, revive: (reco
     logger.warn(`Unable to load ${what}`, error);
     return null;
   }
-  return parseCollection(text, what, revive);
+  const records = parseCollection(text, what, revive);
+  endSpan(`stored ${what} read`, start);
+  return records;
 }
 
 /**
