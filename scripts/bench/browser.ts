@@ -286,50 +286,57 @@ async function withoutTutorial(context: BrowserContext): Promise<void> {
   });
 }
 
+type ListDrawn = { ms: number; titlesMs: number; ids: number[] };
+
 /**
  * From the press of the place menu tile until the list has drawn its first rows: each place row in the page
  * with its title and its cover picture decoded, at least the first page's places or all rows the list draws
- * at first. Resolves to the time by the page's clock and the ids of the rows drawn.
+ * at first. Resolves to the time by the page's clock and the ids of the rows drawn. The page itself checks at
+ * every frame from the press on: a check sent in after the click would start only once the busy page let it
+ * in, and would count that wait.
  */
-async function timePlaceListFromTile(page: Page): Promise<{ ms: number; titlesMs: number; ids: number[] }> {
+async function timePlaceListFromTile(page: Page): Promise<ListDrawn> {
   const tile = page.getByTestId('full-screen-nav-menu-scroll-view').getByText(PLACE_MENU_TILE, { exact: true });
   await tile.waitFor({ timeout: SHOW_TIMEOUT_MS });
-  await page.evaluate(() => {
-    const marks = window as unknown as { benchPressAt?: number };
+  await page.evaluate((wanted) => {
+    const marks = window as unknown as { benchPressAt?: number; benchTitlesAt?: number; benchDrawn?: ListDrawn };
     document.addEventListener('pointerdown', () => (marks.benchPressAt ??= performance.now()), { capture: true, once: true });
-  });
-  // When the titles show, to tell the screen's own drawing from the waiting on its pictures.
-  await page.evaluate(() => {
-    const marks = window as unknown as { benchTitlesAt?: number };
     const watch = () => {
-      if (document.querySelector('[data-testid^="place-list-item-"] [data-testid="list-item-title"]')) marks.benchTitlesAt = performance.now();
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  });
-  await tile.click();
-  const drawn = await page.waitForFunction(
-    (wanted) => {
+      const pressAt = marks.benchPressAt;
+      if (pressAt === undefined) {
+        requestAnimationFrame(watch);
+        return;
+      }
       const rows = [...document.querySelectorAll<HTMLElement>('[data-testid^="place-list-item-"]')];
-      if (rows.length === 0) return false;
-      const ready = rows.every((row) => {
-        const title = row.querySelector<HTMLElement>('[data-testid="list-item-title"]');
-        const picture = row.querySelector<HTMLImageElement>('[data-testid="test-image-background"] img');
-        return Boolean(title?.innerText.trim()) && Boolean(picture?.complete && picture.naturalWidth > 0);
-      });
-      if (!ready || rows.length < Math.min(wanted, 4)) return false;
-      const marks = window as unknown as { benchPressAt?: number; benchTitlesAt?: number };
-      const pressAt = marks.benchPressAt ?? Number.NaN;
-      return {
-        ms: performance.now() - pressAt,
-        titlesMs: (marks.benchTitlesAt ?? Number.NaN) - pressAt,
+      // When the titles show, to tell the screen's own drawing from the waiting on its pictures.
+      if (marks.benchTitlesAt === undefined && rows.some((row) => row.querySelector('[data-testid="list-item-title"]'))) {
+        marks.benchTitlesAt = performance.now();
+      }
+      const ready =
+        rows.length >= Math.min(wanted, 4) &&
+        rows.every((row) => {
+          const title = row.querySelector<HTMLElement>('[data-testid="list-item-title"]');
+          const picture = row.querySelector<HTMLImageElement>('[data-testid="test-image-background"] img');
+          return Boolean(title?.innerText.trim()) && Boolean(picture?.complete && picture.naturalWidth > 0);
+        });
+      if (!ready) {
+        requestAnimationFrame(watch);
+        return;
+      }
+      const now = performance.now();
+      marks.benchDrawn = {
+        ms: now - pressAt,
+        titlesMs: (marks.benchTitlesAt ?? now) - pressAt,
         ids: rows.map((row) => Number(row.dataset.testid?.split('-').pop())),
       };
-    },
-    FIRST_PAGE_PLACES,
-    { timeout: SHOW_TIMEOUT_MS, polling: 'raf' },
-  );
-  return (await drawn.jsonValue()) as { ms: number; titlesMs: number; ids: number[] };
+    };
+    requestAnimationFrame(watch);
+  }, FIRST_PAGE_PLACES);
+  await tile.click();
+  const drawn = await page.waitForFunction(() => (window as unknown as { benchDrawn?: ListDrawn }).benchDrawn ?? false, undefined, {
+    timeout: SHOW_TIMEOUT_MS,
+  });
+  return (await drawn.jsonValue()) as ListDrawn;
 }
 
 /** The place list's first page after the press of its menu tile, against the same rows drawn as plain elements. */
