@@ -147,6 +147,19 @@ async function waitForStoredPlaces(page: Page, expected: number): Promise<number
 
 export type BrowserSettings = { chromiumPath: string; origin: string; places: number; runs: number };
 
+/**
+ * Milliseconds from the arrival of the last script of the bundle to start-up's first platform request: the
+ * bundle's modules are set up in between.
+ */
+async function moduleSetupMs(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const scriptsEnd = Math.max(...entries.filter((entry) => entry.initiatorType === 'script').map((entry) => entry.responseEnd));
+    const firstRequest = entries.find((entry) => entry.name.includes('/api/'));
+    return firstRequest ? firstRequest.startTime - scriptsEnd : Number.NaN;
+  });
+}
+
 /** The app's own read of the stored places at start-up (storage read, parse and rebuild), by its user timing. */
 async function appReadMs(page: Page): Promise<number> {
   return page.evaluate((name) => performance.getEntriesByName(name)[0]?.duration ?? Number.NaN, STORED_PLACES_SPAN);
@@ -182,6 +195,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
     baselineRuns: [],
   };
   const counts: number[] = [];
+  const setupRuns: number[] = [];
   const pageErrors: string[] = [];
   const screens = new Set<string>();
   // Start-up logs the screen it chose.
@@ -201,6 +215,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('console', (message) => noteScreen(message.text()));
       const firstMs = await timeToShow(page, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
+      const setupMs = await moduleSetupMs(page);
       const stored = await waitForStoredPlaces(page, places);
       const secondPage = await context.newPage();
       await page.close();
@@ -211,6 +226,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
       await context.close();
       if (run < 0) continue;
       first.runs.push(firstMs);
+      setupRuns.push(setupMs);
       second.runs.push(secondMs);
       first.baselineRuns.push(blank);
       second.baselineRuns.push(blank);
@@ -220,6 +236,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
       extra.baselineRuns.push(appMs);
       counts.push(stored);
     }
+    first.why = `the bundle's modules are set up for ${median(setupRuns).toFixed(0)} ms between its arrival and the first platform request`;
     result.measures.push(first, second, read, extra);
     const storedAll = counts.length > 0 && counts.every((stored) => stored >= places);
     result.flags.push({
