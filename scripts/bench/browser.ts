@@ -148,8 +148,8 @@ async function waitForStoredPlaces(page: Page, expected: number): Promise<number
 export type BrowserSettings = { chromiumPath: string; origin: string; places: number; runs: number };
 
 /**
- * Milliseconds from the arrival of the last script of the bundle to start-up's first platform request: the
- * bundle's modules are set up in between.
+ * Milliseconds from the arrival of the last script of the bundle to start-up's first platform request: module
+ * set-up, the first mount and the reads of storage before the client is asked for.
  */
 async function moduleSetupMs(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -236,7 +236,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
       extra.baselineRuns.push(appMs);
       counts.push(stored);
     }
-    first.why = `the bundle's modules are set up for ${median(setupRuns).toFixed(0)} ms between its arrival and the first platform request`;
+    first.why = `${median(setupRuns).toFixed(0)} ms pass between the bundle's arrival and start-up's first platform request`;
     result.measures.push(first, second, read, extra);
     const storedAll = counts.length > 0 && counts.every((stored) => stored >= places);
     result.flags.push({
