@@ -3,7 +3,8 @@
 // a figure that could not be measured does.
 //
 // Settings (environment): BENCH_RUNS (runs per figure, default 5), BENCH_BROWSER_RUNS (default 5),
-// BENCH_ONLY=pipeline or BENCH_ONLY=browser (one part only), CHROMIUM_PATH.
+// BENCH_ONLY=pipeline or BENCH_ONLY=browser (one part only), CHROMIUM_PATH, BENCH_BROWSER_PORT and
+// BENCH_DIST_DIR (the browser part's demo port and web build, for a run beside another one).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,10 +16,10 @@ import { buildReport, formatReport, type Row } from './bench/report.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT_DIR = join(ROOT, 'bench-results');
-const DIST_DIR = '/tmp/visitor-guide-bench';
+const DIST_DIR = process.env.BENCH_DIST_DIR ?? '/tmp/visitor-guide-bench';
 // The benchmark's ports: one demo platform per data-set size, and one for the browser.
 const PIPELINE_PORTS: Record<string, number> = { 1000: 8440, 10000: 8441, 50000: 8442 };
-const BROWSER_PORT = 8443;
+const BROWSER_PORT = Number(process.env.BENCH_BROWSER_PORT ?? 8443);
 // The plan-travel figure asks a directions service of its own, on a port the system picks.
 const DIRECTIONS_PORT = 0;
 const BROWSER_PLACES = 10_000;

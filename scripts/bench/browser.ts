@@ -12,6 +12,8 @@ export const BLANK_PAGE = 'bench-blank.html';
 /** Drawn once start-up is done, around the first screen it chose (home, or the tutorial until it is seen). */
 const APP_SHOWN = 'root-navigation';
 const PLACES_KEY = 'PLACE_STORAGE_KEY';
+// The user-timing span the app records around its read of the stored places.
+const STORED_PLACES_SPAN = 'stored places read';
 const SHOW_TIMEOUT_MS = 60_000;
 
 /** The script files the web build's page loads, as the page names them. */
@@ -145,20 +147,55 @@ async function waitForStoredPlaces(page: Page, expected: number): Promise<number
 
 export type BrowserSettings = { chromiumPath: string; origin: string; places: number; runs: number };
 
+/**
+ * Milliseconds from the arrival of the last script of the bundle to start-up's first platform request: module
+ * set-up, the first mount and the reads of storage before the client is asked for.
+ */
+async function moduleSetupMs(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const scriptsEnd = Math.max(...entries.filter((entry) => entry.initiatorType === 'script').map((entry) => entry.responseEnd));
+    const firstRequest = entries.find((entry) => entry.name.includes('/api/'));
+    return firstRequest ? firstRequest.startTime - scriptsEnd : Number.NaN;
+  });
+}
+
+/** The app's own read of the stored places at start-up (storage read, parse and rebuild), by its user timing. */
+async function appReadMs(page: Page): Promise<number> {
+  return page.evaluate((name) => performance.getEntriesByName(name)[0]?.duration ?? Number.NaN, STORED_PLACES_SPAN);
+}
+
 export async function measureStartup({ chromiumPath, origin, places, runs }: BrowserSettings): Promise<PartResult> {
   const result = emptyResult();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS, headless: true });
+  const count = places.toLocaleString('en');
   const first: Measure = {
     id: 'browser.first',
-    label: `Browser start-up, first run (nothing stored), ${places.toLocaleString('en')} places`,
+    label: `Browser start-up, first run (nothing stored), ${count} places`,
     unit: 'ms',
     runs: [],
     baselineLabel: 'blank page of the same bundle',
     baselineRuns: [],
   };
   const second: Measure = { ...first, id: 'browser.second', label: 'Browser start-up, second run (content stored)', runs: [], baselineRuns: [] };
+  const read: Measure = {
+    id: 'browser.storedRead',
+    label: `Stored places read at start-up (storage read, parse and rebuild of ${count})`,
+    unit: 'ms',
+    runs: [],
+    baselineLabel: 'one IndexedDB get of the stored text and its JSON.parse, same page',
+    baselineRuns: [],
+  };
+  const extra: Measure = {
+    id: 'browser.secondExtra',
+    label: 'Browser second run minus first run',
+    unit: 'ms',
+    runs: [],
+    baselineLabel: 'the stored places read of that second run',
+    baselineRuns: [],
+  };
   const counts: number[] = [];
-  const readRuns: number[] = [];
+  const setupRuns: number[] = [];
   const pageErrors: string[] = [];
   const screens = new Set<string>();
   // Start-up logs the screen it chose.
@@ -178,31 +215,35 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
       page.on('pageerror', (error) => pageErrors.push(error.message));
       page.on('console', (message) => noteScreen(message.text()));
       const firstMs = await timeToShow(page, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
-      const count = await waitForStoredPlaces(page, places);
+      const setupMs = await moduleSetupMs(page);
+      const stored = await waitForStoredPlaces(page, places);
       const secondPage = await context.newPage();
       await page.close();
       secondPage.on('console', (message) => noteScreen(message.text()));
       const secondMs = await timeToShow(secondPage, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
+      const appMs = await appReadMs(secondPage);
       const { readMs } = await storedPlaces(secondPage);
       await context.close();
       if (run < 0) continue;
-      readRuns.push(readMs);
       first.runs.push(firstMs);
+      setupRuns.push(setupMs);
       second.runs.push(secondMs);
       first.baselineRuns.push(blank);
       second.baselineRuns.push(blank);
-      counts.push(count);
+      read.runs.push(appMs);
+      read.baselineRuns.push(readMs);
+      extra.runs.push(secondMs - firstMs);
+      extra.baselineRuns.push(appMs);
+      counts.push(stored);
     }
-    if (readRuns.length > 0) {
-      second.why = `reading the stored places from IndexedDB and parsing them alone takes ${median(readRuns).toFixed(0)} ms in the page`;
-    }
-    result.measures.push(first, second);
-    const stored = counts.length > 0 && counts.every((count) => count >= places);
+    first.why = `${median(setupRuns).toFixed(0)} ms pass between the bundle's arrival and start-up's first platform request`;
+    result.measures.push(first, second, read, extra);
+    const storedAll = counts.length > 0 && counts.every((stored) => stored >= places);
     result.flags.push({
       id: 'browser.stored',
-      label: `${places.toLocaleString('en')}-place collection stored in IndexedDB`,
-      value: stored,
-      detail: counts.map((count) => (count < 0 ? 'none' : String(count))).join(', ') + ' records',
+      label: `${count}-place collection stored in IndexedDB`,
+      value: storedAll,
+      detail: counts.map((stored) => (stored < 0 ? 'none' : String(stored))).join(', ') + ' records',
     });
   } catch (error) {
     result.errors.push(`Browser start-up: ${(error as Error).message.split('\n')[0]}`);
@@ -262,50 +303,57 @@ async function withoutTutorial(context: BrowserContext): Promise<void> {
   });
 }
 
+type ListDrawn = { ms: number; titlesMs: number; ids: number[] };
+
 /**
  * From the press of the place menu tile until the list has drawn its first rows: each place row in the page
  * with its title and its cover picture decoded, at least the first page's places or all rows the list draws
- * at first. Resolves to the time by the page's clock and the ids of the rows drawn.
+ * at first. Resolves to the time by the page's clock and the ids of the rows drawn. The page itself checks at
+ * every frame from the press on: a check sent in after the click would start only once the busy page let it
+ * in, and would count that wait.
  */
-async function timePlaceListFromTile(page: Page): Promise<{ ms: number; titlesMs: number; ids: number[] }> {
+async function timePlaceListFromTile(page: Page): Promise<ListDrawn> {
   const tile = page.getByTestId('full-screen-nav-menu-scroll-view').getByText(PLACE_MENU_TILE, { exact: true });
   await tile.waitFor({ timeout: SHOW_TIMEOUT_MS });
-  await page.evaluate(() => {
-    const marks = window as unknown as { benchPressAt?: number };
+  await page.evaluate((wanted) => {
+    const marks = window as unknown as { benchPressAt?: number; benchTitlesAt?: number; benchDrawn?: ListDrawn };
     document.addEventListener('pointerdown', () => (marks.benchPressAt ??= performance.now()), { capture: true, once: true });
-  });
-  // When the titles show, to tell the screen's own drawing from the waiting on its pictures.
-  await page.evaluate(() => {
-    const marks = window as unknown as { benchTitlesAt?: number };
     const watch = () => {
-      if (document.querySelector('[data-testid^="place-list-item-"] [data-testid="list-item-title"]')) marks.benchTitlesAt = performance.now();
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  });
-  await tile.click();
-  const drawn = await page.waitForFunction(
-    (wanted) => {
+      const pressAt = marks.benchPressAt;
+      if (pressAt === undefined) {
+        requestAnimationFrame(watch);
+        return;
+      }
       const rows = [...document.querySelectorAll<HTMLElement>('[data-testid^="place-list-item-"]')];
-      if (rows.length === 0) return false;
-      const ready = rows.every((row) => {
-        const title = row.querySelector<HTMLElement>('[data-testid="list-item-title"]');
-        const picture = row.querySelector<HTMLImageElement>('[data-testid="test-image-background"] img');
-        return Boolean(title?.innerText.trim()) && Boolean(picture?.complete && picture.naturalWidth > 0);
-      });
-      if (!ready || rows.length < Math.min(wanted, 4)) return false;
-      const marks = window as unknown as { benchPressAt?: number; benchTitlesAt?: number };
-      const pressAt = marks.benchPressAt ?? Number.NaN;
-      return {
-        ms: performance.now() - pressAt,
-        titlesMs: (marks.benchTitlesAt ?? Number.NaN) - pressAt,
+      // When the titles show, to tell the screen's own drawing from the waiting on its pictures.
+      if (marks.benchTitlesAt === undefined && rows.some((row) => row.querySelector('[data-testid="list-item-title"]'))) {
+        marks.benchTitlesAt = performance.now();
+      }
+      const ready =
+        rows.length >= Math.min(wanted, 4) &&
+        rows.every((row) => {
+          const title = row.querySelector<HTMLElement>('[data-testid="list-item-title"]');
+          const picture = row.querySelector<HTMLImageElement>('[data-testid="test-image-background"] img');
+          return Boolean(title?.innerText.trim()) && Boolean(picture?.complete && picture.naturalWidth > 0);
+        });
+      if (!ready) {
+        requestAnimationFrame(watch);
+        return;
+      }
+      const now = performance.now();
+      marks.benchDrawn = {
+        ms: now - pressAt,
+        titlesMs: (marks.benchTitlesAt ?? now) - pressAt,
         ids: rows.map((row) => Number(row.dataset.testid?.split('-').pop())),
       };
-    },
-    FIRST_PAGE_PLACES,
-    { timeout: SHOW_TIMEOUT_MS, polling: 'raf' },
-  );
-  return (await drawn.jsonValue()) as { ms: number; titlesMs: number; ids: number[] };
+    };
+    requestAnimationFrame(watch);
+  }, FIRST_PAGE_PLACES);
+  await tile.click();
+  const drawn = await page.waitForFunction(() => (window as unknown as { benchDrawn?: ListDrawn }).benchDrawn ?? false, undefined, {
+    timeout: SHOW_TIMEOUT_MS,
+  });
+  return (await drawn.jsonValue()) as ListDrawn;
 }
 
 /** The place list's first page after the press of its menu tile, against the same rows drawn as plain elements. */

@@ -60,14 +60,26 @@ describe('buildReport', () => {
     expect(report.missed.join('\n')).toMatch(/growth.*7\.00x.*faster than the number of places/);
   });
 
-  it('compares the second browser run with the first, not with the blank page', () => {
+  it.each([
+    // id, median, baseline, ratio, met
+    ['browser.first', 600, 200, '3.00x', false],
+    ['browser.storedRead', 250, 200, '1.25x', true],
+    ['browser.secondExtra', 260, 200, '1.30x', false],
+    ['browser.second', 900, 200, '4.50x', null],
+  ])('holds the start-up figure %s to its own target', (id, runs, baseline, ratio, met) => {
+    const report = buildReport([part([{ id, runs: [runs], baselineRuns: [baseline] }])]);
+    expect(report.rows.find((row) => row.id === id)).toMatchObject({ ratio, met });
+  });
+
+  it('no longer holds the second run to the first', () => {
     const report = buildReport([
       part([
-        { id: 'browser.first', runs: [600], baselineRuns: [200] },
-        { id: 'browser.second', runs: [900], baselineRuns: [200] },
+        { id: 'browser.first', runs: [600], baselineRuns: [300] },
+        { id: 'browser.second', runs: [900], baselineRuns: [300] },
       ]),
     ]);
-    expect(report.rows.find((row) => row.id === 'browser.second-vs-first')).toMatchObject({ ratio: '1.50x', met: false });
+    expect(report.rows.map((row) => row.id)).toEqual(['browser.first', 'browser.second']);
+    expect(report.missed).toEqual([]);
   });
 
   it('gives the evidence the run measured after the reason of a missed target', () => {

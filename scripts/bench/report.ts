@@ -29,6 +29,17 @@ const RATIO_TARGETS: Record<string, Target> = {
     limit: 1.5,
     why: 'building the candidates from the store costs more than half of the fuzzy search itself',
   },
+  'browser.first': { text: '<= 2.5x', limit: 2.5, why: 'start-up costs more than 2.5 times the blank page of its bundle' },
+  'browser.storedRead': {
+    text: '<= 1.3x',
+    limit: 1.3,
+    why: 'rebuilding the stored places costs more than 0.3 times getting and parsing their text',
+  },
+  'browser.secondExtra': {
+    text: '<= 1.2x',
+    limit: 1.2,
+    why: 'a start with stored content adds more than its read of the stored places',
+  },
   'browser.placeList': { text: '<= 2x', limit: 2, why: 'the list costs more than twice drawing its first rows as plain elements' },
   'listMap.places.10000': { text: '<= 1.5x', limit: 1.5, why: 'grouping the places by marker costs more than half of the clustering itself' },
   'listMap.places.50000': { text: '<= 1.5x', limit: 1.5, why: 'grouping the places by marker costs more than half of the clustering itself' },
@@ -41,8 +52,6 @@ const GROWTH_TARGET = 6;
 const OTHER_REASONS: Record<string, string> = {
   'growth.places': 'the time grows faster than the number of places',
   'growth.events': 'the time grows faster than the number of events',
-  'browser.second-vs-first':
-    'start-up reads and rebuilds the stored collections before its first screen; a first run has none to read',
   'browser.stored': 'the collection was not in IndexedDB within a minute of start-up',
 };
 
@@ -92,25 +101,6 @@ function growthRow(kind: string, measures: Map<string, Measure>): Row | undefine
   };
 }
 
-function secondRunRow(measures: Map<string, Measure>): Row | undefined {
-  const first = measures.get('browser.first');
-  const second = measures.get('browser.second');
-  if (!first || !second) return undefined;
-  const firstMs = median(first.runs);
-  const secondMs = median(second.runs);
-  return {
-    id: 'browser.second-vs-first',
-    measure: 'Browser second run against first run',
-    median: formatValue(secondMs, 'ms'),
-    baseline: `${formatValue(firstMs, 'ms')} (first run)`,
-    ratio: ratioText(secondMs / firstMs),
-    target: '<= 1x',
-    met: secondMs <= firstMs,
-    runs: Math.min(first.runs.length, second.runs.length),
-    why: second.why,
-  };
-}
-
 function flagRow(flag: Flag): Row {
   return {
     id: flag.id,
@@ -132,10 +122,6 @@ export function buildReport(parts: PartResult[], extraRows: Row[] = []): Report 
     if (measure.id === 'pipeline.places.50000' || measure.id === 'pipeline.events.50000') {
       const growth = growthRow(measure.id.split('.')[1], measures);
       if (growth) rows.push(growth);
-    }
-    if (measure.id === 'browser.second') {
-      const versus = secondRunRow(measures);
-      if (versus) rows.push(versus);
     }
   }
   rows.push(...parts.flatMap((part) => part.flags).map(flagRow), ...extraRows);

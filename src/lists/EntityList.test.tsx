@@ -168,9 +168,11 @@ describe('EntityList scroll memory', () => {
     const store = storeWithMenu();
     scrollMemoryStore.dispatch(setLastScrollOffset(EVENTS_MENU, 300));
     await renderList(store);
+    // A fresh list is at the top already: no jump there.
+    expect(scrolledTo()).toEqual([]);
     await selectMenuItem(store, EVENTS_MENU);
     await selectMenuItem(store, PLACES_MENU);
-    expect(scrolledTo()).toEqual([0, 300, 0]);
+    expect(scrolledTo()).toEqual([300, 0]);
   });
 
   it('a sort change empties the memory and jumps to the top; an equal sort record does not', async () => {

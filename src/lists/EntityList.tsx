@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { listMapSingleToggleHeight } from '../app/layout';
 import { EmptyList } from './EmptyList';
+import { firstDrawnRows } from './listConstants';
 import {
   useLayoutCallback,
   useRefreshingState,
@@ -58,7 +59,7 @@ export function EntityList<T extends ListEntity>({
       data={loadedEntities ?? []}
       keyExtractor={keyExtractor}
       renderItem={renderItem as (info: { item: ListRow }) => ReturnType<typeof renderItem>}
-      initialNumToRender={5}
+      initialNumToRender={firstDrawnRows}
       windowSize={10}
       removeClippedSubviews
       ItemSeparatorComponent={isRenderSeparator ? renderSeparator : undefined}

@@ -103,7 +103,9 @@ export function useScrollToOffset(
       dispatch(setAllScrollOffsetsToZero());
       scrollTo(listRef, 0);
     } else if (earlier?.menuItemId !== menuItemId) {
-      scrollTo(listRef, rememberedOffset(stateRef.current, menuItemId));
+      const offset = rememberedOffset(stateRef.current, menuItemId);
+      // A list just drawn is at the top already; a jump there would only force a layout of the page.
+      if (earlier || offset !== 0) scrollTo(listRef, offset);
     }
     lastRun.current = { menuItemId, sortOption };
   }, [listRef, menuItemId, sortOption, dispatch]);

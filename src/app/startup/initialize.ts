@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { withStartupTimeout } from '../../data/loaders/startupTimeout';
 import { createAppAsyncThunk } from '../../data/loaders/thunk';
 import type { Client } from '../../data/records';
-import { getClient, isOffline } from '../../data/selectors';
+import { getClient, getSelectedCity, isOffline } from '../../data/selectors';
 import { translate } from '../../i18n';
 import { setMapTravelMode } from '../../maps/mapSlice';
 import { getMapTravelMode, isTravelMode } from '../../maps/mapStorage';
@@ -14,7 +14,8 @@ import { restoreDataCollectionOptOut } from '../../services/externalServices';
 import { showAlert } from '../alerts';
 import { setAppInitializedAction, setConnectionTypeAction } from '../state/appSlice';
 import { incrementSessionCounter } from '../storage';
-import { logger } from '../utils';
+import { runAfterInteractions } from '../platform/afterInteractions';
+import { dateUtils, logger } from '../utils';
 import { updateDataOnDelay } from './backgroundRefresh';
 import { connectionOf } from '../platform/connection';
 import { initialLoadAppData } from './initialLoad';
@@ -52,6 +53,9 @@ export const initializeAppData = createAppAsyncThunk(
       incrementSessionCounter().catch((error: unknown) => logger.warn('Unable to count the session', error));
       if (await getHasPromptedAddDates()) dispatch(updateHasPromptedAddDates(true));
       dispatch(updateDataOnDelay());
+      // The lists' day windows (running ads, dated events) compare days in the city's zone.
+      const zone = getSelectedCity(getState())?.timeZoneName;
+      runAfterInteractions(() => dateUtils.prepareZone(zone));
     } catch (error) {
       logger.warn('Unable to initialize app data', error);
       showStartupAlert(isOffline(getState()), () => {

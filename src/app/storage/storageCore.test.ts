@@ -106,4 +106,21 @@ describe('storage', () => {
     await storage.multiRemove(['b', 'c']);
     expect(values.size).toBe(0);
   });
+
+  it('counts the writes, merges and removals asked of each key, failed ones too, and no reads', async () => {
+    const { backend, failures } = memoryBackend();
+    const storage = createStorage(backend);
+    await storage.setString('a', '{}');
+    await storage.multiSet([['a', '{}'], ['b', '1']]);
+    const merge = storage.merge('a', { x: 1 });
+    // Counted at once, so that a read asked for now, which runs after the merge, already sees it.
+    expect(storage.changeCount('a')).toBe(3);
+    await merge;
+    await storage.getString('a');
+    await storage.get('b');
+    await storage.multiRemove(['b']);
+    failures.set = true;
+    await expect(storage.set('c', 1)).rejects.toThrow('disk full');
+    expect([storage.changeCount('a'), storage.changeCount('b'), storage.changeCount('c'), storage.changeCount('d')]).toEqual([3, 2, 1, 0]);
+  });
 });

@@ -56,6 +56,12 @@ function createKeyQueue() {
 
 export function createStorage(backend: KeyValueBackend): Storage {
   const run = createKeyQueue();
+  // Counted when a write or removal is asked for, before it is queued: a read asked for later sees the new
+  // count and runs after that write.
+  const changes = new Map<string, number>();
+  const changed = (keys: readonly string[]) => {
+    for (const key of keys) changes.set(key, (changes.get(key) ?? 0) + 1);
+  };
 
   const multiGet = async (keys: readonly string[]) => {
     keys.forEach(checkKey);
@@ -64,10 +70,12 @@ export function createStorage(backend: KeyValueBackend): Storage {
   const multiSet = async (pairs: readonly (readonly [string, string])[]) => {
     checkPairs(pairs);
     const keys = pairs.map(([key]) => key);
+    changed(keys);
     await run(keys, () => backend.multiSet(pairs));
   };
   const multiRemove = async (keys: readonly string[]) => {
     keys.forEach(checkKey);
+    changed(keys);
     await run(keys, () => backend.multiRemove(keys));
   };
   const getString = async (key: string) => (await multiGet([key]))[0] ?? null;
@@ -111,6 +119,7 @@ export function createStorage(backend: KeyValueBackend): Storage {
       if (!isJsonObject(value)) throw new TypeError(`Only objects are merged, not under "${key}"`);
       // The JSON form drops absent fields and turns dates into texts, as the stored copy will hold them.
       const given = JSON.parse(toJsonText(key, value)) as JsonObject;
+      changed([key]);
       await run([key], async () => {
         const [text] = await backend.multiGet([key]);
         const stored = parseStored(key, text);
@@ -122,6 +131,7 @@ export function createStorage(backend: KeyValueBackend): Storage {
       });
     },
     remove: (key: string) => multiRemove([key]),
+    changeCount: (key: string) => changes.get(key) ?? 0,
     multiGet,
     multiSet,
     multiRemove,

@@ -39,6 +39,11 @@ export type Storage = {
   multiGet(keys: readonly string[]): Promise<(string | null)[]>;
   multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
+  /**
+   * How many writes, merges and removals of the key this process has asked for, failed ones too: the same
+   * count before a read and later means nothing here changed what that read found.
+   */
+  changeCount(key: string): number;
 };
 
 /** When a secure entry may be read; "always" keeps it readable whether or not the device is locked. */

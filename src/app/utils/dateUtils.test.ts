@@ -92,6 +92,29 @@ describe('dateUtils in a zone six hours behind UTC', () => {
     expect(dateUtils.isBeforeNotSameDay(null, noonOnTheSecond, ZONE)).toBe(false);
   });
 
+  it.each([CHICAGO, 'Asia/Kolkata', 'Pacific/Chatham'])(
+    'finds the calendar day of every hour around a clock change in %s as the zone conversion does',
+    (zone) => {
+      const start = Date.parse('2026-03-06T00:00:00Z');
+      for (let hour = 0; hour < 96; hour += 1) {
+        const instant = new Date(start + hour * 3_600_000 + 30 * 60_000);
+        const day = dateUtils.format(instant, zone, 'YYYY-MM-DD');
+        expect(dateUtils.isSameDay(instant, new Date(instant.getTime() + 1), zone)).toBe(true);
+        const later = new Date(instant.getTime() + 3_600_000);
+        const sameDay = dateUtils.format(later, zone, 'YYYY-MM-DD') === day;
+        expect([dateUtils.isSameDay(instant, later, zone), dateUtils.isBeforeNotSameDay(instant, later, zone)]).toEqual([sameDay, !sameDay]);
+      }
+    },
+  );
+
+  it('compares days in the device zone for an unknown zone name', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(dateUtils.isSameDay(lateOnTheFirst, lateOnTheFirst, 'Nowhere/Elsewhere')).toBe(true);
+    expect(dateUtils.isBeforeOrSameDay(lateOnTheFirst, noonOnTheSecond, 'Nowhere/Elsewhere')).toBe(true);
+    expect(dateUtils.isBeforeOrSameDay('not a date', lateOnTheFirst, 'Nowhere/Elsewhere')).toBe(false);
+    jest.restoreAllMocks();
+  });
+
   it('falls back to the device zone for an unknown zone name', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => dateUtils.format(lateOnTheFirst, 'Nowhere/Atlantis', 'L')).not.toThrow();

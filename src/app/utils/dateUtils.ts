@@ -40,8 +40,35 @@ function inZone(date: DateInput | Dayjs, zone: TimeZoneName): Dayjs | undefined 
   }
 }
 
+// One formatter per zone: the date library's zone conversion builds a new one at every call, about a millisecond
+// each, and the day windows of lists compare many dates. Null: a zone the platform does not know.
+const dayFormatters = new Map<string, Intl.DateTimeFormat | null>();
+
+function dayFormatter(zone: string): Intl.DateTimeFormat | null {
+  let formatter = dayFormatters.get(zone);
+  if (formatter === undefined) {
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    } catch {
+      formatter = null;
+    }
+    dayFormatters.set(zone, formatter);
+  }
+  return formatter;
+}
+
 function dayKey(date: DateInput, zone: TimeZoneName): string | undefined {
-  return inZone(date, zone)?.format('YYYY-MM-DD');
+  const formatter = zone ? dayFormatter(zone) : null;
+  // Without a zone, or with one unknown here (warned there), the date library's way.
+  if (!formatter) return inZone(date, zone)?.format('YYYY-MM-DD');
+  if (date === null || date === undefined || date === '') return undefined;
+  const parsed = dayjs(date);
+  if (!parsed.isValid()) return undefined;
+  const part = { year: '', month: '', day: '' };
+  for (const { type, value } of formatter.formatToParts(parsed.toDate())) {
+    if (type === 'year' || type === 'month' || type === 'day') part[type] = value;
+  }
+  return `${part.year.padStart(4, '0')}-${part.month}-${part.day}`;
 }
 
 // The date library has no "y" token: "yyyy" (and "yy") are years as callers mean them.
@@ -86,6 +113,14 @@ export const dateUtils = {
   /** Day of the month, 1 to 31. */
   getDate(date: DateInput, zone: TimeZoneName): number {
     return inZone(date, zone)?.date() ?? NaN;
+  },
+
+  /**
+   * Builds the zone's day formatter now, so that the first day comparison in that zone does not pay for it
+   * (the platform loads the zone's rules then, several milliseconds).
+   */
+  prepareZone(zone: TimeZoneName): void {
+    if (zone) dayFormatter(zone);
   },
 
   // Day comparisons are false whenever either date is missing or invalid.

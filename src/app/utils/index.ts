@@ -13,3 +13,4 @@ export {
   startBackgroundTimeout,
   stopBackgroundTimers,
 } from './backgroundTimers';
+export { endSpan, spanStart } from './timing';

@@ -1,7 +1,26 @@
 import { storage } from '../../app/storage';
-import { logger, mapObjectIdKeys, parseCreatedAndUpdatedDates, type AnyRecord, type IdKeyedMap } from '../../app/utils';
+import {
+  endSpan,
+  logger,
+  mapObjectIdKeys,
+  parseCreatedAndUpdatedDates,
+  spanStart,
+  type AnyRecord,
+  type IdKeyedMap,
+} from '../../app/utils';
 
 type WithId = { id: number | string };
+
+// Per key, the storage change count at which this process last read a usable collection there.
+const knownUsable = new Map<string, number>();
+
+/**
+ * Whether the collection under `key` is known to be stored and readable without reading it again: this process
+ * read it whole and nothing has written or removed that key since.
+ */
+export function isKnownStored(key: string): boolean {
+  return knownUsable.get(key) === storage.changeCount(key);
+}
 
 /** Serialised the way every collection is stored: one object keyed by record id. */
 export function idKeyedText<T extends WithId>(records: readonly T[]): string {
@@ -57,16 +76,23 @@ export function parseCollection<T>(text: string | null, what: string, revive: (r
   }
 }
 
-/** As `parseCollection`, read from `key`; a failed read gives null too. */
+/** As `parseCollection`, read from `key`; a failed read gives null too. Timed as "stored <what> read". */
 export async function readCollection<T>(key: string, what: string, revive: (record: AnyRecord) => T): Promise<T[] | null> {
+  const start = spanStart();
+  const changes = storage.changeCount(key);
   let text: string | null;
   try {
     text = await storage.getString(key);
   } catch (error) {
+    knownUsable.delete(key);
     logger.warn(`Unable to load ${what}`, error);
     return null;
   }
-  return parseCollection(text, what, revive);
+  const records = parseCollection(text, what, revive);
+  if (records) knownUsable.set(key, changes);
+  else knownUsable.delete(key);
+  endSpan(`stored ${what} read`, start);
+  return records;
 }
 
 /**

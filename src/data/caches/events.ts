@@ -2,6 +2,7 @@ import { eventJsonCacheUrlStorageKey, eventStorageKey } from '../../app/storage'
 import { mapObjectIdKeys, parseCreatedUpdatedStartsEndsDates, type AnyRecord } from '../../app/utils';
 import { getUsableCategoryIdsForEntity, type Client, type Event, type EventGuest } from '../records';
 import {
+  isKnownStored,
   isMarkerStale,
   mergeIntoCollection,
   readCollection,
@@ -33,6 +34,11 @@ export function reviveEvent(client: Client | null | undefined, stored: AnyRecord
 
 export function loadEvents(client: Client | null | undefined): Promise<Event[] | null> {
   return readCollection(eventStorageKey, 'events', (stored) => reviveEvent(client, stored));
+}
+
+/** Whether the stored events are known to be as this process last read them, readable, without reading them. */
+export function areEventsKnownStored(): boolean {
+  return isKnownStored(eventStorageKey);
 }
 
 export function shouldUpdateEvents(client: Client | null | undefined): Promise<boolean> {

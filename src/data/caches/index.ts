@@ -11,9 +11,9 @@ export {
   storeDirectionsWithKey,
 } from './directions';
 export type { TourDirectionsEntry } from './directions';
-export { loadEvents, setEvent, setEventParticipants, setEvents, shouldUpdateEvents } from './events';
+export { areEventsKnownStored, loadEvents, setEvent, setEventParticipants, setEvents, shouldUpdateEvents } from './events';
 export { loadFeed, setFeed, shouldUpdateFeed } from './feed';
 export { loadMenuItems, setMenuItemMapLayer, setMenuItems } from './menuItems';
-export { loadPlaces, setPlace, setPlaceMapLayer, setPlaceParticipants, setPlaces, shouldUpdatePlaces } from './places';
+export { arePlacesKnownStored, loadPlaces, setPlace, setPlaceMapLayer, setPlaceParticipants, setPlaces, shouldUpdatePlaces } from './places';
 export { loadTours, setTour, setTourMapLayer, setTours, shouldUpdateTours } from './tours';
 export { getUsableCategoryIdsForEntity } from '../records';

@@ -2,6 +2,7 @@ import { placeJsonCacheUrlStorageKey, placeStorageKey } from '../../app/storage'
 import { mapObjectIdKeys, parseCreatedAndUpdatedDates, type AnyRecord } from '../../app/utils';
 import { getUsableCategoryIdsForEntity, type Client, type EventGuest, type GeoJsonRecord, type Place } from '../records';
 import {
+  isKnownStored,
   isMarkerStale,
   mergeIntoCollection,
   readCollection,
@@ -41,6 +42,11 @@ export function revivePlace(client: Client | null | undefined, stored: AnyRecord
 
 export function loadPlaces(client: Client | null | undefined): Promise<Place[] | null> {
   return readCollection(placeStorageKey, 'places', (stored) => revivePlace(client, stored));
+}
+
+/** Whether the stored places are known to be as this process last read them, readable, without reading them. */
+export function arePlacesKnownStored(): boolean {
+  return isKnownStored(placeStorageKey);
 }
 
 export function shouldUpdatePlaces(client: Client | null | undefined): Promise<boolean> {

@@ -5,6 +5,8 @@ import type { AppDispatch, RootState } from '../../app/store/store';
 import { isEmptyObject, logger } from '../../app/utils';
 import { refreshUser } from './refreshUser';
 import {
+  areEventsKnownStored,
+  arePlacesKnownStored,
   loadEvents as loadStoredEvents,
   loadFeed,
   loadPlaces as loadStoredPlaces,
@@ -120,7 +122,20 @@ function addDistances(records: WithDistance[], state: RootState): void {
   });
 }
 
+/**
+ * True when a refresh would neither fetch nor dispatch: the slice is filled, the stored list is known to be
+ * as start-up read it, and its marker matches the client's. The loader would then read and rebuild the whole
+ * stored list only to drop it, on the thread that draws the screens.
+ */
+async function isIdleRefresh(sliceFilled: () => boolean, knownStored: () => boolean, isStale: () => Promise<boolean>) {
+  if (!sliceFilled() || !knownStored()) return false;
+  const stale = await isStale();
+  return !stale && knownStored() && sliceFilled();
+}
+
 export const refreshPlaces = createAppAsyncThunk('place/refreshPlaces', async (client: Client, { dispatch, getState }) => {
+  const filled = () => !isEmptyObject(getState().place);
+  if (await isIdleRefresh(filled, arePlacesKnownStored, () => shouldUpdatePlaces(client))) return;
   const { places, isUpdated } = await getLatestPlaces(client);
   // A list that is not set is not worth its distances.
   if (!isUpdated && !isEmptyObject(getState().place)) return;
@@ -129,6 +144,8 @@ export const refreshPlaces = createAppAsyncThunk('place/refreshPlaces', async (c
 });
 
 export const refreshEvents = createAppAsyncThunk('event/refreshEvents', async (client: Client, { dispatch, getState }) => {
+  const filled = () => !isEmptyObject(getState().event);
+  if (await isIdleRefresh(filled, areEventsKnownStored, () => shouldUpdateEvents(client))) return;
   const { events, isUpdated } = await getLatestEvents(client);
   if (!isUpdated && !isEmptyObject(getState().event)) return;
   addDistances(events, getState());

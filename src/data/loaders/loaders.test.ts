@@ -5,6 +5,8 @@ import {
   cityStorageKey,
   cityTimestampStorageKey,
   placeJsonCacheUrlStorageKey,
+  placeStorageKey,
+  storage,
   userChallengeStorageKey,
 } from '../../app/storage';
 import { setupStore } from '../../app/store/store';
@@ -13,7 +15,7 @@ import { setConnectionTypeAction } from '../../app/state/appSlice';
 import { setUserAction } from '../../app/state/sessionSlice';
 import { setClientAction } from '../slices/clientSlice';
 import { refreshUserChallenges } from '../../challenges/checkIns';
-import { loadAds as loadStoredAds, setAds as storeAds, setPlaces } from '../caches';
+import { loadAds as loadStoredAds, loadPlaces as loadStoredPlaces, setAds as storeAds, setPlaceMapLayer, setPlaces } from '../caches';
 import { installFakeFetch, type FakeAnswer } from '../rest/fakeFetch';
 import { transformClient, type Client, type Place } from '../records';
 import { setAds } from '../slices/adSlice';
@@ -69,6 +71,47 @@ describe('places', () => {
     await store.dispatch(refreshPlaces(clientWith({ places_json_cache_url: OLD_URL }))).unwrap();
     expect(sent).toHaveLength(0);
     expect(store.getState().place).toEqual({ 9: expect.objectContaining({ distance: 3 }) });
+  });
+
+  describe('after start-up has read the stored list into the slice', () => {
+    async function startedStore() {
+      const client = clientWith({ places_json_cache_url: OLD_URL });
+      const store = setupStore();
+      store.dispatch({ type: 'place/setPlacesAction', payload: (await loadStoredPlaces(client)) ?? [] });
+      return { client, store };
+    }
+    const placeReads = (read: jest.SpyInstance) => read.mock.calls.filter(([key]) => key === placeStorageKey).length;
+
+    it('an unchanged file neither fetches nor reads the stored list again', async () => {
+      const { client, store } = await startedStore();
+      const { sent } = answering({});
+      const read = jest.spyOn(storage, 'getString');
+      await store.dispatch(refreshPlaces(client)).unwrap();
+      expect(sent).toHaveLength(0);
+      expect(placeReads(read)).toBe(0);
+      expect(Object.keys(store.getState().place)).toEqual(['1', '2']);
+      read.mockRestore();
+    });
+
+    it('a write since makes the refresh read it again: a collection a merge left unreadable is fetched anew', async () => {
+      const { client, store } = await startedStore();
+      // A layer of an unknown id adds a record without its lists.
+      await setPlaceMapLayer(99, { type: 'FeatureCollection', features: [] } as never);
+      const { sent } = answering({ [OLD_URL]: { body: filePlaces } });
+      const read = jest.spyOn(storage, 'getString');
+      await store.dispatch(refreshPlaces(client)).unwrap();
+      expect(placeReads(read)).toBe(1);
+      expect(sent).toHaveLength(1);
+      expect(Object.keys(store.getState().place)).toEqual(['30']);
+      read.mockRestore();
+    });
+
+    it('a changed file is fetched and replaces the slice', async () => {
+      const { store } = await startedStore();
+      answering({ [NEW_URL]: { body: filePlaces } });
+      await store.dispatch(refreshPlaces(clientWith({ places_json_cache_url: NEW_URL }))).unwrap();
+      expect(Object.keys(store.getState().place)).toEqual(['30']);
+    });
   });
 
   it('with an unchanged file and an empty slice puts the stored list in, with distances where usable', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/errors';
 import { useWindowDimensionsPlus } from '../../app/layout';
@@ -10,8 +10,10 @@ import {
   setShowMapAction,
   setTabletMapEntitySelected,
 } from '../../app/state/appSlice';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/hooks';
+import { logger } from '../../app/utils';
 import type { Place } from '../../data/records';
+import type { AdRow } from '../../data/selectors';
 import { getNonExclusiveCategories } from '../../data/selectors';
 import { refreshPlacesListScreen } from '../../data/loaders/contentLoaders';
 import { selectClient } from '../../data/slices/clientSlice';
@@ -19,7 +21,8 @@ import { listScreenStyles, MapListButton, PlaceMapList } from '../../maps';
 import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
 import type { RenderEntityItem } from '../entityListParts';
-import { loadMoreData } from '../listRows';
+import { firstDrawnRows } from '../listConstants';
+import { isAdRow, loadMoreData } from '../listRows';
 import { getFirstNonExclusiveCategories } from '../filters/listFilters';
 import { ListScreenFilters } from '../filters/ListScreenFilters';
 import { PlaceListItem } from '../items/PlaceListItem';
@@ -48,6 +51,18 @@ function usePaging(rows: readonly PlaceRow[]): [PlaceRow[], () => void] {
     });
   }, []);
   return [current.data, onEndReached];
+}
+
+/**
+ * Starts loading the pictures of the rows drawn first, so that they load while the rows are being built rather
+ * than only once each row has mounted its picture.
+ */
+function prefetchFirstPictures(rows: readonly PlaceRow[]): void {
+  for (const row of rows.slice(0, firstDrawnRows)) {
+    const uri = isAdRow(row as { isAd?: unknown }) ? (row as AdRow).imageUrl : (row as Place).coverPhotoUrl;
+    if (typeof uri !== 'string' || uri === '') continue;
+    Image.prefetch(uri).catch((error: unknown) => logger.debug('Unable to prefetch a list picture', error));
+  }
 }
 
 /** The paged rows of places and ads. */
@@ -111,11 +126,22 @@ export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 
   const showMap = useAppSelector(selectShowMap);
   const primaryColor = useAppSelector(selectClient)?.primaryColor;
   const { isTablet } = useWindowDimensionsPlus();
+  // The rows wait for the first focus: drawn before it, they would be filtered for the menu item selected
+  // before this one, at the cost of a whole pass over the places, and replaced before the screen is painted.
+  const [focused, setFocused] = useState(false);
+  const store = useAppStore();
+  const prefetched = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
       if (menuItemId !== undefined) dispatch(setSelectedMenuItem(menuItemId));
-    }, [dispatch, menuItemId]),
+      if (!prefetched.current) {
+        prefetched.current = true;
+        // The rows are those the list is about to draw: the selector keeps them for it.
+        prefetchFirstPictures(selectPlaceListRows(store.getState()));
+      }
+      setFocused(true);
+    }, [dispatch, menuItemId, store]),
   );
 
   return (
@@ -124,7 +150,7 @@ export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 
         <View style={listScreenStyles.filtersContainer} pointerEvents="box-none">
           <ListScreenFilters />
         </View>
-        {showMap ? <PlaceMapList /> : <PlaceList />}
+        {focused && (showMap ? <PlaceMapList /> : <PlaceList />)}
         {isTablet ? null : (
           <View style={listScreenStyles.listMapToggle} pointerEvents="box-none">
             <MapListButton
