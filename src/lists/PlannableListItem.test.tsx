@@ -134,7 +134,7 @@ describe('PlannableListItem', () => {
       ['a javascript address', 'javascript:alert(1)', false],
       ['an address of an app scheme', 'intent://settings', false],
     ])('opens %s only when its scheme is one a visitor may open: %p', async (_case, virtualUrl, opened) => {
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       openURL.mockClear();
       const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
       await drawRow({ planItem: item(place({ virtualUrl })), hideMapIt: true });

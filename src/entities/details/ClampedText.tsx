@@ -14,7 +14,7 @@ export type ClampedTextProps = {
 /** Text cut to a number of lines with an ellipsis, reporting its laid-out lines. */
 export function ClampedText({ children, numberOfLines, onTextLayout, style }: ClampedTextProps) {
   return (
-    <Text numberOfLines={numberOfLines} ellipsizeMode="tail" onTextLayout={onTextLayout} style={style}>
+    <Text numberOfLines={numberOfLines} ellipsizeMode="tail" onTextLayout={onTextLayout} style={style} testID="clamped-text">
       {children}
     </Text>
   );

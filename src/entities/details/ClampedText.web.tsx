@@ -34,15 +34,15 @@ export function ClampedText({ children, numberOfLines, onTextLayout, style }: Cl
 
   return (
     <View>
-      <Text numberOfLines={numberOfLines} ellipsizeMode="tail" style={style}>
+      <Text numberOfLines={numberOfLines} ellipsizeMode="tail" style={style} testID="clamped-text">
         {children}
       </Text>
       {onTextLayout ? (
         <View style={styles.unseen} pointerEvents="none" aria-hidden>
-          <Text style={style} onLayout={(event) => setFullHeight(heightOf(event))}>
+          <Text style={style} onLayout={(event) => setFullHeight(heightOf(event))} testID="clamped-text-whole">
             {children}
           </Text>
-          <Text style={style} numberOfLines={1} onLayout={(event) => setLineHeight(heightOf(event))}>
+          <Text style={style} numberOfLines={1} onLayout={(event) => setLineHeight(heightOf(event))} testID="clamped-text-line">
             {children}
           </Text>
         </View>
