@@ -133,3 +133,31 @@ test('offline, the deep link of a place that is not stored leads home', async ({
   await screenshot(page, 'place-screen-offline-home');
   expect(watch.pageErrors).toEqual([]);
 });
+
+test("the visitor's plan note shows as a card cut to three lines, which opens whole and closes again", async ({ page, watch }) => {
+  await startApp(page);
+  const place = await storedPlace(page, 1002);
+  const note = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of a long note about what to bring.`).join(' ');
+  await page.goto(`/places/${String(place.slug)}`);
+  await expect(page.getByTestId('place-view')).toBeVisible();
+  // The note as the plan holds it once the visitor wrote it.
+  await withStore(page, "store.dispatch({ type: 'plan/updatePlanItems', payload: [arg] })", {
+    id: 9001,
+    plannableId: 1002,
+    plannableType: 'Place',
+    note: { body: note },
+  });
+  const card = page.getByTestId('modal-details-note');
+  await expect(card).toContainText('Notes For You');
+  const expand = page.getByTestId('modal-details-expand-details-touchable');
+  await expect(expand).toBeVisible();
+  const clampedHeight = (await card.boundingBox())!.height;
+  await screenshot(page, 'place-screen-note');
+  await expand.click();
+  await expect(page.getByTestId('modal-details-contract-details-touchable')).toBeVisible();
+  await expect.poll(async () => (await card.boundingBox())!.height).toBeGreaterThan(clampedHeight + 20);
+  await screenshot(page, 'place-screen-note-open');
+  await page.getByTestId('modal-details-contract-details-touchable').click();
+  await expect(expand).toBeVisible();
+  expect(watch.pageErrors).toEqual([]);
+});
