@@ -1,15 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-/** What a text reports of its layout: the lines it was laid out in. */
-export type TextLayoutEvent = { nativeEvent: { lines: readonly unknown[] } };
+import type { ClampedTextProps } from './clampedTextTypes';
 
-export type ClampedTextProps = {
-  children?: ReactNode;
-  numberOfLines?: number;
-  onTextLayout?: (event: TextLayoutEvent) => void;
-  style?: StyleProp<TextStyle>;
-};
+export type { ClampedTextProps, TextLayoutEvent } from './clampedTextTypes';
 
 /** How many lines a text of this height takes at this line height. */
 export function countLines(fullHeight: number, lineHeight: number): number {

@@ -10,12 +10,13 @@ import { setStoreAccess } from '../../app/store/storeAccess';
 import { setupStore, type AppStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import { setGoalsAction } from '../../challenges/slices/goalSlice';
-import { transformClient, type Goal, type Place, type Tour } from '../../data/records';
+import { type Goal, type Place, type Tour } from '../../data/records';
 import { installFakeFetch } from '../../data/rest/fakeFetch';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { setPlacesAction } from '../../data/slices/placeSlice';
 import { setToursAction } from '../../data/slices/tourSlice';
 import { updatePlanItems } from '../../plan/planSlice';
+import { clientRecord } from '../../test/clientRecord';
 import { renderWithProviders } from '../../test/render';
 import { PlaceScreen } from './PlaceScreen';
 import { PlaceView } from './PlaceView';
@@ -48,11 +49,7 @@ function placeStore({ tours = [], goals = [], allowNavigationFromEntity = true, 
   store.dispatch(setConnectionTypeAction(offline ? { connectionType: 'none', isConnected: false } : { connectionType: 'wifi', isConnected: true }));
   store.dispatch(
     setClientAction(
-      transformClient({
-        id: 1,
-        categories: [],
-        menu_items: [],
-        mobile_tutorial_pages: [],
+      clientRecord({
         tour_feature: { overriding_tour_data_source_id: 77, allow_navigation_from_entity: allowNavigationFromEntity },
         translations: [{ id: 3, key: 'entity_page.tabs.tours', entity_id: 77, entity_type: 'DataSource', value: 'Tasting tours' }],
       }),

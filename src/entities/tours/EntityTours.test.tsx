@@ -4,9 +4,10 @@ import * as analytics from '../../app/analytics/analytics';
 import { setStoreAccess } from '../../app/store/storeAccess';
 import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
-import { transformClient, type Tour } from '../../data/records';
+import { type Tour } from '../../data/records';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { navigate } from '../../routing';
+import { clientRecord } from '../../test/clientRecord';
 import { renderWithProviders } from '../../test/render';
 import { EntityTours, totalTravelMinutes } from './EntityTours';
 
@@ -20,11 +21,7 @@ function toursStore() {
   const store = setupStore();
   store.dispatch(
     setClientAction(
-      transformClient({
-        id: 1,
-        categories: [],
-        menu_items: [],
-        mobile_tutorial_pages: [],
+      clientRecord({
         tour_feature: { overriding_tour_data_source_id: 77, allow_navigation_from_entity: true },
         translations: [{ id: 3, key: 'tour_list.item_count_label', entity_id: 77, entity_type: 'DataSource', value: '%{count} tastings' }],
       }),
