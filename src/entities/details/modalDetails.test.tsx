@@ -62,6 +62,12 @@ describe('HTML', () => {
     expect(screen.getByText('Second one.')).toBeTruthy();
   });
 
+  it('never cuts a paragraph that holds a picture', async () => {
+    await renderWithProviders(<HTML html={'<p><img src="https://img.test/a.png"></p>'} limitTextLength />);
+    expect(clampedTexts()).toEqual([]);
+    expect(screen.getByTestId('html-image')).toBeTruthy();
+  });
+
   it('leaves the paragraphs whole without the limit', async () => {
     await renderWithProviders(<HTML html="Plain text without tags" />);
     expect(clampedTexts().map((node) => node.props.numberOfLines)).toEqual([undefined]);
