@@ -121,6 +121,7 @@ function placeDescription(base: string, id: number, name: string, slug: string, 
         `<p>${name} sits on ${street} in ${cityName}.</p>`,
         `<p><img src="${image(base, `place-${slug}-inline`)}" alt="${name}"></p>`,
         `<p>Walk on to <a href="${CLIENT_SITE}/places/${slug}">this place on our site</a>, or read the <a href="${url(base, `/site/history/${slug}`)}">history</a>.</p>`,
+        `<p>Next door is <a href="${CLIENT_SITE}/places/${id + 1}">another favourite</a>.</p>`,
         '<p><a href="javascript:alert(1)">A link that must not run</a></p>',
       ].join(''),
       description_html_allowed: true,
@@ -188,6 +189,7 @@ function placeImages(base: string, id: number, index: number) {
   return positions.map((n) => ({ cover_photo_url: image(base, `place-${id}-${n}`), position: n }));
 }
 const PLACE_WITH_COORDINATE_ADDRESS = 56;
+const PLACE_WITH_UNNAMED_LOCATION = 4;
 
 /** One place as the places cache file carries it. Also used by the generator for large data sets. */
 export function buildPlace(base: string, now: Date, random: Random, id: number, index: number): PlatformRecord {
@@ -213,7 +215,7 @@ export function buildPlace(base: string, now: Date, random: Random, id: number, 
     name: index % 17 === 5 ? `  ${name} ` : name,
     ...placeDescription(base, id, name, slug, random.pick(STREETS), city.name, index),
     // One place has no location at all; the one before it has its address written as coordinates.
-    location: index === PLACE_WITHOUT_LOCATION ? null : location(id + 500_000, name, point, random, city.name, index === PLACE_WITH_COORDINATE_ADDRESS),
+    location: index === PLACE_WITHOUT_LOCATION ? null : location(id + 500_000, index === PLACE_WITH_UNNAMED_LOCATION ? '' : name, point, random, city.name, index === PLACE_WITH_COORDINATE_ADDRESS),
     category_ids: categoryIds,
     cover_photo_url: index === PLACE_WITHOUT_IMAGES ? null : image(base, `place-${id}`),
     thumbnail_url: image(base, `place-${id}-thumb`),
@@ -568,6 +570,8 @@ export function buildContent(options: ContentOptions): DemoContent {
       login_required_to_participate: true,
       redemption_enabled: false,
     }),
+    // Visitors vote for one of these places; a vote is a check-in of this goal.
+    goalBase(204, 'Best Harbour View', 4, { rule_type: 'voting', required_number_of_completions: 1 }, [1013, 1015].map((id, i) => objective(204, id, i + 1))),
   ];
 
   const rewards: PlatformRecord[] = [
@@ -639,10 +643,12 @@ export function buildContent(options: ContentOptions): DemoContent {
       ? [
           { id: 1, key: 'auth.signInEmail.title', entity_id: null, entity_type: null, value: 'Willkommen in Tarnwick' },
           { id: 2, key: 'tour.title', entity_id: 77, entity_type: 'DataSource', value: 'Genusstour' },
+          { id: 3, key: 'entity_page.tabs.tours', entity_id: 77, entity_type: 'DataSource', value: 'Genusstouren' },
         ]
       : [
           { id: 1, key: 'auth.signInEmail.title', entity_id: null, entity_type: null, value: 'Welcome to Tarnwick' },
           { id: 2, key: 'tour.title', entity_id: 77, entity_type: 'DataSource', value: 'Tasting tour' },
+          { id: 3, key: 'entity_page.tabs.tours', entity_id: 77, entity_type: 'DataSource', value: 'Tasting tours' },
         ];
 
   const tutorialPages = (locale: string) =>

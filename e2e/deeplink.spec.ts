@@ -18,7 +18,11 @@ for (const [path, route] of LINKED_PATHS) {
     expect(await focusedRoute(page)).toBe(route);
     // The address stays the one the visitor opened.
     expect(new URL(page.url()).pathname).toBe(path.split('?')[0]);
-    if (route === 'PlaceScreen') await screenshot(page, 'deep-link-place');
+    // No demo place has the slug "old-mill": the route shows its "404" view.
+    if (route === 'PlaceScreen') {
+      await expect(page.getByText('404', { exact: true })).toBeVisible();
+      await screenshot(page, 'deep-link-place');
+    }
     expect(watch.pageErrors).toEqual([]);
     expect(watch.outsideRequests).toEqual([]);
   });

@@ -11,3 +11,7 @@ export type { Objective, SetObjectiveCompletedArgs, SubmitCompletionArgs } from 
 export { makeSelectCheckInForEntity, makeSelectCheckInParents, selectCheckInForEntity, selectCheckInParents } from './slices/checkInSelectors';
 export { selectIsEntityInAnyGoal } from './slices/goalSelectors';
 export { getIsVotingGoal, isVotingGoal } from './slices/goalRules';
+export { EntityObjectiveDetails } from './EntityObjectiveDetails';
+export type { EntityObjectiveDetailsProps } from './EntityObjectiveDetails';
+export { ObjectiveCoverPhotoOverlay } from './ObjectiveCoverPhotoOverlay';
+export type { ObjectiveCoverPhotoOverlayProps } from './ObjectiveCoverPhotoOverlay';

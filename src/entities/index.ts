@@ -50,3 +50,20 @@ export type { PhotoCounterProps } from './cover/PhotoCounter';
 export { ImageCarousel } from './cover/ImageCarousel';
 export type { ImageCarouselHandle, ImageCarouselProps } from './cover/ImageCarousel';
 export type { CoverItem, EntityImage } from './cover/coverImages';
+export { PlaceScreen } from './place/PlaceScreen';
+export { PlaceView } from './place/PlaceView';
+export type { PlaceViewProps } from './place/PlaceView';
+export {
+  getDescriptionWithLocationName,
+  getGoalByIdSelector,
+  getSegmentedControlTabs,
+  getTourByIdSelector,
+  selectToursByCurrentEntityAndOverridingDataSource,
+  selectToursForPlaceView,
+} from './place/placeViewSelectors';
+export { ModalDetails } from './details/ModalDetails';
+export type { ModalDetailsProps } from './details/ModalDetails';
+export { handleLinkPress, HTML, HTMLTextRenderer } from './details/HTML';
+export type { HTMLProps } from './details/HTML';
+export { EntityTours } from './tours/EntityTours';
+export type { EntityToursProps } from './tours/EntityTours';

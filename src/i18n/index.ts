@@ -3,3 +3,4 @@ export type { TranslateOptions, TranslationVariables } from './translate';
 export { localeTables } from './locales';
 export type { LocaleTableName } from './locales';
 export type { LocaleTable, LocaleTree } from './locales/types';
+export { getClientTranslation, getTranslatedValue } from './translate';

@@ -39,3 +39,5 @@ export { AugmentedRealityIcon } from './items/AugmentedRealityIcon';
 export { hasMediaFileType, isVideo } from './items/listMedia';
 export { ListScreenFilters } from './filters/ListScreenFilters';
 export { getDateRangeText, getFirstNonExclusiveCategories } from './filters/listFilters';
+export { distanceText, PlannableListItem, travelTimeText } from './PlannableListItem';
+export type { PlannableListItemProps, PlannableRecord } from './PlannableListItem';

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AuthScreen, HaveAnAccountScreen, MagicLinkScreen } from '../accounts/auth';
 import { UserProfileModal } from '../accounts/profile';
 import { ErrorBoundary } from '../app/errors';
+import { PlaceScreen } from '../entities';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
@@ -34,6 +35,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   NotificationScreen,
   PlaceListScreen: PlaceListScreen as ComponentType<object>,
   PlanScreen: PlanScreen as ComponentType<object>,
+  PlaceScreen: PlaceScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,

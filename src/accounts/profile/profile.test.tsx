@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { alertCalls, clearAlertCalls } from '../../app/alerts';
@@ -360,7 +360,7 @@ describe('the check-ins', () => {
     });
     await renderWithProviders(<UserCheckIns />, { store });
     await fireEvent.press(screen.getByTestId('userCheckIn-1'));
-    await fireEvent.press(screen.getByTestId('userCheckIn-1-map'));
+    await fireEvent.press(within(screen.getByTestId('userCheckIn-1')).getByTestId('plannable-list-item-map-it-id-5'));
     await fireEvent.press(screen.getByTestId('userCheckIn-2'));
     expect(navigate.mock.calls).toEqual([['PlaceScreen', { id: 5 }], ['MapScreen', { type: 'Place', id: 5 }]]);
     expect(logger.warn).toHaveBeenCalledWith('Unhandled navigation in UserCheckInListItem for entity type "Goal"');

@@ -5,11 +5,11 @@ import { setConnectionTypeAction } from '../../app/state/appSlice';
 import { setUserAction, signInAction } from '../../app/state/sessionSlice';
 import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
-import { transformClient } from '../records';
 import { installFakeFetch, type FakeAnswer } from '../rest/fakeFetch';
 import { setCitiesAction } from '../slices/citySlice';
 import { setClientAction } from '../slices/clientSlice';
 import { setPlacesAction } from '../slices/placeSlice';
+import { clientRecord } from '../../test/clientRecord';
 import { ratePlace } from './contentLoaders';
 
 const RATE = '/clients/1/cities/4/places/30/rate';
@@ -17,7 +17,7 @@ const RATE = '/clients/1/cities/4/places/30/rate';
 function ratingStore() {
   const store = setupStore();
   store.dispatch(setConnectionTypeAction({ connectionType: 'wifi', isConnected: true }));
-  store.dispatch(setClientAction(transformClient({ id: 1, categories: [], menu_items: [], mobile_tutorial_pages: [], translations: [] })));
+  store.dispatch(setClientAction(clientRecord()));
   store.dispatch(setCitiesAction([{ id: 4, name: 'Tarnwick' } as never]));
   store.dispatch(setPlacesAction([{ id: 30, name: 'Old Mill', type: 'Place', location: null, categoryIds: [] } as never]));
   store.dispatch(signInAction({ authToken: 'tok-1' }));

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
-import { transformClient } from '../../data/records';
 import { setClientAction } from '../../data/slices/clientSlice';
+import { clientRecord } from '../../test/clientRecord';
 import { renderWithProviders } from '../../test/render';
 import { CoverPhoto } from './CoverPhoto';
 import { EntityModalCoverPhoto, type CoverEntity } from './EntityModalCoverPhoto';
@@ -50,7 +50,7 @@ function coverStore(ratingsEnabled = false) {
   const store = setupStore();
   store.dispatch(
     setClientAction(
-      transformClient({ id: 1, categories: [], menu_items: [], mobile_tutorial_pages: [], translations: [], place_feature: { ratings_enabled: ratingsEnabled } }),
+      clientRecord({ place_feature: { ratings_enabled: ratingsEnabled } }),
     ),
   );
   return store;

@@ -9,7 +9,6 @@ import { setupStore, type AppStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import { setCheckInsAction } from '../../challenges/slices/checkInSlice';
 import { setGoalsAction } from '../../challenges/slices/goalSlice';
-import { transformClient } from '../../data/records';
 import { installFakeFetch, type FakeAnswer } from '../../data/rest/fakeFetch';
 import { setCitiesAction } from '../../data/slices/citySlice';
 import { setClientAction } from '../../data/slices/clientSlice';
@@ -18,6 +17,7 @@ import { setToursAction } from '../../data/slices/tourSlice';
 import { navigate } from '../../routing';
 import { sheetPieces } from '../../sheets/sheetTable';
 import { checkIn } from '../../test/participationRecords';
+import { clientRecord } from '../../test/clientRecord';
 import { renderWithProviders } from '../../test/render';
 import { formatAverageRating, getAverageRating, getOwnRating, getRatingsCount, parseRating } from './ratingValues';
 import { StarRating } from './StarRating';
@@ -35,15 +35,7 @@ function ratingStore({ signedIn = true, rated = false, gate = false }: Setup = {
   store.dispatch(setConnectionTypeAction({ connectionType: 'wifi', isConnected: true }));
   store.dispatch(
     setClientAction(
-      transformClient({
-        id: 1,
-        categories: [],
-        menu_items: [],
-        mobile_tutorial_pages: [],
-        translations: [],
-        primary_color: '#336699',
-        only_allow_ratings_after_successful_check_in: gate,
-      }),
+      clientRecord({ primary_color: '#336699', only_allow_ratings_after_successful_check_in: gate }),
     ),
   );
   store.dispatch(setCitiesAction([{ id: 4, name: 'Tarnwick' } as never]));
