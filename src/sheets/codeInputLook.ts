@@ -4,7 +4,6 @@ import { colors, fonts } from '../app/theme';
 
 export type CodeInputProps = { value: string; onChangeText: (text: string) => void; placeholder: string; testID?: string };
 
-// Shared by the field and its web twin, which would otherwise import itself under the same name.
 const codeInputStyles = StyleSheet.create({
   field: {
     borderRadius: 4,
