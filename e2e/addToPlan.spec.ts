@@ -76,10 +76,12 @@ test('a fresh guest who continues sets two days, then picks a day for the place'
   await alertDialog(page).getByText('Continue', { exact: true }).click();
 
   await expect(sheetHeader(page)).toContainText('Add Plan Dates');
-  await expect(page.getByTestId('plan-days-value')).toHaveText('0');
+  await page.getByTestId('plan-date-picker-days').click();
+  await expect(sheetHeader(page)).toContainText('Add Days');
+  await expect(page.getByTestId('plan-days-value')).toHaveValue('0');
   await page.getByTestId('plan-days-plus').click();
   await page.getByTestId('plan-days-plus').click();
-  await expect(page.getByTestId('plan-days-value')).toHaveText('2');
+  await expect(page.getByTestId('plan-days-value')).toHaveValue('2');
   await sheetSettled(page);
   await screenshot(page, 'add-to-plan-days-sheet');
   await page.getByTestId('plan-date-picker-save').click();

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../app/theme';
+import { colors } from '../app/theme';
 import { logger } from '../app/utils';
 import { StyledText } from '../app/widgets';
 import { getPlaceDetails, getPlaceSuggestions, type PlaceDetails, type PlaceSuggestion } from '../data/rest/places';
 import { translate } from '../i18n';
+import { sheetFieldStyles } from './codeInputLook';
 import { SheetTextInput } from './SheetTextInput';
 
 // Typing pauses this long before the service is asked, so that one word is one request.
@@ -80,7 +81,7 @@ export function PlacesSearch({ placeholder, onPlaceChosen, children, testID = 'p
         placeholder={placeholder}
         placeholderTextColor={colors.gray60}
         autoCorrect={false}
-        style={styles.field}
+        style={[sheetFieldStyles.field, styles.fieldText]}
       />
       {children}
       {failed ? (
@@ -114,16 +115,7 @@ export function PlacesSearch({ placeholder, onPlaceChosen, children, testID = 'p
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.borderSecondary,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    fontFamily: fonts.regular,
-    color: colors.black,
-  },
+  fieldText: { color: colors.black },
   row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.grey20 },
   main: { fontSize: 16, color: colors.black },
   secondary: { fontSize: 13, color: colors.gray60, marginTop: 2 },

@@ -4,7 +4,8 @@ import { colors, fonts } from '../app/theme';
 
 export type CodeInputProps = { value: string; onChangeText: (text: string) => void; placeholder: string; testID?: string };
 
-const codeInputStyles = StyleSheet.create({
+/** The bordered text field of sheets. */
+export const sheetFieldStyles = StyleSheet.create({
   field: {
     borderRadius: 4,
     borderWidth: 1,
@@ -26,6 +27,6 @@ export function codeFieldProps({ value, onChangeText, placeholder, testID }: Cod
     autoFocus: true,
     autoCapitalize: 'characters',
     autoCorrect: false,
-    style: codeInputStyles.field,
+    style: sheetFieldStyles.field,
   };
 }

@@ -43,6 +43,18 @@ describe('getPlaceSuggestions', () => {
     expect(query()).toEqual({ input: 'copper mu', key: 'places-key', language: 'en' });
   });
 
+  it('logs the request without the key', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'debug', 'info'] as const) {
+      jest.spyOn(logger, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    }
+    await getPlaceSuggestions('quay', OPTIONS);
+    answer = { body: { status: 'OK', result: {} } };
+    await getPlaceDetails('p1', OPTIONS);
+    expect(lines.some((line) => line.includes('places.test'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('places-key');
+  });
+
   it('sends no key when the build has none, and asks nothing for a blank text', async () => {
     await getPlaceSuggestions('quay', { ...OPTIONS, apiKey: '' });
     expect(query()).toEqual({ input: 'quay', language: 'en' });
@@ -123,6 +135,8 @@ describe('getPlaceDetails', () => {
       buildConfig: { googleApiKey: 'build-key' },
       environment: { placesAutocompleteApiRoot: 'https://proxy.test/ac/json', placeDetailsApiRoot: 'https://proxy.test/details/json' },
     });
+    // Loading the modules afresh may set up a fetch of its own: the fake goes in after.
+    ({ sent } = installFakeFetch(() => answer));
     answer = { body: PREDICTIONS };
     await places.getPlaceSuggestions('quay');
     answer = { body: { status: 'OK', result: {} } };

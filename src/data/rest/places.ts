@@ -1,5 +1,6 @@
 import config, { buildEnvironment } from '../../app/config/buildConfig';
 import { logger, recursiveToCamel } from '../../app/utils';
+import { fetchWithTimeout } from '../api';
 
 /** The address search of the places service: autocomplete suggestions, and the details of a chosen one. */
 
@@ -31,36 +32,26 @@ const defaultOptions = (): PlacesServiceOptions => ({
   apiKey: config.googleApiKey,
 });
 
-/** The parsed answer of one request; the address, which carries the key, appears in no error. */
+/** The parsed answer of one request; the address, which carries the key, appears in no error and is logged redacted. */
 async function ask(what: string, url: string, params: Record<string, string>, options: PlacesServiceOptions): Promise<Record<string, unknown>> {
   const { apiKey, timeoutMs = PLACES_TIMEOUT_MS } = options;
   const query = new URLSearchParams({ ...params, language: LANGUAGE, ...(apiKey ? { key: apiKey } : {}) });
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  let response: Response;
   try {
-    let response: Response;
-    try {
-      response = await fetch(`${url}?${query.toString()}`, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal });
-    } catch (error) {
-      if (timedOut) throw new Error(`The places service gave no ${what} within ${timeoutMs} ms.`);
-      throw new Error(`The places service could not be reached for ${what} (${(error as Error)?.name ?? 'error'}).`);
-    }
-    if (!response.ok) throw new Error(`The places service answered HTTP ${response.status} for ${what}.`);
-    let body: unknown;
-    try {
-      body = JSON.parse(await response.text());
-    } catch {
-      throw new Error(`The places service answered ${what} without JSON.`);
-    }
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error(`The places service answered ${what} with no record.`);
-    return body as Record<string, unknown>;
-  } finally {
-    clearTimeout(timer);
+    response = await fetchWithTimeout(`${url}?${query.toString()}`, timeoutMs);
+  } catch (error) {
+    if ((error as Error)?.name === 'AbortError') throw new Error(`The places service gave no ${what} within ${timeoutMs} ms.`);
+    throw new Error(`The places service could not be reached for ${what} (${(error as Error)?.name ?? 'error'}).`);
   }
+  if (!response.ok) throw new Error(`The places service answered HTTP ${response.status} for ${what}.`);
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.text());
+  } catch {
+    throw new Error(`The places service answered ${what} without JSON.`);
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error(`The places service answered ${what} with no record.`);
+  return body as Record<string, unknown>;
 }
 
 function suggestionOf(prediction: unknown): PlaceSuggestion | null {
