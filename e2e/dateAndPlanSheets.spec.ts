@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { openPlaceList, planButton, planItems } from './planFlow';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -30,20 +31,6 @@ async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveTitle('HomeScreen');
 }
-
-async function openPlaceList(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
-  // On a first run the places arrive with the refresh that start-up schedules 15 s later.
-  await expect(page.getByTestId('place-list-screen').locator('[data-testid^="place-list-item-"]').nth(2)).toBeVisible({ timeout: 30_000 });
-  await expect.poll(() => withStore<number | undefined>(page, 'return store.getState().plan.plan?.id')).toBeGreaterThan(0);
-}
-
-const planButton = (page: Page, n: number): Locator =>
-  page.getByTestId('place-list-screen').locator('[data-testid^="place-list-item-"]').nth(n).locator('[data-testid^="add-remove-button-Place-"]');
-
-const planItems = (page: Page) => withStore<{ plannableId: number; dayIndex: number | null }[]>(page, 'return store.getState().plan.planItems');
 
 test('the event date filter keeps a chosen range that narrows the demo events', async ({ page, watch }) => {
   await openHome(page);
