@@ -654,6 +654,8 @@ describe('outside services', () => {
     expect(suggestions.predictions.length).toBeGreaterThan(0);
     const details = await (await fetch(`${server.base}/maps/api/place/details/json?place_id=${suggestions.predictions[0].place_id}`)).json();
     expect(details.result).toMatchObject({ formatted_address: expect.any(String), geometry: { location: { lat: expect.any(Number), lng: expect.any(Number) } } });
+    const sparse = await (await fetch(`${server.base}/maps/api/place/details/json?place_id=demo-place-1004`)).json();
+    expect(sparse).toEqual({ status: 'OK', result: { place_id: `demo-place-1004`, name: expect.any(String), geometry: {} } });
   });
 });
 

@@ -265,12 +265,17 @@ function autocomplete(content: DemoContent, input: string): unknown {
   return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
 }
 
+// The details of this place lack its address and its coordinates, as the real service's may.
+const PLACE_WITH_SPARSE_DETAILS = 1004;
+
 function placeDetails(content: DemoContent, placeId: string): unknown {
   const place = content.places.find((p) => `demo-place-${String(p.id)}` === placeId);
   if (!place?.location) return { status: 'NOT_FOUND' };
   const location = place.location as Record<string, unknown>;
+  const name = String(place.name).trim();
+  if (place.id === PLACE_WITH_SPARSE_DETAILS) return { result: { place_id: placeId, name, geometry: {} }, status: 'OK' };
   return {
-    result: { place_id: placeId, name: String(place.name).trim(), formatted_address: location.address, geometry: { location: { lat: location.latitude, lng: location.longitude } } },
+    result: { place_id: placeId, name, formatted_address: location.address, geometry: { location: { lat: location.latitude, lng: location.longitude } } },
     status: 'OK',
   };
 }

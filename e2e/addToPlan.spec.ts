@@ -1,29 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { expect, screenshot, sheetSettled, test, withStore } from './fixtures';
+import { openPlaceList, planButton, planItems } from './planFlow';
 
 test.describe.configure({ timeout: 90_000 });
-
-async function openPlaceList(page: Page): Promise<void> {
-  await editClient(page, (client: Json) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
-  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
-  // On a first run the places arrive with the refresh that start-up schedules 15 s later.
-  await expect(page.getByTestId('place-list-screen').locator('[data-testid^="place-list-item-"]').nth(2)).toBeVisible({ timeout: 30_000 });
-  // The guest's plan arrives with start-up.
-  await expect.poll(() => withStore<number | undefined>(page, 'return store.getState().plan.plan?.id')).toBeGreaterThan(0);
-}
-
-/** The plan button of the n-th row. */
-const planButton = (page: Page, n: number): Locator =>
-  page.getByTestId('place-list-screen').locator('[data-testid^="place-list-item-"]').nth(n).locator('[data-testid^="add-remove-button-Place-"]');
-
-const planItems = (page: Page) =>
-  withStore<{ plannableId: number; dayIndex: number | null }[]>(page, 'return store.getState().plan.planItems');
 
 const alertDialog = (page: Page) => page.getByTestId('alert-dialog');
 const sheetHeader = (page: Page) => page.getByTestId('bottom-sheet-router-header');
@@ -76,10 +56,12 @@ test('a fresh guest who continues sets two days, then picks a day for the place'
   await alertDialog(page).getByText('Continue', { exact: true }).click();
 
   await expect(sheetHeader(page)).toContainText('Add Plan Dates');
-  await expect(page.getByTestId('plan-days-value')).toHaveText('0');
+  await page.getByTestId('plan-date-picker-days').click();
+  await expect(sheetHeader(page)).toContainText('Add Days');
+  await expect(page.getByTestId('plan-days-value')).toHaveValue('0');
   await page.getByTestId('plan-days-plus').click();
   await page.getByTestId('plan-days-plus').click();
-  await expect(page.getByTestId('plan-days-value')).toHaveText('2');
+  await expect(page.getByTestId('plan-days-value')).toHaveValue('2');
   await sheetSettled(page);
   await screenshot(page, 'add-to-plan-days-sheet');
   await page.getByTestId('plan-date-picker-save').click();

@@ -125,14 +125,14 @@ test('the date filter marks a range from today and the unknown name comes up wit
   await openHome(page);
   await openSheet(page, 'DateFilter');
   await expect(page.getByTestId('date-picker')).toBeVisible();
-  await page.getByTestId('date-picker-next-month').click();
-  const days = page.locator('[data-testid^="date-picker-day-"]');
+  await page.getByTestId('date-picker.header.rightArrow').click();
+  const days = page.locator('[data-testid^="date-picker.day_"]');
   const first = await days.nth(9).getAttribute('data-testid');
   const second = await days.nth(11).getAttribute('data-testid');
   await days.nth(9).click();
   await days.nth(11).click();
   const datePicker = await withStore<Json>(page, 'return store.getState().datePicker');
-  expect([datePicker.startDate, datePicker.endDate]).toEqual([first, second].map((id) => id!.replace('date-picker-day-', '')));
+  expect([datePicker.startDate, datePicker.endDate]).toEqual([first, second].map((id) => id!.replace('date-picker.day_', '')));
   await settled(page);
   await screenshot(page, 'sheet-date-filter');
 

@@ -8,6 +8,7 @@ if [ -n "${DEMO_PORT:-}" ]; then
   export BUILD_API_ROOT="${BUILD_API_ROOT:-$origin/api}"
   export BUILD_ENV_DIRECTIONS_API_ROOT="${BUILD_ENV_DIRECTIONS_API_ROOT:-$origin/maps/api/directions/json}"
   export BUILD_ENV_PLACES_AUTOCOMPLETE_API_ROOT="${BUILD_ENV_PLACES_AUTOCOMPLETE_API_ROOT:-$origin/maps/api/place/autocomplete/json}"
+  export BUILD_ENV_PLACE_DETAILS_API_ROOT="${BUILD_ENV_PLACE_DETAILS_API_ROOT:-$origin/maps/api/place/details/json}"
   # Held in a variable of its own: a brace of the template inside ${...:-...} would end the expansion.
   tile_template='/tiles/{mapType}/{z}/{x}/{y}.png'
   export BUILD_ENV_MAP_TILE_URL="${BUILD_ENV_MAP_TILE_URL:-$origin$tile_template}"

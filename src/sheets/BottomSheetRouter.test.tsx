@@ -10,6 +10,7 @@ import { logger } from '../app/utils';
 import { setCategoriesAction } from '../data/slices/categorySlice';
 import { setClientAction } from '../data/slices/clientSlice';
 import { kitCalls, settleKit } from '../test/bottomSheetKit';
+import { calendarArrow, calendarMonth } from '../test/calendarKit';
 import { renderWithProviders } from '../test/render';
 import { BottomSheetRouter } from './BottomSheetRouter';
 
@@ -50,7 +51,7 @@ async function renderRouter(store: AppStore = setupStore()) {
 }
 
 const sheet = () => screen.queryByTestId('sheet-kit-bottom-sheet-router');
-const month = () => screen.getByTestId('date-picker-month').props.children as string;
+const month = () => calendarMonth('date-picker');
 
 beforeEach(() => {
   jest.spyOn(logger, 'log').mockImplementation(() => undefined);
@@ -89,7 +90,7 @@ describe('BottomSheetRouter', () => {
     const { open } = await renderRouter();
     await open('DateFilter');
     const first = month();
-    await fireEvent.press(screen.getByTestId('date-picker-next-month'));
+    await fireEvent.press(calendarArrow('date-picker', 'right'));
     await open('DateFilter', { ignored: true });
     expect(screen.getAllByTestId('sheet-kit-bottom-sheet-router')).toHaveLength(1);
     expect(month()).not.toBe(first);
@@ -110,7 +111,7 @@ describe('BottomSheetRouter', () => {
     const { store, open, dispatched } = await renderRouter();
     await open('DateFilter');
     const first = month();
-    await fireEvent.press(screen.getByTestId('date-picker-next-month'));
+    await fireEvent.press(calendarArrow('date-picker', 'right'));
     await fireEvent.press(screen.getByTestId('sheet-kit-drag-down'));
     await settle();
     expect(sheet()).toBeNull();

@@ -1,8 +1,6 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-
 import { codeFieldProps, type CodeInputProps } from './codeInputLook';
+import { SheetTextInput } from './SheetTextInput';
 
-/** The sheet kit's own field: the kit lifts the sheet above the keyboard while it has the focus. */
 export function CodeInput(props: CodeInputProps) {
-  return <BottomSheetTextInput {...codeFieldProps(props)} />;
+  return <SheetTextInput {...codeFieldProps(props)} />;
 }

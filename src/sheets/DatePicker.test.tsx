@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { setupStore } from '../app/store/store';
 import { logger } from '../app/utils';
+import { calendarDay, calendarMonth } from '../test/calendarKit';
 import { renderWithProviders } from '../test/render';
 
 // Only the clock is faked: the earliest day is worked out when the sheet's module loads, as at the app's start.
@@ -44,14 +45,13 @@ async function renderDateFilterStartedAt(started: Date, now: Date) {
   return store;
 }
 
-const day = (date: string) => screen.getByTestId(`date-picker-day-${date}`);
+const day = (date: string) => calendarDay('date-picker', date);
 
 it('keeps the day the app started on choosable after midnight, and no day before it', async () => {
   const store = await renderDateFilterStartedAt(STARTED, NEXT_MORNING);
-  expect(screen.getByTestId('date-picker-month').props.children).toBe('June 2027');
-  expect(screen.getByTestId('date-picker-previous-month').props.accessibilityState.disabled).toBe(true);
-  expect(day('2027-06-14').props.accessibilityState.disabled).toBe(true);
-  expect(day('2027-06-15').props.accessibilityState.disabled).toBe(false);
+  expect(calendarMonth('date-picker')).toBe('June 2027');
+  expect(day('2027-06-14')).toBeDisabled();
+  expect(day('2027-06-15')).toBeEnabled();
 
   await fireEvent.press(day('2027-06-14'));
   expect(store.getState().datePicker).toMatchObject({ startDate: null, endDate: null });

@@ -9,38 +9,20 @@ import { translate } from '../i18n';
 import type { Plan, PlanDayDateType } from '../plan/planRecords';
 import { selectPlan, selectPlanDayDateType } from '../plan/planSelectors';
 import { useAddRemoveToPlan } from '../plan/useAddRemoveToPlan';
-import { addDays, parseCalendarDay } from './calendarDays';
+import { daysFrom, type CalendarDay } from './calendarDays';
 import { commonBottomSheetStyles } from './bottomSheetStyles';
+import { DatePicker } from './planInputs';
 import { useBottomSheetParams } from './sheetParams';
 
-const MS_PER_DAY = 86_400_000;
-
-type DayChoice = { day: number; label: string };
-
-const utcDay = (text: string | null | undefined) => {
-  const parts = parseCalendarDay(text);
-  return parts ? Date.UTC(parts.year, parts.monthIndex, parts.day) : Number.NaN;
-};
-
-/** "M/DD" of a calendar day. */
-function shortDate(text: string): string {
-  const parts = parseCalendarDay(text);
-  return parts ? `${parts.monthIndex + 1}/${String(parts.day).padStart(2, '0')}` : text;
+/** The plan's numbered days to choose from; a plan without a day count has none. */
+export function planDayChoices(plan: Plan | undefined): number[] {
+  const count = typeof plan?.dayDuration === 'number' && plan.dayDuration > 0 ? Math.floor(plan.dayDuration) : 0;
+  return Array.from({ length: count }, (_, i) => i + 1);
 }
 
-/** The plan's days to choose from: numbered days, or the dates from its start to its end. */
-export function planDayChoices(plan: Plan | undefined, dateType: PlanDayDateType): DayChoice[] {
-  if (!plan || dateType === 'none') return [];
-  if (dateType === 'dates' && plan.startsOn) {
-    const count = Math.round((utcDay(plan.endsOn) - utcDay(plan.startsOn)) / MS_PER_DAY) + 1;
-    const startsOn = plan.startsOn;
-    return Number.isFinite(count) && count > 0
-      ? Array.from({ length: count }, (_, i) => ({ day: i + 1, label: shortDate(addDays(startsOn, i)) }))
-      : [];
-  }
-  const count = typeof plan.dayDuration === 'number' && plan.dayDuration > 0 ? Math.floor(plan.dayDuration) : 0;
-  const dayLabel = translate('plan.day') ?? '';
-  return Array.from({ length: count }, (_, i) => ({ day: i + 1, label: `${dayLabel} ${i + 1}` }));
+/** The day number of a date of the plan: its start date is day 1. */
+export function dayNumberOfDate(startsOn: CalendarDay, date: CalendarDay): number {
+  return daysFrom(startsOn, date) + 1;
 }
 
 const TITLES: Record<PlanDayDateType, string | undefined> = {
@@ -82,13 +64,33 @@ export function PlanAddToDatePicker() {
     dispatch(setBottomSheetAction());
   };
 
-  if (dateType === 'none') return null;
+  const unscheduled = (
+    <LinkButton
+      label={translate('plan.addToUnscheduledStops') ?? ''}
+      type="plain"
+      fullWidth
+      disabled={isLoading}
+      onPress={() => choose(null)}
+      testID="plan-add-to-unscheduled"
+    />
+  );
+  if (dateType === 'dates' && plan?.startsOn) {
+    const startsOn = plan.startsOn;
+    return (
+      <View style={styles.calendar} testID="plan-add-to-date-picker">
+        <DatePicker minimumDate={startsOn} maximumDate={plan.endsOn} onDateChange={(date) => choose(dayNumberOfDate(startsOn, date))} />
+        {unscheduled}
+      </View>
+    );
+  }
+  if (dateType !== 'days') return null;
+  const dayLabel = translate('plan.day') ?? '';
   return (
     <View style={styles.body} testID="plan-add-to-date-picker">
-      {planDayChoices(plan, dateType).map(({ day, label }) => (
+      {planDayChoices(plan).map((day) => (
         <LinkButton
           key={day}
-          label={label}
+          label={`${dayLabel} ${day}`}
           type="plain"
           fullWidth
           disabled={isLoading}
@@ -96,20 +98,14 @@ export function PlanAddToDatePicker() {
           testID={`plan-add-to-day-${day}`}
         />
       ))}
-      <LinkButton
-        label={translate('plan.addToUnscheduledStops') ?? ''}
-        type="plain"
-        fullWidth
-        disabled={isLoading}
-        onPress={() => choose(null)}
-        testID="plan-add-to-unscheduled"
-      />
+      {unscheduled}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
+  calendar: { paddingBottom: 24, gap: 8 },
 });
 
 export default PlanAddToDatePicker;

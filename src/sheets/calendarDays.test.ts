@@ -1,4 +1,4 @@
-import { dayMarks, lighterShade, localCalendarDay, monthWeeks, nextDayRange, type DayRange } from './calendarDays';
+import { dayMarks, daysFrom, lighterShade, localCalendarDay, nextDayRange, type DayRange } from './calendarDays';
 
 describe('nextDayRange', () => {
   it.each<[string, DayRange, string, DayRange]>([
@@ -32,19 +32,23 @@ describe('calendar days', () => {
     expect(localCalendarDay(new Date(2027, 0, 1, 0, 0))).toBe('2027-01-01');
   });
 
-  it('lays a month out in Sunday-first weeks', () => {
-    // June 2027 starts on a Tuesday and has 30 days.
-    const weeks = monthWeeks(2027, 5);
-    expect(weeks[0]).toEqual([null, null, '2027-06-01', '2027-06-02', '2027-06-03', '2027-06-04', '2027-06-05']);
-    expect(weeks.flat().filter(Boolean)).toHaveLength(30);
-    expect(weeks.every((week) => week.length === 7)).toBe(true);
-    expect(monthWeeks(2028, 1).flat().filter(Boolean)).toHaveLength(29);
+  it.each([
+    ['the same day', '2027-06-10', '2027-06-10', 0],
+    ['across a month end', '2027-06-30', '2027-07-01', 1],
+    // Europe's clocks go forward on 28 March and back on 31 October 2027: those days have 23 and 25 hours.
+    ['across the clocks going forward', '2027-03-27', '2027-03-29', 2],
+    ['across the clocks going back', '2027-10-30', '2027-11-01', 2],
+    ['backwards', '2027-06-12', '2027-06-10', -2],
+    ['across a leap day', '2028-02-28', '2028-03-01', 2],
+  ])('counts whole days %s', (_case, from, to, expected) => {
+    expect(daysFrom(from, to)).toBe(expected);
   });
 
   it.each([
     ['#336699', '#6598cb'],
     ['#F0E0FF', '#ffffff'],
     ['#000000', '#323232'],
+    ['#CDE6FA', '#ffffff'],
     ['blue', 'blue'],
   ])('lightens %s to %s', (colour, expected) => {
     expect(lighterShade(colour)).toBe(expected);

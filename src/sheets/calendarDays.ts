@@ -1,3 +1,5 @@
+import { hexToRgb } from '../app/utils';
+
 /**
  * Calendar days as the date filter stores them: "YYYY-MM-DD" texts, read as days of the visitor's calendar.
  * They are never turned into instants: `new Date("YYYY-MM-DD")` is UTC midnight, the day before west of UTC.
@@ -36,6 +38,11 @@ function dayNumber(day: CalendarDay): number {
   return parts ? Date.UTC(parts.year, parts.monthIndex, parts.day) / MS_PER_DAY : Number.NaN;
 }
 
+/** Whole calendar days from one day to another (negative when `to` is earlier); NaN for a text that is no day. */
+export function daysFrom(from: CalendarDay, to: CalendarDay): number {
+  return Math.round(dayNumber(to) - dayNumber(from));
+}
+
 export function addDays(day: CalendarDay, count: number): CalendarDay {
   const parts = parseCalendarDay(day);
   return parts ? calendarDay(parts.year, parts.monthIndex, parts.day + count) : day;
@@ -59,26 +66,9 @@ export function dayMarks({ start, end }: DayRange): Record<CalendarDay, DayMark>
   return marks;
 }
 
-/** The weeks of a month, Sunday first, with null for the cells before the first and after the last day. */
-export function monthWeeks(year: number, monthIndex: number): (CalendarDay | null)[][] {
-  const lead = new Date(Date.UTC(year, monthIndex, 1)).getUTCDay();
-  const length = new Date(Date.UTC(year, monthIndex + 1, 0)).getUTCDate();
-  const cells: (CalendarDay | null)[] = Array.from({ length: lead }, () => null);
-  for (let day = 1; day <= length; day += 1) cells.push(calendarDay(year, monthIndex, day));
-  while (cells.length % 7 !== 0) cells.push(null);
-  const weeks: (CalendarDay | null)[][] = [];
-  for (let index = 0; index < cells.length; index += 7) weeks.push(cells.slice(index, index + 7));
-  return weeks;
-}
-
-const HEX_COLOUR = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
-
-/** The primary colour with 50 added to each channel (at most 255); other colour forms are kept as they are. */
+/** The primary colour with 50 added to each channel (at most 255); a colour that is no "#rrggbb" is kept as it is. */
 export function lighterShade(colour: string): string {
-  const channels = HEX_COLOUR.exec(colour);
+  const channels = hexToRgb(colour);
   if (!channels) return colour;
-  return `#${channels
-    .slice(1)
-    .map((channel) => Math.min(255, parseInt(channel, 16) + 50).toString(16).padStart(2, '0'))
-    .join('')}`;
+  return `#${channels.map((channel) => Math.min(255, channel + 50).toString(16).padStart(2, '0')).join('')}`;
 }

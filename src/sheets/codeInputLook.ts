@@ -4,8 +4,8 @@ import { colors, fonts } from '../app/theme';
 
 export type CodeInputProps = { value: string; onChangeText: (text: string) => void; placeholder: string; testID?: string };
 
-// Shared by the field and its web twin, which would otherwise import itself under the same name.
-const codeInputStyles = StyleSheet.create({
+/** The bordered text field of sheets. */
+export const sheetFieldStyles = StyleSheet.create({
   field: {
     borderRadius: 4,
     borderWidth: 1,
@@ -27,6 +27,6 @@ export function codeFieldProps({ value, onChangeText, placeholder, testID }: Cod
     autoFocus: true,
     autoCapitalize: 'characters',
     autoCorrect: false,
-    style: codeInputStyles.field,
+    style: sheetFieldStyles.field,
   };
 }

@@ -13,7 +13,6 @@ import { setMenuItemsAction } from '../data/slices/menuItemSlice';
 import { translate } from '../i18n';
 import { permissionService } from '../services/permissions';
 import { renderWithProviders } from '../test/render';
-import { addDays, localCalendarDay, parseCalendarDay } from './calendarDays';
 import { exclusiveCategoryTitle } from './CategoryFilter';
 import { sheetPieces } from './sheetTable';
 
@@ -153,65 +152,6 @@ describe('Sort', () => {
   });
 });
 
-describe('DateFilter', () => {
-  const today = localCalendarDay(new Date());
-  const nextMonth = (() => {
-    const { year, monthIndex } = parseCalendarDay(today)!;
-    return (day: number) => localCalendarDay(new Date(year, monthIndex + 1, day));
-  })();
-  const tap = (day: string) => fireEvent.press(screen.getByTestId(`date-picker-day-${day}`));
-  const range = (store: ReturnType<typeof setupStore>) => {
-    const { startDate, endDate } = store.getState().datePicker;
-    return [startDate, endDate];
-  };
-
-  it('writes each tap at once in the rule\'s order, resets and closes', async () => {
-    const store = await renderSheet('DateFilter');
-    expect(screen.getByTestId('date-picker-reset').props.accessibilityState.disabled).toBe(true);
-    await fireEvent.press(screen.getByTestId('date-picker-next-month'));
-
-    await tap(nextMonth(12));
-    expect(range(store)).toEqual([nextMonth(12), null]);
-    await tap(nextMonth(10));
-    expect(range(store)).toEqual([nextMonth(10), null]);
-    await tap(nextMonth(12));
-    expect(range(store)).toEqual([nextMonth(10), nextMonth(12)]);
-    expect(screen.getByTestId(`date-picker-day-${nextMonth(11)}`).props.accessibilityState.selected).toBe(true);
-    await tap(nextMonth(20));
-    expect(range(store)).toEqual([nextMonth(20), null]);
-
-    expect(screen.getByTestId('date-picker-reset').props.accessibilityState.disabled).toBe(false);
-    await fireEvent.press(screen.getByTestId('date-picker-reset'));
-    expect(range(store)).toEqual([null, null]);
-    await fireEvent.press(screen.getByTestId('date-picker-apply'));
-    expect(store.getState().app.bottomSheet).toBeUndefined();
-  });
-
-  it('opens on the month of the stored start, with the stored range marked', async () => {
-    const start = nextMonth(3);
-    const end = nextMonth(5);
-    const store = setupStore({ app: { ...appInitialState, bottomSheet: { name: 'DateFilter' } } });
-    store.dispatch({ type: 'datePicker/setDatePickerDateRangeAction', payload: { startDate: start, endDate: end } });
-    const Body = sheetPieces('DateFilter').body!;
-    await renderWithProviders(<Body />, { store });
-    expect(screen.getByTestId(`date-picker-day-${nextMonth(4)}`).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId(`date-picker-day-${nextMonth(6)}`).props.accessibilityState.selected).toBe(false);
-  });
-
-  it('lets no day before today be chosen', async () => {
-    const store = await renderSheet('DateFilter');
-    expect(screen.getByTestId('date-picker-previous-month').props.accessibilityState.disabled).toBe(true);
-    const yesterday = addDays(today, -1);
-    const cell = screen.queryByTestId(`date-picker-day-${yesterday}`);
-    if (cell) {
-      expect(cell.props.accessibilityState.disabled).toBe(true);
-      await fireEvent.press(cell);
-      expect(range(store)).toEqual([null, null]);
-    }
-    await tap(today);
-    expect(range(store)).toEqual([today, null]);
-  });
-});
 
 it('sets the map type at once and stays open showing the new choice', async () => {
   const store = await renderSheet('MapType');

@@ -35,6 +35,8 @@ export type BuildEnvironment = {
   developmentApplicationId: string;
   directionsApiRoot: string;
   placesAutocompleteApiRoot: string;
+  /** The places service's details endpoint, beside the autocomplete one. */
+  placeDetailsApiRoot: string;
   /** Raster tiles of the browser's maps: {z}/{x}/{y}, and {mapType} for the map type (standard, satellite, terrain). */
   mapTileUrl: string;
   /** The platform's web domain, on whose subdomains the clients' sites live. */

@@ -9,6 +9,7 @@ describe('redactUrl', () => {
     ['https://h/a?password=p&phone=%2B1555', 'https://h/a?password=[redacted]&phone=[redacted]'],
     ['https://h/places.json?version=1.4&locale=en&page=2', 'https://h/places.json?version=1.4&locale=en&page=2'],
     ['https://h/tokens/refresh', 'https://h/tokens/refresh'],
+    ['https://h/place/details/json?place_id=p1&language=en&key=AIza-1', 'https://h/place/details/json?place_id=p1&language=en&key=[redacted]'],
   ])('%s logs as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
   });

@@ -9,8 +9,8 @@ export function chainAuthorization(userToken?: string | null, otpToken?: string 
 }
 
 // Query values that are credentials or personal data: shared-plan access tokens, reset and magic-link tokens,
-// e-mail addresses and one-time codes travel in URLs and must not reach the log.
-const SECRET_QUERY_VALUE = /([?&](?:[^=&#]*token[^=&#]*|[^=&#]*password[^=&#]*|e?mail|email_address|phone|otp|code)=)[^&#]*/gi;
+// e-mail addresses, one-time codes and outside services' keys travel in URLs and must not reach the log.
+const SECRET_QUERY_VALUE = /([?&](?:[^=&#]*token[^=&#]*|[^=&#]*password[^=&#]*|e?mail|email_address|phone|otp|code|key)=)[^&#]*/gi;
 
 /** The URL as it may be logged: credential and personal query values replaced. */
 export function redactUrl(url: string): string {

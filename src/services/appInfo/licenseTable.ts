@@ -1412,6 +1412,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/inspect-js/hasOwn/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
+  "hoist-non-react-statics@3.3.2": {
+    licenses: "BSD-3-Clause",
+    repository: "https://github.com/mridgway/hoist-non-react-statics",
+    licenseUrl: "https://github.com/mridgway/hoist-non-react-statics/blob/HEAD/LICENSE.md",
+    parents: "visitor-guide",
+  },
   "hosted-git-info@2.8.9": {
     licenses: "ISC",
     repository: "https://github.com/npm/hosted-git-info",
@@ -1616,7 +1622,19 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/sindresorhus/locate-path/blob/HEAD/license",
     parents: "visitor-guide",
   },
+  "lodash.debounce@4.0.8": {
+    licenses: "MIT",
+    repository: "lodash/lodash",
+    licenseUrl: "https://github.com/lodash/lodash/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "lodash.throttle@4.1.1": {
+    licenses: "MIT",
+    repository: "lodash/lodash",
+    licenseUrl: "https://github.com/lodash/lodash/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
+  "lodash@4.18.1": {
     licenses: "MIT",
     repository: "lodash/lodash",
     licenseUrl: "https://github.com/lodash/lodash/blob/HEAD/LICENSE",
@@ -1668,6 +1686,12 @@ export const licenseTable: LicenseTable = {
     licenses: "CC0-1.0",
     repository: "https://github.com/mdn/data",
     licenseUrl: "https://github.com/mdn/data/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
+  "memoize-one@5.2.1": {
+    licenses: "MIT",
+    repository: "https://github.com/alexreardon/memoize-one",
+    licenseUrl: "https://github.com/alexreardon/memoize-one/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
   "meow@9.0.0": {
@@ -1830,6 +1854,12 @@ export const licenseTable: LicenseTable = {
     licenses: "BlueOak-1.0.0",
     repository: "https://github.com/isaacs/minipass",
     licenseUrl: "https://github.com/isaacs/minipass/blob/HEAD/LICENSE.md",
+    parents: "visitor-guide",
+  },
+  "moment@2.31.0": {
+    licenses: "MIT",
+    repository: "github:moment/moment",
+    licenseUrl: "https://github.com/moment/moment/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
   "ms@2.0.0": {
@@ -2048,6 +2078,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/facebook/react/blob/HEAD/packages/react-is/LICENSE",
     parents: "visitor-guide",
   },
+  "react-native-calendars@1.1314.0": {
+    licenses: "MIT",
+    repository: "https://github.com/wix/react-native-calendars",
+    licenseUrl: "https://github.com/wix/react-native-calendars/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "react-native-draggable-flatlist@4.0.3": {
     licenses: "MIT",
     repository: "https://github.com/computerjazz/react-native-draggable-flatlist",
@@ -2132,6 +2168,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/software-mansion/react-native-svg/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
+  "react-native-swipe-gestures@1.0.5": {
+    licenses: "MIT",
+    repository: "https://github.com/glepur/react-native-swipe-gestures",
+    licenseUrl: "https://github.com/glepur/react-native-swipe-gestures/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "react-native-url-polyfill@4.0.0": {
     licenses: "MIT",
     repository: "https://github.com/charpeni/react-native-url-polyfill",
@@ -2190,6 +2232,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "sindresorhus/read-pkg",
     licenseUrl: "https://github.com/sindresorhus/read-pkg/blob/HEAD/license",
+    parents: "visitor-guide",
+  },
+  "recyclerlistview@4.2.3": {
+    licenses: "Apache-2.0",
+    repository: "https://github.com/Flipkart/recyclerlistview",
+    licenseUrl: "https://github.com/Flipkart/recyclerlistview/blob/HEAD/LICENSE.md",
     parents: "visitor-guide",
   },
   "redent@3.0.0": {
@@ -2414,6 +2462,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/sindresorhus/trim-newlines/blob/HEAD/license",
     parents: "visitor-guide",
   },
+  "ts-object-utils@0.0.5": {
+    licenses: "ISC",
+    repository: "https://github.com/naqvitalha/ts-object-utils",
+    licenseUrl: "https://github.com/naqvitalha/ts-object-utils",
+    parents: "visitor-guide",
+  },
   "tslib@2.9.1": {
     licenses: "0BSD",
     repository: "https://github.com/Microsoft/tslib",
@@ -2562,6 +2616,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "websockets/ws",
     licenseUrl: "https://github.com/websockets/ws/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
+  "xdate@0.8.3": {
+    licenses: "(MIT OR GPL-2.0)",
+    repository: "https://github.com/arshaw/xdate",
+    licenseUrl: "https://github.com/arshaw/xdate",
     parents: "visitor-guide",
   },
   "xml2js@0.6.0": {
