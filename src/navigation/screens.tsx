@@ -8,6 +8,7 @@ import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { PlaceListScreen, SearchResultsScreen } from '../lists';
+import { MapScreen, MapViewScreen } from '../maps/mapScreen';
 import { ROUTES, type RouteName } from '../routing';
 import { NotificationScreen } from '../services/notifications';
 import { TutorialScreen } from './tutorial';
@@ -26,6 +27,8 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   HaveAnAccountScreen: HaveAnAccountScreen as ComponentType<object>,
   HomeScreen,
   MagicLinkScreen: MagicLinkScreen as ComponentType<object>,
+  MapScreen: MapScreen as ComponentType<object>,
+  MapViewScreen: MapViewScreen as ComponentType<object>,
   NotificationScreen,
   PlaceListScreen: PlaceListScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,

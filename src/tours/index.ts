@@ -1,2 +1,10 @@
 export { ActionButton } from './ActionButton';
 export type { ActionButtonProps } from './ActionButton';
+export { calculateMarkers } from './calculateMarkers';
+export type { MarkerEntity } from './calculateMarkers';
+export { GetDirectionsButton } from './GetDirectionsButton';
+export type { DirectionsLocation, GetDirectionsButtonProps } from './GetDirectionsButton';
+export { MapNextStop } from './MapNextStop';
+export type { MapNextStopProps } from './MapNextStop';
+export { PlanItemMapDetailsCallout } from './PlanItemMapDetailsCallout';
+export type { PlanItemMapDetailsCalloutProps } from './PlanItemMapDetailsCallout';
