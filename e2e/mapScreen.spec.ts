@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, type Json } from './fixtures';
+import { expect, openPlaceList, screenshot, sheetSettled, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
 
@@ -12,14 +12,7 @@ const tilePaths = (page: Page) =>
   );
 
 async function openMapScreen(page: Page): Promise<string> {
-  await editClient(page, (client: Json) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
-  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
-  await expect(placeRows(page).first()).toBeVisible();
+  await openPlaceList(page);
   // A place with a location: rows of places without one offer no map pin.
   const row = placeRows(page).filter({ has: page.getByTestId('list-item-map-button') }).first();
   const name = ((await row.getByTestId('list-item-title').textContent()) ?? '').trim();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Dimensions,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -12,9 +11,8 @@ import {
 
 import { getCurrentPosition } from '../../app/geo';
 import { ChevronLeftIcon } from '../../app/icons';
-import { mapIconImage } from '../../app/images';
 import { iosStatusBarHeight } from '../../app/layout';
-import { setBottomSheetAction, type MapType } from '../../app/state/appSlice';
+import type { MapType } from '../../app/state/appSlice';
 import { useAppDispatch } from '../../app/store/hooks';
 import { colors, statusBarStyle } from '../../app/theme';
 import { logger } from '../../app/utils';
@@ -24,6 +22,7 @@ import { updateMapLayers } from '../../data/mapLayers';
 import { navigateBack, type ScreenProps } from '../../routing';
 import { GetDirectionsButton, PlanItemMapDetailsCallout } from '../../tours';
 import { CurrentLocationButton } from '../CurrentLocationButton';
+import { MapTypeButton } from '../MapTypeButton';
 import { hasCoordinates } from '../mapLocationGroups';
 import { MapGeojson, MapView, type MapStyleRule, type MapViewHandle } from '../mapView';
 import { IconMapMarker } from '../markers';
@@ -221,14 +220,7 @@ export function MapModal({ id, type }: { id: number | string; type: string }) {
         />
       </View>
       <View style={styles.buttons} pointerEvents="box-none">
-        <Pressable
-          style={styles.mapTypeButton}
-          testID="map-screen-map-type"
-          accessibilityRole="button"
-          onPress={() => dispatch(setBottomSheetAction({ name: 'MapType' }))}
-        >
-          <Image source={mapIconImage} style={[styles.mapTypeIcon, { tintColor: colors.grey8 }]} />
-        </Pressable>
+        <MapTypeButton testID="map-screen-map-type" style={styles.mapTypeButton} tintColor={colors.grey8} />
         <CurrentLocationButton onPress={onCurrentLocationPress} testID="map-screen-current-location" />
       </View>
     </View>
@@ -257,16 +249,5 @@ const styles = StyleSheet.create({
   info: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 160, alignItems: 'center', zIndex: 2 },
   directions: { position: 'absolute', top: BUTTONS_TOP, width: DIRECTIONS_WIDTH, zIndex: 3 },
   buttons: { position: 'absolute', top: BUTTONS_TOP, right: 12, zIndex: 3 },
-  mapTypeButton: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    padding: 4,
-    marginBottom: 8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  mapTypeIcon: { width: 24, height: 24 },
+  mapTypeButton: { marginBottom: 8 },
 });
