@@ -124,3 +124,15 @@ export async function withStore<T>(page: Page, work: string, arg?: unknown): Pro
     [work, arg] as const,
   ) as Promise<T>;
 }
+
+/** Opens the demo's place list from the home menu, with the tutorial left out. */
+export async function openPlaceList(page: Page): Promise<void> {
+  await editClient(page, (client: Json) => {
+    client.mobile_tutorial_pages = [];
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('HomeScreen');
+  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
+  await expect(page).toHaveTitle('PlaceListScreen');
+  await expect(page.locator('[data-testid^="place-list-item-"]').first()).toBeVisible();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, type Json } from './fixtures';
+import { expect, openPlaceList, screenshot, sheetSettled, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
 
@@ -54,14 +54,7 @@ async function restingView(page: Page): Promise<MapView> {
 }
 
 async function openPlaceMap(page: Page): Promise<void> {
-  await editClient(page, (client: Json) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
-  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
-  await expect(page.locator('[data-testid^="place-list-item-"]').first()).toBeVisible();
+  await openPlaceList(page);
   await page.getByTestId('mapListButton').click();
   await expect(mapElement(page)).toBeVisible();
 }

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { eventNames, logEvent } from '../app/analytics';
 import { getIsTablet } from '../app/config/environment';
 import { getCurrentPosition } from '../app/geo';
-import { mapIconImage } from '../app/images';
-import { selectTabletMapSelectedEntity, setBottomSheetAction, setTabletMapEntitySelected } from '../app/state/appSlice';
+import { selectTabletMapSelectedEntity, setTabletMapEntitySelected } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
 import { logger } from '../app/utils';
 import { updateMapLayers } from '../data/mapLayers';
 import { selectRegion, type MapRegion } from '../data/slices/listMapSlice';
@@ -24,6 +22,7 @@ import {
   type MapLocationGroup,
 } from './mapLocationGroups';
 import { MapView, type LatLng, type MapStyleRule, type MapViewHandle } from './mapView';
+import { MapTypeButton } from './MapTypeButton';
 
 export type MapListProps = {
   clusterColorOverride?: string | null;
@@ -220,14 +219,7 @@ export function MapList({ clusterColorOverride, clusters, mapLocationGroups, map
       </MapView>
       <View style={styles.buttons} pointerEvents="box-none">
         <CurrentLocationButton onPress={onCurrentLocationPress} testID="map-list-current-location" />
-        <Pressable
-          style={styles.mapTypeButton}
-          testID="map-list-map-type"
-          accessibilityRole="button"
-          onPress={() => dispatch(setBottomSheetAction({ name: 'MapType' }))}
-        >
-          <Image source={mapIconImage} style={styles.mapTypeIcon} />
-        </Pressable>
+        <MapTypeButton testID="map-list-map-type" style={styles.mapTypeButton} />
       </View>
       {isTablet ? null : (
         <MapListCarousel
@@ -240,17 +232,6 @@ export function MapList({ clusterColorOverride, clusters, mapLocationGroups, map
   );
 }
 
-const mapButtonStyle = {
-  backgroundColor: colors.white,
-  borderRadius: 4,
-  padding: 4,
-  shadowColor: colors.black,
-  shadowOpacity: 0.15,
-  shadowRadius: 2,
-  shadowOffset: { width: 0, height: 1 },
-  elevation: 2,
-} as const;
-
 const styles = StyleSheet.create({
   container: { flex: 1 },
   buttons: {
@@ -262,6 +243,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
-  mapTypeButton: { ...mapButtonStyle, marginLeft: 8 },
-  mapTypeIcon: { width: 24, height: 24 },
+  mapTypeButton: { marginLeft: 8 },
 });

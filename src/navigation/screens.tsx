@@ -10,6 +10,7 @@ import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { PlaceListScreen, SearchResultsScreen } from '../lists';
 import { PlanScreen } from '../plan/PlanScreen';
+import { MapScreen, MapViewScreen } from '../maps/mapScreen';
 import { ROUTES, type RouteName } from '../routing';
 import { AppInfoScreen } from '../services/appInfo';
 import { AugmentedRealityScreen } from '../services/augmentedReality';
@@ -32,6 +33,8 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   HaveAnAccountScreen: HaveAnAccountScreen as ComponentType<object>,
   HomeScreen,
   MagicLinkScreen: MagicLinkScreen as ComponentType<object>,
+  MapScreen: MapScreen as ComponentType<object>,
+  MapViewScreen: MapViewScreen as ComponentType<object>,
   NotificationScreen,
   PlaceListScreen: PlaceListScreen as ComponentType<object>,
   PlanScreen: PlanScreen as ComponentType<object>,

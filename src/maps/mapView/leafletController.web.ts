@@ -85,8 +85,10 @@ export function createLeafletMap(
   map.setView(WORLD_VIEW.center, WORLD_VIEW.zoom);
   const fitFirstRegion = () => {
     if (!unfitted || element.clientWidth === 0 || element.clientHeight === 0) return;
-    fitRegion(unfitted, 0);
+    // Cleared first: the fit's own move end is the map's first settling and is reported.
+    const first = unfitted;
     unfitted = undefined;
+    fitRegion(first, 0);
   };
   fitFirstRegion();
 
