@@ -39,7 +39,7 @@ test('a pushed notification for a place is shown, opens the place, and is listed
   expect(await recorded()).toEqual([id]);
 
   expect(await page.evaluate((shown) => visitorGuidePush?.clickNotification(shown), id)).toBe(true);
-  await expect(page.getByTestId('placeholder-screen-PlaceScreen')).toBeVisible();
+  await expect(page.getByTestId('place-view')).toBeVisible();
   expect(await focusedRoute(page)).toBe('PlaceScreen');
 
   // A new start reads the opened notification back from storage; the home menu leads to the list.
@@ -56,7 +56,7 @@ test('a pushed notification for a place is shown, opens the place, and is listed
   await screenshot(page, 'notification-list');
 
   await row.click();
-  await expect(page.getByTestId('placeholder-screen-PlaceScreen')).toBeVisible();
+  await expect(page.getByTestId('place-view')).toBeVisible();
   expect(await focusedRoute(page)).toBe('PlaceScreen');
 
   expect(watch.pageErrors).toEqual([]);

@@ -124,9 +124,10 @@ test('a guest builds a plan on the plan screen: travel, rename, reorder, days, r
 
   await page.getByTestId('without-days-header-add-dates').click();
   await expect(page.getByTestId('bottom-sheet-router-header')).toContainText('Add Plan Dates');
+  await page.getByTestId('plan-date-picker-days').click();
   await page.getByTestId('plan-days-plus').click();
   await page.getByTestId('plan-days-plus').click();
-  await expect(page.getByTestId('plan-days-value')).toHaveText('2');
+  await expect(page.getByTestId('plan-days-value')).toHaveValue('2');
   await page.getByTestId('plan-date-picker-save').click();
   await expect(page.getByTestId('day-selector')).toBeVisible();
   await expect(page.getByTestId('without-days-header')).toBeHidden();
