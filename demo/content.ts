@@ -502,7 +502,7 @@ export function buildContent(options: ContentOptions): DemoContent {
         stop(6, 1024, 5),
       ],
       phone_number: '+44 20 7946 0018',
-      website: 'https://example.com/old-town-stroll',
+      website: url(base, '/site/old-town-stroll'),
     }),
     tourBase(7, 'Brewery Row', 'Tour', { plan_items: [1026, 1030, 1034].map((id, i) => stop(7, id, i + 1)), data_source_id: 77 }),
   ];

@@ -11,7 +11,24 @@ async function openHome(page: Page): Promise<void> {
   });
   await page.goto('/');
   await expect(page).toHaveTitle('HomeScreen');
-  await expect.poll(() => withStore<boolean>(page, 'return Boolean(store.getState().tour[arg])', TOUR_ID)).toBe(true);
+  await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().place).length')).toBeGreaterThan(0);
+  await storeDemoTours(page);
+}
+
+// The home screen loads no tours; they are stored from the demo's cache file as the tour list would store them.
+async function storeDemoTours(page: Page): Promise<void> {
+  await withStore(
+    page,
+    `return fetch(Object.values(store.getState().client)[0].toursJsonCacheUrl)
+      .then((response) => response.json())
+      .then((tours) => store.dispatch({
+        type: 'tour/setToursAction',
+        payload: tours.map((tour) => ({
+          id: tour.id, type: tour.type, name: tour.name, categoryIds: [], entityActions: [], audioMediaFiles: [], videoMediaFiles: [],
+          planItems: tour.plan_items.map((item) => ({ id: item.id, type: 'PlanItem', plannableId: item.plannable_id, plannableType: item.plannable_type, position: item.position })),
+        })),
+      }));`,
+  );
 }
 
 // No visitor control opens the sheet yet: the tour screens come later. It is dispatched as the start button does.
