@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { PlayIcon } from '../app/icons';
 import { useWindowDimensionsPlus } from '../app/layout';
@@ -69,11 +69,7 @@ export function StartResumeTourButton({ tour, type }: StartResumeTourButtonProps
         </TouchableOpacity>
       );
     case 'tour-map':
-      return (
-        <View>
-          <Button testID={testID} type="map-primary" label={label} iconPrefix={<PlayIcon size={20} color={colors.white} />} onPress={onPress} />
-        </View>
-      );
+      return <Button testID={testID} type="map-primary" label={label} iconPrefix={<PlayIcon size={20} color={colors.white} />} onPress={onPress} />;
     default:
       return null;
   }
