@@ -492,6 +492,19 @@ export function buildContent(options: ContentOptions): DemoContent {
       challenge_submission_config: { ...submissionConfig, submission_custom_inputs: [] },
       routing_enabled: false,
     }),
+    // Routed on the device (no stored route), with events among its stops, notes, a phone number and a website.
+    tourBase(6, 'Old Town Stroll', 'Tour', {
+      plan_items: [
+        { ...stop(6, 1020, 1), note: 'Ask at the counter for the free map.' },
+        { id: 602, plannable_id: events[2].id, plannable_type: 'Event', position: 2, day_index: 0, note: null, plannable: events[2] },
+        { id: 603, plannable_id: endedEvent.id, plannable_type: 'Event', position: 3, day_index: 0, note: null, plannable: endedEvent },
+        { ...stop(6, 1057, 4), note: { id: 9604, body: 'The entrance is round the back.' } },
+        stop(6, 1024, 5),
+      ],
+      phone_number: '+44 20 7946 0018',
+      website: url(base, '/site/old-town-stroll'),
+    }),
+    tourBase(7, 'Brewery Row', 'Tour', { plan_items: [1026, 1030, 1034].map((id, i) => stop(7, id, i + 1)), data_source_id: 77 }),
   ];
   layers['tour-1'] = heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng);
 

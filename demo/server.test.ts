@@ -198,7 +198,7 @@ describe('JSON cache files', () => {
     ['places_json_cache_url', 'place', 60],
     // The demo's 25 events and the one that ended yesterday.
     ['events_json_cache_url', 'event', 26],
-    ['tours_json_cache_url', 'tour', 5],
+    ['tours_json_cache_url', 'tour', 7],
     ['feed_posts_json_cache_url', 'feedPost', 8],
   ] as const)('%s is a list of records fetched without any envelope', async (member, shape, count) => {
     const url = (await client())[member];
@@ -223,7 +223,7 @@ describe('JSON cache files', () => {
     expect(new Set(places.flatMap((p: Json) => p.category_ids)).size).toBeGreaterThanOrEqual(8);
     expect(places.some((p: Json) => p.audio_media_files.length > 0)).toBe(true);
     expect(events.some((e: Json) => e.ends_on && Date.parse(e.ends_on) - Date.parse(e.starts_on) > 86_400_000)).toBe(true);
-    expect(tours.map((t: Json) => t.type).sort()).toEqual(['Challenge', 'Challenge', 'SelfGuided', 'Tour', null].sort());
+    expect(tours.map((t: Json) => t.type).sort()).toEqual(['Challenge', 'Challenge', 'SelfGuided', 'Tour', 'Tour', 'Tour', null].sort());
     const selfGuided = tours.find((t: Json) => t.type === 'SelfGuided');
     selfGuided.plan_items.forEach((stop: Json) => {
       expect(stop.plannable.geofence_url).toMatch(/\.geojson$/);

@@ -15,3 +15,6 @@ export { EntityObjectiveDetails } from './EntityObjectiveDetails';
 export type { EntityObjectiveDetailsProps } from './EntityObjectiveDetails';
 export { ObjectiveCoverPhotoOverlay } from './ObjectiveCoverPhotoOverlay';
 export type { ObjectiveCoverPhotoOverlayProps } from './ObjectiveCoverPhotoOverlay';
+export { CheckInSummary } from './CheckInSummary';
+export type { CheckInSummaryProps } from './CheckInSummary';
+export { selectObjectiveCheckIn } from './slices/objectiveCheckIn';

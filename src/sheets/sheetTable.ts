@@ -12,6 +12,7 @@ import { PlanDatePicker, PlanDatePickerHeader } from './PlanDatePicker';
 import { Rating, RatingHeader } from './Rating';
 import { SortList, SortListHeader } from './SortList';
 import { StartingPoint, StartingPointHeader } from './StartingPoint';
+import { StartTour, StartTourFooter, StartTourHeader } from './StartTour';
 
 export type SheetPieces = { body?: ComponentType; header?: ComponentType; footer?: ComponentType };
 
@@ -47,7 +48,7 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
     header: ExclusiveCategoryFilterHeader,
     footer: ExclusiveCategoryFilterFooter,
   },
-  StartTour: {},
+  StartTour: { body: StartTour, header: StartTourHeader, footer: StartTourFooter },
   ArrivedAtStop: {},
   LanguageSelector: { body: LanguageSelector, header: LanguageSelectorHeader },
   PlanDatePicker: { body: PlanDatePicker, header: PlanDatePickerHeader },

@@ -14,3 +14,12 @@ export { MapNextStop } from './MapNextStop';
 export type { MapNextStopProps } from './MapNextStop';
 export { PlanItemMapDetailsCallout } from './PlanItemMapDetailsCallout';
 export type { PlanItemMapDetailsCalloutProps } from './PlanItemMapDetailsCallout';
+// The tour view and its tiles stay out of this index: they build on the detail frame, which uses the tiles here.
+export { StartResumeTourButton } from './StartResumeTourButton';
+export type { StartResumeTourButtonProps, StartResumeTourVariant } from './StartResumeTourButton';
+export { TourStopSummary } from './TourStopSummary';
+export type { TourStopSummaryProps } from './TourStopSummary';
+export { TourStops } from './TourStops';
+export type { TourStopsProps } from './TourStops';
+export { ChallengePlanListItem, PlanListItem } from './TourStopRows';
+export type { ChallengePlanListItemProps, PlanListItemProps } from './TourStopRows';

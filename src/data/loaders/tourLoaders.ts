@@ -119,7 +119,7 @@ export async function fetchAndStoreSingleTourDirections(
   return entry;
 }
 
-const clientTravelMode = (state: RootState) => (getClient(state)?.mapTravelMode ?? 'DRIVING') as TravelMode;
+export const clientTravelMode = (state: RootState) => (getClient(state)?.mapTravelMode ?? 'DRIVING') as TravelMode;
 
 export const updateTourDirections = createAppAsyncThunk(
   'tour/updateTourDirections',

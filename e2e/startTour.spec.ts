@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+
+// The self-guided audio walk of the demo platform.
+const TOUR_ID = 2;
+
+async function openHome(page: Page): Promise<void> {
+  await editClient(page, (client) => {
+    client.mobile_tutorial_pages = [];
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('HomeScreen');
+  await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().place).length')).toBeGreaterThan(0);
+  await storeDemoTours(page);
+}
+
+// The home screen loads no tours; they are stored from the demo's cache file as the tour list would store them.
+async function storeDemoTours(page: Page): Promise<void> {
+  await withStore(
+    page,
+    `return fetch(Object.values(store.getState().client)[0].toursJsonCacheUrl)
+      .then((response) => response.json())
+      .then((tours) => store.dispatch({
+        type: 'tour/setToursAction',
+        payload: tours.map((tour) => ({
+          id: tour.id, type: tour.type, name: tour.name, categoryIds: [], entityActions: [], audioMediaFiles: [], videoMediaFiles: [],
+          planItems: tour.plan_items.map((item) => ({ id: item.id, type: 'PlanItem', plannableId: item.plannable_id, plannableType: item.plannable_type, position: item.position })),
+        })),
+      }));`,
+  );
+}
+
+// No visitor control opens the sheet yet: the tour screens come later. It is dispatched as the start button does.
+const openStartTour = (page: Page) =>
+  withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name: 'StartTour', params: { tourId: TOUR_ID } });
+
+const tourState = (page: Page) => withStore<Json[]>(page, 'return store.getState().app.tourState');
+
+async function standAtFirstStop(page: Page): Promise<void> {
+  await withStore(
+    page,
+    `const tour = store.getState().tour[arg];
+     const first = [...tour.planItems].sort((a, b) => a.position - b.position)[0];
+     const { latitude, longitude } = store.getState().place[first.plannableId].location;
+     store.dispatch({ type: 'location/setCurrentLocationAction', payload: { coordinates: { latitude, longitude }, updatedAt: Date.now() } });`,
+    TOUR_ID,
+  );
+}
+
+test('away from the first stop, the start-tour sheet starts the tour remotely at its first stop', async ({ page, watch }) => {
+  await openHome(page);
+  await openStartTour(page);
+  await expect(page.getByTestId('start-tour-description')).toContainText('You are not in the tour area yet');
+  await expect(page.getByTestId('start-tour-secondary')).toHaveText('Get Directions');
+  await sheetSettled(page);
+  await screenshot(page, 'start-tour-away');
+  await page.getByTestId('start-tour-primary').click();
+  await expect(page).toHaveTitle('TourPlanItemScreen');
+  expect(await tourState(page)).toEqual([expect.objectContaining({ id: TOUR_ID, state: 'active', isRemote: true })]);
+  await expect(page.getByTestId('start-tour-sheet')).toHaveCount(0);
+  expect(watch.pageErrors).toEqual([]);
+});
+
+test('at the first stop, the sheet offers to start here, and "Not Now" leaves the tour unstarted', async ({ page, watch }) => {
+  await openHome(page);
+  await standAtFirstStop(page);
+  await openStartTour(page);
+  await expect(page.getByTestId('start-tour-description')).toContainText('You are in the tour area');
+  await expect(page.getByTestId('start-tour-primary')).toHaveText('Start Tour');
+  await sheetSettled(page);
+  await screenshot(page, 'start-tour-in-area');
+  await page.getByTestId('start-tour-secondary').click();
+  await expect(page.getByTestId('start-tour-sheet')).toHaveCount(0);
+  expect(await tourState(page)).toEqual([]);
+  expect(watch.pageErrors).toEqual([]);
+});
