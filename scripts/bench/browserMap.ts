@@ -16,6 +16,8 @@ const APP_MARKERS = `${MAP} [data-testid^="cluster-marker-"], ${MAP} [data-testi
 const PLAIN_MARKERS = '.bench-marker';
 // The markers count as drawn once nothing about them (how many, where, their pictures) changed for this long.
 const SETTLED_MS = 1500;
+const FEEDBACK_PROMPT = 'Is the app working well for you?';
+const PROMPT_WAIT_MS = 1000;
 
 /** Leaflet's own files beside the page, loaded before the press as the app's bundle is. */
 export function writePlainMapPage(distDir: string, root: string): void {
@@ -136,6 +138,12 @@ async function openPlaceList(page: Page, origin: string): Promise<void> {
   await timeToShow(page, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText(PLACE_MENU_TILE, { exact: true }).click();
   await page.locator('[data-testid^="place-list-item-"]').first().waitFor({ timeout: SHOW_TIMEOUT_MS });
+  // Every fifth start asks on the list whether the app works well, over the toggle; "No" only counts again.
+  const prompt = page.getByText(FEEDBACK_PROMPT, { exact: true });
+  if (await prompt.waitFor({ timeout: PROMPT_WAIT_MS }).then(() => true, () => false)) {
+    await page.getByText('No', { exact: true }).click();
+    await prompt.waitFor({ state: 'hidden' });
+  }
 }
 
 export async function measurePlaceMapFromToggle({ chromiumPath, origin, places, runs }: BrowserSettings): Promise<PartResult> {
