@@ -438,7 +438,9 @@ export function buildContent(options: ContentOptions): DemoContent {
     [3809, 'Late Night Jazz', cityIsoAt(now, -1, 22), cityIsoAt(now, 0, 2)],
   ];
   timedEvents.forEach(([id, name, startsOn, endsOn], i) => {
-    events.push({ ...buildEvent(base, now, eventRandom, id, i + 2), name, slug: slugify(name), category_ids: [101], starts_on: startsOn, ends_on: endsOn });
+    const event = buildEvent(base, now, eventRandom, id, i + 2);
+    const location = { ...(event.location as PlatformRecord), name: 'Harbour Hall' };
+    events.push({ ...event, name, slug: slugify(name), category_ids: [101], location, starts_on: startsOn, ends_on: endsOn });
   });
 
   const placeById = new Map(places.map((p) => [p.id as number, p]));

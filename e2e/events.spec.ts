@@ -83,7 +83,7 @@ test('the event list shows the date texts, narrows to the chosen dates and switc
 test('an event opens with its date band, buttons and details', async ({ page, watch }) => {
   await openMenu(page, 'Events', 'EventListScreen');
   await expect(eventRows(page).first()).toBeVisible({ timeout: 30_000 });
-  await rowNamed(page, 'Late Night Jazz').getByTestId('list-item-title').click();
+  await rowNamed(page, 'Late Night Jazz').click({ position: { x: 60, y: 40 } });
   await expect(page).toHaveTitle('EventScreen');
   await expect(page.getByTestId('event-view')).toBeVisible();
   // Begun yesterday: the band shows today's date.

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ProfileIcon } from '../../app/icons';
 import { currentDevice, deviceSizes, listTitle } from '../../app/layout';
+import { colors } from '../../app/theme';
 import type { FeedPost } from '../../data/records';
 import { ListItem } from '../items/ListItem';
 import { ShadowedText } from '../items/ShadowedText';
@@ -16,6 +17,19 @@ export type FeedPostListItemProps = {
 
 const AUTHOR_SIZE = 40;
 const titleSize = listTitle[deviceSizes[currentDevice]];
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
+
+/** The words of a post as a row shows them: an HTML post without its markup. */
+export function feedPostRowText(post: { text?: unknown; descriptionHtmlAllowed?: unknown }): string {
+  const text = typeof post.text === 'string' ? post.text : '';
+  if (post.descriptionHtmlAllowed !== true) return text;
+  return text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_all, name: string) => ENTITIES[name])
+    .replace(/\s+/g, ' ')
+    .trim();
+}
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -40,10 +54,10 @@ export function FeedPostListItem({ feedPost, height, onPress, onLayout }: FeedPo
         {thumbnail ? (
           <Image testID="feed-post-author-picture" source={{ uri: thumbnail }} style={styles.author} />
         ) : (
-          <ProfileIcon testID="feed-post-author-icon" size={AUTHOR_SIZE} />
+          <ProfileIcon testID="feed-post-author-icon" size={AUTHOR_SIZE} color={colors.white} />
         )}
         <ShadowedText testID="feed-post-text" numberOfLines={2} style={[styles.text, { fontSize: titleSize }]}>
-          {feedPost.text ?? ''}
+          {feedPostRowText(feedPost)}
         </ShadowedText>
       </View>
     </ListItem>
