@@ -440,7 +440,8 @@ export function buildContent(options: ContentOptions): DemoContent {
   timedEvents.forEach(([id, name, startsOn, endsOn], i) => {
     const event = buildEvent(base, now, eventRandom, id, i + 2);
     const location = { ...(event.location as PlatformRecord), name: 'Harbour Hall' };
-    events.push({ ...event, name, slug: slugify(name), category_ids: [101], location, starts_on: startsOn, ends_on: endsOn });
+    const description = `<p>${name} at Harbour Hall.</p>`;
+    events.push({ ...event, name, slug: slugify(name), description, category_ids: [101], location, starts_on: startsOn, ends_on: endsOn });
   });
 
   const placeById = new Map(places.map((p) => [p.id as number, p]));

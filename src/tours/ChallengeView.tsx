@@ -1,27 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Tour } from '../data/records';
-import { EntityDetails } from '../entities/details/EntityDetails';
-import { EntityView, type ViewEntity } from '../entities/frame/EntityView';
+import { TourView } from './TourView';
 
 export type ChallengeViewProps = { challenge: Tour };
 
-/** A challenge in the detail frame with its description. */
+/** A challenge in the detail frame with its description, drawn as a tour is for now. */
 export function ChallengeView({ challenge }: ChallengeViewProps) {
   return (
     <View style={styles.screen} testID="challenge-view">
-      <EntityView entity={challenge as unknown as ViewEntity}>
-        <View style={styles.content}>
-          <EntityDetails details={challenge.description ?? ''} renderAsHtml={challenge.descriptionHtmlAllowed === true} />
-        </View>
-      </EntityView>
+      <TourView tour={challenge} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 12, paddingBottom: 80 },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 export default ChallengeView;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EVENT } from '../../app/constants';
@@ -22,9 +22,8 @@ import { EntityView, type ViewEntity } from '../frame/EntityView';
 import {
   getDescriptionWithLocationName,
   getSegmentedControlTabs,
-  initialPlaceTab,
-  type PlaceTab,
 } from '../place/placeViewSelectors';
+import { useContextTab } from '../place/useContextTab';
 import { EventTime } from './EventTime';
 
 export type EventViewProps = { event: Event; tour?: Tour | null; goal?: Goal | null };
@@ -64,13 +63,7 @@ export function EventView({ event, tour, goal }: EventViewProps) {
   const selectParents = useMemo(() => makeSelectCheckInParents(), []);
   const parents = useAppSelector((state) => selectParents(state, event.id, EVENT));
   const tabs = useMemo(() => getSegmentedControlTabs(parents, goal, NO_TOURS), [parents, goal]);
-  const hasContext = Boolean(tour || goal);
-  const [selectedTab, setSelectedTab] = useState<PlaceTab>(() => initialPlaceTab(tabs, hasContext));
-  const [chosenIn, setChosenIn] = useState({ tabs, tour, goal });
-  if (chosenIn.tabs !== tabs || chosenIn.tour !== tour || chosenIn.goal !== goal) {
-    setChosenIn({ tabs, tour, goal });
-    setSelectedTab(initialPlaceTab(tabs, hasContext));
-  }
+  const [selectedTab, setSelectedTab] = useContextTab(tabs, tour, goal);
 
   return (
     <View style={styles.screen} testID="event-view">
