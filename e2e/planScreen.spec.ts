@@ -118,8 +118,8 @@ test('a guest builds a plan on the plan screen: travel, rename, reorder, days, r
 
   // The map button shows the map face; its list button brings the list back.
   await page.getByTestId('plan-bottom-navigation-map').click();
-  await expect(page.getByTestId('plan-map-stand-in')).toBeVisible();
-  await page.getByTestId('plan-map-stand-in').getByText('List', { exact: true }).click();
+  await expect(page.getByTestId('plan-map-list')).toBeVisible();
+  await page.getByTestId('plan-map-list-button').click();
   await expect(page.getByTestId('plan-list')).toBeVisible();
 
   await page.getByTestId('without-days-header-add-dates').click();
