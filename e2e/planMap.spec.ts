@@ -21,7 +21,12 @@ async function twoDayPlan(page: Page): Promise<void> {
   await page.goBack();
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('My plan', { exact: true }).click();
   await expect(page).toHaveTitle('PlanScreen');
-  await page.getByTestId('without-days-header-add-dates').click();
+  await expect(page.getByTestId('plan-list')).toBeVisible();
+  // The sheet router may still be loading when the list first shows: press until the sheet opens.
+  await expect(async () => {
+    await page.getByTestId('without-days-header-add-dates').click();
+    await expect(page.getByTestId('plan-days-plus')).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
   await page.getByTestId('plan-days-plus').click();
   await page.getByTestId('plan-days-plus').click();
   await page.getByTestId('plan-date-picker-save').click();

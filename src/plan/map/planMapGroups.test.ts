@@ -38,7 +38,7 @@ describe('calculateMarkerData', () => {
     ['an index past the legs gives no markers', [leg(A, B)], 3, []],
     ['no legs gives no markers', [], undefined, []],
   ] as const)('%s', (_name, legs, stopIndex, expected) => {
-    expect(numbers(calculateMarkerData(categories, legs as PlanItemTravel[], [], stopIndex))).toEqual(expected);
+    expect(numbers(calculateMarkerData(categories, legs as unknown as PlanItemTravel[], [], stopIndex))).toEqual(expected);
   });
 
   it('colours by the selected non-exclusive category, else the first non-exclusive one; a starting point has none', () => {

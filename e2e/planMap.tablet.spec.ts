@@ -1,0 +1,34 @@
+import type { ChildProcess } from 'node:child_process';
+
+import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { startPlatform, stopPlatform } from './ownPlatform';
+
+// The tablet build talks to a platform 1000 ports above the phone build's (scripts/e2e.sh builds it).
+const port = Number(process.env.DEMO_PORT ?? 8410) + 1000;
+let platform: ChildProcess | undefined;
+
+test.beforeAll(async () => {
+  platform = await startPlatform(port, process.env.TABLET_DIST_DIR);
+});
+test.afterAll(async () => {
+  await stopPlatform(platform);
+});
+
+test('the plan screen shows the plan map in the map pane, without a List button', async ({ page, watch }) => {
+  await editClient(page, (client: Json) => {
+    client.mobile_tutorial_pages = [];
+  });
+  await page.goto('/');
+  await expect.poll(() => withStore<number | undefined>(page, 'return store.getState().plan.plan?.id')).toBeGreaterThan(0);
+  await page.goto('/plan');
+  await expect(page).toHaveTitle('PlanScreen');
+  const pane = page.getByTestId('tablet-map-Plan');
+  await expect(pane.getByTestId('plan-map-list')).toBeVisible();
+  const map = pane.getByTestId('plan-map');
+  await expect.poll(() => map.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
+  await expect(pane.getByTestId('plan-map-list-button')).toHaveCount(0);
+  await expect(page.getByTestId('tablet-navigation-pane').getByTestId('plan-list')).toBeVisible();
+  await screenshot(page, 'tablet-plan-map');
+  expect(watch.pageErrors).toEqual([]);
+  expect(watch.outsideRequests).toEqual([]);
+});
