@@ -29,8 +29,7 @@ async function twoDayPlan(page: Page): Promise<void> {
   }
   await expect.poll(async () => (await planItems(page)).length).toBe(3);
   await expect.poll(() => withStore(page, 'return store.getState().app.bottomSheet ?? null')).toBeNull();
-  await page.goBack();
-  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('My plan', { exact: true }).click();
+  await page.goto('/plan');
   await expect(page).toHaveTitle('PlanScreen');
   await expect(page.getByTestId('plan-list')).toBeVisible();
 }

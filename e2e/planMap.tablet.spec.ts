@@ -20,7 +20,8 @@ test('the plan screen shows the plan map in the map pane, without a List button'
   });
   await page.goto('/');
   await expect.poll(() => withStore<number | undefined>(page, 'return store.getState().plan.plan?.id')).toBeGreaterThan(0);
-  await page.goto('/plan');
+  await page.getByTestId('header-menu-button').last().click();
+  await page.locator('[data-testid$="nav-menu-scroll-view"]').getByText('My plan', { exact: true }).click();
   await expect(page).toHaveTitle('PlanScreen');
   const pane = page.getByTestId('tablet-map-Plan');
   await expect(pane.getByTestId('plan-map-list')).toBeVisible();

@@ -86,6 +86,24 @@ describe('the location groups', () => {
     expect(selectLocationEntityGroups(store.getState())).not.toBe(groups);
   });
 
+  it("keeps an event by the city's day: one that ended late yesterday there is gone, one ending early today stays", () => {
+    // 00:30 on 11 March in the city (UTC+1), still 10 March in UTC.
+    jest.useFakeTimers({ now: new Date('2026-03-10T23:30:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const store = listMapStore({
+        events: [
+          event(30, { endsOn: '2026-03-10T22:30:00Z' }),
+          event(31, { endsOn: '2026-03-10T23:10:00Z' }),
+          event(32, { startsOn: '2026-03-12T09:00:00Z', endsOn: null }),
+          event(33, { endsOn: 'not a date' }),
+        ],
+      });
+      expect(selectLocationEntityGroups(store.getState()).map((group) => group.markerId)).toEqual(['e-31', 'e-32']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('outside the plan leaves out every group at a spot of the plan, on any day', () => {
     const store = listMapStore({ places: [located(1, 54.9, 3.2, 'a'), located(2, 54.91, 3.2, 'b'), located(3, 54.92, 3.2, 'c')] });
     store.dispatch(

@@ -48,18 +48,38 @@ function addToGroups(groups: Map<string | number, LocationEntityGroup>, entity: 
   else groups.set(markerId, { entities: [entity], categoryId, markerId, coordinates: { latitude: location.latitude, longitude: location.longitude } });
 }
 
+// A calendar day lasts at most 25 hours (a daylight-saving change); two days' span surely holds today's start.
+const TWO_DAYS_MS = 48 * 3600 * 1000;
+
+/**
+ * The first instant of today in the zone. Days follow instants in order, so a search between two days ago and
+ * now finds it with a few dozen day look-ups instead of one per event.
+ */
+function startOfToday(now: number, zone: string | null | undefined): number {
+  const today = new Date(now);
+  let before = now - TWO_DAYS_MS;
+  let within = now;
+  while (within - before > 1) {
+    const middle = Math.floor((before + within) / 2);
+    if (dateUtils.isSameDay(new Date(middle), today, zone)) within = middle;
+    else before = middle;
+  }
+  return within;
+}
+
+const instantOf = (value: Date | string): number => (value instanceof Date ? value.getTime() : Date.parse(value));
+
 /** Every place, then every event that has not ended by the city's day, grouped by the marker id of its spot. */
 export const selectLocationEntityGroups = createLatestSelector(
   [(state: RootState) => state.event, (state: RootState) => state.place, selectCity],
   (events, places, city): LocationEntityGroup[] => {
-    const now = new Date();
-    const zone = city?.timeZoneName;
+    const todayStarts = startOfToday(Date.now(), city?.timeZoneName);
     const groups = new Map<string | number, LocationEntityGroup>();
-    for (const place of Object.values(places)) addToGroups(groups, place as GroupEntity);
-    for (const event of Object.values(events) as GroupEntity[]) {
+    for (const id in places) addToGroups(groups, places[id] as GroupEntity);
+    for (const id in events) {
+      const event = events[id] as GroupEntity;
       const last = event.endsOn ?? event.startsOn;
-      if (!last || !dateUtils.isAfterOrSameDay(last, now, zone)) continue;
-      addToGroups(groups, event);
+      if (last && instantOf(last) >= todayStarts) addToGroups(groups, event);
     }
     return [...groups.values()];
   },
