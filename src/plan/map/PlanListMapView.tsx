@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getCurrentPosition } from '../../app/geo';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import { selectMapType, selectTabletMapSelectedEntity, setTabletMapEntitySelected } from '../../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../app/theme';
-import { logger } from '../../app/utils';
 import { getCityRegion } from '../../data/selectors';
 import { selectCity } from '../../data/slices/citySlice';
 import { selectClient } from '../../data/slices/clientSlice';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
-import { CurrentLocationButton } from '../../maps/CurrentLocationButton';
+import { centreOnCurrentPosition, CurrentLocationButton } from '../../maps/CurrentLocationButton';
 import { MapTypeButton } from '../../maps/MapTypeButton';
 import { MapPolyline, MapView, type MapStyleRule, type MapViewHandle } from '../../maps/mapView';
 import type { MapRegion } from '../../maps/region';
@@ -73,14 +71,7 @@ export function PlanListMapView({ mapTemplate }: { mapTemplate?: MapStyleRule[] 
 
   const onMapPress = useCallback(() => setCalloutEntities((open) => (open.length > 0 ? [] : open)), []);
 
-  const onCurrentLocationPress = useCallback(async () => {
-    try {
-      const position = await getCurrentPosition();
-      if (position) map.current?.animateCamera({ center: { latitude: position.coords.latitude, longitude: position.coords.longitude } });
-    } catch (error) {
-      logger.warn('[PLAN] the current position could not be read', error);
-    }
-  }, []);
+  const onCurrentLocationPress = useCallback(() => centreOnCurrentPosition(map.current), []);
 
   return (
     <View style={styles.fill} testID="plan-list-map-view">

@@ -5,7 +5,6 @@ import { getCurrentPosition } from '../../app/geo';
 import { setTabletMapEntitySelected } from '../../app/state/appSlice';
 import type { AppStore } from '../../app/store/store';
 import { getCityRegion } from '../../data/selectors';
-import { getPaddedMapRegionForCoordinates } from '../../maps/region';
 import { listMapStore, located } from '../../test/listMapKit';
 import { cameraCalls } from '../../test/reactNativeMaps';
 import { renderWithProviders } from '../../test/render';
@@ -78,13 +77,13 @@ describe('PlanListMapView', () => {
     expect(mapProps().initialRegion).toEqual(getCityRegion(store.getState()));
     expect(cameraCalls).toEqual([]);
     await ready();
-    const all = getPaddedMapRegionForCoordinates([
-      { latitude: 54.9, longitude: 3.2 },
-      { latitude: 54.93, longitude: 3.25 },
-      { latitude: 54.93, longitude: 3.25 },
-      { latitude: 54.96, longitude: 3.3 },
-    ]);
-    expect(moves()).toEqual([['animateToRegion', all, 0]]);
+    // Every stop of the route in view, moved there at once.
+    const [[method, all, at]] = moves() as [[string, { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number }, number]];
+    expect([method, at]).toEqual(['animateToRegion', 0]);
+    for (const { latitude, longitude } of [A, B, C].map((stop) => stop.location)) {
+      expect(Math.abs(latitude - all.latitude)).toBeLessThanOrEqual(all.latitudeDelta / 2 + 1e-9);
+      expect(Math.abs(longitude - all.longitude)).toBeLessThanOrEqual(all.longitudeDelta / 2 + 1e-9);
+    }
     expect(screen.getByTestId('plan-item-marker-1')).toBeTruthy();
     expect(screen.getByTestId('plan-item-marker-3')).toBeTruthy();
 

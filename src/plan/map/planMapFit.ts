@@ -1,5 +1,5 @@
 import type { MapRegion } from '../../maps/region';
-import { getPaddedMapRegionForCoordinates } from '../../maps/region';
+import { boundingBox, getPaddedMapRegionForCoordinates } from '../../maps/region';
 import type { Point } from '../directions/types';
 import type { PlanItemTravel } from '../planTravel';
 
@@ -26,7 +26,7 @@ export function planMapRegion(
   cityRegion: MapRegion | undefined,
   aspect: number,
 ): MapRegion | undefined {
-  let region = getPaddedMapRegionForCoordinates(routePoints);
+  let region = widenToLongitudes(getPaddedMapRegionForCoordinates(routePoints), routePoints, aspect);
   if (!region && legs.length === 1 && located(legs[0]?.start.location)) {
     const { latitude, longitude } = legs[0].start.location;
     region = getPaddedMapRegionForCoordinates([{ latitude, longitude }], SINGLE_STOP_PADDING);
@@ -36,6 +36,19 @@ export function planMapRegion(
   const latitudeDelta = Math.max(region.latitudeDelta, MIN_LATITUDE_SPAN);
   const longitudeDelta = Math.max(region.longitudeDelta, MIN_LATITUDE_SPAN * (aspect > 0 ? aspect : 1));
   return { ...region, latitudeDelta, longitudeDelta };
+}
+
+/**
+ * The padded region takes its spans from the north-south extent alone; a route running east-west would leave
+ * its ends outside, so the spans grow (keeping their ratio) until the east-west extent fits.
+ */
+function widenToLongitudes(region: MapRegion | undefined, points: readonly Point[], aspect: number): MapRegion | undefined {
+  if (!region || points.length === 0) return region;
+  const { west, east } = boundingBox(points);
+  const width = east - west;
+  if (width <= region.longitudeDelta) return region;
+  const latitudeDelta = region.longitudeDelta > 0 ? (region.latitudeDelta * width) / region.longitudeDelta : width / (aspect > 0 ? aspect : 1);
+  return { ...region, latitudeDelta, longitudeDelta: width };
 }
 
 /** Both coordinates of a selection, or none (missing ones never count as 0). */
