@@ -86,8 +86,9 @@ export function PlanEntitiesCallout({ entities }: { entities: readonly CalloutEn
 const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, bottom: 90, height: calloutItemHeight, zIndex: 3 },
   page: { width: calloutWidth, height: calloutItemHeight, justifyContent: 'center', paddingHorizontal: 12 },
+  // At least 100; the shared callout row is taller and would be cut off inside a card of exactly 100.
   card: {
-    height: 100,
+    minHeight: 100,
     borderRadius: 8,
     backgroundColor: colors.white,
     shadowColor: colors.black,
@@ -95,7 +96,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
-    justifyContent: 'center',
     overflow: 'hidden',
   },
 });
