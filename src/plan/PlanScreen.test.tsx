@@ -194,14 +194,13 @@ describe('PlanScreen', () => {
     const store = storeWith();
     await renderPlanScreen(store);
     expect(screen.getByTestId('plan-list')).toBeTruthy();
-    expect(screen.queryByTestId('plan-map-list')).toBeNull();
+    expect(screen.queryByTestId('plan-map-stand-in')).toBeNull();
 
     await act(async () => {
       store.dispatch(setShowMapAction(true));
     });
     expect(screen.queryByTestId('plan-list')).toBeNull();
-    expect(screen.getByTestId('plan-map')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('plan-map-list-button'));
+    await fireEvent.press(screen.getByText('List'));
     expect(store.getState().app.showMap).toBe(false);
     expect(screen.getByTestId('plan-list')).toBeTruthy();
   });

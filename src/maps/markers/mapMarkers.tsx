@@ -91,7 +91,7 @@ export type IconMapMarkerProps = MarkerInputs & {
 
 /** The marker of one entity. */
 export function IconMapMarker({ category, type, selected, isMarkerCompleted, children, ...marker }: IconMapMarkerProps) {
-  if (!selected) return <CircleMarker category={category} type={type} {...marker}>{children}</CircleMarker>;
+  if (!selected) return <CircleMarker category={category} type={type} {...marker} />;
   return (
     <MapMarker tracksViewChanges={false} {...marker}>
       <View style={[styles.centred, styles.selectedIcon]} testID="selected-icon-marker">
@@ -125,13 +125,7 @@ export type CountMapMarkerProps = MarkerInputs & {
 
 /** The marker of several entities at one spot. */
 export function CountMapMarker({ category, type, count, selected, children, ...marker }: CountMapMarkerProps) {
-  if (!selected) {
-    return (
-      <CircleMarker category={category} type={type} count={count} {...marker}>
-        {children}
-      </CircleMarker>
-    );
-  }
+  if (!selected) return <CircleMarker category={category} type={type} count={count} {...marker} />;
   const tint = getPinColor(category, type);
   return (
     <MapMarker tracksViewChanges={false} {...marker}>
