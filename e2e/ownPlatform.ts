@@ -25,3 +25,18 @@ export async function stopPlatform(server: ChildProcess | undefined): Promise<vo
   server.kill();
   await exited;
 }
+
+/**
+ * Gives the file's tests the tablet build's platform, 1000 ports above the phone build's (scripts/e2e.sh builds
+ * it), started before them and stopped after.
+ */
+export function useTabletPlatform(hooks: { beforeAll(fn: () => Promise<void>): void; afterAll(fn: () => Promise<void>): void }): void {
+  const port = Number(process.env.DEMO_PORT ?? 8410) + 1000;
+  let platform: ChildProcess | undefined;
+  hooks.beforeAll(async () => {
+    platform = await startPlatform(port, process.env.TABLET_DIST_DIR);
+  });
+  hooks.afterAll(async () => {
+    await stopPlatform(platform);
+  });
+}
