@@ -1,7 +1,4 @@
 import { editClient, expect, screenshot, test, type Json } from './fixtures';
-import { useTabletPlatform } from './ownPlatform';
-
-useTabletPlatform(test);
 
 test('the place list and its map pane show side by side; a row’s map pin marks and centres its marker', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {

@@ -1,7 +1,4 @@
 import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
-import { useTabletPlatform } from './ownPlatform';
-
-useTabletPlatform(test);
 
 test('the plan screen shows the plan map in the map pane, without a List button', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {
