@@ -104,6 +104,33 @@ describe('the location groups', () => {
     }
   });
 
+  it('regroups after place changes as from scratch: an event joins a new place at its spot and is alone again once it goes', () => {
+    const store = listMapStore({ events: [event(40, { endsOn: new Date(now + DAY).toISOString() }), event(41, { endsOn: new Date(now + DAY).toISOString() })] });
+    const shape = () => selectLocationEntityGroups(store.getState()).map((group) => [group.markerId, group.entities.map((entity) => entity.id), group.categoryId]);
+    expect(shape()).toEqual([['e-40', [40], 1], ['e-41', [41], 1]]);
+    store.dispatch(setPlacesAction([{ ...located(1, 54.9, 3.2, 'e-41'), categoryIds: [2] }] as never));
+    expect(shape()).toEqual([['e-41', [1, 41], 2], ['e-40', [40], 1]]);
+    store.dispatch(setPlacesAction([located(2, 54.9, 3.2, 'p-2')] as never));
+    expect(shape()).toEqual([['p-2', [2], 1], ['e-40', [40], 1], ['e-41', [41], 1]]);
+    const [, , alone] = selectLocationEntityGroups(store.getState());
+    expect(alone.coordinates).toEqual({ latitude: 54.91, longitude: 3.21 });
+  });
+
+  it('drops an event that ended yesterday once the city has passed midnight, though the events stayed the same', () => {
+    // 23:30 on 10 March in the city (UTC+1).
+    jest.useFakeTimers({ now: new Date('2026-03-10T22:30:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const store = listMapStore({ events: [event(50, { endsOn: '2026-03-10T22:45:00Z' }), event(51, { endsOn: '2026-03-11T12:00:00Z' })] });
+      const markers = () => selectLocationEntityGroups(store.getState()).map((group) => group.markerId);
+      expect(markers()).toEqual(['e-50', 'e-51']);
+      jest.setSystemTime(new Date('2026-03-10T23:05:00Z'));
+      store.dispatch(setPlacesAction([] as never));
+      expect(markers()).toEqual(['e-51']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('outside the plan leaves out every group at a spot of the plan, on any day', () => {
     const store = listMapStore({ places: [located(1, 54.9, 3.2, 'a'), located(2, 54.91, 3.2, 'b'), located(3, 54.92, 3.2, 'c')] });
     store.dispatch(

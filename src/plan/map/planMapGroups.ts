@@ -33,8 +33,9 @@ export type CalloutEntityRef = { entityId: number; entityType: string };
 
 export const NEARBY_MARKER_CAP = 50;
 
-const usable = (value: number | null | undefined): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+// Finite and not 0: NaN and the infinities give NaN when taken from themselves. This runs per record, and a
+// look-up of a global function per record cost more than the grouping itself where globals are slow (a VM context).
+const usable = (value: number | null | undefined): value is number => typeof value === 'number' && value - value === 0 && value !== 0;
 
 function addToGroups(groups: Map<string | number, LocationEntityGroup>, entity: GroupEntity) {
   const location = entity.location;
@@ -48,40 +49,75 @@ function addToGroups(groups: Map<string | number, LocationEntityGroup>, entity: 
   else groups.set(markerId, { entities: [entity], categoryId, markerId, coordinates: { latitude: location.latitude, longitude: location.longitude } });
 }
 
-// A calendar day lasts at most 25 hours (a daylight-saving change); two days' span surely holds today's start.
-const TWO_DAYS_MS = 48 * 3600 * 1000;
+const HOUR_MS = 3600 * 1000;
 
-/**
- * The first instant of today in the zone. Days follow instants in order, so a search between two days ago and
- * now finds it with a few dozen day look-ups instead of one per event.
- */
-function startOfToday(now: number, zone: string | null | undefined): number {
-  const today = new Date(now);
-  let before = now - TWO_DAYS_MS;
-  let within = now;
+/** The first instant in (before, within] that passes the test, for a test that, once passed, stays passed. */
+function firstPassing(before: number, within: number, test: (instant: number) => boolean): number {
   while (within - before > 1) {
     const middle = Math.floor((before + within) / 2);
-    if (dateUtils.isSameDay(new Date(middle), today, zone)) within = middle;
+    if (test(middle)) within = middle;
     else before = middle;
   }
   return within;
 }
 
-const instantOf = (value: Date | string): number => (value instanceof Date ? value.getTime() : Date.parse(value));
+let lastDay: { zone: string | null | undefined; starts: number; ends: number } | undefined;
+
+/**
+ * The first instant of today in the zone. Days follow instants in order, so a search finds it with a few dozen
+ * day look-ups instead of one per event; the day's end is found too, so that later recomputes that day need none.
+ */
+function startOfToday(now: number, zone: string | null | undefined): number {
+  if (lastDay && lastDay.zone === zone && lastDay.starts <= now && now < lastDay.ends) return lastDay.starts;
+  const today = new Date(now);
+  const isToday = (instant: number) => dateUtils.isSameDay(new Date(instant), today, zone);
+  // A calendar day lasts at most 25 hours (a daylight-saving change): two days back surely lie before today, and
+  // 26 hours after its start inside tomorrow.
+  const starts = firstPassing(now - 48 * HOUR_MS, now, isToday);
+  const ends = firstPassing(now, starts + 26 * HOUR_MS, (instant) => !isToday(instant));
+  lastDay = { zone, starts, ends };
+  return starts;
+}
+
+const parseInstant = Date.parse;
+
+const instantOf = (value: Date | string): number => (typeof value === 'string' ? parseInstant(value) : value.getTime());
+
+type EventGroups = { events: RootState['event']; todayStarts: number; groups: LocationEntityGroup[] };
+
+let lastEventGroups: EventGroups | undefined;
+
+/**
+ * The groups of the events that have not ended, among themselves. A refresh of the places leaves the events and
+ * the day as they were, so their groups are kept from the last recompute; they are never changed afterwards.
+ */
+function currentEventGroups(events: RootState['event'], todayStarts: number): LocationEntityGroup[] {
+  if (lastEventGroups?.events === events && lastEventGroups.todayStarts === todayStarts) return lastEventGroups.groups;
+  const groups = new Map<string | number, LocationEntityGroup>();
+  for (const id in events) {
+    const event = events[id] as GroupEntity;
+    const last = event.endsOn ?? event.startsOn;
+    if (last && instantOf(last) >= todayStarts) addToGroups(groups, event);
+  }
+  lastEventGroups = { events, todayStarts, groups: [...groups.values()] };
+  return lastEventGroups.groups;
+}
 
 /** Every place, then every event that has not ended by the city's day, grouped by the marker id of its spot. */
 export const selectLocationEntityGroups = createLatestSelector(
   [(state: RootState) => state.event, (state: RootState) => state.place, selectCity],
   (events, places, city): LocationEntityGroup[] => {
-    const todayStarts = startOfToday(Date.now(), city?.timeZoneName);
+    const eventGroups = currentEventGroups(events, startOfToday(Date.now(), city?.timeZoneName));
     const groups = new Map<string | number, LocationEntityGroup>();
-    for (const id in places) addToGroups(groups, places[id] as GroupEntity);
-    for (const id in events) {
-      const event = events[id] as GroupEntity;
-      const last = event.endsOn ?? event.startsOn;
-      if (last && instantOf(last) >= todayStarts) addToGroups(groups, event);
+    for (const place of Object.values(places)) addToGroups(groups, place as GroupEntity);
+    const list = [...groups.values()];
+    // Events at a place's spot join its group (after its places); the others keep their own group, in event order.
+    for (const eventGroup of eventGroups) {
+      const placeGroup = groups.get(eventGroup.markerId);
+      if (placeGroup) for (const entity of eventGroup.entities) placeGroup.entities.push(entity);
+      else list.push(eventGroup);
     }
-    return [...groups.values()];
+    return list;
   },
 );
 
