@@ -24,19 +24,30 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', testIgnore: /\.tablet\.spec\.ts$/, use: { ...devices['Desktop Chrome'], viewport: PHONE_VIEWPORT } },
-    // Against the tablet build on a platform of the test's own (see scripts/e2e.sh).
+    // Against the tablet build on the second platform below (see scripts/e2e.sh).
     {
       name: 'tablet',
       testMatch: /\.tablet\.spec\.ts$/,
       use: { ...devices['Desktop Chrome'], viewport: TABLET_VIEWPORT, baseURL: `http://localhost:${port + 1000}` },
     },
   ],
-  webServer: {
-    // DEMO_DIST lets parallel runs serve their own web build.
-    command: 'node demo/server.ts',
-    env: { DEMO_PORT: String(port), ...(demoDist ? { DEMO_DIST: demoDist } : {}) },
-    url: `http://localhost:${port}/health`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  // One platform per build for the whole run: all workers share it, so none can stop it under another's test.
+  webServer: [
+    {
+      // DEMO_DIST lets parallel runs serve their own web build.
+      command: 'node demo/server.ts',
+      env: { DEMO_PORT: String(port), ...(demoDist ? { DEMO_DIST: demoDist } : {}) },
+      url: `http://localhost:${port}/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      // The tablet build (scripts/e2e.sh), whose service addresses point at this port.
+      command: 'node demo/server.ts',
+      env: { DEMO_PORT: String(port + 1000), ...(process.env.TABLET_DIST_DIR ? { DEMO_DIST: process.env.TABLET_DIST_DIR } : {}) },
+      url: `http://localhost:${port + 1000}/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

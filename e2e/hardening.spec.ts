@@ -12,8 +12,9 @@ const demoClient = JSON.parse(readFileSync('config/clients/demo.json', 'utf8')).
 };
 
 // A platform of this spec's own, whose faults touch no other spec's pages and which it can stop. Its port follows
-// the run's, so that parallel runs on other ports keep apart.
-const OWN_PORT = Number(process.env.DEMO_PORT ?? 8410) + 1000;
+// the run's, so that parallel runs on other ports keep apart, 3000 above it: the tablet build's platform holds the
+// port 1000 above and the reports spec's the one 2000 above.
+const OWN_PORT = Number(process.env.DEMO_PORT ?? 8410) + 3000;
 const OWN_BASE = `http://localhost:${OWN_PORT}`;
 const CLIENT_ROUTE = `/api/clients/${demoClient.clientId}.json`;
 

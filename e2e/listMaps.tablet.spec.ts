@@ -1,18 +1,4 @@
-import type { ChildProcess } from 'node:child_process';
-
 import { editClient, expect, screenshot, test, type Json } from './fixtures';
-import { startPlatform, stopPlatform } from './ownPlatform';
-
-// The tablet build talks to a platform 1000 ports above the phone build's (scripts/e2e.sh builds it).
-const port = Number(process.env.DEMO_PORT ?? 8410) + 1000;
-let platform: ChildProcess | undefined;
-
-test.beforeAll(async () => {
-  platform = await startPlatform(port, process.env.TABLET_DIST_DIR);
-});
-test.afterAll(async () => {
-  await stopPlatform(platform);
-});
 
 test('the place list and its map pane show side by side; a row’s map pin marks and centres its marker', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {

@@ -16,3 +16,23 @@ export const planButton = (page: Page, n: number): Locator =>
 
 export const planItems = (page: Page) =>
   withStore<{ plannableId: number; dayIndex: number | null }[]>(page, 'return store.getState().plan.planItems');
+
+/** A long press on the stop's card, then a slow move until its middle is over the target's middle, and a drop. */
+export async function drag(page: Page, from: Locator, to: Locator, offset = 0): Promise<void> {
+  const start = await from.boundingBox();
+  const end = await to.boundingBox();
+  if (!start || !end) throw new Error('nothing to drag');
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  const targetY = end.y + end.height / 2 + offset;
+  const steps = 20;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x, y + ((targetY - y) * step) / steps);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}

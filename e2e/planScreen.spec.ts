@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { drag } from './planFlow';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -60,26 +61,6 @@ async function sheetClosed(page: Page): Promise<void> {
   await expect(page.getByTestId('bottom-sheet-router-header')).toBeHidden();
 }
 
-/** A long press on the stop's card, then a slow move until its middle is over the target's middle, and a drop. */
-async function drag(page: Page, from: Locator, to: Locator, offset = 0): Promise<void> {
-  const start = await from.boundingBox();
-  const end = await to.boundingBox();
-  if (!start || !end) throw new Error('nothing to drag');
-  const x = start.x + start.width / 2;
-  const y = start.y + start.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  const targetY = end.y + end.height / 2 + offset;
-  const steps = 20;
-  for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(x, y + ((targetY - y) * step) / steps);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
-
 test('a guest builds a plan on the plan screen: travel, rename, reorder, days, removal', async ({ page, watch }) => {
   await startAsGuest(page);
   await addTwoPlaces(page);
@@ -118,8 +99,8 @@ test('a guest builds a plan on the plan screen: travel, rename, reorder, days, r
 
   // The map button shows the map face; its list button brings the list back.
   await page.getByTestId('plan-bottom-navigation-map').click();
-  await expect(page.getByTestId('plan-map-stand-in')).toBeVisible();
-  await page.getByTestId('plan-map-stand-in').getByText('List', { exact: true }).click();
+  await expect(page.getByTestId('plan-map-list')).toBeVisible();
+  await page.getByTestId('plan-map-list-button').click();
   await expect(page.getByTestId('plan-list')).toBeVisible();
 
   await page.getByTestId('without-days-header-add-dates').click();

@@ -52,6 +52,7 @@ import {
 } from '../../src/lists/search/searchResults';
 import { measureCheckInCounting } from './checkInCounting';
 import { measureListMap } from './listMap';
+import { measurePlanMap } from './planMap';
 import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
@@ -503,6 +504,11 @@ it('measures the content pipeline, the list selectors and the heap', async () =>
   for (const size of [10_000, 50_000]) {
     await attempt(`place map clustering at ${size}`, async () => {
       result.measures.push(measureListMap(size, RUNS, collectGarbage));
+    });
+  }
+  for (const size of [10_000, 50_000]) {
+    await attempt(`plan map groups at ${size}`, async () => {
+      result.measures.push(measurePlanMap(size, size > 10_000 ? LARGE_RUNS : RUNS));
     });
   }
   await attempt('check-in counting', async () => {

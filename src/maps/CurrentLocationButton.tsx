@@ -1,13 +1,29 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { getCurrentPosition } from '../app/geo';
 import { CurrentLocationIcon } from '../app/icons';
 import { colors } from '../app/theme';
+import { logger } from '../app/utils';
+import type { MapViewHandle } from './mapView';
 
 export type CurrentLocationButtonProps = {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/**
+ * Centres the map on the visitor, the zoom unchanged; no position (no permission) leaves it, and a failure is
+ * only logged.
+ */
+export async function centreOnCurrentPosition(map: MapViewHandle | null): Promise<void> {
+  try {
+    const position = await getCurrentPosition();
+    if (position) map?.animateCamera({ center: { latitude: position.coords.latitude, longitude: position.coords.longitude } });
+  } catch (error) {
+    logger.warn('[MAPS] the current position could not be read', error);
+  }
+}
 
 /** The white square that centres a map on the visitor. */
 export function CurrentLocationButton({ onPress, style, testID }: CurrentLocationButtonProps) {

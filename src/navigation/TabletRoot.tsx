@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { EventMapList, PlaceMapList, TourMapList } from '../maps';
 import { navigationRef, type RouteName } from '../routing';
 import { RootNavigation, type RootNavigationProps } from './RootNavigation';
+import { PlanMapList } from '../plan/map/PlanMapList';
 
 export type TabletMapMode = 'PlaceList' | 'EventList' | 'TourList' | 'Plan' | 'Goal' | 'TourModal';
 
@@ -49,6 +50,16 @@ function mapPaneView(mode: TabletMapMode): ComponentType<MapPaneProps> {
   MapPane.displayName = `TabletMap${mode}`;
   return MapPane;
 }
+// The plan's map, which takes no inputs from the pane.
+function planMapPane(_props: MapPaneProps) {
+  return (
+    <View style={styles.fill} testID="tablet-map-Plan">
+      <PlanMapList />
+    </View>
+  );
+}
+planMapPane.displayName = 'TabletMapPlan';
+
 // The list maps of places, events and tours, each in a pane named by its mode.
 function listMapPane(mode: TabletMapMode, List: ComponentType<MapPaneProps>): ComponentType<MapPaneProps> {
   function ListMapPane({ tourType }: MapPaneProps) {
@@ -65,7 +76,7 @@ const MAP_PANE_VIEWS: Readonly<Record<TabletMapMode, ComponentType<MapPaneProps>
   PlaceList: listMapPane('PlaceList', PlaceMapList),
   EventList: listMapPane('EventList', EventMapList),
   TourList: listMapPane('TourList', TourMapList),
-  Plan: mapPaneView('Plan'),
+  Plan: planMapPane,
   Goal: mapPaneView('Goal'),
   TourModal: mapPaneView('TourModal'),
 };

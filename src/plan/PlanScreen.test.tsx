@@ -194,13 +194,14 @@ describe('PlanScreen', () => {
     const store = storeWith();
     await renderPlanScreen(store);
     expect(screen.getByTestId('plan-list')).toBeTruthy();
-    expect(screen.queryByTestId('plan-map-stand-in')).toBeNull();
+    expect(screen.queryByTestId('plan-map-list')).toBeNull();
 
     await act(async () => {
       store.dispatch(setShowMapAction(true));
     });
     expect(screen.queryByTestId('plan-list')).toBeNull();
-    await fireEvent.press(screen.getByText('List'));
+    expect(screen.getByTestId('plan-map')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('plan-map-list-button'));
     expect(store.getState().app.showMap).toBe(false);
     expect(screen.getByTestId('plan-list')).toBeTruthy();
   });

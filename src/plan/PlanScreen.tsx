@@ -6,8 +6,8 @@ import { ErrorBoundary } from '../app/errors';
 import { selectShowMap, setBottomSheetAction, setShowMapAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { colors } from '../app/theme';
-import { MapListButton, listScreenStyles } from '../maps';
 import { setSelectedMenuItem, type ScreenProps } from '../routing';
+import { PlanMapList } from './map/PlanMapList';
 import { PlanList } from './PlanList';
 
 export const GROUP_PLAN_SHEET = 'GroupPlan';
@@ -19,17 +19,6 @@ function menuItemIdOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value === 'string' && WHOLE_NUMBER.test(value)) return Number(value);
   return undefined;
-}
-
-/** Holds the plan's map face until the plan map is drawn there: only the toggle back to the list. */
-function PlanMapStandIn({ handleMapPressed }: { handleMapPressed: () => void }) {
-  return (
-    <View style={styles.map} testID="plan-map-stand-in">
-      <View style={listScreenStyles.listMapToggle} pointerEvents="box-none">
-        <MapListButton isMap={false} mapPressed={handleMapPressed} />
-      </View>
-    </View>
-  );
 }
 
 /** The visitor's plan as a list or on a map; also where shared-plan links land. */
@@ -63,7 +52,7 @@ export function PlanScreen({ route, navigation }: Pick<ScreenProps<'PlanScreen'>
   return (
     <ErrorBoundary>
       <View style={styles.screen} testID="plan-screen">
-        {showMap ? <PlanMapStandIn handleMapPressed={handleMapPressed} /> : <PlanList />}
+        {showMap ? <PlanMapList handleMapPressed={handleMapPressed} /> : <PlanList />}
       </View>
     </ErrorBoundary>
   );
@@ -71,7 +60,6 @@ export function PlanScreen({ route, navigation }: Pick<ScreenProps<'PlanScreen'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  map: { flex: 1, backgroundColor: colors.gray10 },
 });
 
 export default PlanScreen;

@@ -9,19 +9,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getCurrentPosition } from '../../app/geo';
 import { ChevronLeftIcon } from '../../app/icons';
 import { iosStatusBarHeight } from '../../app/layout';
 import type { MapType } from '../../app/state/appSlice';
 import { useAppDispatch } from '../../app/store/hooks';
 import { colors, statusBarStyle } from '../../app/theme';
-import { logger } from '../../app/utils';
 import { StyledText } from '../../app/widgets';
 import type { Category } from '../../data/records';
 import { updateMapLayers } from '../../data/mapLayers';
 import { navigateBack, type ScreenProps } from '../../routing';
 import { GetDirectionsButton, PlanItemMapDetailsCallout } from '../../tours';
-import { CurrentLocationButton } from '../CurrentLocationButton';
+import { centreOnCurrentPosition, CurrentLocationButton } from '../CurrentLocationButton';
 import { MapTypeButton } from '../MapTypeButton';
 import { hasCoordinates } from '../mapLocationGroups';
 import { MapGeojson, MapView, type MapStyleRule, type MapViewHandle } from '../mapView';
@@ -181,14 +179,7 @@ export function MapModal({ id, type }: { id: number | string; type: string }) {
     if (!shouldLoadGeoJson) layersTimer.current = setTimeout(() => setShouldLoadGeoJson(true), LAYERS_DELAY_MS);
   }, [mapReady, shouldLoadGeoJson]);
 
-  const onCurrentLocationPress = useCallback(async () => {
-    try {
-      const position = await getCurrentPosition();
-      if (position) map.current?.animateCamera({ center: { latitude: position.coords.latitude, longitude: position.coords.longitude } });
-    } catch (error) {
-      logger.warn('[MAPS] the current position could not be read', error);
-    }
-  }, []);
+  const onCurrentLocationPress = useCallback(() => centreOnCurrentPosition(map.current), []);
 
   const { width } = Dimensions.get('window');
   return (

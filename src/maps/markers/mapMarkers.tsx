@@ -91,7 +91,7 @@ export type IconMapMarkerProps = MarkerInputs & {
 
 /** The marker of one entity. */
 export function IconMapMarker({ category, type, selected, isMarkerCompleted, children, ...marker }: IconMapMarkerProps) {
-  if (!selected) return <CircleMarker category={category} type={type} {...marker} />;
+  if (!selected) return <CircleMarker category={category} type={type} {...marker}>{children}</CircleMarker>;
   return (
     <MapMarker tracksViewChanges={false} {...marker}>
       <View style={[styles.centred, styles.selectedIcon]} testID="selected-icon-marker">
@@ -125,7 +125,13 @@ export type CountMapMarkerProps = MarkerInputs & {
 
 /** The marker of several entities at one spot. */
 export function CountMapMarker({ category, type, count, selected, children, ...marker }: CountMapMarkerProps) {
-  if (!selected) return <CircleMarker category={category} type={type} count={count} {...marker} />;
+  if (!selected) {
+    return (
+      <CircleMarker category={category} type={type} count={count} {...marker}>
+        {children}
+      </CircleMarker>
+    );
+  }
   const tint = getPinColor(category, type);
   return (
     <MapMarker tracksViewChanges={false} {...marker}>
