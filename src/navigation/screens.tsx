@@ -15,6 +15,8 @@ import { ROUTES, type RouteName } from '../routing';
 import { AppInfoScreen } from '../services/appInfo';
 import { AugmentedRealityScreen } from '../services/augmentedReality';
 import { NotificationScreen } from '../services/notifications';
+import { TourRoutingScreen } from '../tours/TourRoutingScreen';
+import { TourScreen } from '../tours/TourScreen';
 import { TutorialScreen } from './tutorial';
 import { AppSuspendedScreen, WebViewScreen } from './webView';
 
@@ -41,6 +43,8 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   PlaceScreen: PlaceScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
+  TourRoutingScreen: TourRoutingScreen as ComponentType<object>,
+  TourScreen: TourScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,
 };

@@ -23,3 +23,5 @@ export { TourStops } from './TourStops';
 export type { TourStopsProps } from './TourStops';
 export { ChallengePlanListItem, PlanListItem } from './TourStopRows';
 export type { ChallengePlanListItemProps, PlanListItemProps } from './TourStopRows';
+export { isNumberString, parseSlugOrId } from './slugOrId';
+export type { SlugOrId } from './slugOrId';
