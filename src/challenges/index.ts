@@ -18,3 +18,6 @@ export type { ObjectiveCoverPhotoOverlayProps } from './ObjectiveCoverPhotoOverl
 export { CheckInSummary } from './CheckInSummary';
 export type { CheckInSummaryProps } from './CheckInSummary';
 export { selectObjectiveCheckIn } from './slices/objectiveCheckIn';
+export { SubmitChallengeButton } from './SubmitChallengeButton';
+export type { SubmitChallengeButtonProps } from './SubmitChallengeButton';
+export { selectCompletedCountForParentEntity, selectIsParentEntityComplete } from './slices/completion';

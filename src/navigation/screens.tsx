@@ -15,6 +15,7 @@ import { ROUTES, type RouteName } from '../routing';
 import { AppInfoScreen } from '../services/appInfo';
 import { AugmentedRealityScreen } from '../services/augmentedReality';
 import { NotificationScreen } from '../services/notifications';
+import { ChallengeScreen } from '../tours/ChallengeScreen';
 import { TourRoutingScreen } from '../tours/TourRoutingScreen';
 import { TourScreen } from '../tours/TourScreen';
 import { TutorialScreen } from './tutorial';
@@ -32,6 +33,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
   AugmentedRealityScreen: AugmentedRealityScreen as ComponentType<object>,
   AuthScreen: AuthScreen as ComponentType<object>,
+  ChallengeScreen: ChallengeScreen as ComponentType<object>,
   HaveAnAccountScreen: HaveAnAccountScreen as ComponentType<object>,
   HomeScreen,
   MagicLinkScreen: MagicLinkScreen as ComponentType<object>,
