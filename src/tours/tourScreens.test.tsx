@@ -11,12 +11,18 @@ import type { TourRecord } from '../data/slices/tourSlice';
 import { renderWithProviders } from '../test/render';
 import { scriptPlatform, settle } from '../test/scriptedPlatform';
 import { isNumberString, parseSlugOrId } from './slugOrId';
+import { ChallengeScreen } from './ChallengeScreen';
 import { TourRoutingScreen } from './TourRoutingScreen';
 import { TourScreen } from './TourScreen';
 
 jest.mock('./TourView', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { TourView: ({ tour }: { tour: { name: string } }) => <MockText>{`view of ${tour.name}`}</MockText> };
+});
+
+jest.mock('./ChallengeView', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { ChallengeView: ({ challenge }: { challenge: { name: string } }) => <MockText>{`challenge ${challenge.name}`}</MockText> };
 });
 
 const CLIENT_ID = Number(config.clientId);
@@ -280,3 +286,35 @@ describe('TourScreen', () => {
   });
 });
 
+
+describe('ChallengeScreen', () => {
+  async function open(store: AppStore, params: { id?: number; slug?: string; isBadge?: boolean }) {
+    const navigation = fakeNavigation();
+    await renderWithProviders(
+      <ChallengeScreen route={{ key: 'c', name: 'ChallengeScreen', params } as never} navigation={navigation as never} />,
+      { store },
+    );
+    await act(() => settle());
+    return navigation;
+  }
+
+  it('shows a stored challenge by slug without a request, also offline', async () => {
+    const { calls } = scriptPlatform({});
+    const store = tourStore({ 4: tour(4, 'quest', 'Challenge') });
+    goOffline(store);
+    await open(store, { slug: 'quest', isBadge: true });
+    expect(screen.getByText('challenge Tour 4')).toBeTruthy();
+    expect(calls()).toEqual([]);
+  });
+
+  it('shows the 404 view with its warning, and gives way to home offline', async () => {
+    scriptPlatform({ 'GET /tours/6': new TypeError('Network request failed') });
+    await open(tourStore(), { id: 5 });
+    expect(screen.getByText('404')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('Unable to find tour with id "5" or slug "undefined"');
+    const store = tourStore();
+    goOffline(store);
+    const navigation = await open(store, { id: 6 });
+    expect(navigation.replace).toHaveBeenCalledWith('HomeScreen', {});
+  });
+});
