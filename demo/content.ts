@@ -71,6 +71,31 @@ function isoDaysFrom(now: Date, days: number, hourUtc: number): string {
   return day.toISOString();
 }
 
+/** The instant at which the city's clocks read the time on the day `days` from now's city date. */
+function cityIsoAt(now: Date, days: number, hour: number, minute = 0): string {
+  const parts = (date: Date) => {
+    const map: Record<string, number> = {};
+    const formatter = new Intl.DateTimeFormat('en-US', { timeZone: TIME_ZONE, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' });
+    for (const { type, value } of formatter.formatToParts(date)) map[type] = Number(value);
+    return map;
+  };
+  const today = parts(now);
+  const wanted = Date.UTC(today.year, today.month - 1, today.day + days, hour, minute);
+  // The city's offset at about that moment, then once more at the corrected one (a change of clocks between).
+  let instant = wanted;
+  for (let i = 0; i < 2; i += 1) {
+    const seen = parts(new Date(instant));
+    instant += wanted - Date.UTC(seen.year, seen.month - 1, seen.day, seen.hour, seen.minute);
+  }
+  return new Date(instant).toISOString();
+}
+
+/** Days from now's city date to the last day of its month. */
+function daysToMonthEnd(now: Date): number {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(now).split('-').map(Number);
+  return new Date(Date.UTC(year, month, 0)).getUTCDate() - day;
+}
+
 function recordTimes(now: Date, random: Random): { created_at: string; updated_at: string } {
   const created = new Date(now.getTime() - random.int(30, 400) * 86_400_000);
   return { created_at: created.toISOString(), updated_at: new Date(created.getTime() + 86_400_000).toISOString() };
@@ -399,6 +424,25 @@ export function buildContent(options: ContentOptions): DemoContent {
   // An event that ended yesterday, kept as a stop of the heritage walk: tours leave such stops out.
   const endedEvent: PlatformRecord = { ...buildEvent(base, now, eventRandom, 3901, 1), starts_on: isoDaysFrom(now, -2, 10), ends_on: isoDaysFrom(now, -1, 12) };
   events.push(endedEvent);
+  // Events whose times in the city's zone show each form of the list's date text.
+  const monthEnd = daysToMonthEnd(now);
+  const timedEvents: [number, string, string, string | null][] = [
+    [3801, 'Harvest Fair', cityIsoAt(now, 2, 9, 30), cityIsoAt(now, 2, 17)],
+    [3802, 'Quayside Brass Concert', cityIsoAt(now, 3, 13), cityIsoAt(now, 3, 15, 30)],
+    [3803, 'Lantern Parade Days', cityIsoAt(now, 4, 19), cityIsoAt(now, 6, 21)],
+    [3804, 'Turn of the Month Festival', cityIsoAt(now, monthEnd, 19), cityIsoAt(now, monthEnd + 3, 22)],
+    [3805, 'Ferry History Talk', cityIsoAt(now, 5, 10), null],
+    [3806, 'Old Town Open Day', cityIsoAt(now, 7, 0), cityIsoAt(now, 7, 23, 59)],
+    [3807, 'Noon Organ Recital', cityIsoAt(now, 8, 12), cityIsoAt(now, 8, 13, 30)],
+    [3808, 'Harbour Photo Exhibition', cityIsoAt(now, -3, 10), cityIsoAt(now, 4, 18)],
+    [3809, 'Late Night Jazz', cityIsoAt(now, -1, 22), cityIsoAt(now, 0, 2)],
+  ];
+  timedEvents.forEach(([id, name, startsOn, endsOn], i) => {
+    const event = buildEvent(base, now, eventRandom, id, i + 2);
+    const location = { ...(event.location as PlatformRecord), name: 'Harbour Hall' };
+    const description = `<p>${name} at Harbour Hall.</p>`;
+    events.push({ ...event, name, slug: slugify(name), description, category_ids: [101], location, starts_on: startsOn, ends_on: endsOn });
+  });
 
   const placeById = new Map(places.map((p) => [p.id as number, p]));
   const stop = (tourId: number, placeId: number, position: number, extra: PlatformRecord = {}): PlatformRecord => {
@@ -518,6 +562,21 @@ export function buildContent(options: ContentOptions): DemoContent {
     updated_at: new Date(now.getTime() - (i + 1) * 26 * 3_600_000).toISOString(),
     created_by: { id: 90 + (i % 2), name: i % 2 ? 'Visitor Centre' : 'Harbour Office', thumbnail_url: icon(base, i % 2 ? 'Visitor Centre' : 'Harbour Office') },
   }));
+  // Posts by an author without a picture, one of them long.
+  const LONG_TEXT = `The harbour promenade is closed for repairs between the ferry terminal and the old lighthouse until the end of the month. Walkers and cyclists follow the signed route through the Lantern Quarter, which adds about ten minutes; the ferries run as usual, and the cafés along the closed stretch stay open from the town side.`;
+  [LONG_TEXT, 'Lost and found: a blue child\'s scarf near the fish market.'].forEach((text, i) => {
+    const createdAt = new Date(now.getTime() - (i * 26 + 2) * 3_600_000).toISOString();
+    feedPosts.push({
+      id: 4051 + i,
+      slug: `notice-${4051 + i}`,
+      text,
+      description_html_allowed: false,
+      image_url: image(base, `feed-${4051 + i}`),
+      created_at: createdAt,
+      updated_at: createdAt,
+      created_by: { id: 92, name: 'Town Hall' },
+    });
+  });
   for (let v = 2; v <= version; v += 1) {
     feedPosts.push({
       id: 4100 + v,
@@ -571,7 +630,11 @@ export function buildContent(options: ContentOptions): DemoContent {
   });
   const codeObjectives = [1002, 1004, 1006].map((id, i) => objective(202, id, i + 1));
   const goals: PlatformRecord[] = [
-    goalBase(201, 'Harbour Explorer', 1, { required_number_of_completions: 3 }, [1001, 1003, 1005, 1007].map((id, i) => objective(201, id, 4 - i))),
+    goalBase(201, 'Harbour Explorer', 1, { required_number_of_completions: 3 }, [
+      ...[1001, 1003, 1005, 1007].map((id, i) => objective(201, id, 4 - i)),
+      // An event among the objectives: the running exhibition.
+      objective(201, 3808, 5, { plannable_type: 'Event' }),
+    ]),
     goalBase(
       202,
       'Code Hunter',

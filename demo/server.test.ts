@@ -196,10 +196,11 @@ describe('REST reads', () => {
 describe('JSON cache files', () => {
   it.each([
     ['places_json_cache_url', 'place', 60],
-    // The demo's 25 events and the one that ended yesterday.
-    ['events_json_cache_url', 'event', 26],
+    // The demo's 25 events, the one that ended yesterday and the nine of the date texts.
+    ['events_json_cache_url', 'event', 35],
     ['tours_json_cache_url', 'tour', 7],
-    ['feed_posts_json_cache_url', 'feedPost', 8],
+    // Eight posts and two by an author without a picture.
+    ['feed_posts_json_cache_url', 'feedPost', 10],
   ] as const)('%s is a list of records fetched without any envelope', async (member, shape, count) => {
     const url = (await client())[member];
     const response = await fetch(url);

@@ -43,7 +43,7 @@ test('in drawer mode the menu opens from the header and moves between two list r
   await screenshot(page, 'drawer-open');
 
   await page.getByTestId('side-bar-nav-menu-scroll-view').getByText('Events', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-screen-EventListScreen')).toBeVisible();
+  await expect(page.getByTestId('event-list-screen')).toBeVisible();
   await expect.poll(() => drawerState(page)).toBe('closed');
 
   await openDrawerAndPress(page, 'My plan');

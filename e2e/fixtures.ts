@@ -134,5 +134,6 @@ export async function openPlaceList(page: Page): Promise<void> {
   await expect(page).toHaveTitle('HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
   await expect(page).toHaveTitle('PlaceListScreen');
-  await expect(page.locator('[data-testid^="place-list-item-"]').first()).toBeVisible();
+  // On a first run the places arrive with the refresh that start-up schedules 15 s later.
+  await expect(page.locator('[data-testid^="place-list-item-"]').first()).toBeVisible({ timeout: 30_000 });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, settled, test, withStore, type Json } from './fixtures';
+import { expect, openPlaceList, screenshot, settled, test, withStore, type Json } from './fixtures';
 
 // Close to the centre of the demo's first city, so that its places are a few kilometres away at most.
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -8,17 +8,6 @@ test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['g
 const placeRows = (page: Page) => page.locator('[data-testid^="place-list-item-"]');
 const list = (page: Page) => page.getByTestId('entity-list');
 const appState = (page: Page) => withStore<Json>(page, 'return store.getState().app');
-
-async function openPlaceList(page: Page): Promise<void> {
-  await editClient(page, (client: Json) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
-  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
-  await expect(placeRows(page).first()).toBeVisible();
-}
 
 const titles = (page: Page) => placeRows(page).getByTestId('list-item-title').allTextContents();
 

@@ -3,13 +3,15 @@
 // a figure that could not be measured does.
 //
 // Settings (environment): BENCH_RUNS (runs per figure, default 5), BENCH_BROWSER_RUNS (default 5),
-// BENCH_ONLY=pipeline or BENCH_ONLY=browser (one part only), CHROMIUM_PATH, BENCH_BROWSER_PORT and
-// BENCH_DIST_DIR (the browser part's demo port and web build, for a run beside another one).
+// BENCH_ONLY=pipeline or BENCH_ONLY=browser (one part only), CHROMIUM_PATH, BENCH_PIPELINE_PORT (the first of
+// the three in-process demo ports), BENCH_BROWSER_PORT and BENCH_DIST_DIR (the browser part's demo port and web
+// build), for a run beside another one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { bundleSize, measurePlaceListFromTile, measureStartup, writeBlankPage, writePlainListPage } from './bench/browser.ts';
+import { measurePlaceMapFromToggle, writePlainMapPage } from './bench/browserMap.ts';
 import { startDemo, stopDemo, type RunningDemo } from './bench/demo.ts';
 import { emptyResult, type PartResult } from './bench/measures.ts';
 import { buildReport, formatReport, type Row } from './bench/report.ts';
@@ -18,7 +20,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OUT_DIR = join(ROOT, 'bench-results');
 const DIST_DIR = process.env.BENCH_DIST_DIR ?? '/tmp/visitor-guide-bench';
 // The benchmark's ports: one demo platform per data-set size, and one for the browser.
-const PIPELINE_PORTS: Record<string, number> = { 1000: 8440, 10000: 8441, 50000: 8442 };
+const PIPELINE_PORT = Number(process.env.BENCH_PIPELINE_PORT ?? 8440);
+const PIPELINE_PORTS: Record<string, number> = { 1000: PIPELINE_PORT, 10000: PIPELINE_PORT + 1, 50000: PIPELINE_PORT + 2 };
 const BROWSER_PORT = Number(process.env.BENCH_BROWSER_PORT ?? 8443);
 // The plan-travel figure asks a directions service of its own, on a port the system picks.
 const DIRECTIONS_PORT = 0;
@@ -117,6 +120,7 @@ async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
     });
     writeBlankPage(DIST_DIR);
     writePlainListPage(DIST_DIR);
+    writePlainMapPage(DIST_DIR, ROOT);
     step(`demo platform with ${BROWSER_PLACES} places on port ${BROWSER_PORT}`);
     demo = await startDemo(BROWSER_PORT, [`--places=${BROWSER_PLACES}`], { DEMO_DIST: DIST_DIR });
     step('start-up in Chromium');
@@ -126,6 +130,11 @@ async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
     part.measures.push(...list.measures);
     part.notes.push(...list.notes);
     part.errors.push(...list.errors);
+    step('place map from the map/list toggle in Chromium');
+    const map = await measurePlaceMapFromToggle({ chromiumPath: chromiumPath(), origin, places: BROWSER_PLACES, runs: browserRuns });
+    part.measures.push(...map.measures);
+    part.notes.push(...map.notes);
+    part.errors.push(...map.errors);
     return { part, rows };
   } catch (error) {
     return { part: failed('Browser figures', error), rows };

@@ -10,11 +10,11 @@ import { emptyResult, median, type Measure, type PartResult } from './measures.t
 
 export const BLANK_PAGE = 'bench-blank.html';
 /** Drawn once start-up is done, around the first screen it chose (home, or the tutorial until it is seen). */
-const APP_SHOWN = 'root-navigation';
+export const APP_SHOWN = 'root-navigation';
 const PLACES_KEY = 'PLACE_STORAGE_KEY';
 // The user-timing span the app records around its read of the stored places.
 const STORED_PLACES_SPAN = 'stored places read';
-const SHOW_TIMEOUT_MS = 60_000;
+export const SHOW_TIMEOUT_MS = 60_000;
 
 /** The script files the web build's page loads, as the page names them. */
 export function bundleScripts(distDir: string): string[] {
@@ -64,7 +64,7 @@ export function bundleSize(distDir: string): { gzipped: number; raw: number; fil
   return { gzipped, raw, files: files.length };
 }
 
-async function newContext(browser: Browser, origin: string): Promise<BrowserContext> {
+export async function newContext(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // Only the demo platform answers; anything else (map tiles of another port, outside hosts) is refused.
   await context.route('**/*', (route) =>
@@ -77,7 +77,7 @@ async function newContext(browser: Browser, origin: string): Promise<BrowserCont
  * Milliseconds from the start of navigation until the element is visible with something drawn in it, by the
  * page's own clock.
  */
-async function timeToShow(page: Page, url: string, selector: string): Promise<number> {
+export async function timeToShow(page: Page, url: string, selector: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   const shownAt = await page.waitForFunction(
     (wanted) => {
@@ -256,7 +256,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
 }
 
 export const PLAIN_LIST_PAGE = 'bench-plain-list.html';
-const PLACE_MENU_TILE = 'Places to go';
+export const PLACE_MENU_TILE = 'Places to go';
 const FIRST_PAGE_PLACES = 8;
 
 /**
@@ -301,6 +301,21 @@ async function withoutTutorial(context: BrowserContext): Promise<void> {
     client.mobile_tutorial_pages = [];
     await route.fulfill({ response, json: client });
   });
+}
+
+/**
+ * A context on home without the tutorial whose first start has stored the collection, so that every timed
+ * start reads it back from storage.
+ */
+export async function storedContext(browser: Browser, origin: string, places: number): Promise<BrowserContext> {
+  const context = await newContext(browser, origin);
+  await withoutTutorial(context);
+  const storing = await context.newPage();
+  await timeToShow(storing, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
+  const count = await waitForStoredPlaces(storing, places);
+  await storing.close();
+  if (count < places) throw new Error(`only ${count} of ${places} places were stored`);
+  return context;
 }
 
 type ListDrawn = { ms: number; titlesMs: number; ids: number[] };
@@ -372,14 +387,7 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
   const titleRuns: number[] = [];
   let drawnRows = 0;
   try {
-    const context = await newContext(browser, origin);
-    await withoutTutorial(context);
-    // The first start stores the collection; every timed start reads it back from storage.
-    const storing = await context.newPage();
-    await timeToShow(storing, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
-    const count = await waitForStoredPlaces(storing, places);
-    await storing.close();
-    if (count < places) throw new Error(`only ${count} of ${places} places were stored`);
+    const context = await storedContext(browser, origin, places);
     for (let run = -1; run < runs; run += 1) {
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));

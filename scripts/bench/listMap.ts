@@ -27,7 +27,8 @@ function places(size: number): MapGroupEntity[] {
   }));
 }
 
-export function measureListMap(size: number, runs: number): Measure {
+/** `collectGarbage` runs before each timed side, so that neither pays for the garbage of the measures before. */
+export function measureListMap(size: number, runs: number, collectGarbage: () => void = () => undefined): Measure {
   const measure: Measure = {
     id: `listMap.places.${size}`,
     label: `Place map clustering at the city region, ${size.toLocaleString('en')} places`,
@@ -61,11 +62,13 @@ export function measureListMap(size: number, runs: number): Measure {
   // Two untimed rounds compile the code; the two sides take turns going first.
   for (let run = 0; run < runs + 2; run += 1) {
     const app = () => {
+      collectGarbage();
       const start = performance.now();
       kept = getMarkersByRegion(region, createMapClusters(getMapLocationGroups(entities)), LAYOUT);
       return performance.now() - start;
     };
     const alone = () => {
+      collectGarbage();
       const start = performance.now();
       kept = new Supercluster({ radius: 40, maxZoom: 16 }).load(points).getClusters(box, zoom);
       return performance.now() - start;

@@ -502,7 +502,7 @@ it('measures the content pipeline, the list selectors and the heap', async () =>
   if (process.env.BENCH_DIRECTIONS_SERVER) await attempt('plan travel', measurePlanTravel);
   for (const size of [10_000, 50_000]) {
     await attempt(`place map clustering at ${size}`, async () => {
-      result.measures.push(measureListMap(size, size > 10_000 ? LARGE_RUNS : RUNS));
+      result.measures.push(measureListMap(size, RUNS, collectGarbage));
     });
   }
   await attempt('check-in counting', async () => {

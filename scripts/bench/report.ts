@@ -41,6 +41,7 @@ const RATIO_TARGETS: Record<string, Target> = {
     why: 'a start with stored content adds more than its read of the stored places',
   },
   'browser.placeList': { text: '<= 2x', limit: 2, why: 'the list costs more than twice drawing its first rows as plain elements' },
+  'browser.placeMap': { text: '<= 2x', limit: 2, why: 'the map costs more than twice Leaflet alone drawing as many markers' },
   'listMap.places.10000': { text: '<= 1.5x', limit: 1.5, why: 'grouping the places by marker costs more than half of the clustering itself' },
   'listMap.places.50000': { text: '<= 1.5x', limit: 1.5, why: 'grouping the places by marker costs more than half of the clustering itself' },
   'plan.travel': { text: '<= 1.5x', limit: 1.5, why: 'turning the answers into legs costs more than half of asking and parsing them' },

@@ -67,3 +67,19 @@ export { handleLinkPress, HTML, HTMLTextRenderer } from './details/HTML';
 export type { HTMLProps } from './details/HTML';
 export { EntityTours } from './tours/EntityTours';
 export type { EntityToursProps } from './tours/EntityTours';
+export { EventScreen } from './event/EventScreen';
+export { EventActionButtons, EventEntityDetails, EventView } from './event/EventView';
+export type { EventViewProps } from './event/EventView';
+export { EventTime } from './event/EventTime';
+export { ComboEntityModal } from './combo/ComboEntityModal';
+export type { ComboEntityModalProps } from './combo/ComboEntityModal';
+export { FeedPostModal } from './combo/FeedPostModal';
+export { FeedPostScreen } from './combo/FeedPostScreen';
+export {
+  ChallengeItemScreen,
+  GoalItemScreen,
+  PlanItemModal,
+  PlanItemScreen,
+  TourPlanItemScreen,
+  TourPlanItemView,
+} from './combo/itemScreens';

@@ -41,6 +41,16 @@ describe('getMapLocationGroups', () => {
     expect(summary(groups)).toEqual([{ index: 0, _id: 2, featureclass: 'single', ids: [2], at: [3.2, 54.9] }]);
   });
 
+  it.each([
+    ['not a number', '54.9', 3.2],
+    ['NaN', Number.NaN, 3.2],
+    ['infinite', 54.9, Number.POSITIVE_INFINITY],
+    ['minus infinite', Number.NEGATIVE_INFINITY, 3.2],
+  ])('leaves out a location whose coordinate is %s', (_case, latitude, longitude) => {
+    const odd = { id: 3, location: { latitude, longitude, markerId: 'x' } } as unknown as MapGroupEntity;
+    expect(summary(getMapLocationGroups([odd, entity(4, 'y')])).map(({ ids }) => ids)).toEqual([[4]]);
+  });
+
   it('gives each location without a marker id a group of its own, by location id, else by point', () => {
     const withId = (id: number, locationId: number) =>
       ({ id, location: { id: locationId, latitude: 54.9, longitude: 3.2 } }) as unknown as MapGroupEntity;

@@ -42,10 +42,14 @@ export const isClusterFeature = (feature: MapListFeature): feature is MapCluster
 
 type Located = { latitude: number; longitude: number };
 
+// `x - x === 0` is the finite-number test without a call: the grouping runs it for every place of the list.
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && value - value === 0;
+
 /** A location the map can place: both coordinates finite numbers. */
 export function hasCoordinates(location: unknown): location is Located {
-  const point = location as Partial<Located> | null | undefined;
-  return Number.isFinite(point?.latitude) && Number.isFinite(point?.longitude);
+  if (typeof location !== 'object' || location === null) return false;
+  const point = location as Partial<Located>;
+  return isFiniteNumber(point.latitude) && isFiniteNumber(point.longitude);
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -54,7 +58,8 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
 // such location under one empty key. The prefixes keep the three kinds of key apart.
 function markerKey(location: NonNullable<MapGroupEntity['location']>): string {
   const { markerId, id } = location as { markerId?: unknown; id?: unknown };
-  if (hasValue(markerId)) return typeof markerId === 'string' ? markerId : String(markerId);
+  if (typeof markerId === 'string' && markerId !== '') return markerId;
+  if (hasValue(markerId)) return String(markerId);
   if (hasValue(id)) return `\u0000location:${String(id)}`;
   return `\u0000point:${location.latitude},${location.longitude}`;
 }
@@ -69,20 +74,24 @@ export function getMapLocationGroups<E extends MapGroupEntity>(entities: readonl
   const groups: MapLocationGroup<E>[] = [];
   for (let i = 0; i < entities.length; i++) {
     const entity = entities[i];
-    const location = entity?.location;
-    if (!entity || !location || !hasCoordinates(location)) continue;
+    if (!entity) continue;
+    const location = entity.location;
+    if (!location) continue;
+    const { latitude, longitude } = location;
+    if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) continue;
     const key = markerKey(location);
     const found = byKey.get(key);
-    if (found) {
-      found.properties.group.push(entity);
-      found.properties.featureclass = MULTIPLE;
-      if (entity.id < found.properties._id) found.properties._id = entity.id;
+    if (found !== undefined) {
+      const properties = found.properties;
+      properties.group.push(entity);
+      properties.featureclass = MULTIPLE;
+      if (entity.id < properties._id) properties._id = entity.id;
       continue;
     }
     const group: MapLocationGroup<E> = {
       type: 'Feature',
       properties: { _id: entity.id, index: groups.length, featureclass: SINGLE, group: [entity] },
-      geometry: { type: 'Point', coordinates: [location.longitude, location.latitude] },
+      geometry: { type: 'Point', coordinates: [longitude, latitude] },
     };
     byKey.set(key, group);
     groups.push(group);

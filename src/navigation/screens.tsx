@@ -4,11 +4,19 @@ import type { ComponentType } from 'react';
 import { AuthScreen, HaveAnAccountScreen, MagicLinkScreen } from '../accounts/auth';
 import { UserProfileModal } from '../accounts/profile';
 import { ErrorBoundary } from '../app/errors';
-import { PlaceScreen } from '../entities';
+import {
+  ChallengeItemScreen,
+  EventScreen,
+  FeedPostScreen,
+  GoalItemScreen,
+  PlaceScreen,
+  PlanItemScreen,
+  TourPlanItemScreen,
+} from '../entities';
 import { Header } from './header/Header';
 import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
-import { PlaceListScreen, SearchResultsScreen } from '../lists';
+import { EventListScreen, FeedPostListScreen, PlaceListScreen, SearchResultsScreen } from '../lists';
 import { PlanScreen } from '../plan/PlanScreen';
 import { MapScreen, MapViewScreen } from '../maps/mapScreen';
 import { ROUTES, type RouteName } from '../routing';
@@ -34,6 +42,12 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AugmentedRealityScreen: AugmentedRealityScreen as ComponentType<object>,
   AuthScreen: AuthScreen as ComponentType<object>,
   ChallengeScreen: ChallengeScreen as ComponentType<object>,
+  ChallengeItemScreen: ChallengeItemScreen as ComponentType<object>,
+  EventListScreen: EventListScreen as ComponentType<object>,
+  EventScreen: EventScreen as ComponentType<object>,
+  FeedPostListScreen: FeedPostListScreen as ComponentType<object>,
+  FeedPostScreen: FeedPostScreen as ComponentType<object>,
+  GoalItemScreen: GoalItemScreen as ComponentType<object>,
   HaveAnAccountScreen: HaveAnAccountScreen as ComponentType<object>,
   HomeScreen,
   MagicLinkScreen: MagicLinkScreen as ComponentType<object>,
@@ -41,12 +55,14 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   MapViewScreen: MapViewScreen as ComponentType<object>,
   NotificationScreen,
   PlaceListScreen: PlaceListScreen as ComponentType<object>,
+  PlanItemScreen: PlanItemScreen as ComponentType<object>,
   PlanScreen: PlanScreen as ComponentType<object>,
   PlaceScreen: PlaceScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TourRoutingScreen: TourRoutingScreen as ComponentType<object>,
   TourScreen: TourScreen as ComponentType<object>,
+  TourPlanItemScreen: TourPlanItemScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,
 };

@@ -157,6 +157,23 @@ export const dateUtils = {
     return minutes >= DAY_MINUTES - 1 && (remainder === 0 || remainder === DAY_MINUTES - 1);
   },
 
+  /**
+   * The moment on the day of `day` whose clock reads as `clock` does, both read in the zone: undefined when
+   * either date is missing or invalid.
+   */
+  atClockTimeOf(day: DateInput, clock: DateInput, zone: TimeZoneName): Date | undefined {
+    const dayDate = inZone(day, zone);
+    const clockDate = inZone(clock, zone);
+    if (!dayDate || !clockDate) return undefined;
+    const text = `${dayDate.format('YYYY-MM-DD')}T${clockDate.format('HH:mm:ss.SSS')}`;
+    if (!zone) return dayjs(text).toDate();
+    try {
+      return dayjs.tz(text, zone).toDate();
+    } catch {
+      return dayjs(text).toDate();
+    }
+  },
+
   /** "1 hr 30 min" style, in whole minutes: zero hours are left out, and zero minutes when there are hours. */
   formatMinutes(minutes: number, labels: DurationLabels): string {
     const total = Number.isFinite(minutes) && minutes > 0 ? Math.round(minutes) : 0;

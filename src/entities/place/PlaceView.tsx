@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PLACE } from '../../app/constants';
@@ -17,12 +17,11 @@ import { ModalDetails } from '../details/ModalDetails';
 import { SegmentedControl } from '../forms/SegmentedControl';
 import { EntityView, type ViewEntity } from '../frame/EntityView';
 import { EntityTours } from '../tours/EntityTours';
+import { useContextTab } from './useContextTab';
 import {
   getDescriptionWithLocationName,
   getSegmentedControlTabs,
-  initialPlaceTab,
   selectToursForPlaceView,
-  type PlaceTab,
 } from './placeViewSelectors';
 
 export type PlaceViewProps = { place: Place; tour?: Tour | null; goal?: Goal | null };
@@ -44,14 +43,7 @@ export function PlaceView({ place, tour, goal }: PlaceViewProps) {
   const noteBody = noteBodyOf(planItem?.note);
 
   const tabs = useMemo(() => getSegmentedControlTabs(parents, goal, toursForView), [parents, goal, toursForView]);
-  const hasContext = Boolean(tour || goal);
-  const [selectedTab, setSelectedTab] = useState<PlaceTab>(() => initialPlaceTab(tabs, hasContext));
-  // A new goal, tour or set of tabs starts again where a visitor in that context would begin.
-  const [chosenIn, setChosenIn] = useState({ tabs, tour, goal });
-  if (chosenIn.tabs !== tabs || chosenIn.tour !== tour || chosenIn.goal !== goal) {
-    setChosenIn({ tabs, tour, goal });
-    setSelectedTab(initialPlaceTab(tabs, hasContext));
-  }
+  const [selectedTab, setSelectedTab] = useContextTab(tabs, tour, goal);
 
   const renderUpperLeft = () => {
     if (hasText(place.thresholdId)) {

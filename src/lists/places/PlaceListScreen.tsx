@@ -22,36 +22,12 @@ import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
 import type { RenderEntityItem } from '../entityListParts';
 import { firstDrawnRows } from '../listConstants';
-import { isAdRow, loadMoreData } from '../listRows';
+import { isAdRow } from '../listRows';
+import { usePaging } from '../usePaging';
 import { getFirstNonExclusiveCategories } from '../filters/listFilters';
 import { ListScreenFilters } from '../filters/ListScreenFilters';
 import { PlaceListItem } from '../items/PlaceListItem';
 import { selectPlaceListRows, type PlaceRow } from './placeRows';
-
-type Paging = { rows: readonly PlaceRow[]; pageNumber: number; data: PlaceRow[] };
-
-function firstPage(rows: readonly PlaceRow[]): Paging {
-  const { data, page } = loadMoreData(0, rows);
-  return { rows, pageNumber: page, data };
-}
-
-/** Page 1 again whenever the rows change; the next page at the list's end. */
-function usePaging(rows: readonly PlaceRow[]): [PlaceRow[], () => void] {
-  const [paging, setPaging] = useState(() => firstPage(rows));
-  let current = paging;
-  if (paging.rows !== rows) {
-    current = firstPage(rows);
-    setPaging(current);
-  }
-  const onEndReached = useCallback(() => {
-    setPaging((previous) => {
-      if (previous.data.length >= previous.rows.length) return previous;
-      const { data, page } = loadMoreData(previous.pageNumber, previous.rows);
-      return { rows: previous.rows, pageNumber: page, data };
-    });
-  }, []);
-  return [current.data, onEndReached];
-}
 
 /**
  * Starts loading the pictures of the rows drawn first, so that they load while the rows are being built rather
