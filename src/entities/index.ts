@@ -1,5 +1,7 @@
 export { useEntity, usePlace, useEvent, useTour } from './loader/useEntity';
 export type { EntityError, EntityFetcher, EntityResult } from './loader/useEntity';
+export { useEntityOutcome } from './loader/useEntityOutcome';
+export type { EntityOutcomeWarnings } from './loader/useEntityOutcome';
 export { getEventByIdOrSlugSelector, getPlaceByIdOrSlugSelector, getTourByIdOrSlugSelector } from './loader/entitySelectors';
 export type { EntityByIdOrSlugSelector, EntityId } from './loader/entitySelectors';
 export { LinkButton, SegmentedControl, TextInput } from './forms';

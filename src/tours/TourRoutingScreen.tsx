@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { useTour } from '../entities';
+import { useEntityOutcome, useTour } from '../entities';
 import type { ScreenProps } from '../routing';
 import { parseSlugOrId } from './slugOrId';
-import { notFoundWarning, useTourOutcome } from './useTourOutcome';
+import { tourWarnings } from './tourWarnings';
 
 /**
  * The target of a tour link: once it knows what the link names it gives way to the tour, the challenge or,
@@ -14,7 +14,7 @@ export function TourRoutingScreen({ route, navigation }: ScreenProps<'TourRoutin
   const { id, slug } = parseSlugOrId(slugOrId ?? '');
   const planId = accessToken && id ? id : undefined;
   const result = useTour(id, slug, planId !== undefined);
-  const outcome = useTourOutcome(result, navigation, notFoundWarning('tour/challenge', id, slug));
+  const outcome = useEntityOutcome(result, navigation, tourWarnings('tour/challenge', id, slug));
   const [tour] = result;
   const ready = outcome === undefined;
 
