@@ -21,3 +21,6 @@ export { selectObjectiveCheckIn } from './slices/objectiveCheckIn';
 export { SubmitChallengeButton } from './SubmitChallengeButton';
 export type { SubmitChallengeButtonProps } from './SubmitChallengeButton';
 export { selectCompletedCountForParentEntity, selectIsParentEntityComplete } from './slices/completion';
+export { ChallengeListItem } from './ChallengeListItem';
+export type { ChallengeListItemProps } from './ChallengeListItem';
+export { describeCompletedObjectives } from './describeCompletedObjectives';

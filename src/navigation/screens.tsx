@@ -24,6 +24,7 @@ import { AppInfoScreen } from '../services/appInfo';
 import { AugmentedRealityScreen } from '../services/augmentedReality';
 import { NotificationScreen } from '../services/notifications';
 import { ChallengeScreen } from '../tours/ChallengeScreen';
+import { TourListScreen } from '../tours/TourListScreen';
 import { TourRoutingScreen } from '../tours/TourRoutingScreen';
 import { TourScreen } from '../tours/TourScreen';
 import { TutorialScreen } from './tutorial';
@@ -60,6 +61,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   PlaceScreen: PlaceScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
+  TourListScreen: TourListScreen as ComponentType<object>,
   TourRoutingScreen: TourRoutingScreen as ComponentType<object>,
   TourScreen: TourScreen as ComponentType<object>,
   TourPlanItemScreen: TourPlanItemScreen as ComponentType<object>,

@@ -86,7 +86,7 @@ export function ChallengeView({ challenge }: ChallengeViewProps) {
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, height: coverPhotoTall, alignItems: 'center', justifyContent: 'center' },
   completedImage: { width: '100%', height: coverPhotoTall },
-  submitRow: { position: 'absolute', top: coverPhotoTall - SUBMIT_OVERLAP, left: 0, right: 0, alignItems: 'center' },
+  submitRow: { position: 'absolute', top: coverPhotoTall - SUBMIT_OVERLAP, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
 });
 
 export default ChallengeView;

@@ -248,9 +248,14 @@ describe('TourScreen', () => {
     return navigation;
   }
 
-  it('shows the loading panel while the platform has not answered', async () => {
+  it.each([
+    ['TourScreen', TourScreen],
+    ['ChallengeScreen', ChallengeScreen],
+  ])('%s shows the loading panel while the platform has not answered', async (name, Screen) => {
     global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
-    await open(tourStore(), { id: 8 });
+    await renderWithProviders(<Screen route={{ key: 't', name, params: { id: 8 } } as never} navigation={fakeNavigation() as never} />, {
+      store: tourStore(),
+    });
     await act(() => settle());
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByText('404')).toBeNull();
@@ -285,7 +290,6 @@ describe('TourScreen', () => {
     expect(screen.queryByText('404')).toBeNull();
   });
 });
-
 
 describe('ChallengeScreen', () => {
   async function open(store: AppStore, params: { id?: number; slug?: string; isBadge?: boolean }) {
