@@ -10,7 +10,8 @@ import { useAppSelector } from '../app/store/hooks';
 import { setupStore, type AppStore, type RootState } from '../app/store/store';
 import { setStoreAccess } from '../app/store/storeAccess';
 import { logger } from '../app/utils';
-import { describeCompletedObjectives } from '../challenges';
+import { ChallengeListItem, describeCompletedObjectives } from '../challenges';
+import { setCheckInsAction } from '../challenges/slices/checkInSlice';
 import type { Category, MenuItem, Tour } from '../data/records';
 import { setCategoriesAction } from '../data/slices/categorySlice';
 import { setClientAction } from '../data/slices/clientSlice';
@@ -313,6 +314,23 @@ describe('tour row subtitle', () => {
     await renderWithProviders(<TourListItem tour={record(2, 'SelfGuided')} onPress={jest.fn()} onMapPress={jest.fn()} />, { store });
     expect(screen.getByTestId('start-resume-tour-button')).toBeTruthy();
     expect(screen.getByText('Start Tour')).toBeTruthy();
+  });
+});
+
+describe('ChallengeListItem', () => {
+  const completedImage = { completedImageUrl: 'https://img.example/done.png' };
+  it.each([
+    ['before any check-in', [], completedImage, '2 Objectives', false],
+    ['with one of two counted', [501], completedImage, '1 of 2 Objectives Complete', false],
+    ['once complete', [501, 502], completedImage, '2 of 2 Objectives Complete', true],
+    ['once complete, without any completed image', [501, 502], {}, '2 of 2 Objectives Complete', false],
+  ])('%s: its progress, and the completed image only when complete', async (_name, placeIds, extra, subtitle, overlay) => {
+    const challenge = record(3, 'Challenge', extra);
+    const store = storeWith([challenge]);
+    store.dispatch(setCheckInsAction(placeIds.map((id) => ({ id: id + 9000, entityId: id, entityType: 'Place' })) as never));
+    await renderWithProviders(<ChallengeListItem tour={challenge} isBadge={false} onPress={jest.fn()} />, { store });
+    expect(screen.getByTestId('list-item-subtitle').props.children).toBe(subtitle);
+    expect(screen.queryByTestId('challenge-completed-overlay') !== null).toBe(overlay);
   });
 });
 
