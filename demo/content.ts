@@ -66,6 +66,12 @@ const iconTriple = (base: string, prefix: string, name: string) => ({
 });
 const slugify = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
+const FILLER_TOURS = [
+  'Canal Bridges Loop', 'Lighthouse Point Walk', 'Fishmarket Morning', 'Chapel Lanes', 'Rope Walk Trail',
+  'Tide Mill Circuit', 'Merchant Houses', 'Harbour Wall at Dusk', 'Old Ferry Steps', 'Weavers Yard Tour',
+  'Saltings Birdwatch', 'Clock Tower Climb', 'Dockside Murals', 'Shipwright Quarter', 'Moorland Edge Ramble', 'Bell Foundry Lane',
+];
+
 function isoDaysFrom(now: Date, days: number, hourUtc: number): string {
   const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hourUtc, 0, 0));
   return day.toISOString();
@@ -549,6 +555,13 @@ export function buildContent(options: ContentOptions): DemoContent {
       website: url(base, '/site/old-town-stroll'),
     }),
     tourBase(7, 'Brewery Row', 'Tour', { plan_items: [1026, 1030, 1034].map((id, i) => stop(7, id, i + 1)), data_source_id: 77 }),
+    tourBase(8, 'Fennmoor Marsh Path', 'SelfGuided', { plan_items: [1003, 1015, 1027].map((id, i) => stop(8, id, i + 1)), routing_enabled: false }),
+    // Enough plain tours for the tour list to page three times; routed by nobody, so they ask for no directions.
+    ...FILLER_TOURS.map((name, i) => {
+      const id = 9 + i;
+      const stops = Array.from({ length: 2 + (i % 4) }, (_, k) => places[(i * 7 + k * 5) % places.length].id as number);
+      return tourBase(id, name, 'Tour', { plan_items: stops.map((placeId, k) => stop(id, placeId, k + 1)), routing_enabled: false });
+    }),
   ];
   layers['tour-1'] = heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng);
 
@@ -695,13 +708,15 @@ export function buildContent(options: ContentOptions): DemoContent {
       [round6(cityBounds.longitude - 1), round6(cityBounds.latitude - 1)],
     ]],
   };
+  // The tours' categories: with categories visible by menu item, a tour list offers and filters by these.
+  const TOURABLE = ['Tour', 'SelfGuided', 'Challenge'];
   const menuItems = (locale: string) =>
     menuEntities.map(([entity, en, deName], i) => ({
       id: 701 + i,
       name: de(locale) ? deName : en,
       position: i + 1,
       entity,
-      category_ids: entity === 'Place' ? [101, 102, 103, 104, 105, 106, 107, 108] : entity === 'Event' ? [101, 102, 105, 106] : [],
+      category_ids: entity === 'Place' ? [101, 102, 103, 104, 105, 106, 107, 108] : entity === 'Event' ? [101, 102, 105, 106] : TOURABLE.includes(entity) ? [102, 103] : [],
       category_filter_enabled: entity !== 'FeedPost',
       include_all_tour_types_enabled: entity === 'Tour',
       geofence: entity === 'Badge' ? JSON.stringify(cityGeofence) : null,
@@ -720,11 +735,15 @@ export function buildContent(options: ContentOptions): DemoContent {
           { id: 1, key: 'auth.signInEmail.title', entity_id: null, entity_type: null, value: 'Willkommen in Tarnwick' },
           { id: 2, key: 'tour.title', entity_id: 77, entity_type: 'DataSource', value: 'Genusstour' },
           { id: 3, key: 'entity_page.tabs.tours', entity_id: 77, entity_type: 'DataSource', value: 'Genusstouren' },
+          { id: 4, key: 'tour_list.item_count_label', entity_id: 77, entity_type: 'DataSource', value: '%{count} Verkostungen' },
+          { id: 5, key: 'tour_page.item_count_top_label', entity_id: 77, entity_type: 'DataSource', value: 'Verkostungen' },
         ]
       : [
           { id: 1, key: 'auth.signInEmail.title', entity_id: null, entity_type: null, value: 'Welcome to Tarnwick' },
           { id: 2, key: 'tour.title', entity_id: 77, entity_type: 'DataSource', value: 'Tasting tour' },
           { id: 3, key: 'entity_page.tabs.tours', entity_id: 77, entity_type: 'DataSource', value: 'Tasting tours' },
+          { id: 4, key: 'tour_list.item_count_label', entity_id: 77, entity_type: 'DataSource', value: '%{count} tastings' },
+          { id: 5, key: 'tour_page.item_count_top_label', entity_id: 77, entity_type: 'DataSource', value: 'Tastings' },
         ];
 
   const tutorialPages = (locale: string) =>

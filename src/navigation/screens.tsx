@@ -23,6 +23,10 @@ import { ROUTES, type RouteName } from '../routing';
 import { AppInfoScreen } from '../services/appInfo';
 import { AugmentedRealityScreen } from '../services/augmentedReality';
 import { NotificationScreen } from '../services/notifications';
+import { ChallengeScreen } from '../tours/ChallengeScreen';
+import { TourListScreen } from '../tours/TourListScreen';
+import { TourRoutingScreen } from '../tours/TourRoutingScreen';
+import { TourScreen } from '../tours/TourScreen';
 import { TutorialScreen } from './tutorial';
 import { AppSuspendedScreen, WebViewScreen } from './webView';
 
@@ -38,6 +42,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
   AugmentedRealityScreen: AugmentedRealityScreen as ComponentType<object>,
   AuthScreen: AuthScreen as ComponentType<object>,
+  ChallengeScreen: ChallengeScreen as ComponentType<object>,
   ChallengeItemScreen: ChallengeItemScreen as ComponentType<object>,
   EventListScreen: EventListScreen as ComponentType<object>,
   EventScreen: EventScreen as ComponentType<object>,
@@ -56,6 +61,9 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   PlaceScreen: PlaceScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
+  TourListScreen: TourListScreen as ComponentType<object>,
+  TourRoutingScreen: TourRoutingScreen as ComponentType<object>,
+  TourScreen: TourScreen as ComponentType<object>,
   TourPlanItemScreen: TourPlanItemScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,

@@ -33,3 +33,5 @@ export { PlanItemMapMarker } from './PlanItemMapMarker';
 export type { PlanItemMapMarkerProps } from './PlanItemMapMarker';
 export { useTourDirections } from './useTourDirections';
 export type { DirectionsTour } from './useTourDirections';
+export { isNumberString, parseSlugOrId } from './slugOrId';
+export type { SlugOrId } from './slugOrId';
