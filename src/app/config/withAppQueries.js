@@ -30,4 +30,9 @@ function withAppQueries(config, { iosSchemes, androidPackages, androidSchemes })
   });
 }
 
-module.exports = withAppQueries;
+/** A config plugin that declares the given schemes and apps. */
+function appQueriesPlugin(queries) {
+  return (config) => withAppQueries(config, queries);
+}
+
+module.exports = { withAppQueries, appQueriesPlugin };
