@@ -500,6 +500,8 @@ export function buildContent(options: ContentOptions): DemoContent {
     map_layer_kml_url: null,
     objective_completed_thumbnail_badge_url: icon(base, 'Done'),
     objective_completed_cover_photo_badge_url: icon(base, 'Done'),
+    // The link a visitor shares.
+    url: url(base, `/site/tours/${slugify(name)}`),
     ...recordTimes(now, random),
     ...extra,
   });
@@ -561,6 +563,15 @@ export function buildContent(options: ContentOptions): DemoContent {
       const id = 9 + i;
       const stops = Array.from({ length: 2 + (i % 4) }, (_, k) => places[(i * 7 + k * 5) % places.length].id as number);
       return tourBase(id, name, 'Tour', { plan_items: stops.map((placeId, k) => stop(id, placeId, k + 1)), routing_enabled: false });
+    }),
+    // Two stops that no goal and no other challenge has: one check-in is half-way.
+    tourBase(25, 'Two Bridges Challenge', 'Challenge', {
+      plan_items: [1018, 1022].map((id, i) => stop(25, id, i + 1)),
+      number_of_stops_for_completion: 2,
+      completed_image_url: null,
+      login_required_to_participate: false,
+      challenge_submission_form_url: null,
+      challenge_submission_config: { ...submissionConfig, submission_custom_inputs: [] },
     }),
   ];
   layers['tour-1'] = heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng);
@@ -638,6 +649,7 @@ export function buildContent(options: ContentOptions): DemoContent {
     login_required_to_redeem: true,
     reward_text: 'Show this screen at the Visitor Centre for a free postcard.',
     submission_form_url: '',
+    url: url(base, `/site/goals/${slugify(name)}`),
     ...recordTimes(now, random),
     ...extra,
   });
@@ -807,7 +819,8 @@ export function buildContent(options: ContentOptions): DemoContent {
       terms_of_service_url: url(base, '/site/terms'),
       only_allow_ratings_after_successful_check_in: false,
       minimum_checkin_time_difference_seconds: 300,
-      locales: [...LOCALES],
+      // Dutch is offered without texts of its own: a code outside the app's fixed order of languages.
+      locales: [...LOCALES, 'nl'],
       newsletters: [
         { id: 1, label: de(locale) ? 'Wöchentliche Tipps' : 'Weekly tips' },
         { id: 2, label: de(locale) ? 'Veranstaltungen' : 'Event news' },
