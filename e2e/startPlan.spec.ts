@@ -67,6 +67,16 @@ test('Start Plan walks the plan leg by leg: steps in the sheet, Walk recomputes,
   expect(await sheetTop(page)).toBeGreaterThan(viewport.height - 200);
   await screenshot(page, 'start-plan-second-leg');
 
+  // Dragged up by its header the sheet rests at its high stop, 80% of the screen, and the steps stay in it.
+  const top = await sheetTop(page);
+  await page.mouse.move(viewport.width / 2, top + 20);
+  await page.mouse.down();
+  for (let n = 1; n <= 10; n += 1) await page.mouse.move(viewport.width / 2, top + 20 - ((top - 150) * n) / 10);
+  await page.mouse.up();
+  await expect.poll(() => sheetTop(page)).toBeLessThan(viewport.height * 0.3);
+  await expect(sheet.getByTestId('direction-item--1')).toBeVisible();
+  await screenshot(page, 'start-plan-sheet-open');
+
   await sheet.getByTestId('directions-end-route').click();
   await expect(page).toHaveTitle('PlanScreen');
   expect(watch.pageErrors).toEqual([]);
