@@ -18,6 +18,7 @@ import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { EventListScreen, FeedPostListScreen, PlaceListScreen, SearchResultsScreen } from '../lists';
 import { PlanScreen } from '../plan/PlanScreen';
+import { StartPlanScreen } from '../plan/startPlanScreen';
 import { MapScreen, MapViewScreen } from '../maps/mapScreen';
 import { ROUTES, type RouteName } from '../routing';
 import { AppInfoScreen } from '../services/appInfo';
@@ -64,6 +65,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   TourListScreen: TourListScreen as ComponentType<object>,
   TourRoutingScreen: TourRoutingScreen as ComponentType<object>,
   TourScreen: TourScreen as ComponentType<object>,
+  StartPlanScreen,
   TourPlanItemScreen: TourPlanItemScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,
