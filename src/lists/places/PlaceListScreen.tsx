@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/errors';
+import { runAfterInteractions } from '../../app/platform/afterInteractions';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import {
   selectPlaceSortBy,
@@ -17,7 +18,7 @@ import type { AdRow } from '../../data/selectors';
 import { getNonExclusiveCategories } from '../../data/selectors';
 import { refreshPlacesListScreen } from '../../data/loaders/contentLoaders';
 import { selectClient } from '../../data/slices/clientSlice';
-import { listScreenStyles, MapListButton, PlaceMapList } from '../../maps';
+import { listScreenStyles, MapListButton, PlaceMapList, preparePlaceMap } from '../../maps';
 import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
 import type { RenderEntityItem } from '../entityListParts';
@@ -49,6 +50,14 @@ export function PlaceList() {
   const sortBy = useAppSelector(selectPlaceSortBy);
   const { isTablet } = useWindowDimensionsPlus();
   const [data, onEndReached] = usePaging(rows);
+  const store = useAppStore();
+
+  // Once the rows are drawn and the phone is idle, the map face's grouping and clustering are made ready for
+  // the toggle, which then opens on them instead of working them out first.
+  useEffect(() => {
+    if (isTablet) return undefined;
+    return runAfterInteractions(() => preparePlaceMap(store.getState())).cancel;
+  }, [isTablet, rows, store]);
 
   const refreshEntities = useCallback(() => dispatch(refreshPlacesListScreen()).unwrap(), [dispatch]);
 
