@@ -30,6 +30,8 @@ import { ListScreenFilters } from '../filters/ListScreenFilters';
 import { PlaceListItem } from '../items/PlaceListItem';
 import { selectPlaceListRows, type PlaceRow } from './placeRows';
 
+const MAP_PREPARE_DELAY_MS = 500;
+
 /**
  * Starts loading the pictures of the rows drawn first, so that they load while the rows are being built rather
  * than only once each row has mounted its picture.
@@ -52,11 +54,19 @@ export function PlaceList() {
   const [data, onEndReached] = usePaging(rows);
   const store = useAppStore();
 
-  // Once the rows are drawn and the phone is idle, the map face's grouping and clustering are made ready for
-  // the toggle, which then opens on them instead of working them out first.
+  // Some time after the rows are drawn, once the phone is idle, the map face's grouping and clustering are made
+  // ready for the toggle, which then opens on them instead of working them out first. The wait keeps that work
+  // clear of the first screen's pictures.
   useEffect(() => {
     if (isTablet) return undefined;
-    return runAfterInteractions(() => preparePlaceMap(store.getState())).cancel;
+    let idle: { cancel: () => void } | undefined;
+    const timer = setTimeout(() => {
+      idle = runAfterInteractions(() => preparePlaceMap(store.getState()));
+    }, MAP_PREPARE_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      idle?.cancel();
+    };
   }, [isTablet, rows, store]);
 
   const refreshEntities = useCallback(() => dispatch(refreshPlacesListScreen()).unwrap(), [dispatch]);
