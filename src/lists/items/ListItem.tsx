@@ -78,9 +78,12 @@ export function ListItem({
   testID,
   children,
 }: ListItemProps) {
-  const [photoHeight, setPhotoHeight] = useState(0);
   const { width, isTablet, orientation, rootNavigationWidth } = useWindowDimensionsPlus();
   const itemWidth = getListItemWidth(isTablet, orientation, width);
+  const coverHeightGuess = itemWidth * listCoverPhotoHtoW;
+  // The row's remembered height, else the usual cover proportions: the gradient shows in the first frame, and a
+  // layout that confirms the height redraws nothing.
+  const [photoHeight, setPhotoHeight] = useState(() => height || coverHeightGuess);
 
   const onCoverLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -105,7 +108,7 @@ export function ListItem({
       <AutoSizedBackgroundImage
         uri={uri}
         width={itemWidth}
-        initialHeight={itemWidth * listCoverPhotoHtoW}
+        initialHeight={coverHeightGuess}
         style={imageStyle}
         onLayout={onCoverLayout}
         placeHolder={<PlaceHolderImage height={height} loading style={imageStyle} onLayout={onCoverLayout} />}
