@@ -5,47 +5,22 @@
 import '@testing-library/react-native';
 
 const mockLoaded = new Set<string>();
+// Notes a module as loaded the first time anything requires it.
+function mockWatch(path: string, label: string): unknown {
+  mockLoaded.add(label);
+  return jest.requireActual(path);
+}
 
-jest.mock('@tmcw/togeojson', () => {
-  mockLoaded.add('@tmcw/togeojson');
-  return jest.requireActual('@tmcw/togeojson');
-});
-jest.mock('@xmldom/xmldom', () => {
-  mockLoaded.add('@xmldom/xmldom');
-  return jest.requireActual('@xmldom/xmldom');
-});
-jest.mock('expo-device', () => {
-  mockLoaded.add('expo-device');
-  return jest.requireActual('expo-device');
-});
-jest.mock('libphonenumber-js', () => {
-  mockLoaded.add('libphonenumber-js');
-  return jest.requireActual('libphonenumber-js');
-});
-jest.mock('react-native-render-html', () => {
-  mockLoaded.add('react-native-render-html');
-  return jest.requireActual('react-native-render-html');
-});
-jest.mock('react-native-calendars', () => {
-  mockLoaded.add('react-native-calendars');
-  return jest.requireActual('react-native-calendars');
-});
-jest.mock('../lists', () => {
-  mockLoaded.add('the lists');
-  return jest.requireActual('../lists');
-});
-jest.mock('../entities', () => {
-  mockLoaded.add('the entity screens');
-  return jest.requireActual('../entities');
-});
-jest.mock('../maps', () => {
-  mockLoaded.add('the maps');
-  return jest.requireActual('../maps');
-});
-jest.mock('../navigation/TabletRoot', () => {
-  mockLoaded.add('the tablet root');
-  return jest.requireActual('../navigation/TabletRoot');
-});
+jest.mock('@tmcw/togeojson', () => mockWatch('@tmcw/togeojson', '@tmcw/togeojson'));
+jest.mock('@xmldom/xmldom', () => mockWatch('@xmldom/xmldom', '@xmldom/xmldom'));
+jest.mock('expo-device', () => mockWatch('expo-device', 'expo-device'));
+jest.mock('libphonenumber-js', () => mockWatch('libphonenumber-js', 'libphonenumber-js'));
+jest.mock('react-native-render-html', () => mockWatch('react-native-render-html', 'react-native-render-html'));
+jest.mock('react-native-calendars', () => mockWatch('react-native-calendars', 'react-native-calendars'));
+jest.mock('../lists', () => mockWatch('../lists', 'the lists'));
+jest.mock('../entities', () => mockWatch('../entities', 'the entity screens'));
+jest.mock('../maps', () => mockWatch('../maps', 'the maps'));
+jest.mock('../navigation/TabletRoot', () => mockWatch('../navigation/TabletRoot', 'the tablet root'));
 
 test('setting up the app loads none of the later screens, sheets or the tablet root', () => {
   jest.isolateModules(() => {
