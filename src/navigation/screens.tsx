@@ -23,6 +23,9 @@ import { ROUTES, type RouteName } from '../routing';
 import { AppInfoScreen } from '../services/appInfo';
 import { AugmentedRealityScreen } from '../services/augmentedReality';
 import { NotificationScreen } from '../services/notifications';
+import { BadgeListScreen } from '../challenges/BadgeListScreen';
+import { ChallengeListScreen } from '../challenges/ChallengeListScreen';
+import { QRScannerScreen } from '../challenges/qr/QRScannerScreen';
 import { ChallengeScreen } from '../tours/ChallengeScreen';
 import { TourListScreen } from '../tours/TourListScreen';
 import { TourRoutingScreen } from '../tours/TourRoutingScreen';
@@ -42,6 +45,8 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
   AugmentedRealityScreen: AugmentedRealityScreen as ComponentType<object>,
   AuthScreen: AuthScreen as ComponentType<object>,
+  BadgeListScreen: BadgeListScreen as ComponentType<object>,
+  ChallengeListScreen: ChallengeListScreen as ComponentType<object>,
   ChallengeScreen: ChallengeScreen as ComponentType<object>,
   ChallengeItemScreen: ChallengeItemScreen as ComponentType<object>,
   EventListScreen: EventListScreen as ComponentType<object>,
@@ -60,6 +65,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   PlanScreen: PlanScreen as ComponentType<object>,
   PlaceScreen: PlaceScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,
+  QRScannerScreen: QRScannerScreen as ComponentType<object>,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TourListScreen: TourListScreen as ComponentType<object>,
   TourRoutingScreen: TourRoutingScreen as ComponentType<object>,
