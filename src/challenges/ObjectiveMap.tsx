@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppSelector } from '../app/store/hooks';
 import { useClientPrimaryColor } from '../app/theme';
@@ -45,23 +45,30 @@ export function ObjectiveMap({ entity }: ObjectiveMapProps) {
   );
 
   return (
-    <MapView
-      ref={map}
-      testID="objective-map"
-      style={[styles.map, { height: height * 0.28 }]}
-      initialRegion={point ? { ...point, latitudeDelta: 0.01, longitudeDelta: 0.01 } : cityRegion}
-      showsUserLocation
-      rotateEnabled={false}
-      onUserLocationChange={onUserLocationChange}
-    >
-      {point ? (
-        <>
-          <IconMapMarker coordinate={point} type="Place" testID="objective-map-marker" />
-          <MapCircle center={point} radius={objectiveRadius(entity)} fillColor={hex2rgba(primary, 0.25)} strokeColor={primary} strokeWidth={1} />
-        </>
-      ) : null}
-    </MapView>
+    // A stacking context of its own: the map's layers stay under the check-in button laid over its top edge.
+    <View style={styles.layer}>
+      <MapView
+        ref={map}
+        testID="objective-map"
+        style={[styles.map, { height: height * 0.28 }]}
+        initialRegion={point ? { ...point, latitudeDelta: 0.01, longitudeDelta: 0.01 } : cityRegion}
+        showsUserLocation
+        rotateEnabled={false}
+        onUserLocationChange={onUserLocationChange}
+      >
+        {point ? (
+          <>
+            <IconMapMarker coordinate={point} type="Place" testID="objective-map-marker" />
+            <MapCircle center={point} radius={objectiveRadius(entity)} fillColor={hex2rgba(primary, 0.25)} strokeColor={primary} strokeWidth={1} />
+          </>
+        ) : null}
+      </MapView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ map: { width: '100%' } });
+// Its own height, not the map view's fill: the panel lies in a scroll view, whose height is its content's.
+const styles = StyleSheet.create({
+  layer: { zIndex: 0 },
+  map: { width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});
