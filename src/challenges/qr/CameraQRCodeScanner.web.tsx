@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../app/utils';
 import type { CameraQRCodeScannerModule, CameraQRCodeScannerProps } from './cameraTypes';
+import { startFrameReader } from './frameReader';
 
 type Detector = { detect: (source: CanvasImageSource) => Promise<{ rawValue: string }[]> };
 type DetectorClass = { new (options: { formats: string[] }): Detector; getSupportedFormats?: () => Promise<string[]> };
@@ -24,8 +25,6 @@ async function makeDecoder(): Promise<(canvas: HTMLCanvasElement) => Promise<str
   };
 }
 
-const FRAME_MS = 200;
-
 /** The browser camera in a video element; its frames are read for QR codes a few times a second. */
 export function CameraQRCodeScanner({ style, onScan }: CameraQRCodeScannerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -37,8 +36,16 @@ export function CameraQRCodeScanner({ style, onScan }: CameraQRCodeScannerProps)
   useEffect(() => {
     let stopped = false;
     let stream: MediaStream | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopReading: (() => void) | undefined;
     const canvas = document.createElement('canvas');
+    const grab = () => {
+      const element = video.current;
+      if (!element || element.videoWidth === 0) return undefined;
+      canvas.width = element.videoWidth;
+      canvas.height = element.videoHeight;
+      canvas.getContext('2d')?.drawImage(element, 0, 0, canvas.width, canvas.height);
+      return canvas;
+    };
 
     const start = async () => {
       try {
@@ -47,19 +54,8 @@ export function CameraQRCodeScanner({ style, onScan }: CameraQRCodeScannerProps)
         video.current.srcObject = stream;
         await video.current.play().catch(() => undefined);
         const decode = await makeDecoder();
-        const read = async () => {
-          if (stopped) return;
-          const element = video.current;
-          if (element && element.videoWidth > 0) {
-            canvas.width = element.videoWidth;
-            canvas.height = element.videoHeight;
-            canvas.getContext('2d')?.drawImage(element, 0, 0, canvas.width, canvas.height);
-            const data = await decode(canvas).catch(() => undefined);
-            if (data !== undefined && !stopped) latestOnScan.current({ data });
-          }
-          timer = setTimeout(() => void read(), FRAME_MS);
-        };
-        void read();
+        if (stopped) return;
+        stopReading = startFrameReader({ grab, decode, onData: (data) => latestOnScan.current({ data }) });
       } catch (error) {
         logger.warn('Unable to start the camera', error);
       }
@@ -68,7 +64,7 @@ export function CameraQRCodeScanner({ style, onScan }: CameraQRCodeScannerProps)
 
     return () => {
       stopped = true;
-      if (timer) clearTimeout(timer);
+      stopReading?.();
       stream?.getTracks().forEach((track) => track.stop());
     };
   }, []);

@@ -73,7 +73,8 @@ export function QRCodeScanner({ entity, challengeId, goalId }: QRCodeScannerProp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The camera is as high as the window; what the header covers is cut off below.
+  screen: { flex: 1, overflow: 'hidden' },
   settings: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   settingsText: { textAlign: 'center', fontSize: 16 },
   box: { position: 'absolute', left: 12, bottom: 80, height: 104, borderRadius: 12, backgroundColor: colors.white, padding: 12, justifyContent: 'space-between' },

@@ -13,6 +13,7 @@ import { renderWithProviders } from '../../test/render';
 import { settle } from '../../test/scriptedPlatform';
 import * as actions from '../challengeActions';
 import type { CameraQRCodeScannerProps } from './cameraTypes';
+import { startFrameReader } from './frameReader';
 import { getObjectiveCodeFromQRCode } from './objectiveCode';
 import { QRScannerScreen } from './QRScannerScreen';
 
@@ -116,5 +117,27 @@ describe('QRScannerScreen', () => {
     await act(async () => mockCamera.onScan!({ data: 'AB12' }));
     expect(setCompleted).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser camera frame reader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports a code decoded from a frame, passes over frames without one, and stops when told', async () => {
+    const frames = [undefined, 'blank', 'failing', 'qr'];
+    const decode = jest.fn(async (frame: string) => {
+      if (frame === 'failing') throw new Error('unreadable');
+      return frame === 'qr' ? 'https://tarnwick.example/c?objective_code=AB12' : undefined;
+    });
+    const onData = jest.fn();
+    const stop = startFrameReader({ grab: () => (frames.length > 1 ? frames.shift() : frames[0]), decode, onData, intervalMs: 100 });
+    for (let tick = 0; tick < 4; tick += 1) await act(async () => jest.advanceTimersByTime(100));
+    expect(onData).toHaveBeenCalledWith('https://tarnwick.example/c?objective_code=AB12');
+    expect(decode).not.toHaveBeenCalledWith(undefined);
+    stop();
+    const calls = onData.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(onData).toHaveBeenCalledTimes(calls);
   });
 });
