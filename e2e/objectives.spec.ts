@@ -1,35 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, settled, test, withStore, type Json } from './fixtures';
+import { expect, screenshot, settled, test } from './fixtures';
+import { MARKET_TRAIL_STOPS, openChallengeList, openMarketTrailObjective } from './objectiveFlow';
 
 test.describe.configure({ timeout: 120_000 });
 
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
-
-// The Market Trail Challenge and its stops: a location objective with its own radius, and a typed-code one.
-const CHALLENGE = 'market-trail-challenge';
-const LOCATION_STOP = 0;
-const CODE_STOP = 2;
-
-async function openChallenge(page: Page): Promise<void> {
-  await editClient(page, (client: Json) => {
-    client.mobile_tutorial_pages = [];
-    // Check-ins one after the other in one test.
-    client.minimum_checkin_time_difference_seconds = 0;
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
-  await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().place).length')).toBeGreaterThan(0);
-  await page.goto(`/tours/${CHALLENGE}`);
-  await expect(page).toHaveTitle('ChallengeScreen');
-}
-
-async function openStop(page: Page, index: number): Promise<void> {
-  const row = page.getByTestId(`plan-list-item${index}`);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await expect(page.getByTestId('entity-objective-details')).toBeVisible();
-}
 
 const button = (page: Page) => page.getByTestId('objective-check-in-button');
 
@@ -41,8 +17,7 @@ async function dismissAlert(page: Page): Promise<string> {
 }
 
 test('a location objective shows its check-in area on a map under the check-in button', async ({ page, watch }) => {
-  await openChallenge(page);
-  await openStop(page, LOCATION_STOP);
+  await openMarketTrailObjective(page, MARKET_TRAIL_STOPS.location);
   await expect(page.getByTestId('objective-description')).toContainText('simply click the Check-In button below when you are at');
   await expect(button(page)).toHaveText('Check-In Now');
   await expect(page.getByTestId('objective-map')).toBeVisible();
@@ -61,8 +36,7 @@ test('a location objective shows its check-in area on a map under the check-in b
 });
 
 test('a typed code is refused when wrong and accepted when right', async ({ page, watch }) => {
-  await openChallenge(page);
-  await openStop(page, CODE_STOP);
+  await openMarketTrailObjective(page, MARKET_TRAIL_STOPS.code);
   await expect(button(page)).toHaveText('Submit Code');
   const input = page.getByTestId('objective-code-input');
   await screenshot(page, 'objective-tab-code');
@@ -81,9 +55,7 @@ test('a typed code is refused when wrong and accepted when right', async ({ page
   await dismissAlert(page);
 
   // The challenge list counts the new check-in.
-  await page.goto('/');
-  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Challenges', { exact: true }).click();
-  await expect(page).toHaveTitle('ChallengeListScreen');
+  await openChallengeList(page);
   const row = page.getByTestId('challenge-list-tourable-list-item-4');
   await expect(row.getByTestId('list-item-subtitle')).toHaveText('1 of 3 Objectives Complete', { timeout: 30_000 });
   await settled(row);
@@ -93,10 +65,8 @@ test('a typed code is refused when wrong and accepted when right', async ({ page
 });
 
 test('the challenge list shows each challenge with its progress', async ({ page, watch }) => {
-  await openChallenge(page);
-  await page.goto('/');
-  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Challenges', { exact: true }).click();
-  await expect(page).toHaveTitle('ChallengeListScreen');
+  await openMarketTrailObjective(page, MARKET_TRAIL_STOPS.location);
+  await openChallengeList(page);
   const row = page.getByTestId('challenge-list-tourable-list-item-4');
   await expect(row.getByTestId('list-item-subtitle')).toHaveText('3 Objectives', { timeout: 30_000 });
   await settled(row);

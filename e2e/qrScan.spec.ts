@@ -4,10 +4,10 @@ import { join } from 'node:path';
 
 import { objectiveQrText, qrY4m } from '../demo/qrCodes';
 import { CHROMIUM_ARGS } from './chromium';
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
+import { MARKET_TRAIL_STOPS, openMarketTrailObjective } from './objectiveFlow';
 
 // The Market Trail Challenge's QR-code objective and the code printed at the place.
-const QR_STOP = 3;
 const QR_PLACE = 1016;
 const CODE = 'QR1016';
 
@@ -24,20 +24,11 @@ test.use({
 });
 
 test('the scanner reads the objective code once, goes back, and the objective shows completed', async ({ page, watch }) => {
-  await editClient(page, (client: Json) => {
-    client.mobile_tutorial_pages = [];
-  });
   const sent: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && /check_in/.test(request.url())) sent.push(request.postData() ?? '');
   });
-  await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
-  await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().place).length')).toBeGreaterThan(0);
-  await page.goto('/tours/market-trail-challenge');
-  const row = page.getByTestId(`plan-list-item${QR_STOP}`);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
+  await openMarketTrailObjective(page, MARKET_TRAIL_STOPS.qrCode);
   const button = page.getByTestId('objective-check-in-button');
   await expect(button).toHaveText('Scan QR Code');
   await button.click();

@@ -1,5 +1,6 @@
 import { CHROMIUM_ARGS } from './chromium';
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { expect, screenshot, sheetSettled, test, withStore } from './fixtures';
+import { MARKET_TRAIL_STOPS, openMarketTrailObjective } from './objectiveFlow';
 
 // Chromium's stand-in camera (a test pattern, no QR code in it), allowed without a prompt.
 test.use({
@@ -10,21 +11,8 @@ test.use({
   },
 });
 
-// The Market Trail Challenge's QR-code objective.
-const QR_STOP = 3;
-
 test('the QR objective opens the scanner on the camera, whose manual entry opens the code sheet', async ({ page, watch }) => {
-  await editClient(page, (client: Json) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
-  await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().place).length')).toBeGreaterThan(0);
-  await page.goto('/tours/market-trail-challenge');
-  await expect(page).toHaveTitle('ChallengeScreen');
-  const row = page.getByTestId(`plan-list-item${QR_STOP}`);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
+  await openMarketTrailObjective(page, MARKET_TRAIL_STOPS.qrCode);
   const button = page.getByTestId('objective-check-in-button');
   await expect(button).toHaveText('Scan QR Code');
   await button.click();
