@@ -60,6 +60,12 @@ const SCREEN_LOADERS: Partial<Record<RouteName, () => Screen>> = {
   TourScreen: screen(() => require('../tours/TourScreen') as typeof import('../tours/TourScreen'), (m) => m.TourScreen),
   TourRoutingScreen: screen(() => require('../tours/TourRoutingScreen') as typeof import('../tours/TourRoutingScreen'), (m) => m.TourRoutingScreen),
   ChallengeScreen: screen(() => require('../tours/ChallengeScreen') as typeof import('../tours/ChallengeScreen'), (m) => m.ChallengeScreen),
+  ChallengeListScreen: screen(
+    () => require('../challenges/ChallengeListScreen') as typeof import('../challenges/ChallengeListScreen'),
+    (m) => m.ChallengeListScreen,
+  ),
+  BadgeListScreen: screen(() => require('../challenges/BadgeListScreen') as typeof import('../challenges/BadgeListScreen'), (m) => m.BadgeListScreen),
+  QRScannerScreen: screen(() => require('../challenges/qr/QRScannerScreen') as typeof import('../challenges/qr/QRScannerScreen'), (m) => m.QRScannerScreen),
   AugmentedRealityScreen: screen(
     () => require('../services/augmentedReality') as typeof import('../services/augmentedReality'),
     (m) => m.AugmentedRealityScreen,
