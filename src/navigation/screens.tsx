@@ -24,6 +24,10 @@ import { ROUTES, type RouteName } from '../routing';
 import { AppInfoScreen } from '../services/appInfo';
 import { AugmentedRealityScreen } from '../services/augmentedReality';
 import { NotificationScreen } from '../services/notifications';
+import { RewardListScreen } from '../challenges/rewards/RewardListScreen';
+import { RewardRedeemScreen } from '../challenges/rewards/RewardRedeemScreen';
+import { RewardScreen } from '../challenges/rewards/RewardScreen';
+import { SubmitChallengeScreen } from '../challenges/submit/SubmitChallengeScreen';
 import { ChallengeScreen } from '../tours/ChallengeScreen';
 import { TourListScreen } from '../tours/TourListScreen';
 import { TourRoutingScreen } from '../tours/TourRoutingScreen';
@@ -61,11 +65,15 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   PlanScreen: PlanScreen as ComponentType<object>,
   PlaceScreen: PlaceScreen as ComponentType<object>,
   ProfileScreen: UserProfileModal,
+  RewardListScreen: RewardListScreen as ComponentType<object>,
+  RewardRedeemScreen: RewardRedeemScreen as ComponentType<object>,
+  RewardScreen: RewardScreen as ComponentType<object>,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TourListScreen: TourListScreen as ComponentType<object>,
   TourRoutingScreen: TourRoutingScreen as ComponentType<object>,
   TourScreen: TourScreen as ComponentType<object>,
   StartPlanScreen,
+  SubmitChallengeScreen: SubmitChallengeScreen as ComponentType<object>,
   TourPlanItemScreen: TourPlanItemScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,
