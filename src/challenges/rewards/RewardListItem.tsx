@@ -4,7 +4,7 @@ import { useAppSelector } from '../../app/store/hooks';
 import { colors, useClientPrimaryColor } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
 import { translate } from '../../i18n';
-import { ListItem, ShadowedText, type ListItemProps } from '../../lists';
+import { ListItem, type ListItemProps } from '../../lists';
 import { navigate } from '../../routing';
 import { selectIsRewardRedeemed } from '../slices/rewardSlice';
 import { CheckWithCircleIcon } from './CheckWithCircleIcon';
@@ -38,12 +38,12 @@ export function RewardListItem({ reward, height, onLayout }: RewardListItemProps
           <View />
         )}
         <View>
-          <ShadowedText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          <StyledText style={[styles.shadow, styles.name]} numberOfLines={2} ellipsizeMode="tail">
             {reward.name ?? ''}
-          </ShadowedText>
-          <ShadowedText style={styles.points}>
+          </StyledText>
+          <StyledText style={[styles.shadow, styles.points]}>
             {translate('rewards.pointsRequired', { variables: { points: reward.requiredPoints } }) ?? ''}
-          </ShadowedText>
+          </StyledText>
         </View>
       </View>
     </ListItem>
@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pillText: { color: colors.black, fontSize: 12, fontWeight: '600' },
+  shadow: { textShadowColor: colors.black, textShadowOffset: { width: 0, height: 0.5 }, textShadowRadius: 2.5 },
   name: { color: colors.white, fontSize: 16, fontWeight: '600' },
   points: { color: colors.white, fontSize: 14 },
 });

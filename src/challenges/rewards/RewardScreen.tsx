@@ -88,12 +88,16 @@ export function RewardView({ reward }: { reward: Reward }) {
       <EntityModalHeader entity={reward as Parameters<typeof EntityModalHeader>[0]['entity']} />
       <ScrollView>
         <CoverPhoto images={[{ uri: reward.coverPhotoUrl ?? null }]} containerWidth={rootNavigationWidth} />
-        <SegmentedControl<Segment> items={items} selectedValue={segment} onChange={setSegment} />
-        {segment === 'description' ? (
-          <EntityDetails details={reward.description ?? ''} renderAsHtml />
-        ) : (
-          <RewardRedeem reward={reward} />
-        )}
+        <View style={styles.content}>
+          <SegmentedControl<Segment> items={items} selectedValue={segment} onChange={setSegment} />
+          <View style={styles.segment}>
+            {segment === 'description' ? (
+              <EntityDetails details={reward.description ?? ''} renderAsHtml />
+            ) : (
+              <RewardRedeem reward={reward} />
+            )}
+          </View>
+        </View>
       </ScrollView>
       <EntityBottomActions entity={reward as Parameters<typeof EntityBottomActions>[0]['entity']} />
     </View>
@@ -113,7 +117,9 @@ export function RewardScreen({ route, navigation }: ScreenProps<'RewardScreen'>)
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
-  redeem: { gap: 16, padding: 16 },
+  content: { marginTop: 12, paddingHorizontal: 12 },
+  segment: { marginTop: 12 },
+  redeem: { gap: 16 },
   redeemText: { fontSize: 16, color: colors.black },
 });
 

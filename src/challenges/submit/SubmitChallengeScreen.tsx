@@ -17,7 +17,7 @@ import type { Category, Tour } from '../../data/records';
 import { selectChallengeCompletedUrl } from '../../data/slices/tourSlice';
 import { getTourByIdSelector } from '../../entities';
 import { translate } from '../../i18n';
-import { AutoSizedImage, coverPhotoTall, PlaceHolderImage, ShadowedText } from '../../lists';
+import { AutoSizedImage, coverPhotoTall, PlaceHolderImage } from '../../lists';
 import { goBack, navigate, navigateToHome, type ScreenProps } from '../../routing';
 import { submitCompletion } from '../challengeActions';
 import { describeCompletedObjectives } from '../describeCompletedObjectives';
@@ -85,12 +85,12 @@ function CoverBlock({ challenge }: { challenge: SubmitChallenge }) {
           />
         ) : null}
         <View style={styles.nameColumn}>
-          <ShadowedText style={styles.name} numberOfLines={2}>
+          <StyledText style={[styles.shadow, styles.name]} numberOfLines={2}>
             {challenge.name ?? ''}
-          </ShadowedText>
-          <ShadowedText style={styles.progress} numberOfLines={1}>
+          </StyledText>
+          <StyledText style={[styles.shadow, styles.progress]} numberOfLines={1}>
             {progress}
-          </ShadowedText>
+          </StyledText>
         </View>
       </View>
     </View>
@@ -165,6 +165,7 @@ const styles = StyleSheet.create({
   completed: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   nameRow: { position: 'absolute', left: 12, right: 12, bottom: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
   nameColumn: { flex: 1 },
+  shadow: { textShadowColor: colors.black, textShadowOffset: { width: 0, height: 0.5 }, textShadowRadius: 2.5 },
   name: { color: colors.white, fontSize: 16, fontWeight: '600' },
   progress: { color: colors.white, fontSize: 14 },
   content: { paddingHorizontal: 24, paddingVertical: 16, gap: 16 },
