@@ -20,11 +20,13 @@ async function signInAsHunter(page: Page): Promise<void> {
   await page.getByTestId('input-password').fill(DEMO_PASSWORD);
   await page.getByTestId('auth-submit-button').click();
   await expect(page.getByTestId('auth-screen')).toBeHidden();
-  await expect.poll(() => withStore<number | undefined>(page, 'return store.getState().session.user?.pointBalance')).toBe(30);
+  await expect.poll(() => withStore<string | undefined>(page, 'return store.getState().session.user?.email')).toBe(HUNTER);
 }
 
 test('the demo user redeems a reward they can afford and sees it redeemed in the list', async ({ page, watch }) => {
   await signInAsHunter(page);
+  // Only this test spends the hunter's points.
+  await expect.poll(() => withStore<number | undefined>(page, 'return store.getState().session.user?.pointBalance')).toBe(30);
   await expect.poll(() => focusedRoute(page)).toBe('HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Rewards', { exact: true }).click();
   await expect(page.getByTestId('reward-point-balance')).toHaveText('30');
