@@ -583,6 +583,38 @@ export function buildContent(options: ContentOptions): DemoContent {
       challenge_submission_form_url: null,
       challenge_submission_config: { ...submissionConfig, submission_custom_inputs: [] },
     }),
+    // Entered in the app's own form: no hosted form, the demo's reward hunter has checked in at every stop.
+    tourBase(41, 'Harbour Lights Challenge', 'Challenge', {
+      plan_items: [1026, 1028, 1030].map((id, i) => stop(41, id, i + 1)),
+      number_of_stops_for_completion: 3,
+      completed_image_url: image(base, 'challenge-41-complete'),
+      login_required_to_participate: false,
+      routing_enabled: false,
+      challenge_submission_form_url: null,
+      challenge_submission_config: {
+        completion_submission_form_enabled: true,
+        completion_message: '<p>You found <b>every harbour light</b>! Tell us where to send your lantern pin.</p>',
+        submission_custom_inputs: [
+          { id: 4101, label: 'Name', input_type: 'text', required: true, position: 1 },
+          { id: 4102, label: 'Email', input_type: 'email', required: true, position: 2 },
+          { id: 4103, label: 'Pin colour', input_type: 'select', required: true, values: ['Brass', 'Silver'], position: 3 },
+          { id: 4104, label: 'Favourite light', input_type: 'text', required: false, position: 4 },
+        ],
+      },
+    }),
+    tourBase(42, 'Quayside Steps Challenge', 'Challenge', {
+      plan_items: [1032, 1034, 1036].map((id, i) => stop(42, id, i + 1)),
+      number_of_stops_for_completion: 3,
+      completed_image_url: null,
+      login_required_to_participate: false,
+      routing_enabled: false,
+      challenge_submission_form_url: null,
+      challenge_submission_config: {
+        completion_submission_form_enabled: true,
+        completion_message: 'Well climbed! Send your details and we will post your certificate.',
+        submission_custom_inputs: [{ id: 4201, label: 'Postal address', input_type: 'text', required: true, position: 1 }],
+      },
+    }),
   ];
   layers['tour-1'] = heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng);
 
@@ -700,6 +732,25 @@ export function buildContent(options: ContentOptions): DemoContent {
     ],
     ...recordTimes(now, random),
   }));
+  // Rewards whose forms ask for a choice and for the visitor's name and e-mail beside free text.
+  rewards.push(
+    ...[
+      { id: 5004, name: 'Lantern sticker sheet', description: '<p>Twelve <b>glow-in-the-dark</b> stickers of the harbour lights.</p>', required_points: 30, sizes: ['Small', 'Large'] },
+      { id: 5005, name: 'Harbour Heritage T-shirt', description: '<p>Organic cotton, printed in the Lantern Quarter.</p>', required_points: 150, sizes: ['S', 'M', 'L', 'XL'] },
+    ].map(({ sizes, ...r }, i) => ({
+      ...r,
+      position: rewards.length + i + 1,
+      image_url: image(base, `reward-${r.id}`),
+      cover_photo_url: image(base, `reward-${r.id}`),
+      custom_inputs: [
+        { id: r.id * 10 + 1, label: 'name', input_type: 'text', required: true },
+        { id: r.id * 10 + 2, label: 'email', input_type: 'email', required: true },
+        { id: r.id * 10 + 3, label: 'Size', input_type: 'select', required: true, values: sizes },
+        { id: r.id * 10 + 4, label: 'Delivery note', input_type: 'text', required: false },
+      ],
+      ...recordTimes(now, random),
+    })),
+  );
 
   const ads = (locale: string): PlatformRecord[] => [
     { id: 6001, name: de(locale) ? 'Hafenrundfahrt' : 'Harbour boat tours', position: 1, category_ids: [103], starts_on: isoDaysFrom(now, -10, 0), ends_on: null },

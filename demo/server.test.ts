@@ -198,7 +198,7 @@ describe('JSON cache files', () => {
     ['places_json_cache_url', 'place', 60],
     // The demo's 25 events, the one that ended yesterday and the nine of the date texts.
     ['events_json_cache_url', 'event', 35],
-    ['tours_json_cache_url', 'tour', 25],
+    ['tours_json_cache_url', 'tour', 27],
     // Eight posts and two by an author without a picture.
     ['feed_posts_json_cache_url', 'feedPost', 10],
   ] as const)('%s is a list of records fetched without any envelope', async (member, shape, count) => {
@@ -226,7 +226,7 @@ describe('JSON cache files', () => {
     expect(events.some((e: Json) => e.ends_on && Date.parse(e.ends_on) - Date.parse(e.starts_on) > 86_400_000)).toBe(true);
     const kinds = new Map<unknown, number>();
     tours.forEach((t: Json) => kinds.set(t.type, (kinds.get(t.type) ?? 0) + 1));
-    expect(Object.fromEntries(kinds)).toEqual({ Challenge: 3, SelfGuided: 2, Tour: 19, null: 1 });
+    expect(Object.fromEntries(kinds)).toEqual({ Challenge: 5, SelfGuided: 2, Tour: 19, null: 1 });
     const selfGuided = tours.find((t: Json) => t.type === 'SelfGuided');
     selfGuided.plan_items.forEach((stop: Json) => {
       expect(stop.plannable.geofence_url).toMatch(/\.geojson$/);

@@ -55,10 +55,10 @@ describe('getScreens', () => {
   });
 
   it('shows the route name on the placeholder of a screen not built yet', async () => {
-    const Submit = getScreens().find(({ name }) => name === 'SubmitChallengeScreen')!.component;
-    await render(<Submit />);
-    expect(screen.getByTestId('placeholder-screen-SubmitChallengeScreen')).toBeTruthy();
-    expect(screen.getByText('SubmitChallengeScreen')).toBeTruthy();
+    const SubmitGoal = getScreens().find(({ name }) => name === 'SubmitGoalScreen')!.component;
+    await render(<SubmitGoal />);
+    expect(screen.getByTestId('placeholder-screen-SubmitGoalScreen')).toBeTruthy();
+    expect(screen.getByText('SubmitGoalScreen')).toBeTruthy();
   });
 
   it('shows the error page with its way home for a screen that throws while drawing', async () => {

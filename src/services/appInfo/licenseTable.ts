@@ -506,6 +506,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/callstack/react-native-slider",
     parents: "visitor-guide",
   },
+  "@react-native-picker/picker@2.11.4": {
+    licenses: "MIT",
+    repository: "https://github.com/react-native-picker/picker",
+    licenseUrl: "https://github.com/react-native-picker/picker/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "@react-native/babel-plugin-codegen@0.88.2": {
     licenses: "MIT",
     repository: "https://github.com/react/react-native",
