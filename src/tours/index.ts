@@ -33,3 +33,5 @@ export { PlanItemMapMarker } from './PlanItemMapMarker';
 export type { PlanItemMapMarkerProps } from './PlanItemMapMarker';
 export { useTourDirections } from './useTourDirections';
 export type { DirectionsTour } from './useTourDirections';
+export { TourMapModal } from './TourMapModal';
+export type { TourMapModalProps } from './TourMapModal';
