@@ -10,7 +10,7 @@ import { Button, StyledText, TabButton } from '../app/widgets';
 import { selectEntityIndexOnTour, selectTourState } from '../data/slices/tourSlice';
 // The file itself: the entities' index hands on the place view, which draws this panel.
 import { useEndTour } from '../entities/header/useEndTour';
-import { translate } from '../i18n';
+import { translate, type TranslateOptions } from '../i18n';
 import { navigate, navigateToEntity } from '../routing';
 
 type NextUpStop = { plannableId?: number; plannableType?: string; plannable?: { id?: number; type?: string; name?: string } | null };
@@ -22,7 +22,7 @@ export type NextUpPlanItemProps = {
   onResetMediaPlayer: () => void;
 };
 
-const text = (key: string, options?: Record<string, unknown>) => translate(key, options) ?? '';
+const text = (key: string, options?: TranslateOptions) => translate(key, options) ?? '';
 const MIN_BOTTOM_SPACE = 12;
 
 /** After a stop's audio: what comes next, Replay, and Continue (or, after the last stop, Explore Tours). */
@@ -57,7 +57,7 @@ export function NextUpPlanItem({ tour, entity, onResetMediaPlayer }: NextUpPlanI
     <View testID="next-up-plan-item">
       <View style={styles.header}>
         <StyledText style={styles.title} testID="next-up-title">
-          {next ? text('tour.nextUp', { name: next.name ?? '' }) : text('tour.completed')}
+          {next ? text('tour.nextUp', { variables: { name: next.name ?? '' } }) : text('tour.completed')}
         </StyledText>
         <TabButton size="small-default" label={text('common.dialog.end')} onPress={handleEndTourPress} testID="next-up-end" />
       </View>

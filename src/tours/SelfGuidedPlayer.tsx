@@ -16,7 +16,7 @@ import { selectEntityIndexOnTour } from '../data/slices/tourSlice';
 // The files themselves: the entities' index hands on the place view, which draws this player.
 import { ContextList } from '../entities/bottomActions/ContextList';
 import { useEndTour } from '../entities/header/useEndTour';
-import { translate } from '../i18n';
+import { translate, type TranslateOptions } from '../i18n';
 import { selectIsSelfGuidedMapVisible, setIsSelfGuidedMapVisible } from '../maps/mapSlice';
 import { MediaPlayer, type MediaPlayerHandle } from '../media';
 import { setMediaTranscriptAction } from '../media/mediaSlice';
@@ -43,7 +43,7 @@ const MIN_BOTTOM_SPACE = 12;
 const MAP_BOTTOM_INSET = 180;
 const CLOSED_MAP_SPACE = 10;
 
-const text = (key: string, options?: Record<string, unknown>) => translate(key, options) ?? '';
+const text = (key: string, options?: TranslateOptions) => translate(key, options) ?? '';
 
 /** The stop's first audio file, when it has somewhere to play from; one without a url counts as none. */
 export function playableAudio(entity: SelfGuidedStop): Partial<AudioMediaFile> | undefined {
@@ -142,7 +142,7 @@ export function SelfGuidedPlayer({ entity, tour }: SelfGuidedPlayerProps) {
             <View style={styles.header}>
               <View style={styles.names}>
                 <StyledText style={styles.stopName} numberOfLines={2} testID="self-guided-player-stop">
-                  {`${text('tour.stopNumber', { index: index + 1 })}: ${entity.name ?? ''}`}
+                  {`${text('tour.stopNumber', { variables: { index: index + 1 } })}: ${entity.name ?? ''}`}
                 </StyledText>
                 <StyledText style={styles.tourName} numberOfLines={1} testID="self-guided-player-tour">
                   {tour.name ?? ''}
