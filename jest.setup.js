@@ -113,3 +113,5 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
 }));
 // The native maps view needs the phone's map SDK; a stand-in records what it is given.
 jest.mock('react-native-maps', () => ({ __esModule: true, ...require('./src/test/reactNativeMaps') }));
+// The single-app share needs its native module; a stand-in answers every share as done.
+jest.mock('react-native-share', () => ({ __esModule: true, ...require('./src/test/reactNativeShare') }));

@@ -66,6 +66,12 @@ const iconTriple = (base: string, prefix: string, name: string) => ({
 });
 const slugify = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
+const FILLER_TOURS = [
+  'Canal Bridges Loop', 'Lighthouse Point Walk', 'Fishmarket Morning', 'Chapel Lanes', 'Rope Walk Trail',
+  'Tide Mill Circuit', 'Merchant Houses', 'Harbour Wall at Dusk', 'Old Ferry Steps', 'Weavers Yard Tour',
+  'Saltings Birdwatch', 'Clock Tower Climb', 'Dockside Murals', 'Shipwright Quarter', 'Moorland Edge Ramble', 'Bell Foundry Lane',
+];
+
 function isoDaysFrom(now: Date, days: number, hourUtc: number): string {
   const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days, hourUtc, 0, 0));
   return day.toISOString();
@@ -496,6 +502,8 @@ export function buildContent(options: ContentOptions): DemoContent {
     map_layer_kml_url: null,
     objective_completed_thumbnail_badge_url: icon(base, 'Done'),
     objective_completed_cover_photo_badge_url: icon(base, 'Done'),
+    // The link a visitor shares.
+    url: url(base, `/site/tours/${slugify(name)}`),
     ...recordTimes(now, random),
     ...extra,
   });
@@ -558,11 +566,28 @@ export function buildContent(options: ContentOptions): DemoContent {
       data_source_id: 77,
       map_layer_kml_url: url(base, '/layers/tour-7.geojson'),
     }),
+    tourBase(8, 'Fennmoor Marsh Path', 'SelfGuided', { plan_items: [1003, 1015, 1027].map((id, i) => stop(8, id, i + 1)), routing_enabled: false }),
+    // Enough plain tours for the tour list to page three times; routed by nobody, so they ask for no directions.
+    ...FILLER_TOURS.map((name, i) => {
+      const id = 9 + i;
+      const stops = Array.from({ length: 2 + (i % 4) }, (_, k) => places[(i * 7 + k * 5) % places.length].id as number);
+      return tourBase(id, name, 'Tour', { plan_items: stops.map((placeId, k) => stop(id, placeId, k + 1)), routing_enabled: false });
+    }),
+    // Two stops that no goal and no other challenge has: one check-in is half-way.
+    tourBase(25, 'Two Bridges Challenge', 'Challenge', {
+      plan_items: [1018, 1022].map((id, i) => stop(25, id, i + 1)),
+      number_of_stops_for_completion: 2,
+      completed_image_url: null,
+      login_required_to_participate: false,
+      challenge_submission_form_url: null,
+      challenge_submission_config: { ...submissionConfig, submission_custom_inputs: [] },
+    }),
   ];
   layers['tour-1'] = heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng);
+  const tourById = (id: number) => tours.find((tour) => tour.id === id) as PlatformRecord;
   const stopLocation = (tour: PlatformRecord, index: number) =>
     ((tour.plan_items as PlatformRecord[])[index].plannable as PlatformRecord).location as LatLng;
-  layers['tour-2'] = (tours[1].plan_items as PlatformRecord[]).map((_item, i) => stopLocation(tours[1], i));
+  layers['tour-2'] = (tourById(2).plan_items as PlatformRecord[]).map((_item, i) => stopLocation(tourById(2), i));
   const layerDocuments: DemoContent['layerDocuments'] = {
     'tour-7': {
       type: 'FeatureCollection',
@@ -570,7 +595,7 @@ export function buildContent(options: ContentOptions): DemoContent {
         {
           type: 'Feature',
           properties: { name: 'Brewery Row yards', fill: '#8f6f2f', 'fill-opacity': 0.2 },
-          geometry: { type: 'MultiPolygon', coordinates: [0, 2].map((i) => [circleRing(stopLocation(tours[6], i), 250)]) },
+          geometry: { type: 'MultiPolygon', coordinates: [0, 2].map((i) => [circleRing(stopLocation(tourById(7), i), 250)]) },
         },
         { type: 'Feature', properties: { name: 'Brewery Row, no shape' }, geometry: null },
       ],
@@ -650,6 +675,7 @@ export function buildContent(options: ContentOptions): DemoContent {
     login_required_to_redeem: true,
     reward_text: 'Show this screen at the Visitor Centre for a free postcard.',
     submission_form_url: '',
+    url: url(base, `/site/goals/${slugify(name)}`),
     ...recordTimes(now, random),
     ...extra,
   });
@@ -720,13 +746,15 @@ export function buildContent(options: ContentOptions): DemoContent {
       [round6(cityBounds.longitude - 1), round6(cityBounds.latitude - 1)],
     ]],
   };
+  // The tours' categories: with categories visible by menu item, a tour list offers and filters by these.
+  const TOURABLE = ['Tour', 'SelfGuided', 'Challenge'];
   const menuItems = (locale: string) =>
     menuEntities.map(([entity, en, deName], i) => ({
       id: 701 + i,
       name: de(locale) ? deName : en,
       position: i + 1,
       entity,
-      category_ids: entity === 'Place' ? [101, 102, 103, 104, 105, 106, 107, 108] : entity === 'Event' ? [101, 102, 105, 106] : [],
+      category_ids: entity === 'Place' ? [101, 102, 103, 104, 105, 106, 107, 108] : entity === 'Event' ? [101, 102, 105, 106] : TOURABLE.includes(entity) ? [102, 103] : [],
       category_filter_enabled: entity !== 'FeedPost',
       include_all_tour_types_enabled: entity === 'Tour',
       geofence: entity === 'Badge' ? JSON.stringify(cityGeofence) : null,
@@ -745,11 +773,15 @@ export function buildContent(options: ContentOptions): DemoContent {
           { id: 1, key: 'auth.signInEmail.title', entity_id: null, entity_type: null, value: 'Willkommen in Tarnwick' },
           { id: 2, key: 'tour.title', entity_id: 77, entity_type: 'DataSource', value: 'Genusstour' },
           { id: 3, key: 'entity_page.tabs.tours', entity_id: 77, entity_type: 'DataSource', value: 'Genusstouren' },
+          { id: 4, key: 'tour_list.item_count_label', entity_id: 77, entity_type: 'DataSource', value: '%{count} Verkostungen' },
+          { id: 5, key: 'tour_page.item_count_top_label', entity_id: 77, entity_type: 'DataSource', value: 'Verkostungen' },
         ]
       : [
           { id: 1, key: 'auth.signInEmail.title', entity_id: null, entity_type: null, value: 'Welcome to Tarnwick' },
           { id: 2, key: 'tour.title', entity_id: 77, entity_type: 'DataSource', value: 'Tasting tour' },
           { id: 3, key: 'entity_page.tabs.tours', entity_id: 77, entity_type: 'DataSource', value: 'Tasting tours' },
+          { id: 4, key: 'tour_list.item_count_label', entity_id: 77, entity_type: 'DataSource', value: '%{count} tastings' },
+          { id: 5, key: 'tour_page.item_count_top_label', entity_id: 77, entity_type: 'DataSource', value: 'Tastings' },
         ];
 
   const tutorialPages = (locale: string) =>
@@ -813,7 +845,8 @@ export function buildContent(options: ContentOptions): DemoContent {
       terms_of_service_url: url(base, '/site/terms'),
       only_allow_ratings_after_successful_check_in: false,
       minimum_checkin_time_difference_seconds: 300,
-      locales: [...LOCALES],
+      // Dutch is offered without texts of its own: a code outside the app's fixed order of languages.
+      locales: [...LOCALES, 'nl'],
       newsletters: [
         { id: 1, label: de(locale) ? 'Wöchentliche Tipps' : 'Weekly tips' },
         { id: 2, label: de(locale) ? 'Veranstaltungen' : 'Event news' },

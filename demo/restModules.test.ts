@@ -178,7 +178,7 @@ describe('client', () => {
     expect(record.menuItems).toHaveLength(10);
     const cities = await clientModule.getClientCities(record.id);
     cities.forEach((city: Json) => expectMembers(city, ['id', 'timeZoneName', 'latitude', 'longitude']));
-    expect(await clientModule.getClientLocales(record.id)).toEqual(['en', 'de']);
+    expect(await clientModule.getClientLocales(record.id)).toEqual(['en', 'de', 'nl']);
     expect(await clientModule.fetchImageBase64(record.mobileAppLogo1xUrl)).toMatch(/^data:image\/svg\+xml;base64,/);
   });
 });

@@ -160,7 +160,7 @@ describe('REST reads', () => {
   });
 
   it('answers the locales as a list of texts', async () => {
-    expect((await api(`/clients/${C}/locales.json`)).data).toEqual(['en', 'de']);
+    expect((await api(`/clients/${C}/locales.json`)).data).toEqual(['en', 'de', 'nl']);
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('JSON cache files', () => {
     ['places_json_cache_url', 'place', 60],
     // The demo's 25 events, the one that ended yesterday and the nine of the date texts.
     ['events_json_cache_url', 'event', 35],
-    ['tours_json_cache_url', 'tour', 7],
+    ['tours_json_cache_url', 'tour', 25],
     // Eight posts and two by an author without a picture.
     ['feed_posts_json_cache_url', 'feedPost', 10],
   ] as const)('%s is a list of records fetched without any envelope', async (member, shape, count) => {
@@ -224,7 +224,9 @@ describe('JSON cache files', () => {
     expect(new Set(places.flatMap((p: Json) => p.category_ids)).size).toBeGreaterThanOrEqual(8);
     expect(places.some((p: Json) => p.audio_media_files.length > 0)).toBe(true);
     expect(events.some((e: Json) => e.ends_on && Date.parse(e.ends_on) - Date.parse(e.starts_on) > 86_400_000)).toBe(true);
-    expect(tours.map((t: Json) => t.type).sort()).toEqual(['Challenge', 'Challenge', 'SelfGuided', 'Tour', 'Tour', 'Tour', null].sort());
+    const kinds = new Map<unknown, number>();
+    tours.forEach((t: Json) => kinds.set(t.type, (kinds.get(t.type) ?? 0) + 1));
+    expect(Object.fromEntries(kinds)).toEqual({ Challenge: 3, SelfGuided: 2, Tour: 19, null: 1 });
     const selfGuided = tours.find((t: Json) => t.type === 'SelfGuided');
     selfGuided.plan_items.forEach((stop: Json) => {
       expect(stop.plannable.geofence_url).toMatch(/\.geojson$/);
@@ -234,6 +236,22 @@ describe('JSON cache files', () => {
     const rules = goals.map((g: Json) => g.goal_rule);
     expect(rules.some((r: Json) => r.streak_based)).toBe(true);
     expect(rules.some((r: Json) => r.time_based)).toBe(true);
+  });
+
+  it('gives goals and tours a link on its own host, and a two-stop challenge whose stops no goal or other challenge has', async () => {
+    const record = await client();
+    const tours: Json[] = await fetch(record.tours_json_cache_url).then((r) => r.json());
+    const goals: Json[] = (await api(`/clients/${C}/goals`)).data;
+    const host = new URL(record.tours_json_cache_url).host;
+    for (const linked of [...tours, ...goals]) expect(new URL(linked.url).host).toBe(host);
+    const twoStops = tours.filter((t) => t.type === 'Challenge' && t.plan_items.length === 2);
+    expect(twoStops).toHaveLength(1);
+    const [challenge] = twoStops;
+    const others = [...goals.flatMap((g) => Object.values(g.plan_items as Json)), ...tours.filter((t) => t.type === 'Challenge' && t !== challenge).flatMap((t) => t.plan_items)];
+    for (const stop of challenge.plan_items) {
+      expect(stop.plannable.location).toEqual(expect.objectContaining({ latitude: expect.any(Number), longitude: expect.any(Number) }));
+      expect(others.some((other: Json) => other.plannable_id === stop.plannable_id && other.plannable_type === stop.plannable_type)).toBe(false);
+    }
   });
 
   it('a content update changes every cache URL and version and adds a feed post', async () => {

@@ -1,11 +1,4 @@
-import { readFileSync } from 'node:fs';
-
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
-
-const demoClient = JSON.parse(readFileSync('config/clients/demo.json', 'utf8')).buildConfig as {
-  authToken: string;
-  clientId: string;
-};
+import { checkInElsewhere, editClient, expect, screenshot, test, type Json } from './fixtures';
 
 const GOAL_ID = 201;
 const GOAL_PLACES = [1001, 1003, 1005];
@@ -33,15 +26,7 @@ test('check-ins that complete a goal are announced once they arrive, and Submit 
   await expect(page).toHaveTitle('HomeScreen');
 
   // The visitor checks in elsewhere (another device of the same guest): the app learns of it at its refresh.
-  const sent = await fetch(`${baseURL}/api/clients/${demoClient.clientId}/cities/11/places/check_in?version=1.4`, {
-    method: 'POST',
-    headers: { Authorization: `App ${demoClient.authToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      check_ins: GOAL_PLACES.map((id) => ({ entity_id: id, goal_id: GOAL_ID, device_checked_in_at: new Date().toISOString() })),
-      guest_user_id: guest.id,
-    }),
-  });
-  expect(sent.status).toBe(201);
+  await checkInElsewhere(baseURL!, guest.id, GOAL_PLACES.map((id) => ({ entity_id: id, goal_id: GOAL_ID })));
 
   await expect(page.getByTestId('alert-title')).toHaveText('Goal Complete!', { timeout: 45_000 });
   await expect(page.getByTestId('alert-message')).toHaveText(

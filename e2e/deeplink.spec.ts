@@ -7,7 +7,8 @@ const LINKED_PATHS: [string, string][] = [
   ['/places/old-mill', 'PlaceScreen'],
   ['/plan?plan_id=12&accessToken=demo-access', 'PlanScreen'],
   ['/users/password/edit?reset_password_token=demo-reset', 'AuthScreen'],
-  ['/tours/12?access_token=demo-access', 'TourRoutingScreen'],
+  // The routing screen gives way to the tour or plan it finds; an unknown slug keeps it, on its "404" view.
+  ['/tours/no-such-walk', 'TourRoutingScreen'],
   ['/rewards/5', 'RewardScreen'],
 ];
 const LINKED_ROUTES = [...LINKED_PATHS.map(([, route]) => route), 'MagicLinkScreen'];

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 type Watch = { pageErrors: Error[]; outsideRequests: string[] };
@@ -136,4 +138,21 @@ export async function openPlaceList(page: Page): Promise<void> {
   await expect(page).toHaveTitle('PlaceListScreen');
   // On a first run the places arrive with the refresh that start-up schedules 15 s later.
   await expect(page.locator('[data-testid^="place-list-item-"]').first()).toBeVisible({ timeout: 30_000 });
+}
+
+/**
+ * Sends check-ins of a guest to the demo platform as another device of the same guest would; the app learns of
+ * them at its next refresh.
+ */
+export async function checkInElsewhere(baseURL: string, guestId: number, checkIns: Json[]): Promise<void> {
+  const { buildConfig } = JSON.parse(readFileSync('config/clients/demo.json', 'utf8')) as { buildConfig: { authToken: string; clientId: string } };
+  const sent = await fetch(`${baseURL}/api/clients/${buildConfig.clientId}/cities/11/places/check_in?version=1.4`, {
+    method: 'POST',
+    headers: { Authorization: `App ${buildConfig.authToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      check_ins: checkIns.map((checkIn) => ({ device_checked_in_at: new Date().toISOString(), ...checkIn })),
+      guest_user_id: guestId,
+    }),
+  });
+  expect(sent.status).toBe(201);
 }

@@ -36,3 +36,27 @@ export async function drag(page: Page, from: Locator, to: Locator, offset = 0): 
   await page.waitForTimeout(300);
   await page.mouse.up();
 }
+
+/** A guest plan over two days: the first two places on day 1, the third on day 2. */
+export async function twoDayPlan(page: Page): Promise<void> {
+  await openPlaceList(page);
+  const sheet = page.getByTestId('plan-add-to-date-picker');
+  await planButton(page, 0).click();
+  await page.getByTestId('alert-dialog').getByText('Continue', { exact: true }).click();
+  await page.getByTestId('plan-date-picker-days').click();
+  await page.getByTestId('plan-days-plus').click();
+  await page.getByTestId('plan-days-plus').click();
+  await page.getByTestId('plan-date-picker-save').click();
+  await sheet.getByText('Day 1', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+  for (const [row, day] of [[1, 'Day 1'], [2, 'Day 2']] as const) {
+    await planButton(page, row).click();
+    await sheet.getByText(day, { exact: true }).click();
+    await expect(sheet).toBeHidden();
+  }
+  await expect.poll(async () => (await planItems(page)).length).toBe(3);
+  await expect.poll(() => withStore(page, 'return store.getState().app.bottomSheet ?? null')).toBeNull();
+  await page.goto('/plan');
+  await expect(page).toHaveTitle('PlanScreen');
+  await expect(page.getByTestId('plan-list')).toBeVisible();
+}

@@ -18,3 +18,9 @@ export type { ObjectiveCoverPhotoOverlayProps } from './ObjectiveCoverPhotoOverl
 export { CheckInSummary } from './CheckInSummary';
 export type { CheckInSummaryProps } from './CheckInSummary';
 export { selectObjectiveCheckIn } from './slices/objectiveCheckIn';
+export { SubmitChallengeButton } from './SubmitChallengeButton';
+export type { SubmitChallengeButtonProps } from './SubmitChallengeButton';
+export { selectCompletedCountForParentEntity, selectIsParentEntityComplete } from './slices/completion';
+export { ChallengeListItem } from './ChallengeListItem';
+export type { ChallengeListItemProps } from './ChallengeListItem';
+export { describeCompletedObjectives } from './describeCompletedObjectives';

@@ -1,6 +1,8 @@
-export { useEntity, usePlace, useEvent } from './loader/useEntity';
+export { useEntity, usePlace, useEvent, useTour } from './loader/useEntity';
 export type { EntityError, EntityFetcher, EntityResult } from './loader/useEntity';
-export { getEventByIdOrSlugSelector, getPlaceByIdOrSlugSelector } from './loader/entitySelectors';
+export { useEntityOutcome } from './loader/useEntityOutcome';
+export type { EntityOutcomeWarnings } from './loader/useEntityOutcome';
+export { getEventByIdOrSlugSelector, getPlaceByIdOrSlugSelector, getTourByIdOrSlugSelector } from './loader/entitySelectors';
 export type { EntityByIdOrSlugSelector, EntityId } from './loader/entitySelectors';
 export { LinkButton, SegmentedControl, TextInput } from './forms';
 export type { LinkButtonProps, SegmentedControlItem, SegmentedControlProps, TextInputProps } from './forms';

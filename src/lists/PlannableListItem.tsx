@@ -152,7 +152,7 @@ export function PlannableListItem({
             </View>
           ) : null}
         </View>
-        <View style={styles.main}>
+        <View style={[styles.main, routingEnabled ? styles.mainWithTravel : null]}>
           <View style={styles.nameLine}>
             <StyledText numberOfLines={2} style={styles.name}>
               {plannable.name ?? ''}
@@ -186,24 +186,30 @@ export function PlannableListItem({
               {category.name ?? ''}
             </StyledText>
           ) : null}
-          {first !== undefined ? <View testID="plannable-list-item-first-row">{first}</View> : null}
+          {first !== undefined ? (
+            <View style={routingEnabled ? styles.besideTravel : null} testID="plannable-list-item-first-row">
+              {first}
+            </View>
+          ) : null}
           {rest.length > 0 ? (
-            <View style={styles.restRow} testID="plannable-list-item-second-row">
+            <View style={[styles.restRow, routingEnabled ? styles.besideTravel : null]} testID="plannable-list-item-second-row">
               {rest}
             </View>
           ) : null}
           {routingEnabled ? (
-            <View style={styles.travel} pointerEvents="none" testID="plannable-list-item-travel">
-              {!isFirstStop && !isGoal ? <CarIcon size={16} testID="plannable-list-item-car" /> : null}
-              <StyledText style={styles.travelText}>
-                {isGoal ? distanceLine : isFirstStop ? (translate('plan.startHere') ?? '') : travelTimeText(time)}
-              </StyledText>
+            <View style={styles.travelColumn} pointerEvents="none">
+              <View style={styles.travel} testID="plannable-list-item-travel">
+                {!isFirstStop && !isGoal ? <CarIcon size={16} testID="plannable-list-item-car" /> : null}
+                <StyledText numberOfLines={1} style={styles.travelText}>
+                  {isGoal ? distanceLine : isFirstStop ? (translate('plan.startHere') ?? '') : travelTimeText(time)}
+                </StyledText>
+              </View>
+              {!isFirstStop && !isGoal ? (
+                <StyledText numberOfLines={1} style={styles.small} testID="plannable-list-item-distance">
+                  {distanceLine}
+                </StyledText>
+              ) : null}
             </View>
-          ) : null}
-          {routingEnabled && !isFirstStop && !isGoal ? (
-            <StyledText style={[styles.small, styles.distance]} testID="plannable-list-item-distance">
-              {distanceLine}
-            </StyledText>
           ) : null}
         </View>
       </View>
@@ -221,6 +227,10 @@ export function PlannableListItem({
     </TouchableOpacity>
   );
 }
+
+const TRAVEL_WIDTH = 80;
+// Below the plan and map buttons of the name line.
+const TRAVEL_TOP = 40;
 
 const styles = StyleSheet.create({
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
@@ -249,9 +259,12 @@ const styles = StyleSheet.create({
   iconButton: { marginLeft: 12 },
   small: { fontSize: 12 },
   restRow: { flexDirection: 'row' },
-  travel: { flexDirection: 'row', alignSelf: 'flex-end', justifyContent: 'flex-end', alignItems: 'center', width: 60, marginTop: -28 },
-  travelText: { fontWeight: 'bold', fontSize: 12 },
-  distance: { textAlign: 'right', marginTop: -14 },
+  // Travel time and distance stand under the buttons, beside the lines under the name, which keep clear of them.
+  travelColumn: { position: 'absolute', top: TRAVEL_TOP, right: 0, width: TRAVEL_WIDTH, alignItems: 'flex-end' },
+  travel: { flexDirection: 'row', alignItems: 'center' },
+  travelText: { fontWeight: 'bold', fontSize: 12, marginLeft: 4 },
+  besideTravel: { paddingRight: TRAVEL_WIDTH },
+  mainWithTravel: { minHeight: TRAVEL_TOP + 40 },
   videoLine: { height: 32 },
   miniPlayerButton: { width: 28 },
   miniPlayerIcon: { marginLeft: -2, marginTop: 8 },

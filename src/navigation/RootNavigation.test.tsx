@@ -180,11 +180,13 @@ describe('route changes', () => {
 
   it('masks credentials in its log line', async () => {
     await renderNavigation({ screenName: 'HomeScreen' }, clientState());
-    // The plan screen drops a shared plan's params at once: a tour link keeps its token in the route.
-    await act_(() => navigate('TourRoutingScreen', { slugOrId: '12', access_token: 'secret-plan-token' }));
-    const line = infoSpy.mock.calls.map((call) => String(call[0])).find((text) => text.includes('"TourRoutingScreen"'));
-    expect(line).toContain('Navigating from "HomeScreen" to "TourRoutingScreen". Params: {"slugOrId":"12","access_token":');
-    expect(line).not.toContain('secret-plan-token');
+    // The plan screen drops a shared plan's params at once, and a plan link's routing screen gives way to it:
+    // a slug with a token is no plan link, so the routing screen keeps the token in its route.
+    await act_(() => navigate('TourRoutingScreen', { slugOrId: 'river-walk', access_token: 'secret-plan-token' }));
+    const lines = infoSpy.mock.calls.map((call) => String(call[0]));
+    const line = lines.find((text) => text.includes('"TourRoutingScreen"'));
+    expect(line).toContain('Navigating from "HomeScreen" to "TourRoutingScreen". Params: {"slugOrId":"river-walk","access_token":');
+    expect(lines.filter((text) => text.includes('secret-plan-token'))).toEqual([]);
   });
 
   it('in drawer mode, opening the drawer changes no route and tracks nothing', async () => {

@@ -18,11 +18,16 @@ import { HomeScreen } from './menus';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import { EventListScreen, FeedPostListScreen, PlaceListScreen, SearchResultsScreen } from '../lists';
 import { PlanScreen } from '../plan/PlanScreen';
+import { StartPlanScreen } from '../plan/startPlanScreen';
 import { MapScreen, MapViewScreen } from '../maps/mapScreen';
 import { ROUTES, type RouteName } from '../routing';
 import { AppInfoScreen } from '../services/appInfo';
 import { AugmentedRealityScreen } from '../services/augmentedReality';
 import { NotificationScreen } from '../services/notifications';
+import { ChallengeScreen } from '../tours/ChallengeScreen';
+import { TourListScreen } from '../tours/TourListScreen';
+import { TourRoutingScreen } from '../tours/TourRoutingScreen';
+import { TourScreen } from '../tours/TourScreen';
 import { TourMapScreen } from '../tours/TourMapScreen';
 import { TutorialScreen } from './tutorial';
 import { AppSuspendedScreen, WebViewScreen } from './webView';
@@ -39,6 +44,7 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   AppSuspendedScreen,
   AugmentedRealityScreen: AugmentedRealityScreen as ComponentType<object>,
   AuthScreen: AuthScreen as ComponentType<object>,
+  ChallengeScreen: ChallengeScreen as ComponentType<object>,
   ChallengeItemScreen: ChallengeItemScreen as ComponentType<object>,
   EventListScreen: EventListScreen as ComponentType<object>,
   EventScreen: EventScreen as ComponentType<object>,
@@ -58,6 +64,10 @@ const SCREEN_COMPONENTS: Partial<Record<RouteName, ComponentType<object>>> = {
   ProfileScreen: UserProfileModal,
   SearchResultsScreen: SearchResultsScreen as ComponentType<object>,
   TourMapScreen: TourMapScreen as ComponentType<object>,
+  TourListScreen: TourListScreen as ComponentType<object>,
+  TourRoutingScreen: TourRoutingScreen as ComponentType<object>,
+  TourScreen: TourScreen as ComponentType<object>,
+  StartPlanScreen,
   TourPlanItemScreen: TourPlanItemScreen as ComponentType<object>,
   TutorialScreen: TutorialScreen as ComponentType<object>,
   WebViewScreen: WebViewScreen as ComponentType<object>,

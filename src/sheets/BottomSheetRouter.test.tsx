@@ -154,7 +154,7 @@ describe('BottomSheetRouter', () => {
     expect(store.getState().app.bottomSheet).toEqual({ name: 'MapType' });
   });
 
-  it.each(['GroupPlan', 'ArrivedAtStop'])('shows %s with an empty body, empty footer and a close button', async (name) => {
+  it.each(['GroupPlan'])('shows %s with an empty body, empty footer and a close button', async (name) => {
     const { store, open } = await renderRouter();
     await open(name, { whatever: 1 });
     expect(sheet()).not.toBeNull();

@@ -1,19 +1,38 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { isRejected } from '@reduxjs/toolkit';
+import { StyleSheet, View } from 'react-native';
 
+import { CheckIcon } from '../app/icons';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { selectLocale, setSettingsAction } from '../app/state/sessionSlice';
 import { setLocale } from '../app/storage';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { CheckIcon } from '../app/icons';
 import { colors } from '../app/theme';
+import { logger } from '../app/utils';
 import { StyledText } from '../app/widgets';
 import { requestAppDataRefresh } from '../data/loaders/appDataRefresh';
 import { selectClient } from '../data/slices/clientSlice';
 import { translate } from '../i18n';
 import { commonBottomSheetStyles } from './bottomSheetStyles';
+import { TextButton } from './TextButton';
+
+/** The codes in the order the sheet lists them; a code is in it only when it is equal to one of these. */
+export const LOCALE_ORDER: readonly string[] = ['en', 'es', 'fr', 'de', 'it', 'pt', 'zh'];
+
+export type LocaleOption = { label: string; value: string; order: number };
+
+/**
+ * The client's locales as rows: codes outside the fixed order (order -1) first, then the fixed order; codes of
+ * the same order keep the client's order.
+ */
+export function localeOptions(locales: unknown): LocaleOption[] {
+  const codes = Array.isArray(locales) ? locales.filter((code): code is string => typeof code === 'string') : [];
+  return codes
+    .map((code) => ({ label: translate(`locales.${code}`) ?? '', value: code, order: LOCALE_ORDER.indexOf(code) }))
+    .sort((a, b) => a.order - b.order);
+}
 
 export function LanguageSelectorHeader() {
-  return <StyledText style={commonBottomSheetStyles.title}>{translate('language.selectLanguage')}</StyledText>;
+  return <StyledText style={commonBottomSheetStyles.title}>{translate('language.selectLanguage') ?? ''}</StyledText>;
 }
 
 /** The client's languages; a pick switches the app over and loads its data again in that language. */
@@ -21,38 +40,37 @@ export function LanguageSelector() {
   const dispatch = useAppDispatch();
   const current = useAppSelector(selectLocale);
   const locales = useAppSelector(selectClient)?.locales;
-  const codes = Array.isArray(locales) ? locales : [];
 
   const pick = async (locale: string) => {
     dispatch(setBottomSheetAction());
+    // Written before the refresh, which reads the locale from storage; a failed write is logged there.
     await setLocale(locale);
     dispatch(setSettingsAction({ locale }));
-    dispatch(requestAppDataRefresh());
+    void dispatch(requestAppDataRefresh()).then((result) => {
+      if (isRejected(result)) logger.warn('Unable to refresh the app data in the new language', result.error);
+    });
   };
 
   return (
-    <View testID="language-selector">
-      {codes.map((code) => {
-        const chosen = code === current;
-        return (
-          <Pressable
-            key={code}
-            testID={`language-${code}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-            onPress={() => void pick(code)}
-            style={styles.row}
-          >
-            <StyledText style={styles.label}>{translate(`locales.${code}`) ?? code}</StyledText>
-            {chosen ? <CheckIcon color={colors.blueBase} size={20} /> : null}
-          </Pressable>
-        );
-      })}
+    <View style={styles.list} testID="language-selector">
+      {localeOptions(locales).map(({ label, value }) => (
+        <TextButton
+          key={value}
+          testID={`language-${value}`}
+          type="BottomSheetListItem"
+          label={label}
+          onPress={() => void pick(value)}
+          buttonStyle={styles.row}
+          textStyle={styles.label}
+          iconSuffix={value === current ? <CheckIcon testID={`language-${value}-check`} color={colors.blueBase} size={20} /> : null}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
-  label: { fontSize: 16, color: colors.gray60 },
+  list: { gap: 12, paddingHorizontal: 24, paddingBottom: 24 },
+  row: { justifyContent: 'space-between' },
+  label: { flex: 1 },
 });

@@ -31,7 +31,7 @@ export function StartTourHeader() {
 export function StartTour() {
   const { inArea } = useStartTourParams();
   return (
-    <View style={styles.body} testID="start-tour-sheet">
+    <View style={tourSheetStyles.body} testID="start-tour-sheet">
       <StyledText testID="start-tour-description">
         {text(inArea ? 'tour.startTour.descriptionInArea' : 'tour.startTour.descriptionOutArea')}
       </StyledText>
@@ -82,6 +82,7 @@ export function StartTourFooter() {
   );
 }
 
-const styles = StyleSheet.create({
+/** The paragraph of the tour sheets, clear of their pinned footer. */
+export const tourSheetStyles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingBottom: FOOTER_CLEARANCE },
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ArrivedAtStop, ArrivedAtStopFooter, ArrivedAtStopHeader } from './ArrivedAtStop';
 import { CategoryFilter, CategoryFilterFooter, CategoryFilterHeader, ExclusiveCategoryFilter, ExclusiveCategoryFilterFooter, ExclusiveCategoryFilterHeader } from './CategoryFilter';
 import { CheckInCode, CheckInCodeHeader } from './CheckInCode';
 import { EventDateFilter, EventDateFilterHeader } from './EventDateFilter';
@@ -10,6 +11,7 @@ import { OneTimePassword, OneTimePasswordHeader } from './OneTimePassword';
 import { PlanAddToDatePicker, PlanAddToDatePickerHeader } from './PlanAddToDatePicker';
 import { PlanDatePicker, PlanDatePickerHeader } from './PlanDatePicker';
 import { Rating, RatingHeader } from './Rating';
+import { SocialShare, SocialShareHeader } from './SocialShare';
 import { SortList, SortListHeader } from './SortList';
 import { StartingPoint, StartingPointHeader } from './StartingPoint';
 import { StartTour, StartTourFooter, StartTourHeader } from './StartTour';
@@ -49,7 +51,7 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
     footer: ExclusiveCategoryFilterFooter,
   },
   StartTour: { body: StartTour, header: StartTourHeader, footer: StartTourFooter },
-  ArrivedAtStop: {},
+  ArrivedAtStop: { body: ArrivedAtStop, header: ArrivedAtStopHeader, footer: ArrivedAtStopFooter },
   LanguageSelector: { body: LanguageSelector, header: LanguageSelectorHeader },
   PlanDatePicker: { body: PlanDatePicker, header: PlanDatePickerHeader },
   PlanAddToDatePicker: { body: PlanAddToDatePicker, header: PlanAddToDatePickerHeader },
@@ -59,7 +61,7 @@ export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
   Rating: { body: Rating, header: RatingHeader },
   CheckInCode: { body: CheckInCode, header: CheckInCodeHeader },
   OneTimePassword: { body: OneTimePassword, header: OneTimePasswordHeader },
-  SocialShare: {},
+  SocialShare: { body: SocialShare, header: SocialShareHeader },
   // Opened by shared-plan links; what it shows is not decided yet.
   GroupPlan: {},
 };

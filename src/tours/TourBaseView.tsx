@@ -58,7 +58,6 @@ export function TourBaseView({ tour, children, renderCoverOverlay }: TourBaseVie
   return (
     <EntityView entity={tour as unknown as ViewEntity} customStyles={styles.view} renderCoverOverlay={renderCoverOverlay}>
       <View testID="tour-base-view">
-        {children}
         <Summary tour={tour} />
         <TourActionButtons entity={tour} />
         <View style={styles.description}>
@@ -69,6 +68,8 @@ export function TourBaseView({ tour, children, renderCoverOverlay }: TourBaseVie
         </View>
         <TourStops tour={tour} directions={entry?.directions} />
       </View>
+      {/* Last, and straight in the scroll content: a caller's floating parts are placed from the cover's top. */}
+      {children}
     </EntityView>
   );
 }

@@ -1,27 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../app/store/hooks';
+import { selectTourContent, type TourRecord } from '../data/slices/tourSlice';
+import { TourBaseView } from './TourBaseView';
 
-import type { Tour } from '../data/records';
-import { EntityDetails } from '../entities/details/EntityDetails';
-import { EntityView, type ViewEntity } from '../entities/frame/EntityView';
+export type TourViewProps = { tour: TourRecord };
 
-export type TourViewProps = { tour: Tour };
-
-/** A tour in the detail frame with its description. */
+/** A tour's detail view: the base view over the tour's stops joined with their places and events. */
 export function TourView({ tour }: TourViewProps) {
-  return (
-    <View style={styles.screen} testID="tour-view">
-      <EntityView entity={tour as unknown as ViewEntity}>
-        <View style={styles.content}>
-          <EntityDetails details={tour.description ?? ''} renderAsHtml={tour.descriptionHtmlAllowed === true} />
-        </View>
-      </EntityView>
-    </View>
-  );
+  const content = useAppSelector((state) => selectTourContent(state, tour));
+  return <TourBaseView tour={content} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 12, paddingBottom: 80 },
-});
 
 export default TourView;

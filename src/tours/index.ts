@@ -35,3 +35,5 @@ export { useTourDirections } from './useTourDirections';
 export type { DirectionsTour } from './useTourDirections';
 export { TourMapModal } from './TourMapModal';
 export type { TourMapModalProps } from './TourMapModal';
+export { isNumberString, parseSlugOrId } from './slugOrId';
+export type { SlugOrId } from './slugOrId';

@@ -1,6 +1,6 @@
 import { getStoreState } from '../app/store/storeAccess';
 import { selectClient } from '../data/slices/clientSlice';
-import { getClientTranslation, getTranslatedValue, translate, type TranslationVariables } from '../i18n';
+import { translate, type TranslateOptions, type TranslationVariables } from '../i18n';
 
 export type OverridingTranslateOptions = {
   dataSourceId?: number | null;
@@ -11,16 +11,18 @@ export type OverridingTranslateOptions = {
 const DATA_SOURCE = 'DataSource';
 
 /**
- * A text of the client's overriding tour source: the client's own text for that source comes first when the
- * tours come from it; otherwise, and when it has none, the text as everywhere else.
+ * A text that the client may reword for the tours of its overriding data source: for those, only the client's
+ * text scoped to that source counts among the client's texts; the app's own tables and the default follow.
  */
-export function translateWithOverridingDataSource(key: string, { dataSourceId, defaultTranslation, variables }: OverridingTranslateOptions = {}): string | null {
+export function translateWithOverridingDataSource(key: string, options: OverridingTranslateOptions = {}): string | null {
   const state = getStoreState();
   const overriding = state ? selectClient(state)?.tourFeature?.overridingTourDataSourceId : undefined;
-  if (typeof dataSourceId === 'number' && dataSourceId === overriding) {
-    const scoped = { entityId: dataSourceId, entityType: DATA_SOURCE, variables };
-    const found = getClientTranslation(key, scoped, state);
-    if (found !== undefined) return getTranslatedValue(found, scoped);
+  const { dataSourceId, ...rest } = options;
+  const copy: TranslateOptions = { ...rest };
+  // Compared as they are: a tour without a source matches a client without an overriding source.
+  if (dataSourceId === overriding) {
+    copy.entityId = overriding;
+    copy.entityType = DATA_SOURCE;
   }
-  return translate(key, { defaultTranslation, variables });
+  return translate(key, copy);
 }

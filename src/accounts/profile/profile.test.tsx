@@ -450,7 +450,7 @@ describe('the language sheet', () => {
     const store = makeStore();
     store.dispatch({ type: 'app/setBottomSheetAction', payload: { name: 'LanguageSelector' } });
     await renderWithProviders(<LanguageSelector />, { store });
-    expect(screen.getByTestId('language-en').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('language-en-check')).toBeTruthy();
     await act(async () => {
       await fireEvent.press(screen.getByTestId('language-de'));
       await settle();

@@ -9,9 +9,10 @@ export function setAppDataRefresh(refresh: AppDataRefresh | undefined): void {
   refreshAll = refresh;
 }
 
-/** Loads the app's data again (after a change of language, say); nothing before the shell has loaded. */
+/**
+ * Loads the app's data again (after a change of language, say); nothing before the shell has loaded. Resolves
+ * to what the refresh ended with: the refresh's own action, rejected when it failed.
+ */
 export function requestAppDataRefresh() {
-  return (dispatch: AppDispatch): void => {
-    void refreshAll?.(dispatch);
-  };
+  return (dispatch: AppDispatch): Promise<unknown> => Promise.resolve(refreshAll?.(dispatch));
 }

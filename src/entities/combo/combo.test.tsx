@@ -55,16 +55,18 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ComboEntityModal', () => {
+  // A tour and a challenge share the tour base view; only the challenge's has the submit button.
   it.each([
-    ['Place', 30, 'place-view', 'Old Mill'],
-    ['Event', 40, 'event-view', 'Harvest Fair'],
-    ['FeedPost', 50, 'feed-post-view', 'Ferry news'],
-    ['Tour', 1, 'tour-view', 'Along the quay.'],
-    ['Challenge', 4, 'challenge-view', 'Four stalls.'],
-  ])('shows a stored %s in its view', async (type, id, view, text) => {
+    ['Place', 30, 'place-view', 'Old Mill', undefined],
+    ['Event', 40, 'event-view', 'Harvest Fair', undefined],
+    ['FeedPost', 50, 'feed-post-view', 'Ferry news', undefined],
+    ['Tour', 1, 'tour-base-view', 'Along the quay.', 'submit-challenge-button'],
+    ['Challenge', 4, 'submit-challenge-button', 'Four stalls.', undefined],
+  ])('shows a stored %s in its view', async (type, id, view, text, absent) => {
     await renderWithProviders(inScreen(<ComboEntityModal type={type} id={id} />), { store: comboStore() });
     expect(screen.getByTestId(view)).toBeTruthy();
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    if (absent) expect(screen.queryByTestId(absent)).toBeNull();
   });
 
   it.each([

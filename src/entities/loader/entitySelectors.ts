@@ -1,6 +1,7 @@
 import type { RootState } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import type { Event, Place } from '../../data/records';
+import type { TourRecord } from '../../data/slices/tourSlice';
 import { createLatestSelector } from '../../data/slices/selectorMemo';
 
 /** An id or slug as a detail route carries it: a number from the app, text from a link. */
@@ -43,4 +44,9 @@ export const getPlaceByIdOrSlugSelector: EntityByIdOrSlugSelector<Place> = creat
 export const getEventByIdOrSlugSelector: EntityByIdOrSlugSelector<Event> = createLatestSelector(
   [(state: RootState) => state.event as Records<Event>, idArg, slugArg],
   byIdOrSlug<Event>('event'),
+);
+
+export const getTourByIdOrSlugSelector: EntityByIdOrSlugSelector<TourRecord> = createLatestSelector(
+  [(state: RootState) => state.tour as Records<TourRecord>, idArg, slugArg],
+  byIdOrSlug<TourRecord>('tour'),
 );

@@ -4,11 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { logger } from '../../app/utils';
 import { fetchAndStoreSingleEvent, fetchAndStoreSinglePlace } from '../../data/loaders/contentLoaders';
+import { fetchAndStoreSingleTour } from '../../data/loaders/tourLoaders';
 import type { Client, Event, Place } from '../../data/records';
+import type { TourRecord } from '../../data/slices/tourSlice';
 import { getClient, isOffline } from '../../data/selectors';
 import {
   getEventByIdOrSlugSelector,
   getPlaceByIdOrSlugSelector,
+  getTourByIdOrSlugSelector,
   isGivenId,
   isGivenSlug,
   type EntityByIdOrSlugSelector,
@@ -128,4 +131,11 @@ export function usePlace(id: EntityId | undefined, slug?: string): EntityResult<
 
 export function useEvent(id: EntityId | undefined, slug?: string): EntityResult<Event> {
   return useEntity(id, slug, getEventByIdOrSlugSelector, fetchEvent);
+}
+
+const fetchTour: EntityFetcher<TourRecord> = (client, idOrSlug) => fetchAndStoreSingleTour({ client, idOrSlug });
+
+/** One tour (or challenge) by id or slug; with `skipFetch` the store's answer stands, found or not. */
+export function useTour(id: EntityId | undefined, slug?: string, skipFetch = false): EntityResult<TourRecord> {
+  return useEntity(id, slug, getTourByIdOrSlugSelector, fetchTour, !skipFetch);
 }

@@ -95,6 +95,18 @@ describe('the Leaflet map', () => {
     expect(mockMap.fitBounds).toHaveBeenCalledTimes(1);
   });
 
+  it('fits a region asked for before the container had a size at the first resize, in place of the first region', () => {
+    const element = { clientWidth: 0, clientHeight: 0 } as HTMLElement;
+    const controller = createLeafletMap(element, { initialRegion: city, tileUrl: 'tiles' });
+    controller.handle.animateToRegion(stop, 0);
+    expect(mockMap.fitBounds).not.toHaveBeenCalled();
+    Object.assign(element, { clientWidth: 390, clientHeight: 700 });
+    controller.resize();
+    expect(mockMap.fitBounds.mock.calls).toEqual([[regionToBounds(stop), expect.objectContaining({ animate: false })]]);
+    controller.handle.animateToRegion(city, 0);
+    expect(mockMap.fitBounds).toHaveBeenLastCalledWith(regionToBounds(city), expect.objectContaining({ animate: false }));
+  });
+
   it('reports each rest in the app form and holds a region without looping on its own reports', () => {
     const onRegionChangeComplete = jest.fn();
     const controller = createLeafletMap(laidOut(), { initialRegion: city, tileUrl: 'tiles', events: { onRegionChangeComplete } });

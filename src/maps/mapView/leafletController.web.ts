@@ -94,6 +94,14 @@ export function createLeafletMap(
 
   const handle: MapViewHandle = {
     animateToRegion(region, durationMs = DEFAULT_DURATION_MS) {
+      // Before the first fit the map may not know its size yet: a fit now would come to nothing and the first
+      // resize would fit the first region over it, so this region takes that one's place.
+      if (unfitted) {
+        unfitted = region;
+        map.invalidateSize();
+        fitFirstRegion();
+        return;
+      }
       fitRegion(region, durationMs);
     },
     animateCamera({ center, zoom }, cameraOptions) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { calloutItemHeight, calloutWidth } from '../../app/layout';
 import type { RootState } from '../../app/store/store';
@@ -48,14 +48,14 @@ export function PlanEntitiesCalloutItem({ entityId, entityType }: CalloutEntityR
 }
 
 /** The cards of a pressed marker's entities, swiped sideways; a card the store no longer holds is left out. */
-export function PlanEntitiesCallout({ entities }: { entities: readonly CalloutEntityRef[] }) {
+export function PlanEntitiesCallout({ entities, style }: { entities: readonly CalloutEntityRef[]; style?: StyleProp<ViewStyle> }) {
   const places = useAppSelector((state: RootState) => state.place);
   const events = useAppSelector((state: RootState) => state.event);
   const shown = entities.filter((ref) => (ref.entityType === 'Place' ? places : ref.entityType === 'Event' ? events : {})[ref.entityId] !== undefined);
   const [scrollX] = useState(() => new Animated.Value(0));
   if (shown.length === 0) return null;
   return (
-    <View style={styles.strip} pointerEvents="box-none" testID="plan-entities-callout">
+    <View style={[styles.strip, style]} pointerEvents="box-none" testID="plan-entities-callout">
       <Animated.FlatList
         horizontal
         data={shown}

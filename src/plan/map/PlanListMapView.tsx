@@ -18,6 +18,7 @@ import { GeoJson } from './GeoJson';
 import { PlanEntitiesCallout } from './PlanEntitiesCallout';
 import { PlanItemMapMarkers } from './PlanItemMapMarkers';
 import { planMapRegion, routePointsOf, selectionCenter } from './planMapFit';
+import { useMapFit } from './useMapFit';
 import type { CalloutEntityRef } from './planMapGroups';
 
 const TABLET_ZOOM = 15;
@@ -48,20 +49,8 @@ export function PlanListMapView({ mapTemplate }: { mapTemplate?: MapStyleRule[] 
   }, [dispatch]);
 
   // The fit runs once the map is ready and again whenever the city region or the day's legs (and so the route
-  // points) change; each fit is numbered so that the same region chosen twice still moves the map.
-  const [fittedFor, setFittedFor] = useState<{ legs?: typeof legs; cityRegion?: MapRegion }>({});
-  const [fit, setFit] = useState<{ region: MapRegion; count: number } | undefined>(undefined);
-  if (mapReady && (fittedFor.legs !== legs || fittedFor.cityRegion !== cityRegion)) {
-    setFittedFor({ legs, cityRegion });
-    const region = planMapRegion(routePoints, legs, cityRegion, aspect);
-    if (region) {
-      setFit((last) => ({ region, count: (last?.count ?? 0) + 1 }));
-      setCurrentRegion(region);
-    }
-  }
-  useEffect(() => {
-    if (fit) map.current?.animateToRegion(fit.region, 0);
-  }, [fit]);
+  // points) change.
+  useMapFit(map, mapReady, [legs, cityRegion], () => planMapRegion(routePoints, legs, cityRegion, aspect), setCurrentRegion);
 
   useEffect(() => {
     if (!isTablet || tabletSelection.id === null || tabletSelection.id === undefined) return;

@@ -3,13 +3,12 @@ import { Dimensions } from 'react-native';
 
 import { getCurrentPosition } from '../../app/geo';
 import { setTabletMapEntitySelected } from '../../app/state/appSlice';
-import type { AppStore } from '../../app/store/store';
 import { getCityRegion } from '../../data/selectors';
-import { listMapStore, located } from '../../test/listMapKit';
+import { located } from '../../test/listMapKit';
+import { A, B, C, planStore } from '../../test/planLegsKit';
 import { cameraCalls } from '../../test/reactNativeMaps';
 import { renderWithProviders } from '../../test/render';
 import { updateDirections, updatePlanItems, updateSelectedDayValue } from '../planSlice';
-import type { PlanItemTravel, TravelEndpoint } from '../planTravel';
 import { MIN_LATITUDE_SPAN } from './planMapFit';
 import { PlanMapList } from './PlanMapList';
 import { openCalloutCard, PlanEntitiesCallout } from './PlanEntitiesCallout';
@@ -23,41 +22,6 @@ jest.mock('../../app/geo', () => ({ ...jest.requireActual('../../app/geo'), getC
 jest.mock('../usePlanDirectionsRefresh', () => ({ usePlanDirectionsRefresh: () => undefined }));
 const mockNavigate = jest.fn();
 jest.mock('../../routing', () => ({ ...jest.requireActual('../../routing'), navigate: (...args: unknown[]) => mockNavigate(...args) }));
-
-const endpoint = (key: string, planItemId: number, placeId: number, latitude: number, longitude: number, dayIndex = 0): TravelEndpoint => ({
-  locationKey: key,
-  location: { latitude, longitude },
-  directionsLocation: { latitude, longitude },
-  items: [{ id: planItemId, plannableId: placeId, plannableType: 'Place', dayIndex, position: planItemId } as never],
-});
-const leg = (start: TravelEndpoint, end: TravelEndpoint, line: [number, number][]): PlanItemTravel => ({
-  start,
-  end,
-  steps: [],
-  timeInSeconds: 60,
-  distanceInMeters: 100,
-  overviewPolyline: line.map(([latitude, longitude]) => ({ latitude, longitude })),
-});
-
-const A = endpoint('a', 10, 1, 54.9, 3.2);
-const B = endpoint('b', 11, 2, 54.93, 3.25);
-const C = endpoint('c', 12, 3, 54.96, 3.3, 1);
-
-function planStore(): AppStore {
-  const store = listMapStore({
-    places: [located(1, 54.9, 3.2, 'a'), located(2, 54.93, 3.25, 'b'), located(3, 54.96, 3.3, 'c'), located(4, 54.91, 3.21, 'near')],
-    client: { routeColor: '#f00', primaryColor: '#00f' },
-  });
-  store.dispatch(
-    updatePlanItems([
-      { id: 10, plannableId: 1, plannableType: 'Place', position: 1, dayIndex: 0 },
-      { id: 11, plannableId: 2, plannableType: 'Place', position: 2, dayIndex: 0 },
-      { id: 12, plannableId: 3, plannableType: 'Place', position: 3, dayIndex: 1 },
-    ] as never),
-  );
-  store.dispatch(updateDirections([leg(A, B, [[54.9, 3.2], [54.93, 3.25]]), leg(B, C, [[54.93, 3.25], [54.96, 3.3]])]));
-  return store;
-}
 
 const mapProps = () => screen.getByTestId('plan-map').props.mapProps as Record<string, (...args: unknown[]) => void> & Record<string, unknown>;
 const ready = () => act(async () => mapProps().onMapReady());

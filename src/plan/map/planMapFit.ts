@@ -8,7 +8,7 @@ export const MIN_LATITUDE_SPAN = 0.01;
 const SINGLE_STOP_PADDING = 0.2;
 
 const usable = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const located = (point: { latitude?: unknown; longitude?: unknown } | null | undefined): point is Point =>
+export const located = (point: { latitude?: unknown; longitude?: unknown } | null | undefined): point is Point =>
   !!point && usable(point.latitude) && usable(point.longitude);
 
 /** The points of every leg's line, in leg order; points without both coordinates are dropped. */
@@ -31,7 +31,11 @@ export function planMapRegion(
     const { latitude, longitude } = legs[0].start.location;
     region = getPaddedMapRegionForCoordinates([{ latitude, longitude }], SINGLE_STOP_PADDING);
   }
-  if (!region) return cityRegion;
+  return region ? withMinimumSpan(region, aspect) : cityRegion;
+}
+
+/** A region without span (one point, or equal ones) widened to the minimum span, the longitude's by the aspect. */
+export function withMinimumSpan(region: MapRegion, aspect: number): MapRegion {
   if (region.latitudeDelta > 0 && region.longitudeDelta > 0) return region;
   const latitudeDelta = Math.max(region.latitudeDelta, MIN_LATITUDE_SPAN);
   const longitudeDelta = Math.max(region.longitudeDelta, MIN_LATITUDE_SPAN * (aspect > 0 ? aspect : 1));

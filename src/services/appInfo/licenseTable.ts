@@ -2162,6 +2162,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/software-mansion/react-native-screens/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
+  "react-native-share@12.3.1": {
+    licenses: "MIT",
+    repository: "https://github.com/react-native-share/react-native-share",
+    licenseUrl: "https://github.com/react-native-share/react-native-share/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "react-native-svg@15.16.0": {
     licenses: "MIT",
     repository: "https://github.com/software-mansion/react-native-svg",

@@ -1,4 +1,5 @@
-import { Platform, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
+import RNShare from 'react-native-share';
 
 import { shareService } from './share';
 
@@ -29,4 +30,33 @@ it.each([
 ])('the sheet ending with %s reports %j', async (action, result) => {
   shareSpy.mockResolvedValue({ action, activityType: undefined });
   await expect(shareService.open(content)).resolves.toEqual(result);
+});
+
+describe('to one target', () => {
+  const single = { message: 'I completed the Harbour Explorer! Join me!', url: 'https://demo.guide.example/goals/harbour-explorer' };
+
+  it.each([
+    ['facebook', 'facebook'],
+    ['twitter', 'twitter'],
+    ['whatsapp', 'whatsapp'],
+    ['email', 'email'],
+    ['sms', 'sms'],
+  ] as const)('%s goes to the share service as %s, with the recipient and app id given', async (target, social) => {
+    const shareSingle = jest.spyOn(RNShare, 'shareSingle').mockResolvedValue({ success: true, message: '' });
+    await expect(shareService.shareSingle({ target, ...single, recipient: '', appId: '' })).resolves.toEqual({ success: true, dismissed: false, via: 'app' });
+    expect(shareSingle).toHaveBeenCalledWith({ social, ...single, recipient: '', appId: '' });
+  });
+
+  it('reports a share the service did not make as no success, and passes on its failure', async () => {
+    jest.spyOn(RNShare, 'shareSingle').mockResolvedValueOnce({ success: false, message: 'cancelled' });
+    await expect(shareService.shareSingle({ target: 'whatsapp', ...single })).resolves.toMatchObject({ success: false, dismissed: true });
+    jest.spyOn(RNShare, 'shareSingle').mockRejectedValueOnce(new Error('not installed'));
+    await expect(shareService.shareSingle({ target: 'whatsapp', ...single })).rejects.toThrow('not installed');
+  });
+
+  it('asks the system whether an app scheme can be opened', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(true);
+    await expect(shareService.canOpenUrl('fb://')).resolves.toBe(true);
+    expect(canOpen).toHaveBeenCalledWith('fb://');
+  });
 });

@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
 
 import { alertCalls, clearAlertCalls } from '../../app/alerts';
 import { clearShareCalls, shareCalls } from './shareLog';
@@ -74,5 +75,39 @@ describe('without a share sheet', () => {
     await shareService.open({ message: 'https://www.tarnwick.test/page' });
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://www.tarnwick.test/page');
     await expect(shareService.open({ title: 'Only a title' })).rejects.toThrow('Nothing to share');
+  });
+});
+
+describe('to one target', () => {
+  const single = { message: 'I checked in at 1 of 2 stops of the Two Bridges! Join me!', url: 'https://demo.guide.example/tours/two-bridges?ref=app&x=1' };
+  const body = encodeURIComponent(`${single.message} ${single.url}`);
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['email', `mailto:?body=${body}`],
+    ['sms', `sms:?body=${body}`],
+  ] as const)('%s opens %s carrying the message and the link', async (target, link) => {
+    await expect(shareService.shareSingle({ target, ...single })).resolves.toEqual({ success: true, dismissed: false, via: 'link' });
+    expect(openURL).toHaveBeenCalledWith(link);
+    expect(shareCalls.at(-1)).toMatchObject({ target, result: { success: true } });
+  });
+
+  it('a link the browser refuses is a failure, not a success', async () => {
+    openURL.mockRejectedValueOnce(new Error('blocked'));
+    await expect(shareService.shareSingle({ target: 'sms', ...single })).rejects.toThrow('could not be opened');
+    expect(shareCalls.at(-1)?.error).toBeInstanceOf(Error);
+  });
+
+  it.each(['facebook', 'twitter', 'whatsapp'] as const)('%s cannot be reached and opens nothing', async (target) => {
+    await expect(shareService.shareSingle({ target, ...single })).rejects.toThrow('from a browser');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('no app scheme can be opened', async () => {
+    await expect(shareService.canOpenUrl('whatsapp://')).resolves.toBe(false);
   });
 });

@@ -2,8 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from '../../app/alerts';
 import translate from '../../i18n';
-import { recordShare, settleShare } from './shareLog';
-import type { ShareContent, ShareService } from './types';
+import { openOutsideLink } from '../../routing';
+import { failShare, recordShare, settleShare } from './shareLog';
+import { messageWithUrl } from './shareText';
+import type { ShareContent, ShareService, ShareTarget } from './types';
 
 type WebShareData = { title?: string; text?: string; url?: string };
 type WebShareNavigator = {
@@ -31,6 +33,14 @@ async function copyLink(content: ShareContent): Promise<void> {
   showAlert(translate('socialShare.linkCopied') ?? '');
 }
 
+// A browser reaches no app directly: mail and messages go through their links, carrying the message and the link.
+function linkFor(target: ShareTarget, text: string): string | undefined {
+  const body = encodeURIComponent(text);
+  if (target === 'email') return `mailto:?body=${body}`;
+  if (target === 'sms') return `sms:?body=${body}`;
+  return undefined;
+}
+
 export const shareService: ShareService = {
   async open(content) {
     const call = recordShare(content);
@@ -47,5 +57,18 @@ export const shareService: ShareService = {
       if (isDismissal(error)) return settleShare(call, { success: false, dismissed: true, via: 'webShare' });
       throw error;
     }
+  },
+
+  async shareSingle({ target, message, url }) {
+    const call = recordShare({ message, url }, target);
+    const link = linkFor(target, messageWithUrl({ message, url }));
+    if (!link) return failShare(call, new Error(`No ${target} app can be reached from a browser`));
+    if (!(await openOutsideLink(link))) return failShare(call, new Error(`The ${target} link could not be opened`));
+    return settleShare(call, { success: true, dismissed: false, via: 'link' });
+  },
+
+  // A browser has no app schemes to ask about.
+  async canOpenUrl() {
+    return false;
   },
 };

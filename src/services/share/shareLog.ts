@@ -1,7 +1,8 @@
 import { logger, recordCall } from '../../app/utils';
-import type { ShareContent, ShareResult } from './types';
+import type { ShareContent, ShareResult, ShareTarget } from './types';
 
-export type ShareCall = { content: ShareContent; result?: ShareResult; error?: unknown };
+/** One share asked for; `target` is set for a share straight to one app. */
+export type ShareCall = { content: ShareContent; target?: ShareTarget; result?: ShareResult; error?: unknown };
 
 /** Every share the app asked for, in order, with how it ended; tests read it. */
 export const shareCalls: ShareCall[] = [];
@@ -10,10 +11,10 @@ export function clearShareCalls(): void {
   shareCalls.length = 0;
 }
 
-export function recordShare(content: ShareContent): ShareCall {
-  const call: ShareCall = { content };
+export function recordShare(content: ShareContent, target?: ShareTarget): ShareCall {
+  const call: ShareCall = target ? { content, target } : { content };
   recordCall(shareCalls, call);
-  logger.debug('[share] open', content.url ?? '<no url>');
+  logger.debug('[share] open', target ?? 'sheet', content.url ?? '<no url>');
   return call;
 }
 
@@ -21,4 +22,11 @@ export function settleShare(call: ShareCall, result: ShareResult): ShareResult {
   call.result = result;
   logger.debug('[share] result', `${result.via} success=${result.success}`);
   return result;
+}
+
+/** Notes a share that failed and hands the failure on. */
+export function failShare(call: ShareCall, error: unknown): never {
+  call.error = error;
+  logger.debug('[share] failed', call.target ?? 'sheet');
+  throw error;
 }

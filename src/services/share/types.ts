@@ -6,16 +6,35 @@ export type ShareContent = {
   subject?: string;
 };
 
+/**
+ * The apps a share can go to directly, by the names the share service gives them; analytics reports these
+ * names, on every platform alike.
+ */
+export type ShareTarget = 'facebook' | 'twitter' | 'whatsapp' | 'email' | 'sms';
+
+/** A share to one target: the message and the link, to a recipient and an app id that may be empty. */
+export type SingleShareContent = {
+  target: ShareTarget;
+  message: string;
+  url: string;
+  recipient?: string;
+  appId?: string;
+};
+
 /** How a share ended: `success` only when the visitor shared (or, on the web without a share sheet, the link was copied). */
 export type ShareResult = {
   success: boolean;
   /** The visitor closed the sheet without sharing. */
   dismissed: boolean;
-  /** What carried the share: the platform sheet, the browser's share API, or the clipboard. */
-  via: 'sheet' | 'webShare' | 'clipboard' | 'none';
+  /** What carried the share: the platform sheet, the browser's share API, the clipboard, one app, or an opened link. */
+  via: 'sheet' | 'webShare' | 'clipboard' | 'app' | 'link' | 'none';
 };
 
 export type ShareService = {
   /** Opens the share sheet and reports whether the visitor shared; rejects when no share could be offered. */
   open(content: ShareContent): Promise<ShareResult>;
+  /** Shares straight to one app; rejects when that app could not take the share. */
+  shareSingle(content: SingleShareContent): Promise<ShareResult>;
+  /** Whether an app that handles the URL's scheme is installed; rejects when the system cannot tell. */
+  canOpenUrl(url: string): Promise<boolean>;
 };

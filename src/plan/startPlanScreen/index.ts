@@ -1,0 +1,3 @@
+export { legRegion } from './legRegion';
+export { StartPlanModal } from './StartPlanModal';
+export { StartPlanScreen } from './StartPlanScreen';
