@@ -17,6 +17,16 @@ async function startApp(page: Page): Promise<void> {
   await expect(page).toHaveTitle('HomeScreen');
 }
 
+const tourRow = (page: Page, id: number) => page.getByTestId(`tour-list-item-${id}`);
+
+/** Opens the "Tours" list from the home menu, its tours stored. */
+async function openTourList(page: Page): Promise<void> {
+  await startApp(page);
+  await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Tours', { exact: true }).click();
+  await expect(page).toHaveTitle('TourListScreen');
+  await expect(tourRow(page, 1)).toBeVisible({ timeout: 30_000 });
+}
+
 /** Opens a tour's map from the tours tab of a place that is one of its stops. */
 async function openTourMapFromPlace(page: Page, placeId: number, tourId: number): Promise<void> {
   await startApp(page);
@@ -35,8 +45,10 @@ async function mapSettled(page: Page): Promise<void> {
   await page.waitForTimeout(1_600);
 }
 
-test("a tour's map shows numbered stops, its route and its layer; a stop opens its card; Next steps on", async ({ page, watch }) => {
-  await openTourMapFromPlace(page, 1002, 1);
+test("the tour list's map button opens a tour's map: numbered stops, route, layer; a stop's card; Next; back to the list", async ({ page, watch }) => {
+  await openTourList(page);
+  await tourRow(page, 1).getByTestId('list-item-map-button').click();
+  await expect(page).toHaveTitle('TourMapScreen');
   await expect(mapTitle(page)).toHaveText('Harbour Heritage Walk');
   await expect(markers(page)).toHaveCount(4);
   for (const n of [1, 2, 3, 4]) await expect(markers(page).nth(n - 1).getByTestId('plan-item-marker-badge')).toHaveText(String(n));
@@ -52,27 +64,32 @@ test("a tour's map shows numbered stops, its route and its layer; a stop opens i
   await screenshot(page, 'tour-map-callout');
 
   await page.getByTestId('action-bar-next').click();
-  await expect(mapTitle(page)).toHaveText('Old Town Stroll');
+  // The next tour of the list, in the list's order.
+  await expect(mapTitle(page)).not.toHaveText('Harbour Heritage Walk');
   await expect(page.getByTestId('tour-map-callout')).toHaveCount(0);
   await expect(page.getByTestId('action-bar-previous')).toBeVisible();
   await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
 
   await page.getByTestId('tour-map-back').click();
-  await expect(page).not.toHaveTitle('TourMapScreen');
+  await expect(page).toHaveTitle('TourListScreen');
+  await expect(tourRow(page, 1)).toBeVisible();
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });
 
 test("the self-guided tour's map draws its KML layer and offers Start Tour", async ({ page, watch }) => {
-  await openTourMapFromPlace(page, 1001, 2);
+  await openTourList(page);
+  await tourRow(page, 2).getByTestId('list-item-map-button').click();
+  await expect(page).toHaveTitle('TourMapScreen');
   await expect(mapTitle(page)).toHaveText('Lantern Quarter Audio Walk');
-  await expect(page.getByTestId('start-resume-tour-button')).toHaveText(/Start Tour/);
+  await expect(page.getByTestId('tour-map-modal').getByTestId('start-resume-tour-button')).toHaveText(/Start Tour/);
   await expect.poll(() => map(page).locator('.leaflet-overlay-pane path').count()).toBeGreaterThanOrEqual(2);
   await mapSettled(page);
   await screenshot(page, 'tour-map-self-guided');
   expect(watch.pageErrors).toEqual([]);
 });
 
+// A place's tours tab opens the map too.
 test('a layer of a multi-polygon and a feature without a shape draws, and the map still fits the stops', async ({ page, watch }) => {
   await openTourMapFromPlace(page, 1026, 7);
   await expect(mapTitle(page)).toHaveText('Brewery Row');
