@@ -2,7 +2,7 @@
 // sends it (snake-case records). Everything is generated from a seed, relative to "now", and every URL
 // points back at the demo server.
 import { buildRoute } from './directions.ts';
-import { round6, type LatLng, type LayerLabel } from './media.ts';
+import { circleRing, round6, type LatLng, type LayerLabel } from './media.ts';
 import { createRandom, type Random } from './random.ts';
 
 export const CLIENT_ID = 1;
@@ -371,6 +371,8 @@ export type DemoContent = {
   layers: Record<string, LatLng[]>;
   /** Text points drawn beside a layer's shapes, by layer name. */
   layerLabels: Record<string, LayerLabel[]>;
+  /** GeoJSON layers served as written, for shapes the drawn layers above do not have. */
+  layerDocuments: Record<string, object>;
   geofences: Record<string, { centre: LatLng; radius: number }>;
 };
 
@@ -532,8 +534,10 @@ export function buildContent(options: ContentOptions): DemoContent {
       directions_data: JSON.stringify({ routes: [platformRoute], status: 'OK' }),
       map_layer_kml_url: url(base, '/layers/tour-1.geojson'),
     }),
+    // KML whose second placemark holds a point and a polygon: it converts to a geometry collection.
     tourBase(2, 'Lantern Quarter Audio Walk', 'SelfGuided', {
       plan_items: selfGuidedStops,
+      map_layer_kml_url: url(base, '/layers/tour-2.kml'),
       audio_media_files: [{ url: url(base, '/media/audio/tour-2-intro.wav'), position: 1, transcript: 'Welcome to the Lantern Quarter audio walk.' }],
     }),
     tourBase(3, 'Tastes of Tarnwick', null, { plan_items: [1003, 1007, 1011].map((id, i) => stop(3, id, i + 1)) }),
@@ -566,7 +570,12 @@ export function buildContent(options: ContentOptions): DemoContent {
       phone_number: '+44 20 7946 0018',
       website: url(base, '/site/old-town-stroll'),
     }),
-    tourBase(7, 'Brewery Row', 'Tour', { plan_items: [1026, 1030, 1034].map((id, i) => stop(7, id, i + 1)), data_source_id: 77 }),
+    // A layer of a multi-polygon and a feature without a geometry; tour 6 has no layer at all.
+    tourBase(7, 'Brewery Row', 'Tour', {
+      plan_items: [1026, 1030, 1034].map((id, i) => stop(7, id, i + 1)),
+      data_source_id: 77,
+      map_layer_kml_url: url(base, '/layers/tour-7.geojson'),
+    }),
     tourBase(8, 'Fennmoor Marsh Path', 'SelfGuided', { plan_items: [1003, 1015, 1027].map((id, i) => stop(8, id, i + 1)), routing_enabled: false }),
     // Enough plain tours for the tour list to page three times; routed by nobody, so they ask for no directions.
     ...FILLER_TOURS.map((name, i) => {
@@ -617,6 +626,23 @@ export function buildContent(options: ContentOptions): DemoContent {
     }),
   ];
   layers['tour-1'] = heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng);
+  const tourById = (id: number) => tours.find((tour) => tour.id === id) as PlatformRecord;
+  const stopLocation = (tour: PlatformRecord, index: number) =>
+    ((tour.plan_items as PlatformRecord[])[index].plannable as PlatformRecord).location as LatLng;
+  layers['tour-2'] = (tourById(2).plan_items as PlatformRecord[]).map((_item, i) => stopLocation(tourById(2), i));
+  const layerDocuments: DemoContent['layerDocuments'] = {
+    'tour-7': {
+      type: 'FeatureCollection',
+      features: [
+        {
+          type: 'Feature',
+          properties: { name: 'Brewery Row yards', fill: '#8f6f2f', 'fill-opacity': 0.2 },
+          geometry: { type: 'MultiPolygon', coordinates: [0, 2].map((i) => [circleRing(stopLocation(tourById(7), i), 250)]) },
+        },
+        { type: 'Feature', properties: { name: 'Brewery Row, no shape' }, geometry: null },
+      ],
+    },
+  };
 
   const feedPosts: PlatformRecord[] = Array.from({ length: 8 }, (_, i) => ({
     id: 4001 + i,
@@ -942,5 +968,5 @@ export function buildContent(options: ContentOptions): DemoContent {
     };
   };
 
-  return { options, cities, categories: categories('en'), places, events, tours, feedPosts, goals, rewards, ads, client, layers, layerLabels, geofences };
+  return { options, cities, categories: categories('en'), places, events, tours, feedPosts, goals, rewards, ads, client, layers, layerLabels, layerDocuments, geofences };
 }

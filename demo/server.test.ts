@@ -337,6 +337,16 @@ describe('files named in the content', () => {
     expect((await fetch(`${server.base}/layers/nothing.kml`)).status).toBe(404);
   });
 
+  it('gives the tours layers of several kinds: KML with a multi-geometry, a multi-polygon with a shapeless feature, none', async () => {
+    const tours = await (await fetch(`${server.base}/cache/tours-v1.json`)).json();
+    const layerOf = (id: number) => tours.find((t: Json) => t.id === id).map_layer_kml_url as string | null;
+    expect(layerOf(2)).toMatch(/\/layers\/tour-2\.kml$/);
+    expect(await (await fetch(layerOf(2) as string)).text()).toContain('<MultiGeometry><Point>');
+    const geo = await (await fetch(layerOf(7) as string)).json();
+    expect(geo.features.map((f: Json) => (f.geometry as Json | null)?.type ?? null)).toEqual(['MultiPolygon', null]);
+    expect(layerOf(6)).toBeNull();
+  });
+
   it('draws map tiles with a look of their own per map type, standard when none is named', async () => {
     const tile = async (path: string) => {
       const response = await fetch(`${server.base}/tiles/${path}`);

@@ -459,6 +459,8 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
         const { centre, radius } = content.geofences[geofence[1]];
         return { status: 200, type: CONTENT_TYPES['.geojson'], body: JSON.stringify(geofenceGeoJson(centre, radius)) };
       }
+      const document = content.layerDocuments[layer[1]];
+      if (document && layer[2] === 'geojson') return { status: 200, type: CONTENT_TYPES['.geojson'], body: JSON.stringify(document) };
       const points = content.layers[layer[1]];
       if (!points) return html(404, 'Not found', 'No such map layer.');
       const labels = content.layerLabels[layer[1]] ?? [];

@@ -62,7 +62,9 @@ function placeStore({ tours = [], goals = [], allowNavigationFromEntity = true, 
   return store;
 }
 
-const inScreen = (ui: ReactElement) => <NavigationContext.Provider value={{ dispatch: jest.fn() } as never}>{ui}</NavigationContext.Provider>;
+const inScreen = (ui: ReactElement) => (
+  <NavigationContext.Provider value={{ dispatch: jest.fn(), isFocused: () => true, addListener: () => () => undefined } as never}>{ui}</NavigationContext.Provider>
+);
 
 const tabValues = () => screen.queryAllByRole('tab').map((tab) => tab.props.testID.replace('segment-', ''));
 const selectedTab = () => screen.queryAllByRole('tab').find((tab) => tab.props.accessibilityState.selected)?.props.testID.replace('segment-', '');
