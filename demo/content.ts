@@ -475,13 +475,16 @@ export function buildContent(options: ContentOptions): DemoContent {
       plannable,
     };
   };
-  const selfGuidedStops = [1001, 1005, 1009, 1013, 1017].map((placeId, i) => {
+  // The sixth stop has no audio, the seventh audio with an empty transcript.
+  const selfGuidedStops = [1001, 1005, 1009, 1013, 1017, 1021, 1025].map((placeId, i) => {
     const loc = placeById.get(placeId)?.location as LatLng | undefined;
     if (loc) geofences[`place-${placeId}`] = { centre: loc, radius: 45 };
+    const transcript = i === 6 ? '' : `Stop ${i + 1}. ${TRANSCRIPT}`;
+    const audio = i === 5 ? [] : [{ url: url(base, `/media/audio/stop-${placeId}.wav`), position: 1, transcript }];
     return stop(2, placeId, i + 1, {
       geofence_url: url(base, `/layers/geofence-place-${placeId}.geojson`),
-      audio_media_files: [{ url: url(base, `/media/audio/stop-${placeId}.wav`), position: 1, transcript: `Stop ${i + 1}. ${TRANSCRIPT}` }],
-      medias: [{ src: url(base, `/media/audio/stop-${placeId}.wav`), position: 1, transcript: `Stop ${i + 1}. ${TRANSCRIPT}` }],
+      audio_media_files: audio,
+      medias: audio.map(({ url: src, position }) => ({ src, position, transcript })),
     });
   });
   const heritageStops = [1002, 1006, 1010, 1014].map((id, i) => stop(1, id, i + 1));

@@ -228,10 +228,11 @@ describe('JSON cache files', () => {
     tours.forEach((t: Json) => kinds.set(t.type, (kinds.get(t.type) ?? 0) + 1));
     expect(Object.fromEntries(kinds)).toEqual({ Challenge: 5, SelfGuided: 2, Tour: 19, null: 1 });
     const selfGuided = tours.find((t: Json) => t.type === 'SelfGuided');
-    selfGuided.plan_items.forEach((stop: Json) => {
-      expect(stop.plannable.geofence_url).toMatch(/\.geojson$/);
-      expect(stop.plannable.audio_media_files.length).toBeGreaterThan(0);
-    });
+    selfGuided.plan_items.forEach((stop: Json) => expect(stop.plannable.geofence_url).toMatch(/\.geojson$/));
+    // Every stop with audio but the sixth; the seventh with an empty transcript.
+    const audio = selfGuided.plan_items.map((stop: Json) => stop.plannable.audio_media_files as Json[]);
+    expect(audio.map((files: Json[]) => files.length)).toEqual([1, 1, 1, 1, 1, 0, 1]);
+    expect(audio[6][0].transcript).toBe('');
     const goals = (await api(`/clients/${C}/goals`)).data;
     const rules = goals.map((g: Json) => g.goal_rule);
     expect(rules.some((r: Json) => r.streak_based)).toBe(true);

@@ -23,6 +23,7 @@ import { setMediaTranscriptAction } from '../media/mediaSlice';
 // Leaf modules, not the sheets' index: the sheet table imports screens' parts that draw this player.
 import { BottomSheetHeader } from '../sheets/BottomSheetHeader';
 import { commonBottomSheetStyles } from '../sheets/bottomSheetStyles';
+import { useScreenFocus } from '../routing';
 import { NextUpPlanItem } from './NextUpPlanItem';
 import { TourMapModal } from './TourMapModal';
 
@@ -49,22 +50,6 @@ const text = (key: string, options?: TranslateOptions) => translate(key, options
 export function playableAudio(entity: SelfGuidedStop): Partial<AudioMediaFile> | undefined {
   const audio = entity.audioMediaFiles?.[0];
   return typeof audio?.url === 'string' && audio.url !== '' ? audio : undefined;
-}
-
-/** Whether the screen holding the player is in focus; outside a navigator there is nothing to lose focus to. */
-function useScreenFocus(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 /** The tour map of this stop in a sheet, opened and closed by the map slice's flag. */
@@ -119,7 +104,8 @@ export function SelfGuidedPlayer({ entity, tour }: SelfGuidedPlayerProps) {
   const index = useAppSelector((state) =>
     tour ? selectEntityIndexOnTour(state, tour.id, entity.id, entity.type as EntityType) : -1,
   );
-  const focused = useScreenFocus();
+  const navigation = useContext(NavigationContext);
+  const focused = useScreenFocus(navigation);
   const { bottom } = useSafeAreaInsets();
   const [ended, setEnded] = useState(false);
   const player = useRef<MediaPlayerHandle>(null);

@@ -270,6 +270,13 @@ describe('the active-tour bar', () => {
     expect(navigationRef.navigate).toHaveBeenCalledWith('TourPlanItemScreen', { id: 4, type: 'Place', tourId: WALK.id });
   });
 
+  it('opens nothing for a paused play state whose stop index names no stop', async () => {
+    const { store } = await showBar(WALK.id, 2);
+    await act(() => void play(store, 'paused', 99, true));
+    await fireEvent.press(screen.getByTestId('start-resume-tour-button'));
+    expect(navigationRef.navigate).not.toHaveBeenCalled();
+  });
+
   it('is absent for a place viewed from a tour without a play state, even with another tour running', async () => {
     const { store } = await showBar(OTHER.id, 1);
     await act(() => void play(store, 'active', 0));
