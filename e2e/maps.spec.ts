@@ -15,6 +15,8 @@ async function shownView(page: Page): Promise<MapView> {
   return mapElement(page).evaluate((element) => {
     const box = element.getBoundingClientRect();
     const tiles = [...element.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')];
+    // Right after a change of tiles none may have loaded yet: no view to read, and a poll asks again.
+    if (tiles.length === 0) return { centre: { latitude: NaN, longitude: NaN }, zoom: NaN, tiles: [] };
     // The tiles of the zoom in front: Leaflet keeps the last level's tiles a moment behind the new ones.
     const levels = tiles.map((tile) => Number((/\/(\d+)\/\d+\/\d+\.png$/.exec(tile.src) ?? [])[1]));
     const zoom = Math.max(...levels);
@@ -45,7 +47,7 @@ async function restingView(page: Page): Promise<MapView> {
       await expect.poll(async () => mapElement(page).locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
       view = await shownView(page);
       const key = JSON.stringify(view);
-      const still = key === last;
+      const still = key === last && view.tiles.length > 0;
       last = key;
       return still;
     }, { intervals: [300], timeout: 15_000 })

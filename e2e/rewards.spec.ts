@@ -87,9 +87,12 @@ test('the demo user redeems a reward they can afford and sees it redeemed in the
 });
 
 test('on the completed demo challenge the entry form is filled and sent, and No Thanks leads to the challenge', async ({ page, watch }) => {
+  test.setTimeout(90_000);
   await signInAsHunter(page);
   await page.goto(`/tours/${CHALLENGE_ID}`);
   await expect.poll(() => focusedRoute(page)).toBe('ChallengeScreen');
+  // The reload may come before the sign-in's check-ins were stored; the next refresh brings them then.
+  await expect(page.getByTestId('check-in-summary-completed-figure')).toHaveText('3', { timeout: 30_000 });
   await page.getByTestId('submit-challenge-button').click();
   await expect.poll(() => focusedRoute(page)).toBe('SubmitChallengeScreen');
 
