@@ -472,6 +472,22 @@ export function buildContent(options: ContentOptions): DemoContent {
       medias: [{ src: url(base, `/media/audio/stop-${placeId}.wav`), position: 1, transcript: `Stop ${i + 1}. ${TRANSCRIPT}` }],
     });
   });
+  const audioOf = (placeId: number, n: number) => {
+    const media = [{ url: url(base, `/media/audio/stop-${placeId}.wav`), position: 1, transcript: `Stop ${n}. ${TRANSCRIPT}` }];
+    return { audio_media_files: media, medias: media.map(({ url: src, ...rest }) => ({ src, ...rest })) };
+  };
+  // Past the fenced stops: one without a geofence document (the app's 60 m circle), one whose location has no
+  // address (routed to by its coordinates).
+  selfGuidedStops.push(stop(2, 1021, 6, { geofence_url: null, ...audioOf(1021, 6) }));
+  const unaddressed = placeById.get(1025)?.location as PlatformRecord | null | undefined;
+  selfGuidedStops.push(
+    stop(2, 1025, 7, {
+      geofence_url: url(base, '/layers/geofence-place-1025.geojson'),
+      location: unaddressed ? { ...unaddressed, address: null, street_address: null } : null,
+      ...audioOf(1025, 7),
+    }),
+  );
+  if (unaddressed) geofences['place-1025'] = { centre: unaddressed as unknown as LatLng, radius: 45 };
   const heritageStops = [1002, 1006, 1010, 1014].map((id, i) => stop(1, id, i + 1));
   const serverRoute = buildRoute(heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng), 'walking') as PlatformRecord & {
     bounds: { northeast: { lat: number; lng: number }; southwest: { lat: number; lng: number } };

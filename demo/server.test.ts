@@ -229,9 +229,16 @@ describe('JSON cache files', () => {
     expect(Object.fromEntries(kinds)).toEqual({ Challenge: 3, SelfGuided: 2, Tour: 19, null: 1 });
     const selfGuided = tours.find((t: Json) => t.type === 'SelfGuided');
     selfGuided.plan_items.forEach((stop: Json) => {
-      expect(stop.plannable.geofence_url).toMatch(/\.geojson$/);
       expect(stop.plannable.audio_media_files.length).toBeGreaterThan(0);
     });
+    // Every stop names its fence but one (the app draws a circle); one location has no address.
+    expect(selfGuided.plan_items.filter((stop: Json) => !stop.plannable.geofence_url).map((stop: Json) => stop.plannable_id)).toEqual([1021]);
+    selfGuided.plan_items
+      .filter((stop: Json) => stop.plannable.geofence_url)
+      .forEach((stop: Json) => expect(stop.plannable.geofence_url).toMatch(/\.geojson$/));
+    expect(selfGuided.plan_items.filter((stop: Json) => !stop.plannable.location?.address).map((stop: Json) => stop.plannable_id)).toEqual([1025]);
+    const fence = await (await fetch(selfGuided.plan_items.at(-1).plannable.geofence_url)).json();
+    expect(fence.features).toHaveLength(1);
     const goals = (await api(`/clients/${C}/goals`)).data;
     const rules = goals.map((g: Json) => g.goal_rule);
     expect(rules.some((r: Json) => r.streak_based)).toBe(true);
