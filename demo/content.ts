@@ -2,7 +2,7 @@
 // sends it (snake-case records). Everything is generated from a seed, relative to "now", and every URL
 // points back at the demo server.
 import { buildRoute } from './directions.ts';
-import { round6, type LatLng, type LayerLabel } from './media.ts';
+import { circleRing, round6, type LatLng, type LayerLabel } from './media.ts';
 import { createRandom, type Random } from './random.ts';
 
 export const CLIENT_ID = 1;
@@ -65,6 +65,15 @@ const iconTriple = (base: string, prefix: string, name: string) => ({
   [`${prefix}3x_url`]: icon(base, `${name}`),
 });
 const slugify = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+
+// The Market Trail Challenge's stops, one of each check-in method: location (own radius, then the default one),
+// a typed code and a QR code.
+const OBJECTIVE_KINDS: Record<number, PlatformRecord> = {
+  1004: { reference_code: null, is_reference_code_qr_code: false, is_reference_code_proximity_dependent: false, checkin_radius_in_meters: 80 },
+  1008: { reference_code: null, is_reference_code_qr_code: false, is_reference_code_proximity_dependent: false, checkin_radius_in_meters: null },
+  1012: { reference_code: 'TW1012', is_reference_code_qr_code: false, is_reference_code_proximity_dependent: false },
+  1016: { reference_code: 'QR1016', is_reference_code_qr_code: true, is_reference_code_proximity_dependent: false },
+};
 
 const FILLER_TOURS = [
   'Canal Bridges Loop', 'Lighthouse Point Walk', 'Fishmarket Morning', 'Chapel Lanes', 'Rope Walk Trail',
@@ -362,6 +371,8 @@ export type DemoContent = {
   layers: Record<string, LatLng[]>;
   /** Text points drawn beside a layer's shapes, by layer name. */
   layerLabels: Record<string, LayerLabel[]>;
+  /** GeoJSON layers served as written, for shapes the drawn layers above do not have. */
+  layerDocuments: Record<string, object>;
   geofences: Record<string, { centre: LatLng; radius: number }>;
 };
 
@@ -417,7 +428,8 @@ export function buildContent(options: ContentOptions): DemoContent {
     }));
 
   const placeRandom = createRandom(options.seed + 1);
-  const places = shareBuildings(Array.from({ length: options.placeCount ?? 60 }, (_, i) => buildPlace(base, now, placeRandom, 1001 + i, i)));
+  const places = shareBuildings(Array.from({ length: options.placeCount ?? 60 }, (_, i) => buildPlace(base, now, placeRandom, 1001 + i, i)))
+    .map((place) => ({ ...place, ...(OBJECTIVE_KINDS[place.id as number] ?? {}) }));
   for (const place of places) {
     const kml = place.map_layer_kml_url as string | null;
     const loc = place.location as LatLng | null;
@@ -463,31 +475,23 @@ export function buildContent(options: ContentOptions): DemoContent {
       plannable,
     };
   };
-  const selfGuidedStops = [1001, 1005, 1009, 1013, 1017].map((placeId, i) => {
+  // The sixth stop has no audio, the seventh audio with an empty transcript.
+  const selfGuidedStops = [1001, 1005, 1009, 1013, 1017, 1021, 1025].map((placeId, i) => {
     const loc = placeById.get(placeId)?.location as LatLng | undefined;
     if (loc) geofences[`place-${placeId}`] = { centre: loc, radius: 45 };
+    const transcript = i === 6 ? '' : `Stop ${i + 1}. ${TRANSCRIPT}`;
+    const audio = i === 5 ? [] : [{ url: url(base, `/media/audio/stop-${placeId}.wav`), position: 1, transcript }];
     return stop(2, placeId, i + 1, {
       geofence_url: url(base, `/layers/geofence-place-${placeId}.geojson`),
-      audio_media_files: [{ url: url(base, `/media/audio/stop-${placeId}.wav`), position: 1, transcript: `Stop ${i + 1}. ${TRANSCRIPT}` }],
-      medias: [{ src: url(base, `/media/audio/stop-${placeId}.wav`), position: 1, transcript: `Stop ${i + 1}. ${TRANSCRIPT}` }],
+      audio_media_files: audio,
+      medias: audio.map(({ url: src, position }) => ({ src, position, transcript })),
     });
   });
-  const audioOf = (placeId: number, n: number) => {
-    const media = [{ url: url(base, `/media/audio/stop-${placeId}.wav`), position: 1, transcript: `Stop ${n}. ${TRANSCRIPT}` }];
-    return { audio_media_files: media, medias: media.map(({ url: src, ...rest }) => ({ src, ...rest })) };
-  };
-  // Past the fenced stops: one without a geofence document (the app's 60 m circle), one whose location has no
-  // address (routed to by its coordinates).
-  selfGuidedStops.push(stop(2, 1021, 6, { geofence_url: null, ...audioOf(1021, 6) }));
-  const unaddressed = placeById.get(1025)?.location as PlatformRecord | null | undefined;
-  selfGuidedStops.push(
-    stop(2, 1025, 7, {
-      geofence_url: url(base, '/layers/geofence-place-1025.geojson'),
-      location: unaddressed ? { ...unaddressed, address: null, street_address: null } : null,
-      ...audioOf(1025, 7),
-    }),
-  );
-  if (unaddressed) geofences['place-1025'] = { centre: unaddressed as unknown as LatLng, radius: 45 };
+  // The sixth stop names no geofence document (the app's 60 m circle); the seventh's location has no address
+  // (routed to by its coordinates).
+  (selfGuidedStops[5].plannable as PlatformRecord).geofence_url = null;
+  const unaddressed = selfGuidedStops[6].plannable as PlatformRecord;
+  if (unaddressed.location) unaddressed.location = { ...(unaddressed.location as PlatformRecord), address: null, street_address: null };
   const heritageStops = [1002, 1006, 1010, 1014].map((id, i) => stop(1, id, i + 1));
   const serverRoute = buildRoute(heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng), 'walking') as PlatformRecord & {
     bounds: { northeast: { lat: number; lng: number }; southwest: { lat: number; lng: number } };
@@ -538,8 +542,10 @@ export function buildContent(options: ContentOptions): DemoContent {
       directions_data: JSON.stringify({ routes: [platformRoute], status: 'OK' }),
       map_layer_kml_url: url(base, '/layers/tour-1.geojson'),
     }),
+    // KML whose second placemark holds a point and a polygon: it converts to a geometry collection.
     tourBase(2, 'Lantern Quarter Audio Walk', 'SelfGuided', {
       plan_items: selfGuidedStops,
+      map_layer_kml_url: url(base, '/layers/tour-2.kml'),
       audio_media_files: [{ url: url(base, '/media/audio/tour-2-intro.wav'), position: 1, transcript: 'Welcome to the Lantern Quarter audio walk.' }],
     }),
     tourBase(3, 'Tastes of Tarnwick', null, { plan_items: [1003, 1007, 1011].map((id, i) => stop(3, id, i + 1)) }),
@@ -572,7 +578,12 @@ export function buildContent(options: ContentOptions): DemoContent {
       phone_number: '+44 20 7946 0018',
       website: url(base, '/site/old-town-stroll'),
     }),
-    tourBase(7, 'Brewery Row', 'Tour', { plan_items: [1026, 1030, 1034].map((id, i) => stop(7, id, i + 1)), data_source_id: 77 }),
+    // A layer of a multi-polygon and a feature without a geometry; tour 6 has no layer at all.
+    tourBase(7, 'Brewery Row', 'Tour', {
+      plan_items: [1026, 1030, 1034].map((id, i) => stop(7, id, i + 1)),
+      data_source_id: 77,
+      map_layer_kml_url: url(base, '/layers/tour-7.geojson'),
+    }),
     tourBase(8, 'Fennmoor Marsh Path', 'SelfGuided', { plan_items: [1003, 1015, 1027].map((id, i) => stop(8, id, i + 1)), routing_enabled: false }),
     // Enough plain tours for the tour list to page three times; routed by nobody, so they ask for no directions.
     ...FILLER_TOURS.map((name, i) => {
@@ -589,8 +600,57 @@ export function buildContent(options: ContentOptions): DemoContent {
       challenge_submission_form_url: null,
       challenge_submission_config: { ...submissionConfig, submission_custom_inputs: [] },
     }),
+    // Entered in the app's own form: no hosted form, the demo's reward hunter has checked in at every stop.
+    tourBase(41, 'Harbour Lights Challenge', 'Challenge', {
+      plan_items: [1026, 1028, 1030].map((id, i) => stop(41, id, i + 1)),
+      number_of_stops_for_completion: 3,
+      completed_image_url: image(base, 'challenge-41-complete'),
+      login_required_to_participate: false,
+      routing_enabled: false,
+      challenge_submission_form_url: null,
+      challenge_submission_config: {
+        completion_submission_form_enabled: true,
+        completion_message: '<p>You found <b>every harbour light</b>! Tell us where to send your lantern pin.</p>',
+        submission_custom_inputs: [
+          { id: 4101, label: 'Name', input_type: 'text', required: true, position: 1 },
+          { id: 4102, label: 'Email', input_type: 'email', required: true, position: 2 },
+          { id: 4103, label: 'Pin colour', input_type: 'select', required: true, values: ['Brass', 'Silver'], position: 3 },
+          { id: 4104, label: 'Favourite light', input_type: 'text', required: false, position: 4 },
+        ],
+      },
+    }),
+    tourBase(42, 'Quayside Steps Challenge', 'Challenge', {
+      plan_items: [1032, 1034, 1036].map((id, i) => stop(42, id, i + 1)),
+      number_of_stops_for_completion: 3,
+      completed_image_url: null,
+      login_required_to_participate: false,
+      routing_enabled: false,
+      challenge_submission_form_url: null,
+      challenge_submission_config: {
+        completion_submission_form_enabled: true,
+        completion_message: 'Well climbed! Send your details and we will post your certificate.',
+        submission_custom_inputs: [{ id: 4201, label: 'Postal address', input_type: 'text', required: true, position: 1 }],
+      },
+    }),
   ];
   layers['tour-1'] = heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng);
+  const tourById = (id: number) => tours.find((tour) => tour.id === id) as PlatformRecord;
+  const stopLocation = (tour: PlatformRecord, index: number) =>
+    ((tour.plan_items as PlatformRecord[])[index].plannable as PlatformRecord).location as LatLng;
+  layers['tour-2'] = (tourById(2).plan_items as PlatformRecord[]).map((_item, i) => stopLocation(tourById(2), i));
+  const layerDocuments: DemoContent['layerDocuments'] = {
+    'tour-7': {
+      type: 'FeatureCollection',
+      features: [
+        {
+          type: 'Feature',
+          properties: { name: 'Brewery Row yards', fill: '#8f6f2f', 'fill-opacity': 0.2 },
+          geometry: { type: 'MultiPolygon', coordinates: [0, 2].map((i) => [circleRing(stopLocation(tourById(7), i), 250)]) },
+        },
+        { type: 'Feature', properties: { name: 'Brewery Row, no shape' }, geometry: null },
+      ],
+    },
+  };
 
   const feedPosts: PlatformRecord[] = Array.from({ length: 8 }, (_, i) => ({
     id: 4001 + i,
@@ -706,6 +766,25 @@ export function buildContent(options: ContentOptions): DemoContent {
     ],
     ...recordTimes(now, random),
   }));
+  // Rewards whose forms ask for a choice and for the visitor's name and e-mail beside free text.
+  rewards.push(
+    ...[
+      { id: 5004, name: 'Lantern sticker sheet', description: '<p>Twelve <b>glow-in-the-dark</b> stickers of the harbour lights.</p>', required_points: 30, sizes: ['Small', 'Large'] },
+      { id: 5005, name: 'Harbour Heritage T-shirt', description: '<p>Organic cotton, printed in the Lantern Quarter.</p>', required_points: 150, sizes: ['S', 'M', 'L', 'XL'] },
+    ].map(({ sizes, ...r }, i) => ({
+      ...r,
+      position: rewards.length + i + 1,
+      image_url: image(base, `reward-${r.id}`),
+      cover_photo_url: image(base, `reward-${r.id}`),
+      custom_inputs: [
+        { id: r.id * 10 + 1, label: 'name', input_type: 'text', required: true },
+        { id: r.id * 10 + 2, label: 'email', input_type: 'email', required: true },
+        { id: r.id * 10 + 3, label: 'Size', input_type: 'select', required: true, values: sizes },
+        { id: r.id * 10 + 4, label: 'Delivery note', input_type: 'text', required: false },
+      ],
+      ...recordTimes(now, random),
+    })),
+  );
 
   const ads = (locale: string): PlatformRecord[] => [
     { id: 6001, name: de(locale) ? 'Hafenrundfahrt' : 'Harbour boat tours', position: 1, category_ids: [103], starts_on: isoDaysFrom(now, -10, 0), ends_on: null },
@@ -897,5 +976,5 @@ export function buildContent(options: ContentOptions): DemoContent {
     };
   };
 
-  return { options, cities, categories: categories('en'), places, events, tours, feedPosts, goals, rewards, ads, client, layers, layerLabels, geofences };
+  return { options, cities, categories: categories('en'), places, events, tours, feedPosts, goals, rewards, ads, client, layers, layerLabels, layerDocuments, geofences };
 }

@@ -198,7 +198,7 @@ describe('JSON cache files', () => {
     ['places_json_cache_url', 'place', 60],
     // The demo's 25 events, the one that ended yesterday and the nine of the date texts.
     ['events_json_cache_url', 'event', 35],
-    ['tours_json_cache_url', 'tour', 25],
+    ['tours_json_cache_url', 'tour', 27],
     // Eight posts and two by an author without a picture.
     ['feed_posts_json_cache_url', 'feedPost', 10],
   ] as const)('%s is a list of records fetched without any envelope', async (member, shape, count) => {
@@ -226,12 +226,9 @@ describe('JSON cache files', () => {
     expect(events.some((e: Json) => e.ends_on && Date.parse(e.ends_on) - Date.parse(e.starts_on) > 86_400_000)).toBe(true);
     const kinds = new Map<unknown, number>();
     tours.forEach((t: Json) => kinds.set(t.type, (kinds.get(t.type) ?? 0) + 1));
-    expect(Object.fromEntries(kinds)).toEqual({ Challenge: 3, SelfGuided: 2, Tour: 19, null: 1 });
+    expect(Object.fromEntries(kinds)).toEqual({ Challenge: 5, SelfGuided: 2, Tour: 19, null: 1 });
     const selfGuided = tours.find((t: Json) => t.type === 'SelfGuided');
-    selfGuided.plan_items.forEach((stop: Json) => {
-      expect(stop.plannable.audio_media_files.length).toBeGreaterThan(0);
-    });
-    // Every stop names its fence but one (the app draws a circle); one location has no address.
+    // Every stop names its fence but the sixth (the app draws a circle); the seventh's location has no address.
     expect(selfGuided.plan_items.filter((stop: Json) => !stop.plannable.geofence_url).map((stop: Json) => stop.plannable_id)).toEqual([1021]);
     selfGuided.plan_items
       .filter((stop: Json) => stop.plannable.geofence_url)
@@ -239,6 +236,10 @@ describe('JSON cache files', () => {
     expect(selfGuided.plan_items.filter((stop: Json) => !stop.plannable.location?.address).map((stop: Json) => stop.plannable_id)).toEqual([1025]);
     const fence = await (await fetch(selfGuided.plan_items.at(-1).plannable.geofence_url)).json();
     expect(fence.features).toHaveLength(1);
+    // Every stop with audio but the sixth; the seventh with an empty transcript.
+    const audio = selfGuided.plan_items.map((stop: Json) => stop.plannable.audio_media_files as Json[]);
+    expect(audio.map((files: Json[]) => files.length)).toEqual([1, 1, 1, 1, 1, 0, 1]);
+    expect(audio[6][0].transcript).toBe('');
     const goals = (await api(`/clients/${C}/goals`)).data;
     const rules = goals.map((g: Json) => g.goal_rule);
     expect(rules.some((r: Json) => r.streak_based)).toBe(true);
@@ -342,6 +343,16 @@ describe('files named in the content', () => {
     const fence = await (await fetch(`${server.base}/layers/geofence-place-1001.geojson`)).json();
     expect(fence.features[0].geometry.type).toBe('Polygon');
     expect((await fetch(`${server.base}/layers/nothing.kml`)).status).toBe(404);
+  });
+
+  it('gives the tours layers of several kinds: KML with a multi-geometry, a multi-polygon with a shapeless feature, none', async () => {
+    const tours = await (await fetch(`${server.base}/cache/tours-v1.json`)).json();
+    const layerOf = (id: number) => tours.find((t: Json) => t.id === id).map_layer_kml_url as string | null;
+    expect(layerOf(2)).toMatch(/\/layers\/tour-2\.kml$/);
+    expect(await (await fetch(layerOf(2) as string)).text()).toContain('<MultiGeometry><Point>');
+    const geo = await (await fetch(layerOf(7) as string)).json();
+    expect(geo.features.map((f: Json) => (f.geometry as Json | null)?.type ?? null)).toEqual(['MultiPolygon', null]);
+    expect(layerOf(6)).toBeNull();
   });
 
   it('draws map tiles with a look of their own per map type, standard when none is named', async () => {

@@ -74,6 +74,19 @@ export class DemoState {
     for (const user of [visitor, admin]) this.passwords.set(user.id, hashSecret(DEMO_PASSWORD));
     this.seedVisitorPlan(this.plans.get(visitor.plan_id) as Plan);
     this.seedVisitorCheckIns(visitor.id);
+    this.seedRewardHunter();
+  }
+
+  /** A user who has checked in at every stop of the "Harbour Lights Challenge": 30 points, enough for one reward. */
+  private seedRewardHunter(): void {
+    const hunter = this.createUser({ email: 'hunter@example.test', name: 'Robin Hunter', roles: ['user'] });
+    this.passwords.set(hunter.id, hashSecret(DEMO_PASSWORD));
+    const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+    [1026, 1028, 1030].forEach((placeId, i) => {
+      const id = this.id();
+      const at = daysAgo(3 - i);
+      this.checkIns.set(id, { id, user_id: hunter.id, entity_id: placeId, entity_type: 'Place', goal_id: null, tour_id: 41, checked_in_at: at, created_at: at, updated_at: at });
+    });
   }
 
   /** Yesterday at a place and an event, and the day before at a place within the "Harbour Explorer" goal. */

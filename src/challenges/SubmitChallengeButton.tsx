@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../app/theme';
 import { StyledText } from '../app/widgets';
@@ -6,28 +6,38 @@ import { translate } from '../i18n';
 
 export type SubmitChallengeButtonProps = {
   primaryColor: string;
+  /** A press does nothing. */
+  disabled?: boolean;
   /** Only the look: the greyed button still calls `onPress`. */
   disabledStyle?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
-export function SubmitChallengeButton({ primaryColor, disabledStyle = false, onPress, style }: SubmitChallengeButtonProps) {
+/** The coloured Submit of a challenge, centred in the box its caller gives it. */
+export function SubmitChallengeButton({ primaryColor, disabled = false, disabledStyle = false, onPress, style }: SubmitChallengeButtonProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      testID="submit-challenge-button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: disabledStyle ? colors.lightGrey1 : primaryColor }, style]}
-    >
-      <StyledText style={styles.label}>{translate('common.submit') ?? ''}</StyledText>
-    </TouchableOpacity>
+    <View style={[styles.box, style]} pointerEvents="box-none">
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        testID="submit-challenge-button"
+        disabled={disabled}
+        onPress={() => {
+          if (!disabled) onPress();
+        }}
+        style={[styles.button, { backgroundColor: disabledStyle ? colors.greyAlpha5 : primaryColor }]}
+      >
+        <StyledText style={styles.label}>{translate('common.submit') ?? ''}</StyledText>
+      </TouchableOpacity>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 160, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, alignItems: 'center' },
-  label: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  box: { alignItems: 'center', justifyContent: 'center' },
+  button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, alignItems: 'center' },
+  label: { color: colors.white, fontSize: 14, fontWeight: '600' },
 });
 
 export default SubmitChallengeButton;

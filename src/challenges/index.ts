@@ -24,3 +24,9 @@ export { selectCompletedCountForParentEntity, selectIsParentEntityComplete } fro
 export { ChallengeListItem } from './ChallengeListItem';
 export type { ChallengeListItemProps } from './ChallengeListItem';
 export { describeCompletedObjectives } from './describeCompletedObjectives';
+export { getInitialInputValues } from './rewards/submissionValues';
+export { rewardApi, getRewards, getReward, submitReward } from './rewards/rewardApi';
+export { fetchSingleReward } from './rewards/rewardActions';
+export type { CustomInputSubmission, Reward, RewardSubmission, SubmissionCustomInput } from './rewards/rewardRecords';
+export { defaultOrderRewards, selectIsRewardRedeemed, selectRewardById, selectRewards } from './slices/rewardSlice';
+export { isHTMLString } from './submit/isHTMLString';

@@ -9,6 +9,9 @@ import { EventMapList, PlaceMapList, TourMapList } from '../maps';
 import { navigationRef, type RouteName } from '../routing';
 import { RootNavigation, type RootNavigationProps } from './RootNavigation';
 import { PlanMapList } from '../plan/map/PlanMapList';
+import type { Tour } from '../data/records';
+import { getTourByIdSelector } from '../entities/place/placeViewSelectors';
+import { TourMapModal } from '../tours';
 
 export type TabletMapMode = 'PlaceList' | 'EventList' | 'TourList' | 'Plan' | 'Goal' | 'TourModal';
 
@@ -60,6 +63,18 @@ function planMapPane(_props: MapPaneProps) {
 }
 planMapPane.displayName = 'TabletMapPlan';
 
+// The tour on screen, as the store holds it now (its map layer may have arrived since it was chosen).
+function TourMapPane({ tour }: MapPaneProps) {
+  const chosen = tour as Tour | null | undefined;
+  const stored = useAppSelector((state) => (chosen ? getTourByIdSelector(state, Number(chosen.id)) : undefined));
+  return (
+    <View style={styles.fill} testID="tablet-map-TourModal">
+      <TourMapModal tour={stored ?? chosen ?? null} />
+    </View>
+  );
+}
+TourMapPane.displayName = 'TabletMapTourModal';
+
 // The list maps of places, events and tours, each in a pane named by its mode.
 function listMapPane(mode: TabletMapMode, List: ComponentType<MapPaneProps>): ComponentType<MapPaneProps> {
   function ListMapPane({ tourType }: MapPaneProps) {
@@ -78,7 +93,7 @@ const MAP_PANE_VIEWS: Readonly<Record<TabletMapMode, ComponentType<MapPaneProps>
   TourList: listMapPane('TourList', TourMapList),
   Plan: planMapPane,
   Goal: mapPaneView('Goal'),
-  TourModal: mapPaneView('TourModal'),
+  TourModal: TourMapPane,
 };
 
 type TourLike = { id?: number | string; slug?: string };

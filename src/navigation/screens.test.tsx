@@ -55,10 +55,10 @@ describe('getScreens', () => {
   });
 
   it('shows the route name on the placeholder of a screen not built yet', async () => {
-    const Badges = getScreens().find(({ name }) => name === 'BadgeListScreen')!.component;
-    await render(<Badges />);
-    expect(screen.getByTestId('placeholder-screen-BadgeListScreen')).toBeTruthy();
-    expect(screen.getByText('BadgeListScreen')).toBeTruthy();
+    const SubmitGoal = getScreens().find(({ name }) => name === 'SubmitGoalScreen')!.component;
+    await render(<SubmitGoal />);
+    expect(screen.getByTestId('placeholder-screen-SubmitGoalScreen')).toBeTruthy();
+    expect(screen.getByText('SubmitGoalScreen')).toBeTruthy();
   });
 
   it('shows the error page with its way home for a screen that throws while drawing', async () => {

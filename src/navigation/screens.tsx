@@ -60,6 +60,17 @@ const SCREEN_LOADERS: Partial<Record<RouteName, () => Screen>> = {
   TourScreen: screen(() => require('../tours/TourScreen') as typeof import('../tours/TourScreen'), (m) => m.TourScreen),
   TourRoutingScreen: screen(() => require('../tours/TourRoutingScreen') as typeof import('../tours/TourRoutingScreen'), (m) => m.TourRoutingScreen),
   ChallengeScreen: screen(() => require('../tours/ChallengeScreen') as typeof import('../tours/ChallengeScreen'), (m) => m.ChallengeScreen),
+  ChallengeListScreen: screen(
+    () => require('../challenges/ChallengeListScreen') as typeof import('../challenges/ChallengeListScreen'),
+    (m) => m.ChallengeListScreen,
+  ),
+  BadgeListScreen: screen(() => require('../challenges/BadgeListScreen') as typeof import('../challenges/BadgeListScreen'), (m) => m.BadgeListScreen),
+  QRScannerScreen: screen(() => require('../challenges/qr/QRScannerScreen') as typeof import('../challenges/qr/QRScannerScreen'), (m) => m.QRScannerScreen),
+  RewardListScreen: screen(() => require('../challenges/rewards/RewardListScreen') as typeof import('../challenges/rewards/RewardListScreen'), (m) => m.RewardListScreen),
+  RewardRedeemScreen: screen(() => require('../challenges/rewards/RewardRedeemScreen') as typeof import('../challenges/rewards/RewardRedeemScreen'), (m) => m.RewardRedeemScreen),
+  RewardScreen: screen(() => require('../challenges/rewards/RewardScreen') as typeof import('../challenges/rewards/RewardScreen'), (m) => m.RewardScreen),
+  SubmitChallengeScreen: screen(() => require('../challenges/submit/SubmitChallengeScreen') as typeof import('../challenges/submit/SubmitChallengeScreen'), (m) => m.SubmitChallengeScreen),
+  TourMapScreen: screen(() => require('../tours/TourMapScreen') as typeof import('../tours/TourMapScreen'), (m) => m.TourMapScreen),
   AugmentedRealityScreen: screen(
     () => require('../services/augmentedReality') as typeof import('../services/augmentedReality'),
     (m) => m.AugmentedRealityScreen,

@@ -28,3 +28,5 @@ export type { HeaderChoice, RootParamList, RouteName, ScreenProps } from './rout
 export { checkSessions, getFirstListAdIndex, setSelectedMenuItem } from './menuSelection';
 export { getInitialScreen, isClientSuspended } from './initialScreen';
 export { formQuery, parseAbsoluteUrl } from './url';
+export { useScreenFocus } from './useScreenFocus';
+export type { FocusSource } from './useScreenFocus';

@@ -33,5 +33,7 @@ export { PlanItemMapMarker } from './PlanItemMapMarker';
 export type { PlanItemMapMarkerProps } from './PlanItemMapMarker';
 export { useTourDirections } from './useTourDirections';
 export type { DirectionsTour } from './useTourDirections';
+export { TourMapModal } from './TourMapModal';
+export type { TourMapModalProps } from './TourMapModal';
 export { isNumberString, parseSlugOrId } from './slugOrId';
 export type { SlugOrId } from './slugOrId';

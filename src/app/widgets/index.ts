@@ -12,3 +12,4 @@ export { StyledTextInputWithPlaceholder } from './StyledTextInputWithPlaceholder
 export type { StyledTextInputWithPlaceholderProps } from './StyledTextInputWithPlaceholder';
 export { HeaderContainer } from './HeaderContainer';
 export type { HeaderContainerProps } from './HeaderContainer';
+export { ProfileButton } from './ProfileButton';

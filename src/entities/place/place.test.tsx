@@ -62,7 +62,9 @@ function placeStore({ tours = [], goals = [], allowNavigationFromEntity = true, 
   return store;
 }
 
-const inScreen = (ui: ReactElement) => <NavigationContext.Provider value={{ dispatch: jest.fn() } as never}>{ui}</NavigationContext.Provider>;
+const inScreen = (ui: ReactElement) => (
+  <NavigationContext.Provider value={{ dispatch: jest.fn(), isFocused: () => true, addListener: () => () => undefined } as never}>{ui}</NavigationContext.Provider>
+);
 
 const tabValues = () => screen.queryAllByRole('tab').map((tab) => tab.props.testID.replace('segment-', ''));
 const selectedTab = () => screen.queryAllByRole('tab').find((tab) => tab.props.accessibilityState.selected)?.props.testID.replace('segment-', '');
@@ -136,7 +138,7 @@ describe('the tabs', () => {
     expect(selectedTab()).toBe('description');
     await rerender(<Provider store={store}>{inScreen(<PlaceView place={PLACE} goal={voting} />)}</Provider>);
     expect(selectedTab()).toBe('objective');
-    expect(screen.getByTestId('entity-objective-details')).toBeTruthy();
+    expect(screen.getByTestId('entity-votes')).toBeTruthy();
   });
 
   it('are hidden while the context tour plays, and the description keeps room for the player', async () => {

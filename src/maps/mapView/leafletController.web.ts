@@ -149,6 +149,9 @@ export function createLeafletMap(
       fitFirstRegion();
     },
     destroy: () => {
+      // A zoom animation under way ends on a timer 250 ms later, on panes that are gone by then (a TypeError):
+      // marking it over makes that timer do nothing.
+      (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
       map.off();
       map.remove();
     },

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChevronLeftIcon } from '../../app/icons';
@@ -9,7 +8,7 @@ import { getClient } from '../../data/selectors';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { SearchTextInput } from '../../lists/search/SearchTextInput';
-import { navigateBack } from '../../routing';
+import { navigateBack, useScreenFocus } from '../../routing';
 import { ProfileButton } from './buttons/ProfileButton';
 import { SharePlanButton } from './buttons/SharePlanButton';
 import { WebShareButton } from './buttons/WebShareButton';
@@ -36,19 +35,6 @@ export type HeaderNavigation = {
 export type HeaderProps = { route: HeaderRoute; navigation: HeaderNavigation };
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
-function useIsRouteFocused(navigation: HeaderNavigation): boolean {
-  const [focused, setFocused] = useState(() => navigation.isFocused());
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
 
 function LeftControlSlot({ control, navigation }: { control: LeftControl; navigation: HeaderNavigation }) {
   const dispatch = useAppDispatch();
@@ -82,7 +68,7 @@ function LeftControlSlot({ control, navigation }: { control: LeftControl; naviga
 export function Header({ route, navigation }: HeaderProps) {
   const client = useAppSelector(getClient);
   const currentMenuItem = useAppSelector(selectCurrentMenuItem);
-  const focused = useIsRouteFocused(navigation);
+  const focused = useScreenFocus(navigation);
 
   const title = getHeaderTitle(route, currentMenuItem);
   const search = getSearchField(route.name);

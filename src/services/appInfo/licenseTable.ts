@@ -506,6 +506,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/callstack/react-native-slider",
     parents: "visitor-guide",
   },
+  "@react-native-picker/picker@2.11.4": {
+    licenses: "MIT",
+    repository: "https://github.com/react-native-picker/picker",
+    licenseUrl: "https://github.com/react-native-picker/picker/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "@react-native/babel-plugin-codegen@0.88.2": {
     licenses: "MIT",
     repository: "https://github.com/react/react-native",
@@ -1584,6 +1590,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "https://github.com/json5/json5",
     licenseUrl: "https://github.com/json5/json5/blob/HEAD/LICENSE.md",
+    parents: "visitor-guide",
+  },
+  "jsqr@1.4.0": {
+    licenses: "Apache-2.0",
+    repository: "https://github.com/cozmo/jsQR",
+    licenseUrl: "https://github.com/cozmo/jsQR/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
   "kdbush@4.1.0": {
