@@ -487,6 +487,11 @@ export function buildContent(options: ContentOptions): DemoContent {
       medias: audio.map(({ url: src, position }) => ({ src, position, transcript })),
     });
   });
+  // The sixth stop names no geofence document (the app's 60 m circle); the seventh's location has no address
+  // (routed to by its coordinates).
+  (selfGuidedStops[5].plannable as PlatformRecord).geofence_url = null;
+  const unaddressed = selfGuidedStops[6].plannable as PlatformRecord;
+  if (unaddressed.location) unaddressed.location = { ...(unaddressed.location as PlatformRecord), address: null, street_address: null };
   const heritageStops = [1002, 1006, 1010, 1014].map((id, i) => stop(1, id, i + 1));
   const serverRoute = buildRoute(heritageStops.map((s) => (s.plannable as PlatformRecord).location as LatLng), 'walking') as PlatformRecord & {
     bounds: { northeast: { lat: number; lng: number }; southwest: { lat: number; lng: number } };

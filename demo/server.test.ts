@@ -228,7 +228,14 @@ describe('JSON cache files', () => {
     tours.forEach((t: Json) => kinds.set(t.type, (kinds.get(t.type) ?? 0) + 1));
     expect(Object.fromEntries(kinds)).toEqual({ Challenge: 5, SelfGuided: 2, Tour: 19, null: 1 });
     const selfGuided = tours.find((t: Json) => t.type === 'SelfGuided');
-    selfGuided.plan_items.forEach((stop: Json) => expect(stop.plannable.geofence_url).toMatch(/\.geojson$/));
+    // Every stop names its fence but the sixth (the app draws a circle); the seventh's location has no address.
+    expect(selfGuided.plan_items.filter((stop: Json) => !stop.plannable.geofence_url).map((stop: Json) => stop.plannable_id)).toEqual([1021]);
+    selfGuided.plan_items
+      .filter((stop: Json) => stop.plannable.geofence_url)
+      .forEach((stop: Json) => expect(stop.plannable.geofence_url).toMatch(/\.geojson$/));
+    expect(selfGuided.plan_items.filter((stop: Json) => !stop.plannable.location?.address).map((stop: Json) => stop.plannable_id)).toEqual([1025]);
+    const fence = await (await fetch(selfGuided.plan_items.at(-1).plannable.geofence_url)).json();
+    expect(fence.features).toHaveLength(1);
     // Every stop with audio but the sixth; the seventh with an empty transcript.
     const audio = selfGuided.plan_items.map((stop: Json) => stop.plannable.audio_media_files as Json[]);
     expect(audio.map((files: Json[]) => files.length)).toEqual([1, 1, 1, 1, 1, 0, 1]);

@@ -24,7 +24,7 @@ export const locationService: LocationService = {
   },
   async watchPosition(onPosition, options) {
     const accuracy = options?.accuracy ?? Location.Accuracy.Balanced;
-    const subscription = await Location.watchPositionAsync({ accuracy }, (location) =>
+    const subscription = await Location.watchPositionAsync({ accuracy, distanceInterval: options?.distanceInterval }, (location) =>
       onPosition(toPosition(location)),
     );
     return () => subscription.remove();

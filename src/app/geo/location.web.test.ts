@@ -5,6 +5,8 @@ type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
 
 const getCurrentPosition = jest.fn<void, [Success, Failure, PositionOptions]>();
+const watchPosition = jest.fn<number, [Success, Failure, PositionOptions]>(() => 7);
+const clearWatch = jest.fn();
 let permissionState: PermissionState = 'granted';
 
 const browserPosition = {
@@ -28,7 +30,7 @@ beforeAll(() => {
   Object.defineProperty(globalThis, 'navigator', {
     configurable: true,
     value: {
-      geolocation: { getCurrentPosition },
+      geolocation: { getCurrentPosition, watchPosition, clearWatch },
       permissions: { query: async () => ({ state: permissionState }) },
     },
   });
@@ -83,5 +85,22 @@ describe('browser location service', () => {
       reject({ code: 3, message: 'Timeout expired' } as GeolocationPositionError),
     );
     await expect(locationService.getLastKnownPosition()).resolves.toBeNull();
+  });
+
+  it('watches at high accuracy for navigation, drops reports closer than the interval, and clears its watch', async () => {
+    const at = (latitude: number) =>
+      ({ coords: { ...browserPosition.coords, latitude, longitude: 8.25 }, timestamp: 1 }) as unknown as GeolocationPosition;
+    const reports: number[] = [];
+    const stop = await locationService.watchPosition((position) => reports.push(position.coords.latitude), {
+      accuracy: LocationAccuracy.BestForNavigation,
+      distanceInterval: 1,
+    });
+    expect(watchPosition.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: true });
+    const report = watchPosition.mock.calls[0][0];
+    // 1e-5 degrees of latitude is about 1.1 m.
+    for (const latitude of [47.5, 47.500005, 47.50001, 47.5000101, 47.50003]) report(at(latitude));
+    expect(reports).toEqual([47.5, 47.50001, 47.50003]);
+    stop();
+    expect(clearWatch).toHaveBeenCalledWith(7);
   });
 });

@@ -26,6 +26,16 @@ function toPosition({ coords, timestamp }: GeolocationPosition): Position {
   };
 }
 
+const EARTH_RADIUS_M = 6_371_008.8;
+
+function metresBetween(a: Position['coords'], b: Position['coords']): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
 function requestPosition(options: PositionOptions): Promise<Position> {
   return new Promise((resolve, reject) => {
     const service = geolocation();
@@ -57,7 +67,16 @@ export const locationService: LocationService = {
     if (!service) return () => undefined;
     const enableHighAccuracy = (options?.accuracy ?? LocationAccuracy.Balanced) >= LocationAccuracy.High;
     // A failed fix is not fatal to a watch: the browser keeps trying and the dot stays where it was.
-    const id = service.watchPosition((position) => onPosition(toPosition(position)), () => undefined, {
+    // The browser has no distance filter of its own: reports closer than the interval to the last one are dropped.
+    const interval = options?.distanceInterval ?? 0;
+    let last: Position | undefined;
+    const report = (position: GeolocationPosition) => {
+      const next = toPosition(position);
+      if (last && interval > 0 && metresBetween(last.coords, next.coords) < interval) return;
+      last = next;
+      onPosition(next);
+    };
+    const id = service.watchPosition(report, () => undefined, {
       maximumAge: 10_000,
       enableHighAccuracy,
     });

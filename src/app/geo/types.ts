@@ -25,8 +25,11 @@ export const LocationAccuracy = {
 
 export type LocationAccuracyLevel = (typeof LocationAccuracy)[keyof typeof LocationAccuracy];
 
-/** Balanced accuracy when unset. */
-export type WatchOptions = { accuracy?: LocationAccuracyLevel };
+/**
+ * Balanced accuracy when unset. `distanceInterval`: the metres a position must move from the last one reported
+ * before it is reported again; unset, every fix is reported.
+ */
+export type WatchOptions = { accuracy?: LocationAccuracyLevel; distanceInterval?: number };
 
 export type LocationService = {
   /** Whether the foreground permission is already granted; never asks the user. */

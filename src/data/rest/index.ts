@@ -36,6 +36,8 @@ export const restApi = {
 };
 
 export { RefusedPathSegmentError, pathSegment } from './pathSegment';
+export { fetchGeofenceDocument } from './geofence';
+export type { GeofenceDownload } from './geofence';
 export { fetchJsonCacheList } from './jsonCache';
 export { fetchSvgDocument } from './svgDocument';
 export type { AdsRequest } from './ads';

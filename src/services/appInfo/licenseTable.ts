@@ -752,6 +752,18 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/Turfjs/turf/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
+  "@turf/circle@7.5.1": {
+    licenses: "MIT",
+    repository: "https://github.com/Turfjs/turf",
+    licenseUrl: "https://github.com/Turfjs/turf/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
+  "@turf/destination@7.5.1": {
+    licenses: "MIT",
+    repository: "https://github.com/Turfjs/turf",
+    licenseUrl: "https://github.com/Turfjs/turf/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "@turf/helpers@7.5.1": {
     licenses: "MIT",
     repository: "https://github.com/Turfjs/turf",
