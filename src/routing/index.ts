@@ -28,5 +28,6 @@ export type { HeaderChoice, RootParamList, RouteName, ScreenProps } from './rout
 export { checkSessions, getFirstListAdIndex, setSelectedMenuItem } from './menuSelection';
 export { getInitialScreen, isClientSuspended } from './initialScreen';
 export { formQuery, parseAbsoluteUrl } from './url';
+export { useMenuItemOnFocus } from './useMenuItemOnFocus';
 export { useScreenFocus } from './useScreenFocus';
 export type { FocusSource } from './useScreenFocus';

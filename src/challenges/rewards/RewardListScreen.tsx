@@ -1,15 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TrophyIcon } from '../../app/icons';
 import { selectUserPointBalance } from '../../app/state/sessionSlice';
-import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { useAppSelector } from '../../app/store/hooks';
 import { colors, useClientPrimaryColor } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
 import { translate } from '../../i18n';
 import { EntityList, type RenderEntityItem } from '../../lists';
-import { setSelectedMenuItem, type ScreenProps } from '../../routing';
+import { useMenuItemOnFocus, type ScreenProps } from '../../routing';
 import { selectRewards } from '../slices/rewardSlice';
 import { useGetRewardsQuery } from './rewardApi';
 import type { Reward } from './rewardRecords';
@@ -47,13 +46,8 @@ export function RewardList() {
 }
 
 export function RewardListScreen({ route }: Pick<ScreenProps<'RewardListScreen'>, 'route'>) {
-  const dispatch = useAppDispatch();
   const menuItemId = route.params?.menuItemId;
-  useFocusEffect(
-    useCallback(() => {
-      if (menuItemId !== undefined) dispatch(setSelectedMenuItem(menuItemId));
-    }, [dispatch, menuItemId]),
-  );
+  useMenuItemOnFocus(menuItemId);
   return <RewardList />;
 }
 

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { getNonExclusiveCategories, getSelectedCity } from '../../data/selectors
 import { refreshEventsListScreen } from '../../data/loaders/contentLoaders';
 import { selectClient } from '../../data/slices/clientSlice';
 import { EventMapList, listScreenStyles, MapListButton } from '../../maps';
-import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
+import { navigate, useMenuItemOnFocus, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
 import type { RenderEntityItem } from '../entityListParts';
 import { getFirstNonExclusiveCategories } from '../filters/listFilters';
@@ -72,18 +71,13 @@ export function EventList() {
 
 /** The events of one menu item: the filter bar, the list or its map, and on phones the toggle between them. */
 export function EventListScreen({ route }: Pick<ScreenProps<'EventListScreen'>, 'route'>) {
-  const dispatch = useAppDispatch();
   const menuItemId = route.params?.menuItemId;
   const primaryColor = useAppSelector(selectClient)?.primaryColor;
   const { isTablet } = useWindowDimensionsPlus();
   // The screen's own choice, not shared with the place list: each mount starts on the list.
   const [showMap, setShowMap] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (menuItemId !== undefined) dispatch(setSelectedMenuItem(menuItemId));
-    }, [dispatch, menuItemId]),
-  );
+  useMenuItemOnFocus(menuItemId);
 
   return (
     <ErrorBoundary>

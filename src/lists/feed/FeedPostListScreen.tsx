@@ -1,10 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { FeedPost } from '../../data/records';
 import { refreshFeedPostsListScreen } from '../../data/loaders/contentLoaders';
-import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
+import { navigate, useMenuItemOnFocus, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
 import type { RenderEntityItem } from '../entityListParts';
 import { usePaging } from '../usePaging';
@@ -44,13 +43,8 @@ export function FeedPostList() {
 
 /** The client's feed for one menu item. */
 export function FeedPostListScreen({ route }: Pick<ScreenProps<'FeedPostListScreen'>, 'route'>) {
-  const dispatch = useAppDispatch();
   const menuItemId = route.params?.menuItemId;
-  useFocusEffect(
-    useCallback(() => {
-      if (menuItemId !== undefined) dispatch(setSelectedMenuItem(menuItemId));
-    }, [dispatch, menuItemId]),
-  );
+  useMenuItemOnFocus(menuItemId);
   return <FeedPostList />;
 }
 
