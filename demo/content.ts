@@ -66,6 +66,15 @@ const iconTriple = (base: string, prefix: string, name: string) => ({
 });
 const slugify = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
+// The Market Trail Challenge's stops, one of each check-in method: location (own radius, then the default one),
+// a typed code and a QR code.
+const OBJECTIVE_KINDS: Record<number, PlatformRecord> = {
+  1004: { reference_code: null, is_reference_code_qr_code: false, is_reference_code_proximity_dependent: false, checkin_radius_in_meters: 80 },
+  1008: { reference_code: null, is_reference_code_qr_code: false, is_reference_code_proximity_dependent: false, checkin_radius_in_meters: null },
+  1012: { reference_code: 'TW1012', is_reference_code_qr_code: false, is_reference_code_proximity_dependent: false },
+  1016: { reference_code: 'QR1016', is_reference_code_qr_code: true, is_reference_code_proximity_dependent: false },
+};
+
 const FILLER_TOURS = [
   'Canal Bridges Loop', 'Lighthouse Point Walk', 'Fishmarket Morning', 'Chapel Lanes', 'Rope Walk Trail',
   'Tide Mill Circuit', 'Merchant Houses', 'Harbour Wall at Dusk', 'Old Ferry Steps', 'Weavers Yard Tour',
@@ -417,7 +426,8 @@ export function buildContent(options: ContentOptions): DemoContent {
     }));
 
   const placeRandom = createRandom(options.seed + 1);
-  const places = shareBuildings(Array.from({ length: options.placeCount ?? 60 }, (_, i) => buildPlace(base, now, placeRandom, 1001 + i, i)));
+  const places = shareBuildings(Array.from({ length: options.placeCount ?? 60 }, (_, i) => buildPlace(base, now, placeRandom, 1001 + i, i)))
+    .map((place) => ({ ...place, ...(OBJECTIVE_KINDS[place.id as number] ?? {}) }));
   for (const place of places) {
     const kml = place.map_layer_kml_url as string | null;
     const loc = place.location as LatLng | null;

@@ -15,6 +15,7 @@
 //   /layers/{name}.kml | .geojson                        map layers and geofences
 //   /media/images/{name}.svg, /media/icons/{name}.svg, /media/audio/{name}.wav, /tiles/[{mapType}/]{z}/{x}/{y}.png
 //   /media/video/{name}.webm    the demo videos of demo/video/, with byte-range answers
+//   /media/qr/{code}.svg|.y4m   an objective code as a QR picture, or as a short video for a stand-in camera
 //   /pixel/{name}.gif           tracking pixels (1x1 GIF; hits listed at /_demo/pixels)
 //   /site/{path}                the client's web pages (links, entity actions, suspended-app page)
 //   /site/user-data-request     the user-data request form, listing the values of its query
@@ -52,6 +53,7 @@ import { faultProblem, type Fault, FaultSwitches } from './faults.ts';
 import { GEOTRIGGERING_PATH, geotriggeringReply } from './geotriggering.ts';
 import { geofenceGeoJson, iconSvg, type LatLng, layerGeoJson, layerKml, photoSvg, PIXEL_GIF, tilePng, type TileMapType, toneWav, whiteIconSvg } from './media.ts';
 import { PushStandIn } from './push.ts';
+import { objectiveQrText, qrSvg, qrY4m } from './qrCodes.ts';
 import { ReceivedReports } from './received.ts';
 import { hashText } from './random.ts';
 import { type DemoSettings, describeSettings, readSettings } from './settings.ts';
@@ -469,6 +471,14 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
       const name = decodeURIComponent(media[2]);
       if (media[1] === 'audio' && media[3] === 'wav') return byteRange(audioFor(name), CONTENT_TYPES['.wav'], req.headers.range);
       if (media[3] === 'svg') return { status: 200, type: CONTENT_TYPES['.svg'], body: media[1] === 'icons' ? (name.startsWith('white-') ? whiteIconSvg(name) : iconSvg(name)) : photoSvg(name) };
+    }
+    // The code of a QR-code objective, as a picture or as a stand-in camera's video.
+    const qr = /^\/media\/qr\/([A-Za-z0-9-]{1,40})\.(svg|y4m)$/.exec(path);
+    if (qr) {
+      const text = objectiveQrText(qr[1]);
+      return qr[2] === 'svg'
+        ? { status: 200, type: CONTENT_TYPES['.svg'], body: qrSvg(text) }
+        : { status: 200, type: 'video/x-yuv4mpeg', body: qrY4m(text) };
     }
     const video = /^\/media\/video\/([a-z0-9-]{1,60})\.webm$/.exec(path);
     if (video) return videoReply(video[1], req.headers.range);

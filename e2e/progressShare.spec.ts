@@ -1,7 +1,7 @@
 import { checkInElsewhere, editClient, expect, screenshot, sheetSettled, test, withStore } from './fixtures';
 
 // The demo's challenge of two stops that no goal has: one check-in is half of it.
-const CHALLENGE_ID = 8;
+const CHALLENGE_ID = 25;
 const FIRST_STOP = 1018;
 
 test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: 54.902, longitude: 3.221 } });

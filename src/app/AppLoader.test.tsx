@@ -41,6 +41,10 @@ jest.mock('../navigation/TabletRoot', () => {
   };
 });
 
+// The screens' registry has its own tests; here it only records when the loader asks to set them up ahead.
+jest.mock('../navigation/screens', () => ({ preloadScreens: jest.fn() }));
+const { preloadScreens } = jest.requireMock<{ preloadScreens: jest.Mock }>('../navigation/screens');
+
 // The watchers have their own tests; here they only show that they are mounted.
 jest.mock('./watchers/AppStateChanges', () => {
   const { View } = require('react-native');
@@ -54,6 +58,7 @@ jest.mock('./watchers/UserStateChanges', () => {
 beforeEach(() => {
   dispatched.length = 0;
   jest.mocked(hideSplashScreen).mockClear();
+  preloadScreens.mockClear();
 });
 
 describe('AppLoader', () => {
@@ -98,6 +103,20 @@ describe('AppLoader', () => {
       store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'HomeScreen' } }));
     });
     expect(dispatched.filter((name) => name === 'initialize')).toHaveLength(1);
+  });
+
+  test('sets up the other screens ahead only once the first screen is drawn, and once per run', async () => {
+    const { store } = await renderWithProviders(<AppLoader />);
+    expect(preloadScreens).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'TutorialScreen' } }));
+    });
+    expect(preloadScreens).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'HomeScreen' } }));
+    });
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(preloadScreens).toHaveBeenCalledTimes(1);
   });
 
   test('on a tablet it mounts the tablet root instead of the phone navigation', async () => {

@@ -4,18 +4,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InlineMediaPlayer } from '../media/InlineMediaPlayer';
 import { MediaTranscript } from '../media/MediaTranscript';
 import { RootNavigation } from '../navigation/RootNavigation';
-import { TabletRoot } from '../navigation/TabletRoot';
+import { preloadScreens } from '../navigation/screens';
 import { Notifications } from '../services/notifications/Notifications';
 import { BottomSheetRouter } from '../sheets/BottomSheetRouter';
 import { getIsTablet } from './config/environment';
 import { hideSplashScreen } from './platform/splashScreen';
 import { initialize, initializePermissionBasedExternalServices, loadInitialScreenData } from './startup/initialize';
 import { LaunchScreen } from './startup/LaunchScreen';
-import { setAppLoaded } from './state/appSlice';
+import { setAppLoaded, type InitialScreen } from './state/appSlice';
 import { useAppDispatch, useAppSelector } from './store/hooks';
 import { ThemeProvider } from './theme/ThemeProvider';
 import { AppStateChanges } from './watchers/AppStateChanges';
 import { UserStateChanges } from './watchers/UserStateChanges';
+
+type TabletRootModule = typeof import('../navigation/TabletRoot');
+
+// Required only on a tablet: its panes set up the maps and the plan at load, which a phone's start-up never needs.
+function TabletRoot(props: { initialScreen: InitialScreen }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require, loaded on first use
+  const { TabletRoot: Root } = require('../navigation/TabletRoot') as TabletRootModule;
+  return <Root {...props} />;
+}
 
 export function AppLoader() {
   const dispatch = useAppDispatch();
@@ -38,6 +47,13 @@ export function AppLoader() {
     }
     if (isInitialized) hideSplashScreen();
   }, [dispatch, isInitialized, initialScreen]);
+
+  const preloaded = useRef(false);
+  useEffect(() => {
+    if (preloaded.current || !isInitialized || !initialScreen) return;
+    preloaded.current = true;
+    preloadScreens();
+  }, [isInitialized, initialScreen]);
 
   // The launch screen stays under the start-up alert, as the native splash does.
   if (!isInitialized || !initialScreen) return <LaunchScreen />;

@@ -164,6 +164,15 @@ describe('EntityList scroll memory', () => {
     expect(scrolledTo()).toEqual([640, 640]);
   });
 
+  it('a fresh list at the top stays put at its first layout, and later layouts restore the offset', async () => {
+    await renderList(storeWithMenu());
+    await fireEvent(list(), 'layout', layoutEvent(0, 800));
+    expect(scrolledTo()).toEqual([]);
+    await fireEvent(list(), 'momentumScrollEnd', scrollEvent(250));
+    await fireEvent(list(), 'layout', layoutEvent(0, 700));
+    expect(scrolledTo()).toEqual([250]);
+  });
+
   it('a menu-item change restores that item’s offset', async () => {
     const store = storeWithMenu();
     scrollMemoryStore.dispatch(setLastScrollOffset(EVENTS_MENU, 300));

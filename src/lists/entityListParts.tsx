@@ -130,9 +130,15 @@ export function useScrollEndCallback(dispatch: ScrollMemoryDispatch, entityType:
 /** Restores the current menu item's offset whenever the list lays out. */
 export function useLayoutCallback(listRef: EntityListRef, state: ScrollMemory): () => void {
   const menuItemId = useAppSelector(selectCurrentMenuItem)?.id;
+  const laidOut = useRef(false);
   return useCallback(() => {
     if (menuItemId === undefined) return;
-    scrollTo(listRef, rememberedOffset(state, menuItemId));
+    const offset = rememberedOffset(state, menuItemId);
+    const first = !laidOut.current;
+    laidOut.current = true;
+    // A list at its first layout is at the top: a jump there would only force a layout of the page.
+    if (first && offset === 0) return;
+    scrollTo(listRef, offset);
   }, [listRef, menuItemId, state]);
 }
 

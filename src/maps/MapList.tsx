@@ -84,12 +84,14 @@ export function MapList({ clusterColorOverride, clusters, mapLocationGroups, map
   const isTablet = getIsTablet();
 
   const map = useRef<MapViewHandle>(null);
-  const [markers, setMarkers] = useState<readonly MapListFeature[]>([]);
+  const [layoutSize, setLayoutSize] = useState(windowSize);
+  // The first region's markers are drawn with the map itself, not one pass after it.
+  const [markers, setMarkers] = useState<readonly MapListFeature[]>(() => getMarkersByRegion(region, clusters, layoutSize));
   const [activeCalloutIndex, setActiveCalloutIndex] = useState(-1);
   const [firstRegion] = useState(region);
   const lastRegion = useRef<MapRegion | undefined>(region);
+  const markedFrom = useRef({ clusters, layoutSize });
   const lastUserLocation = useRef<LatLng | undefined>(undefined);
-  const [layoutSize, setLayoutSize] = useState(windowSize);
   const [mapReady, setMapReady] = useState(false);
 
   useLoadMapLayer();
@@ -99,8 +101,20 @@ export function MapList({ clusterColorOverride, clusters, mapLocationGroups, map
   }, [mapReady, region]);
 
   useEffect(() => {
+    if (markedFrom.current.clusters === clusters && markedFrom.current.layoutSize === layoutSize) return;
+    markedFrom.current = { clusters, layoutSize };
     setMarkers(getMarkersByRegion(lastRegion.current, clusters, layoutSize));
   }, [clusters, layoutSize]);
+
+  // The same size again keeps its record: a new one would recompute and redraw every marker.
+  const onLayout = useCallback(
+    () =>
+      setLayoutSize((current) => {
+        const next = windowSize();
+        return next.width === current.width && next.height === current.height ? current : next;
+      }),
+    [],
+  );
 
   const onRegionChangeComplete = useCallback(
     (next: MapRegion) => {
@@ -188,7 +202,7 @@ export function MapList({ clusterColorOverride, clusters, mapLocationGroups, map
   );
 
   return (
-    <View style={styles.container} testID="map-list" onLayout={() => setLayoutSize(windowSize())}>
+    <View style={styles.container} testID="map-list" onLayout={onLayout}>
       <MapView
         ref={map}
         testID="map-list-map"

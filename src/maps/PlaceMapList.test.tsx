@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import Supercluster from 'supercluster';
 
 import { setMapTypeAction } from '../app/state/appSlice';
 import { setupStore } from '../app/store/store';
@@ -7,9 +8,10 @@ import type { Client } from '../data/records';
 import { setCitiesAction } from '../data/slices/citySlice';
 import { setClientAction } from '../data/slices/clientSlice';
 import { setRegionAction } from '../data/slices/listMapSlice';
+import { setPlacesAction, type PlaceRecord } from '../data/slices/placeSlice';
 import { renderWithProviders } from '../test/render';
 import { selectCustomMapStyle } from './mapSelectors';
-import { PlaceMapList } from './PlaceMapList';
+import { PlaceMapList, preparePlaceMap } from './PlaceMapList';
 import { calculateCityRegion } from './region';
 
 const city = { id: 11, name: 'Tarnwick', latitude: 54.9012, longitude: 3.2204, southwestLatitude: 54.8712, southwestLongitude: 3.1704, northeastLatitude: 54.9312, northeastLongitude: 3.2704 };
@@ -48,6 +50,29 @@ describe('the place map list waiting for its region', () => {
     await renderWithProviders(<PlaceMapList />, { store });
     expect(store.getState().listMap.region).toEqual(own);
     expect(mapProps().initialRegion).toEqual(own);
+  });
+});
+
+describe('the place map prepared ahead', () => {
+  const place = (id: number, latitude: number) =>
+    ({ id, type: 'Place', name: `p${id}`, location: { id, latitude, longitude: 3.22, markerId: String(id) } }) as unknown as PlaceRecord;
+
+  it('opens on the prepared clustering, and clusters again once the places change', async () => {
+    const load = jest.spyOn(Supercluster.prototype, 'load');
+    const store = setupStore();
+    store.dispatch(setCitiesAction([city]));
+    store.dispatch(setPlacesAction([place(1, 54.9), place(2, 54.91)]));
+    preparePlaceMap(store.getState());
+    expect(load).toHaveBeenCalledTimes(1);
+    await renderWithProviders(<PlaceMapList />, { store });
+    expect(screen.getByTestId('map-list-map')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      store.dispatch(setPlacesAction([place(1, 54.9), place(2, 54.91), place(3, 54.92)]));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
   });
 });
 

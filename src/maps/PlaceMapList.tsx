@@ -1,17 +1,34 @@
 import { useMemo } from 'react';
 
+import type { RootState } from '../app/store/store';
 import { useAppSelector } from '../app/store/hooks';
 import { selectSelectedExclusiveCategories } from '../data/slices/categorySlice';
+import { getMapClusters } from './clusters';
 import { LoadedMapList } from './LoadedMapList';
 import { selectPlacesForMap } from './mapListSelectors';
-import { getMapLocationGroups, type MapGroupEntity } from './mapLocationGroups';
+import { getMapLocationGroups, type MapGroupEntity, type MapLocationGroup } from './mapLocationGroups';
 import { useListMapClusters } from './useListMapClusters';
+
+// The groups of the places last shown or prepared: the map face opens on them again without regrouping.
+let lastGroups: { places: readonly MapGroupEntity[]; groups: MapLocationGroup[] } | undefined;
+
+function placeGroups(places: readonly MapGroupEntity[]): MapLocationGroup[] {
+  if (lastGroups?.places !== places) lastGroups = { places, groups: getMapLocationGroups(places) };
+  return lastGroups.groups;
+}
+
+const selectMapPlaces = (state: RootState) => selectPlacesForMap(state) as unknown as readonly MapGroupEntity[];
+
+/** Groups and clusters the place map's places ahead of time (the list does it once idle), for the toggle to find. */
+export function preparePlaceMap(state: RootState): void {
+  getMapClusters(placeGroups(selectMapPlaces(state)));
+}
 
 /** The place list's map face: its places, clustered, refitted when the menu item or an exclusive filter changes. */
 export function PlaceMapList() {
-  const places = useAppSelector(selectPlacesForMap) as unknown as readonly MapGroupEntity[];
+  const places = useAppSelector(selectMapPlaces);
   const exclusiveCategories = useAppSelector(selectSelectedExclusiveCategories);
-  const groups = useMemo(() => getMapLocationGroups(places), [places]);
+  const groups = useMemo(() => placeGroups(places), [places]);
   const exclusiveIds = useMemo(() => exclusiveCategories.map((category) => category.id), [exclusiveCategories]);
   const clusters = useListMapClusters(places, groups, exclusiveIds);
   return <LoadedMapList clusters={clusters} mapLocationGroups={groups} type="Place" testID="place-map-list" />;

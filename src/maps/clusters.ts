@@ -22,6 +22,18 @@ export function createMapClusters(groups: readonly MapLocationGroup[]): MapClust
   return { places: index };
 }
 
+const built = new WeakMap<readonly MapLocationGroup[], MapClusters>();
+
+/** The index of these groups, built once for each groups array however often a map opens on it. */
+export function getMapClusters(groups: readonly MapLocationGroup[]): MapClusters {
+  let clusters = built.get(groups);
+  if (!clusters) {
+    clusters = createMapClusters(groups);
+    built.set(groups, clusters);
+  }
+  return clusters;
+}
+
 /** The clusters and groups inside the region at its clustering zoom; none without clusters or a region. */
 export function getMarkersByRegion(
   region: MapRegion | null | undefined,

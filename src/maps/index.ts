@@ -1,4 +1,4 @@
-export { createMapClusters, getMarkersByRegion } from './clusters';
+export { createMapClusters, getMapClusters, getMarkersByRegion } from './clusters';
 export type { LayoutSize, MapClusters } from './clusters';
 export { CurrentLocationButton } from './CurrentLocationButton';
 export type { CurrentLocationButtonProps } from './CurrentLocationButton';
@@ -25,7 +25,7 @@ export {
 } from './mapSlice';
 export type { MapDirectionLeg, MapTravelMode, MapViewMarker } from './mapSlice';
 export { getMapTravelMode, isTravelMode, setMapTravelModeToStorage } from './mapStorage';
-export { PlaceMapList } from './PlaceMapList';
+export { PlaceMapList, preparePlaceMap } from './PlaceMapList';
 export { TourMapList } from './TourMapList';
 export { PlanListItemMediaButton } from './PlanListItemMediaButton';
 export type { PlanListItemMediaButtonProps } from './PlanListItemMediaButton';

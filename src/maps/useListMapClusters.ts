@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { setRegionAction } from '../data/slices/listMapSlice';
 import { selectCurrentMenuItem } from '../data/slices/menuItemSlice';
-import { createMapClusters, type MapClusters } from './clusters';
+import { getMapClusters, type MapClusters } from './clusters';
 import { hasCoordinates, type MapGroupEntity, type MapLocationGroup } from './mapLocationGroups';
 import { getRegionFromCoordinates } from './region';
 
@@ -26,7 +26,7 @@ export function useListMapClusters(
 ): MapClusters {
   const dispatch = useAppDispatch();
   const menuItemId = useAppSelector(selectCurrentMenuItem)?.id ?? null;
-  const clusters = useMemo(() => createMapClusters(groups), [groups]);
+  const clusters = useMemo(() => getMapClusters(groups), [groups]);
 
   const exclusive = useMemo(() => new Set(exclusiveCategoryIds ?? []), [exclusiveCategoryIds]);
   const rememberedExclusive = useRef(exclusive);

@@ -4,7 +4,7 @@ import { store } from '../app/store/store';
 import { logger } from '../app/utils';
 import { renderWithProviders } from '../test/render';
 import { Header } from './header/Header';
-import { getScreens, headerOptions } from './screens';
+import { getScreens, headerOptions, preloadScreens } from './screens';
 
 // A built screen that throws while drawing, as one fed a record it cannot draw would.
 jest.mock('./webView', () => ({
@@ -13,6 +13,16 @@ jest.mock('./webView', () => ({
     throw new Error('cannot draw');
   },
 }));
+
+// A screen module that fails as it is set up, as one with a broken import would.
+jest.mock('../services/appInfo', () => {
+  throw new Error('cannot set up');
+});
+const mockSetUp: string[] = [];
+jest.mock('../services/augmentedReality', () => {
+  mockSetUp.push('augmentedReality');
+  return { AugmentedRealityScreen: () => null };
+});
 
 const APP_HEADER = [
   'PlaceListScreen', 'TourListScreen', 'GoalListScreen', 'RewardListScreen', 'RewardRedeemScreen', 'EventListScreen',
@@ -45,10 +55,10 @@ describe('getScreens', () => {
   });
 
   it('shows the route name on the placeholder of a screen not built yet', async () => {
-    const Badges = getScreens().find(({ name }) => name === 'BadgeListScreen')!.component;
-    await render(<Badges />);
-    expect(screen.getByTestId('placeholder-screen-BadgeListScreen')).toBeTruthy();
-    expect(screen.getByText('BadgeListScreen')).toBeTruthy();
+    const GoalMap = getScreens().find(({ name }) => name === 'GoalMapScreen')!.component;
+    await render(<GoalMap />);
+    expect(screen.getByTestId('placeholder-screen-GoalMapScreen')).toBeTruthy();
+    expect(screen.getByText('GoalMapScreen')).toBeTruthy();
   });
 
   it('shows the error page with its way home for a screen that throws while drawing', async () => {
@@ -59,5 +69,31 @@ describe('getScreens', () => {
     expect(screen.getByText('Sorry, an unknown error occurred')).toBeTruthy();
     expect(screen.getByText('Go Home')).toBeTruthy();
     expect(logger.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error page for a screen whose module fails to set up', async () => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const AppInfo = getScreens().find(({ name }) => name === 'AppInfoScreen')!.component;
+    await renderWithProviders(<AppInfo />, { store });
+    expect(screen.getByText('Sorry, an unknown error occurred')).toBeTruthy();
+  });
+});
+
+describe('preloadScreens', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sets up the screens later, one at a time, each once, going on past one that fails', () => {
+    jest.useFakeTimers();
+    const debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    preloadScreens();
+    expect(mockSetUp).toEqual([]);
+    jest.runAllTimers();
+    expect(debug).toHaveBeenCalledWith('Screen AppInfoScreen did not set up ahead of its first drawing', expect.any(Error));
+    // Set up after the failing one, and only once.
+    expect(mockSetUp).toEqual(['augmentedReality']);
+    preloadScreens();
+    jest.runAllTimers();
+    expect(mockSetUp).toEqual(['augmentedReality']);
   });
 });

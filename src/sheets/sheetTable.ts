@@ -1,21 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { ArrivedAtStop, ArrivedAtStopFooter, ArrivedAtStopHeader } from './ArrivedAtStop';
-import { CategoryFilter, CategoryFilterFooter, CategoryFilterHeader, ExclusiveCategoryFilter, ExclusiveCategoryFilterFooter, ExclusiveCategoryFilterHeader } from './CategoryFilter';
-import { CheckInCode, CheckInCodeHeader } from './CheckInCode';
-import { EventDateFilter, EventDateFilterHeader } from './EventDateFilter';
-import { LanguageSelector, LanguageSelectorHeader } from './LanguageSelector';
-import { MapType, MapTypeHeader } from './MapType';
-import { Note, NoteHeader } from './Note';
-import { OneTimePassword, OneTimePasswordHeader } from './OneTimePassword';
-import { PlanAddToDatePicker, PlanAddToDatePickerHeader } from './PlanAddToDatePicker';
-import { PlanDatePicker, PlanDatePickerHeader } from './PlanDatePicker';
-import { Rating, RatingHeader } from './Rating';
-import { SocialShare, SocialShareHeader } from './SocialShare';
-import { SortList, SortListHeader } from './SortList';
-import { StartingPoint, StartingPointHeader } from './StartingPoint';
-import { StartTour, StartTourFooter, StartTourHeader } from './StartTour';
-
 export type SheetPieces = { body?: ComponentType; header?: ComponentType; footer?: ComponentType };
 
 export const SHEET_NAMES = [
@@ -40,35 +24,91 @@ export const SHEET_NAMES = [
 
 export type SheetName = (typeof SHEET_NAMES)[number];
 
-// Sheets whose pieces are not built yet are registered empty: they still come up with a close button.
-export const sheetTable: Readonly<Record<SheetName, SheetPieces>> = {
-  CategoryFilter: { body: CategoryFilter, header: CategoryFilterHeader, footer: CategoryFilterFooter },
-  DateFilter: { body: EventDateFilter, header: EventDateFilterHeader },
-  Sort: { body: SortList, header: SortListHeader },
-  ExclusiveCategoryFilter: {
-    body: ExclusiveCategoryFilter,
-    header: ExclusiveCategoryFilterHeader,
-    footer: ExclusiveCategoryFilterFooter,
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires, each loaded on first use */
+// Each sheet's module is set up when the sheet first opens: start-up shows none of them, and some (the date
+// pickers' calendar) are sizeable to set up. Sheets whose pieces are not built yet are registered empty: they
+// still come up with a close button.
+export const sheetTable: Readonly<Record<SheetName, () => SheetPieces>> = {
+  CategoryFilter: () => {
+    const m = require('./CategoryFilter') as typeof import('./CategoryFilter');
+    return { body: m.CategoryFilter, header: m.CategoryFilterHeader, footer: m.CategoryFilterFooter };
   },
-  StartTour: { body: StartTour, header: StartTourHeader, footer: StartTourFooter },
-  ArrivedAtStop: { body: ArrivedAtStop, header: ArrivedAtStopHeader, footer: ArrivedAtStopFooter },
-  LanguageSelector: { body: LanguageSelector, header: LanguageSelectorHeader },
-  PlanDatePicker: { body: PlanDatePicker, header: PlanDatePickerHeader },
-  PlanAddToDatePicker: { body: PlanAddToDatePicker, header: PlanAddToDatePickerHeader },
-  StartingPoint: { body: StartingPoint, header: StartingPointHeader },
-  Note: { body: Note, header: NoteHeader },
-  MapType: { body: MapType, header: MapTypeHeader },
-  Rating: { body: Rating, header: RatingHeader },
-  CheckInCode: { body: CheckInCode, header: CheckInCodeHeader },
-  OneTimePassword: { body: OneTimePassword, header: OneTimePasswordHeader },
-  SocialShare: { body: SocialShare, header: SocialShareHeader },
+  DateFilter: () => {
+    const m = require('./EventDateFilter') as typeof import('./EventDateFilter');
+    return { body: m.EventDateFilter, header: m.EventDateFilterHeader };
+  },
+  Sort: () => {
+    const m = require('./SortList') as typeof import('./SortList');
+    return { body: m.SortList, header: m.SortListHeader };
+  },
+  ExclusiveCategoryFilter: () => {
+    const m = require('./CategoryFilter') as typeof import('./CategoryFilter');
+    return { body: m.ExclusiveCategoryFilter, header: m.ExclusiveCategoryFilterHeader, footer: m.ExclusiveCategoryFilterFooter };
+  },
+  StartTour: () => {
+    const m = require('./StartTour') as typeof import('./StartTour');
+    return { body: m.StartTour, header: m.StartTourHeader, footer: m.StartTourFooter };
+  },
+  ArrivedAtStop: () => {
+    const m = require('./ArrivedAtStop') as typeof import('./ArrivedAtStop');
+    return { body: m.ArrivedAtStop, header: m.ArrivedAtStopHeader, footer: m.ArrivedAtStopFooter };
+  },
+  LanguageSelector: () => {
+    const m = require('./LanguageSelector') as typeof import('./LanguageSelector');
+    return { body: m.LanguageSelector, header: m.LanguageSelectorHeader };
+  },
+  PlanDatePicker: () => {
+    const m = require('./PlanDatePicker') as typeof import('./PlanDatePicker');
+    return { body: m.PlanDatePicker, header: m.PlanDatePickerHeader };
+  },
+  PlanAddToDatePicker: () => {
+    const m = require('./PlanAddToDatePicker') as typeof import('./PlanAddToDatePicker');
+    return { body: m.PlanAddToDatePicker, header: m.PlanAddToDatePickerHeader };
+  },
+  StartingPoint: () => {
+    const m = require('./StartingPoint') as typeof import('./StartingPoint');
+    return { body: m.StartingPoint, header: m.StartingPointHeader };
+  },
+  Note: () => {
+    const m = require('./Note') as typeof import('./Note');
+    return { body: m.Note, header: m.NoteHeader };
+  },
+  MapType: () => {
+    const m = require('./MapType') as typeof import('./MapType');
+    return { body: m.MapType, header: m.MapTypeHeader };
+  },
+  Rating: () => {
+    const m = require('./Rating') as typeof import('./Rating');
+    return { body: m.Rating, header: m.RatingHeader };
+  },
+  CheckInCode: () => {
+    const m = require('./CheckInCode') as typeof import('./CheckInCode');
+    return { body: m.CheckInCode, header: m.CheckInCodeHeader };
+  },
+  OneTimePassword: () => {
+    const m = require('./OneTimePassword') as typeof import('./OneTimePassword');
+    return { body: m.OneTimePassword, header: m.OneTimePasswordHeader };
+  },
+  SocialShare: () => {
+    const m = require('./SocialShare') as typeof import('./SocialShare');
+    return { body: m.SocialShare, header: m.SocialShareHeader };
+  },
   // Opened by shared-plan links; what it shows is not decided yet.
-  GroupPlan: {},
+  GroupPlan: () => ({}),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const NO_PIECES: SheetPieces = {};
+// One set of pieces per sheet for the whole run, so that a redraw never remounts a piece.
+const loaded = new Map<SheetName, SheetPieces>();
 
 /** The pieces of a name; a name outside the table (or none) has none. */
 export function sheetPieces(name: string | undefined): SheetPieces {
-  return name !== undefined && Object.hasOwn(sheetTable, name) ? sheetTable[name as SheetName] : NO_PIECES;
+  if (name === undefined || !Object.hasOwn(sheetTable, name)) return NO_PIECES;
+  let pieces = loaded.get(name as SheetName);
+  if (!pieces) {
+    pieces = sheetTable[name as SheetName]();
+    loaded.set(name as SheetName, pieces);
+  }
+  return pieces;
 }

@@ -298,3 +298,17 @@ describe('Note', () => {
     expect(screen.getByTestId('note-sheet-thumbnail')).toHaveStyle({ width: 70, height: 70 });
   });
 });
+
+describe('sheetPieces', () => {
+  it('gives the same pieces at every call, so a redraw never remounts an open sheet', () => {
+    const first = sheetPieces('CategoryFilter');
+    expect(first.body).toBeDefined();
+    expect(sheetPieces('CategoryFilter')).toBe(first);
+    // The other sheet set up from the same file gets its own pieces.
+    expect(sheetPieces('ExclusiveCategoryFilter').body).not.toBe(first.body);
+  });
+
+  it.each(['GroupPlan', 'constructor', 'toString', '', undefined])('gives no pieces for %p', (name) => {
+    expect(sheetPieces(name)).toEqual({});
+  });
+});

@@ -9,7 +9,8 @@ import { setMapTravelMode } from '../../maps/mapSlice';
 import { getMapTravelMode, isTravelMode } from '../../maps/mapStorage';
 import { updateHasPromptedAddDates } from '../../plan/planSlice';
 import { getHasPromptedAddDates } from '../../plan/planStorage';
-import { handleARSupport } from '../../services/augmentedReality';
+// The file itself: the folder's index sets up the augmented-reality screen and its map at load.
+import { handleARSupport } from '../../services/augmentedReality/arSupport';
 import { restoreDataCollectionOptOut } from '../../services/externalServices';
 import { showAlert } from '../alerts';
 import { setAppInitializedAction, setConnectionTypeAction } from '../state/appSlice';

@@ -38,13 +38,15 @@ export function positionComparator(a: WithPosition | null | undefined, b: WithPo
   return compareMissingLast(toNumber(a?.position), toNumber(b?.position));
 }
 
-const nameCollator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+// Made at the first name sort: the first collator of a page loads the collation data.
+let nameCollator: Intl.Collator | undefined;
 
 /** By `name`, alphabetically, ignoring case and accents; a record without a name sorts last. */
 export function nameComparator(a: WithName | null | undefined, b: WithName | null | undefined): number {
   const aName = a?.name ?? undefined;
   const bName = b?.name ?? undefined;
   if (aName === undefined || bName === undefined) return compareMissingLast(aName, bName);
+  nameCollator ??= new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
   return nameCollator.compare(aName, bName);
 }
 

@@ -7,4 +7,3 @@ export {
 export type { LayerReference, LayeredEntity } from './mapLayerActions';
 export { convertGeojsonGeometryCollections, getGeoJsonFromKml, isGeoJSONUrl } from './kml';
 export { entityGeoJSONStorageKey, getGeoJSONFromStorage, setGeoJSONToStorage } from './layerStorage';
-export { DOMImplementation, DOMParser, XMLSerializer } from './xmlDom';

@@ -1,8 +1,6 @@
-import { kml } from '@tmcw/togeojson';
 import type { Feature, FeatureCollection, GeoJsonObject, Geometry } from 'geojson';
 
 import { logger } from '../../app/utils';
-import { DOMParser } from './xmlDom';
 
 const DEFAULT_STROKE_WIDTH = 2;
 
@@ -67,6 +65,11 @@ export function convertGeojsonGeometryCollections(geoJson: { type?: string; feat
 
 /** Converts KML text; text whose document is not KML (an error page, say) fails instead of becoming an empty layer. */
 export function getGeoJsonFromKml(text: string): FeatureCollection {
+  // Required at the first layer: the XML parser and converter are sizeable to set up and start-up needs neither.
+  /* eslint-disable @typescript-eslint/no-require-imports -- inline requires, loaded on first use */
+  const { DOMParser } = require('./xmlDom') as typeof import('./xmlDom');
+  const { kml } = require('@tmcw/togeojson') as typeof import('@tmcw/togeojson');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const document = new DOMParser({
     onError: (level, message) => logger.debug(`KML parse ${level}: ${message}`),
   }).parseFromString(text, 'text/xml');

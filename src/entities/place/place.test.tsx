@@ -136,7 +136,7 @@ describe('the tabs', () => {
     expect(selectedTab()).toBe('description');
     await rerender(<Provider store={store}>{inScreen(<PlaceView place={PLACE} goal={voting} />)}</Provider>);
     expect(selectedTab()).toBe('objective');
-    expect(screen.getByTestId('entity-objective-details')).toBeTruthy();
+    expect(screen.getByTestId('entity-votes')).toBeTruthy();
   });
 
   it('are hidden while the context tour plays, and the description keeps room for the player', async () => {

@@ -4,6 +4,8 @@ import { ImageBackground, type ImageSourcePropType, type ImageStyle, type StyleP
 import { useMeasuredImage, type AutoSizedProps } from './measureImage';
 
 export type AutoSizedBackgroundImageProps = AutoSizedProps & {
+  /** With `width`, the size drawn at once, until the picture's own size is known. */
+  initialHeight?: number;
   style?: StyleProp<ViewStyle>;
   onLoad?: () => void;
   children?: ReactNode;
@@ -11,12 +13,14 @@ export type AutoSizedBackgroundImageProps = AutoSizedProps & {
 
 /** A remote picture with the children drawn over it, fitted to `width` and `height` only. */
 export function AutoSizedBackgroundImage(props: AutoSizedBackgroundImageProps) {
-  const { uri, uri2x, uri3x, imageSource, width, height } = props;
+  const { uri, uri2x, uri3x, imageSource, width, height, initialHeight } = props;
+  const inputs = { uri, uri2x, uri3x, imageSource, width, height };
   const state = useMeasuredImage(
     { width, height },
-    { uri, uri2x, uri3x, imageSource, width, height },
+    inputs,
     { name: 'AutoSizedBackgroundImage', failureLevel: 'warn' },
     [height, width, imageSource, uri, uri2x, uri3x],
+    { ...inputs, height: height ?? initialHeight },
   );
   if (!state.ready) return props.placeHolder ?? null;
   return (

@@ -124,16 +124,18 @@ function immediateImageState(inputs: ImageInputs): ImageState | null {
 
 /**
  * Measures whenever one of `dependencies` changes. Each run has its own shown flag, cleared when the inputs change
- * or the component closes, so a late answer never replaces a newer picture.
+ * or the component closes, so a late answer never replaces a newer picture. `firstInputs` (the inputs by default)
+ * decide only what shows before the first answer.
  */
 export function useMeasuredImage(
   bounds: SizeBounds,
   inputs: ImageInputs,
   options: MeasureOptions,
   dependencies: readonly unknown[],
+  firstInputs: ImageInputs = inputs,
 ): ImageState {
   // What the measuring step would store at once is already the first draw's state: no placeholder frame first.
-  const [state, setState] = useState<ImageState>(() => immediateImageState(inputs) ?? initialImageState);
+  const [state, setState] = useState<ImageState>(() => immediateImageState(firstInputs) ?? initialImageState);
   useEffect(() => {
     const shown: ShownFlag = { current: true };
     void setImageSourceAndSize(bounds, inputs, setState, shown, options);

@@ -78,18 +78,16 @@ export function ListItem({
   testID,
   children,
 }: ListItemProps) {
-  const [photoHeight, setPhotoHeight] = useState(0);
-  // Until the cover has laid out it gets both sides at the usual cover proportions, so the picture loads and shows
-  // at once instead of after its size is measured; the height is then dropped, and the measured size, fitted to the
-  // width alone, corrects a picture of other proportions.
-  const [coverGuess, setCoverGuess] = useState(true);
   const { width, isTablet, orientation, rootNavigationWidth } = useWindowDimensionsPlus();
   const itemWidth = getListItemWidth(isTablet, orientation, width);
+  const coverHeightGuess = itemWidth * listCoverPhotoHtoW;
+  // The row's remembered height, else the usual cover proportions: the gradient shows in the first frame, and a
+  // layout that confirms the height redraws nothing.
+  const [photoHeight, setPhotoHeight] = useState(() => height || coverHeightGuess);
 
   const onCoverLayout = useCallback(
     (event: LayoutChangeEvent) => {
       setPhotoHeight(event.nativeEvent.layout.height);
-      setCoverGuess(false);
       onLayout?.(event);
     },
     [onLayout],
@@ -104,10 +102,13 @@ export function ListItem({
       );
     }
     return (
+      // Drawn at once at the usual cover proportions, so the picture loads and shows without waiting for its size;
+      // the size measured for the width alone then corrects a picture of other proportions. One measurement only:
+      // a height given first and dropped later would measure twice.
       <AutoSizedBackgroundImage
         uri={uri}
         width={itemWidth}
-        height={coverGuess ? itemWidth * listCoverPhotoHtoW : undefined}
+        initialHeight={coverHeightGuess}
         style={imageStyle}
         onLayout={onCoverLayout}
         placeHolder={<PlaceHolderImage height={height} loading style={imageStyle} onLayout={onCoverLayout} />}

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/errors';
+import { runAfterInteractions } from '../../app/platform/afterInteractions';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import {
   selectPlaceSortBy,
@@ -17,7 +18,7 @@ import type { AdRow } from '../../data/selectors';
 import { getNonExclusiveCategories } from '../../data/selectors';
 import { refreshPlacesListScreen } from '../../data/loaders/contentLoaders';
 import { selectClient } from '../../data/slices/clientSlice';
-import { listScreenStyles, MapListButton, PlaceMapList } from '../../maps';
+import { listScreenStyles, MapListButton, PlaceMapList, preparePlaceMap } from '../../maps';
 import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
 import type { RenderEntityItem } from '../entityListParts';
@@ -28,6 +29,8 @@ import { getFirstNonExclusiveCategories } from '../filters/listFilters';
 import { ListScreenFilters } from '../filters/ListScreenFilters';
 import { PlaceListItem } from '../items/PlaceListItem';
 import { selectPlaceListRows, type PlaceRow } from './placeRows';
+
+const MAP_PREPARE_DELAY_MS = 500;
 
 /**
  * Starts loading the pictures of the rows drawn first, so that they load while the rows are being built rather
@@ -49,6 +52,22 @@ export function PlaceList() {
   const sortBy = useAppSelector(selectPlaceSortBy);
   const { isTablet } = useWindowDimensionsPlus();
   const [data, onEndReached] = usePaging(rows);
+  const store = useAppStore();
+
+  // Some time after the rows are drawn, once the phone is idle, the map face's grouping and clustering are made
+  // ready for the toggle, which then opens on them instead of working them out first. The wait keeps that work
+  // clear of the first screen's pictures.
+  useEffect(() => {
+    if (isTablet) return undefined;
+    let idle: { cancel: () => void } | undefined;
+    const timer = setTimeout(() => {
+      idle = runAfterInteractions(() => preparePlaceMap(store.getState()));
+    }, MAP_PREPARE_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      idle?.cancel();
+    };
+  }, [isTablet, rows, store]);
 
   const refreshEntities = useCallback(() => dispatch(refreshPlacesListScreen()).unwrap(), [dispatch]);
 

@@ -77,7 +77,7 @@ export type MapListContentProps = {
 };
 
 /** Everything a list map draws inside its maps view: the markers, then the layers. */
-export function MapListContent({
+function MapListContentLayers({
   shouldLoadGeoJson,
   activeCalloutIndex,
   mapLocationGroups,
@@ -112,3 +112,6 @@ export function MapListContent({
     </>
   );
 }
+
+/** Redrawn only when its inputs change: the list map redraws itself for camera and readiness changes too. */
+export const MapListContent = memo(MapListContentLayers);

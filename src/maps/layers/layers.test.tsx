@@ -147,6 +147,16 @@ describe('useLoadMapLayer', () => {
     expect(calls('https://demo.test/city.geojson')).toBe(1);
   });
 
+  it('asks only after the drawing pass, not during it', async () => {
+    const calls = installLayerFetch();
+    const store = setupStore();
+    store.dispatch(setCitiesAction([city({ mapLayerKmlUrl: 'https://demo.test/city.geojson' })]));
+    await renderWithProviders(<LayerLoader />, { store });
+    expect(calls('https://demo.test/city.geojson')).toBe(0);
+    await settle();
+    expect(calls('https://demo.test/city.geojson')).toBe(1);
+  });
+
   it('asks for every menu item, and again at the next check for one that failed', async () => {
     const calls = installLayerFetch(['https://demo.test/m2.geojson']);
     const store = setupStore();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { CITY, MENU_ITEM, PLACE, TOUR } from '../../app/constants/entityTypes';
+import { runAfterInteractions } from '../../app/platform/afterInteractions';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { fetchAndStoreEntityMapLayer, type LayeredEntity } from '../../data/mapLayers';
 import { getSelectedCity } from '../../data/selectors/appSelectors';
@@ -17,6 +18,8 @@ const EMPTY: readonly LayerEntity[] = [];
 /**
  * Asks for the missing map layers of the city, of every menu item and of the given entities whenever those
  * records change. A layer already being fetched is not asked for twice; a failed one is asked again next time.
+ * The asking waits until the map's first frame is drawn: reading a layer (a KML parse) would otherwise hold up
+ * the markers.
  */
 export function useLoadMapLayer(entities: readonly LayerEntity[] = EMPTY): void {
   const dispatch = useAppDispatch();
@@ -38,14 +41,17 @@ export function useLoadMapLayer(entities: readonly LayerEntity[] = EMPTY): void 
   );
 
   useEffect(() => {
-    if (city) request(city, CITY);
+    if (!city) return undefined;
+    return runAfterInteractions(() => request(city, CITY)).cancel;
   }, [city, request]);
 
-  useEffect(() => {
-    for (const item of Object.values(menuItems)) request(item, MENU_ITEM);
-  }, [menuItems, request]);
+  useEffect(
+    () => runAfterInteractions(() => Object.values(menuItems).forEach((item) => request(item, MENU_ITEM))).cancel,
+    [menuItems, request],
+  );
 
-  useEffect(() => {
-    for (const entity of entities) request(entity, entity.type === PLACE ? PLACE : TOUR);
-  }, [entities, request]);
+  useEffect(
+    () => runAfterInteractions(() => entities.forEach((entity) => request(entity, entity.type === PLACE ? PLACE : TOUR))).cancel,
+    [entities, request],
+  );
 }

@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentRef,
@@ -67,7 +68,8 @@ export function MapView({
   const firstTileUrl = useRef(tileUrl);
   const firstPadding = useRef(mapPadding);
 
-  useEffect(() => {
+  // Made before the first paint: the markers then draw in the same pass as the map instead of a task later.
+  useLayoutEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     const made = createLeafletMap(element, {

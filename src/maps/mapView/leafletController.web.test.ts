@@ -68,7 +68,7 @@ describe('regions and Leaflet bounds', () => {
 });
 
 describe('the Leaflet map', () => {
-  it('opens at the first region inside the map padding, without animation, and says it is ready', () => {
+  it('opens at the first region inside the map padding, without animation, and says it is ready, with no world view drawn first', () => {
     const onMapReady = jest.fn();
     createLeafletMap(laidOut(), { initialRegion: city, tileUrl: 'tiles', padding, events: { onMapReady } });
     expect(mockMap.fitBounds).toHaveBeenCalledWith(regionToBounds(city), {
@@ -77,7 +77,17 @@ describe('the Leaflet map', () => {
       animate: false,
       duration: 0,
     });
+    expect(mockMap.setView).not.toHaveBeenCalled();
     expect(onMapReady).toHaveBeenCalled();
+  });
+
+  it('shows the world until a region can be fitted', () => {
+    createLeafletMap(laidOut(), { tileUrl: 'tiles' });
+    createLeafletMap({ clientWidth: 0, clientHeight: 0 } as HTMLElement, { initialRegion: city, tileUrl: 'tiles' });
+    expect(mockMap.setView.mock.calls).toEqual([
+      [[0, 0], 1],
+      [[0, 0], 1],
+    ]);
   });
 
   it('fits the first region at the first resize when the container had no size yet, reporting nothing before', () => {

@@ -82,15 +82,17 @@ export function createLeafletMap(
   });
   map.whenReady(() => events.onMapReady?.());
 
-  map.setView(WORLD_VIEW.center, WORLD_VIEW.zoom);
-  const fitFirstRegion = () => {
-    if (!unfitted || element.clientWidth === 0 || element.clientHeight === 0) return;
+  const fitFirstRegion = (): boolean => {
+    if (!unfitted || element.clientWidth === 0 || element.clientHeight === 0) return false;
     // Cleared first: the fit's own move end is the map's first settling and is reported.
     const first = unfitted;
     unfitted = undefined;
     fitRegion(first, 0);
+    return true;
   };
-  fitFirstRegion();
+  // The stand-in view only when the region cannot be fitted yet: drawn first, it would build and fetch the
+  // world's tiles only to drop them.
+  if (!fitFirstRegion()) map.setView(WORLD_VIEW.center, WORLD_VIEW.zoom);
 
   const handle: MapViewHandle = {
     animateToRegion(region, durationMs = DEFAULT_DURATION_MS) {

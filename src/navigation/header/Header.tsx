@@ -7,7 +7,8 @@ import { colors, fonts } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
 import { getClient } from '../../data/selectors';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
-import { SearchTextInput } from '../../lists';
+// The file itself: the lists' index sets up every list screen, and the map with them, at load.
+import { SearchTextInput } from '../../lists/search/SearchTextInput';
 import { navigateBack } from '../../routing';
 import { ProfileButton } from './buttons/ProfileButton';
 import { SharePlanButton } from './buttons/SharePlanButton';

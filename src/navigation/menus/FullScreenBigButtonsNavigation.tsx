@@ -6,7 +6,8 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
 import { StyledText } from '../../app/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
-import { AutoSizedImage } from '../../lists';
+// The file itself: the lists' index sets up every list screen, and the map with them, at load.
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import { navigate } from '../../routing';
 import {
   bigButtonIconSet,

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { androidStatusBarHeight, navHeaderHeight, viewportHeight, viewportWidth } from '../../app/layout';
 import { useAppSelector } from '../../app/store';
 import { selectClient } from '../../data/slices/clientSlice';
-import { AutoSizedImage } from '../../lists';
+// The file itself: the lists' index sets up every list screen, and the map with them, at load.
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import { FullScreenBigButtonsNavigation } from './FullScreenBigButtonsNavigation';
 import { FullScreenNavigation } from './FullScreenNavigation';
 

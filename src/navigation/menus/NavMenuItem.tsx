@@ -4,7 +4,8 @@ import { Image, TouchableHighlight, View, type ImageStyle, type StyleProp, type 
 import { colors, useTheme } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
 import { useWindowDimensionsPlus } from '../../app/layout';
-import { AutoSizedImage } from '../../lists';
+// The file itself: the lists' index sets up every list screen, and the map with them, at load.
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import { getMenuIconProps, showsBadge, type MenuIconProps, type MenuItemEntry } from './menuEntries';
 
 const ICON_SIZE = 36;

@@ -2,7 +2,8 @@ import { Image, StyleSheet, TouchableHighlight, View, type ImageSourcePropType, 
 
 import { useTheme } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
-import { AutoSizedImage } from '../../lists';
+// The file itself: the lists' index sets up every list screen, and the map with them, at load.
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import type { MenuIconUrls } from './menuEntries';
 
 export type NavMenuStaticItemProps = {

@@ -8,7 +8,8 @@ import { colors, useClientPrimaryColor } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
 import type { MobileTutorialPage } from '../../data/records';
 import { translate } from '../../i18n';
-import { AutoSizedImage } from '../../lists';
+// The file itself: the lists' index sets up every list screen, and the map with them, at load.
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import { openOutsideLink, type RouteName } from '../../routing';
 import { ConsentTextSection } from './ConsentTextSection';
 import { BUTTON_BLOCK_DEFAULT_OFFSET, isLargeWindow } from './tutorialLayout';

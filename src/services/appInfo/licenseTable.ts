@@ -1580,6 +1580,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/json5/json5/blob/HEAD/LICENSE.md",
     parents: "visitor-guide",
   },
+  "jsqr@1.4.0": {
+    licenses: "Apache-2.0",
+    repository: "https://github.com/cozmo/jsQR",
+    licenseUrl: "https://github.com/cozmo/jsQR/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "kdbush@4.1.0": {
     licenses: "ISC",
     repository: "https://github.com/mourner/kdbush",

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { buildEnvironment } from '../../app/config/buildConfig';
@@ -16,6 +15,9 @@ const reported = (value: unknown): string => (value === null || value === undefi
 
 /** The feedback mail's body: what the visitor is asked, then the device, the app build and the client. */
 export function getBody(client: FeedbackClient): string {
+  // Required here: the device module reads the browser's user agent as it loads, which start-up never needs.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require, loaded on first use
+  const Device = require('expo-device') as typeof import('expo-device');
   const line = (labelKey: string, value: unknown) => `${text(labelKey)}: ${reported(value)}`;
   return [
     text('feedback.letUsKnow'),
