@@ -110,8 +110,8 @@ describe('route registry in both navigator types', () => {
 
   it('shows a placeholder with its name for a route whose screen is not built yet', async () => {
     await renderNavigation({ screenName: 'HomeScreen' }, clientState());
-    await act_(() => navigate('GoalMapScreen', { id: 4 }));
-    expect(screen.getByTestId('placeholder-screen-GoalMapScreen')).toBeTruthy();
+    await act_(() => navigate('SubmitGoalScreen', { id: 4 }));
+    expect(screen.getByTestId('placeholder-screen-SubmitGoalScreen')).toBeTruthy();
   });
 });
 

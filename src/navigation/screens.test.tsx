@@ -55,10 +55,10 @@ describe('getScreens', () => {
   });
 
   it('shows the route name on the placeholder of a screen not built yet', async () => {
-    const GoalMap = getScreens().find(({ name }) => name === 'GoalMapScreen')!.component;
-    await render(<GoalMap />);
-    expect(screen.getByTestId('placeholder-screen-GoalMapScreen')).toBeTruthy();
-    expect(screen.getByText('GoalMapScreen')).toBeTruthy();
+    const SubmitGoal = getScreens().find(({ name }) => name === 'SubmitGoalScreen')!.component;
+    await render(<SubmitGoal />);
+    expect(screen.getByTestId('placeholder-screen-SubmitGoalScreen')).toBeTruthy();
+    expect(screen.getByText('SubmitGoalScreen')).toBeTruthy();
   });
 
   it('shows the error page with its way home for a screen that throws while drawing', async () => {

@@ -66,22 +66,13 @@ const SCREEN_LOADERS: Partial<Record<RouteName, () => Screen>> = {
   ),
   BadgeListScreen: screen(() => require('../challenges/BadgeListScreen') as typeof import('../challenges/BadgeListScreen'), (m) => m.BadgeListScreen),
   QRScannerScreen: screen(() => require('../challenges/qr/QRScannerScreen') as typeof import('../challenges/qr/QRScannerScreen'), (m) => m.QRScannerScreen),
+  RewardListScreen: screen(() => require('../challenges/rewards/RewardListScreen') as typeof import('../challenges/rewards/RewardListScreen'), (m) => m.RewardListScreen),
+  RewardRedeemScreen: screen(() => require('../challenges/rewards/RewardRedeemScreen') as typeof import('../challenges/rewards/RewardRedeemScreen'), (m) => m.RewardRedeemScreen),
+  RewardScreen: screen(() => require('../challenges/rewards/RewardScreen') as typeof import('../challenges/rewards/RewardScreen'), (m) => m.RewardScreen),
+  SubmitChallengeScreen: screen(() => require('../challenges/submit/SubmitChallengeScreen') as typeof import('../challenges/submit/SubmitChallengeScreen'), (m) => m.SubmitChallengeScreen),
   AugmentedRealityScreen: screen(
     () => require('../services/augmentedReality') as typeof import('../services/augmentedReality'),
     (m) => m.AugmentedRealityScreen,
-  ),
-  RewardListScreen: screen(
-    () => require('../challenges/rewards/RewardListScreen') as typeof import('../challenges/rewards/RewardListScreen'),
-    (m) => m.RewardListScreen,
-  ),
-  RewardScreen: screen(() => require('../challenges/rewards/RewardScreen') as typeof import('../challenges/rewards/RewardScreen'), (m) => m.RewardScreen),
-  RewardRedeemScreen: screen(
-    () => require('../challenges/rewards/RewardRedeemScreen') as typeof import('../challenges/rewards/RewardRedeemScreen'),
-    (m) => m.RewardRedeemScreen,
-  ),
-  SubmitChallengeScreen: screen(
-    () => require('../challenges/submit/SubmitChallengeScreen') as typeof import('../challenges/submit/SubmitChallengeScreen'),
-    (m) => m.SubmitChallengeScreen,
   ),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
