@@ -64,6 +64,7 @@ const SCREEN_LOADERS: Partial<Record<RouteName, () => Screen>> = {
     () => require('../challenges/ChallengeListScreen') as typeof import('../challenges/ChallengeListScreen'),
     (m) => m.ChallengeListScreen,
   ),
+  GoalListScreen: screen(() => require('../challenges/goals/list') as typeof import('../challenges/goals/list'), (m) => m.GoalListScreen),
   BadgeListScreen: screen(() => require('../challenges/BadgeListScreen') as typeof import('../challenges/BadgeListScreen'), (m) => m.BadgeListScreen),
   QRScannerScreen: screen(() => require('../challenges/qr/QRScannerScreen') as typeof import('../challenges/qr/QRScannerScreen'), (m) => m.QRScannerScreen),
   RewardListScreen: screen(() => require('../challenges/rewards/RewardListScreen') as typeof import('../challenges/rewards/RewardListScreen'), (m) => m.RewardListScreen),
