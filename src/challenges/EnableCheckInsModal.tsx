@@ -50,7 +50,7 @@ export function EnableCheckInsModal({ isEnableChecksInModalOpen, primaryColor, c
 
   const cardWidth = width / 1.2;
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => void finish()}>
+    <Modal testID="enableCheckInsModal-modal" transparent animationType="slide" visible={visible} onRequestClose={() => void finish()}>
       <View style={styles.backdrop}>
         <View style={[styles.card, { width: cardWidth, minHeight: height / 2.7 }]} testID="enableCheckInsModal">
           <StyledText style={[styles.title, { color: primaryColor }]}>{text('goal.goalModal.enableAutoCheckIns')}</StyledText>
