@@ -76,6 +76,8 @@ test('a guest opens the goals from the menu, switches tabs, pages down and opens
 
   await row(page, FIRST_GOAL).click();
   await expect.poll(() => focusedRoute(page)).toBe('GoalScreen');
+  await expect(page.getByTestId('goal-header')).toContainText('Harbour Explorer');
+  await expect(page.getByTestId('goal-objectives')).toBeVisible();
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });
