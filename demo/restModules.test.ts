@@ -119,7 +119,7 @@ describe('users, check-ins and progress', () => {
     expect((await m.rest.likes.unlike(client, 1004, 'Place')).status).toBe(200);
     expect(await m.rest.feedPost.likeFeedPost(client.id, 4001)).toMatchObject({ likesCount: 1 });
     expect(await m.rest.feedPost.getFeedPostLikes(client.id, 4001)).toHaveLength(1);
-    expect(await m.rest.user.updateUser(client.id, userId, { name: 'Renamed Visitor' })).toMatchObject({ name: 'Renamed Visitor' });
+    expect(await m.rest.user.updateUser(client.id, userId, { name: 'Renamed Visitor' })).toMatchObject({ status: 200, isSuccess: true, data: { name: 'Renamed Visitor' } });
   });
 
   it('without a token the user read gives null', async () => {

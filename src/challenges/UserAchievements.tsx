@@ -1,50 +1,80 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
-import { colors, useClientPrimaryColor } from '../app/theme';
+import { ChevronLeftIcon, ChevronRightIcon } from '../app/icons';
 import { useAppSelector } from '../app/store';
-import type { RootState } from '../app/store/store';
-import { StyledText } from '../app/widgets';
-import type { Goal, UserGoal } from '../data/records';
-import { getSortedGoals } from '../data/selectors';
+import { colors, useClientPrimaryColor } from '../app/theme';
+import { IconButton, StyledText } from '../app/widgets';
 import { translate } from '../i18n';
-import { navigate } from '../routing';
+import { EnableCheckInsModal } from './EnableCheckInsModal';
+import { selectAchievedGoals } from './goals/list/goalListSelectors';
+import { useGoalPress } from './goals/list/useGoalPress';
 
-function achievedGoals(state: RootState): Goal[] {
-  const achieved = new Set(
-    (Object.values(state.userGoal ?? {}) as UserGoal[]).filter((record) => record?.achieved).map((record) => record.goalId),
-  );
-  return getSortedGoals(state).filter((goal) => achieved.has(goal.id));
-}
+const urlOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** The strip of goals the user has achieved; nothing before the first. */
+/** The strip of goals the user has achieved, newest first; nothing before the first. */
 export function UserAchievements() {
-  const goals = useAppSelector(achievedGoals, (a, b) => a.length === b.length && a.every((goal, i) => goal === b[i]));
+  const goals = useAppSelector(selectAchievedGoals);
   const primaryColor = useClientPrimaryColor();
+  const { width } = useWindowDimensions();
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  // Counts the arrow presses only, not the visitor's own scrolling; the row stops at its end by itself.
+  const offset = useRef(0);
+  const [isModalOpen, setIsModalOpen] = useState(false);
+  const openModal = useCallback(() => setIsModalOpen(true), []);
+  const onPress = useGoalPress(openModal);
+
   if (goals.length === 0) return null;
+
+  const scrollBack = () => {
+    offset.current = 0;
+    scrollRef.current?.scrollTo({ x: 0, animated: true });
+  };
+  const scrollOn = () => {
+    offset.current += width / 6;
+    scrollRef.current?.scrollTo({ x: offset.current, animated: true });
+  };
+  const badgeSize = width / 7;
+
   return (
     <View style={styles.card} testID="userAchievements">
       <StyledText style={[styles.title, { color: primaryColor }]}>{translate('goal.myAchievements') ?? ''}</StyledText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {goals.map((goal) => {
-          const badge = typeof goal.badgeUrl === 'string' ? goal.badgeUrl : undefined;
-          return (
-            <Pressable key={goal.id} style={styles.goal} onPress={() => navigate('GoalScreen', { id: goal.id })}>
-              {badge ? <Image source={{ uri: badge }} style={styles.badge} /> : <View style={styles.badge} />}
-              <StyledText numberOfLines={2} style={styles.name}>
-                {goal.name ?? ''}
-              </StyledText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <View style={styles.row}>
+        <IconButton testID="userAchievements-left" icon={<ChevronLeftIcon size={16} color={primaryColor} />} onPress={scrollBack} />
+        <ScrollView ref={scrollRef} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="userAchievements-strip">
+          {goals.map((goal, index) => {
+            const badge = urlOf(goal.activeBadgeUrl);
+            return (
+              <Pressable
+                // One goal may be achieved more than once.
+                key={`${goal.id}-${index}`}
+                testID={`userAchievements-goal-${goal.id}`}
+                accessibilityRole="button"
+                style={[styles.goal, { maxWidth: width / 4 }]}
+                onPress={() => void onPress(goal)}
+              >
+                {badge ? (
+                  <Image source={{ uri: badge }} style={{ width: badgeSize, height: badgeSize }} />
+                ) : (
+                  <View style={{ width: badgeSize, height: badgeSize }} />
+                )}
+                <StyledText style={styles.name}>{goal.name ?? ''}</StyledText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <IconButton testID="userAchievements-right" icon={<ChevronRightIcon size={16} color={primaryColor} />} onPress={scrollOn} />
+      </View>
+      {isModalOpen ? <EnableCheckInsModal isEnableChecksInModalOpen primaryColor={primaryColor} closeModal={() => setIsModalOpen(false)} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 16, marginBottom: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 16, margin: 8 },
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
-  goal: { width: 80, alignItems: 'center', marginRight: 8 },
-  badge: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.lightGrey1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  strip: { flex: 1, marginHorizontal: 4 },
+  goal: { alignItems: 'center', marginHorizontal: 6 },
   name: { fontSize: 12, textAlign: 'center', marginTop: 4 },
 });

@@ -17,11 +17,11 @@ const store = (user: User, offline = false) =>
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['offline', store({ id: 9 }, true)],
-  ['without a user id', store({ name: 'no id' })],
-])('sends nothing %s', async (_name, target) => {
+  ['offline', store({ id: 9 }, true), 'offline'],
+  ['without a user id', store({ name: 'no id' }), 'noUser'],
+])('sends nothing %s', async (_name, target, outcome) => {
   const platform = scriptPlatform({});
-  await target.dispatch(updateUser({ name: 'Ann' }));
+  await expect(target.dispatch(updateUser({ name: 'Ann' }))).resolves.toBe(outcome);
   expect(platform.calls()).toEqual([]);
 });
 
@@ -31,7 +31,7 @@ test('patches the user, then takes the refreshed record', async () => {
     'GET /users/me': { body: { id: 9, name: 'Ann' } },
   });
   const target = store({ id: 9, name: 'old' });
-  await target.dispatch(updateUser({ name: 'Ann' }));
+  await expect(target.dispatch(updateUser({ name: 'Ann' }))).resolves.toBe('sent');
   expect(platform.calls()).toEqual(['PATCH /users/9', 'GET /users/me']);
   expect(platform.requests[0].url).toContain(`/clients/${config.clientId}/users/9`);
   expect(platform.requests[0].body).toEqual({ user: { name: 'Ann' } });
@@ -39,12 +39,34 @@ test('patches the user, then takes the refreshed record', async () => {
 });
 
 test.each([
-  ['a failed connection', new Error('no route')],
-  ['a refusal', { status: 422, body: { errors: {} } }],
-])('%s is logged at error level, never rejects and fetches nothing', async (_name, answer) => {
-  const platform = scriptPlatform({ 'PATCH /users/9': answer });
+  [200, 'sent'],
+  [299, 'sent'],
+  [300, 'refused'],
+  [404, 'refused'],
+  [422, 'refused'],
+  [500, 'refused'],
+] as const)('a status of %i is %s, and the user is fetched again either way', async (status, outcome) => {
+  const platform = scriptPlatform({
+    'PATCH /users/9': { status, body: { errors: { email: ['is taken'] } } },
+    'GET /users/me': { body: { id: 9, name: 'kept by the platform' } },
+  });
   const error = jest.spyOn(logger, 'error').mockImplementation(() => {});
-  await expect(store({ id: 9 }).dispatch(updateUser({ name: 'Ann' }))).resolves.toBeUndefined();
+  const target = store({ id: 9, name: 'old' });
+  await expect(target.dispatch(updateUser({ name: 'Ann' }))).resolves.toBe(outcome);
+  expect(platform.calls()).toEqual(['PATCH /users/9', 'GET /users/me']);
+  expect(target.getState().session.user?.name).toBe('kept by the platform');
+  expect(error).toHaveBeenCalledTimes(outcome === 'refused' ? 1 : 0);
+});
+
+test.each([
+  ['a failed connection', () => Promise.reject(new Error('no route'))],
+  ['an answer that is not JSON', async () => new Response('<html>busy</html>', { status: 200 })],
+])('%s fails, logged at error level, and fetches nothing more', async (_name, answer) => {
+  const fetchMock = jest.fn(answer);
+  global.fetch = fetchMock as unknown as typeof fetch;
+  const error = jest.spyOn(logger, 'error').mockImplementation(() => {});
+  jest.spyOn(logger, 'warn').mockImplementation(() => {});
+  await expect(store({ id: 9 }).dispatch(updateUser({ name: 'Ann' }))).resolves.toBe('failed');
   expect(error).toHaveBeenCalledWith('Unable to update the user', expect.any(Error));
-  expect(platform.calls()).toEqual(['PATCH /users/9']);
+  expect(fetchMock).toHaveBeenCalledTimes(1);
 });

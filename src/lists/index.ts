@@ -24,6 +24,7 @@ export type { AdListItemProps, RowLayoutReporter } from './AdListItem';
 export { EmptyList } from './EmptyList';
 export { horizontalPadding, itemsPerPage, separatorHeight } from './listConstants';
 export { isAdRow, keyExtractor, loadMoreData, renderSeparator } from './listRows';
+export { usePaging } from './usePaging';
 export type { ListEntity, ListRow } from './listRows';
 export { PlaceListScreen, PlaceList } from './places/PlaceListScreen';
 export { selectPlaceListRows } from './places/placeRows';

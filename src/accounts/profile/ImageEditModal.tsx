@@ -12,7 +12,7 @@ import { updateUser } from '../../challenges/updateUser';
 import type { Client } from '../../data/records';
 import { translate } from '../../i18n';
 import { pickProfileImage } from './imagePicker';
-import { showUnknownErrorAlert } from './profileAlerts';
+import { showUnknownErrorAlert, tellUpdateOutcome } from './profileAlerts';
 import { uploadImageToS3 } from './uploadImage';
 
 export type ImageEditModalProps = {
@@ -58,7 +58,7 @@ export function ImageEditModal({
     const extension = (asset.mimeType ?? 'image/jpeg').split('/')[1] || 'jpeg';
     try {
       const { uniqueFileName } = await uploadImageToS3(client.id, extension, asset.uri);
-      void dispatch(updateUser({ profile_image_filename: uniqueFileName }));
+      void dispatch(updateUser({ profile_image_filename: uniqueFileName })).then(tellUpdateOutcome);
       // The session's record is frozen store state: the picked picture goes on a copy.
       const withPicture: User = { ...user, tempProfileImage: asset.uri };
       await setUser(withPicture);

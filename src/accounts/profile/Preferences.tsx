@@ -6,10 +6,9 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { colors, useClientPrimaryColor } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
 import { updateUser } from '../../challenges/updateUser';
-import { isOffline } from '../../data/selectors';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';
-import { showOfflineAlert } from './profileAlerts';
+import { tellUpdateOutcome } from './profileAlerts';
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : []);
 
@@ -19,7 +18,6 @@ export const titleCase = (text: string) => text.replace(/(^|\s)(\S)/g, (_match, 
 /** Chips of the client's preferences; each press is saved at once. */
 export function Preferences() {
   const dispatch = useAppDispatch();
-  const offline = useAppSelector(isOffline);
   const user = useAppSelector(selectUser);
   const options = texts(useAppSelector(selectClient)?.userSettingsFeature?.preferences);
   const primaryColor = useClientPrimaryColor();
@@ -29,8 +27,7 @@ export function Preferences() {
     const at = selection.indexOf(preference);
     const next = at === -1 ? [...selection, preference] : selection.filter((_entry, index) => index !== at);
     setSelection(next);
-    if (offline) showOfflineAlert();
-    else void dispatch(updateUser({ preferences: next }));
+    void dispatch(updateUser({ preferences: next })).then(tellUpdateOutcome);
   };
 
   return (

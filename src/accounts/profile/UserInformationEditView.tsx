@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '../../app/state/sessionSlice';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch } from '../../app/store';
 import { SaveIcon } from '../../app/icons';
 import { colors } from '../../app/theme';
 import { IconButton, StyledText } from '../../app/widgets';
 import { updateUser } from '../../challenges/updateUser';
 import type { Client } from '../../data/records';
-import { isOffline } from '../../data/selectors';
 import { translate } from '../../i18n';
-import { showOfflineAlert } from './profileAlerts';
+import { tellUpdateOutcome } from './profileAlerts';
 import { StyledTextInput } from './StyledTextInput';
 import { UserProfileImage } from './UserProfileImage';
 
@@ -25,7 +24,6 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function UserInformationEditView({ client, user, primaryColor, setIsEditing }: UserInformationEditViewProps) {
   const dispatch = useAppDispatch();
-  const offline = useAppSelector(isOffline);
   const [name, setName] = useState(textOf(user.name));
   const [email, setEmail] = useState(textOf(user.email));
   const [errors, setErrors] = useState<{ email?: string }>({});
@@ -35,9 +33,8 @@ export function UserInformationEditView({ client, user, primaryColor, setIsEditi
       setErrors({ email: translate('authentication.emailRequired') ?? '' });
       return;
     }
-    // Offline the change could not be sent; say so rather than drop it silently.
-    if (offline) showOfflineAlert();
-    else void dispatch(updateUser({ name, email }));
+    // Not waited for; a change that does not reach the platform is told rather than dropped silently.
+    void dispatch(updateUser({ name, email })).then(tellUpdateOutcome);
     setIsEditing(false);
     setErrors({});
   };

@@ -237,8 +237,8 @@ describe('the information card', () => {
 });
 
 describe('the edit view', () => {
-  async function edit(setup: Setup, name: string, email: string) {
-    const platform = scriptPlatform(userRoutes());
+  async function edit(setup: Setup, name: string, email: string, routes: PlatformRoutes = {}) {
+    const platform = scriptPlatform(userRoutes(routes));
     await renderCard(setup);
     await fireEvent.press(screen.getByTestId('userInformation-edit'));
     await fireEvent.changeText(screen.getByTestId('userInformationEditView-name'), name);
@@ -262,6 +262,15 @@ describe('the edit view', () => {
     expect(screen.getByText('Ann Platform')).toBeTruthy();
   });
 
+  test.each([
+    ['saved', { body: { id: 9 } }, []],
+    ['refused', { status: 422, body: { errors: { email: ['is taken'] } } }, ['Sorry, an unknown error occurred']],
+    ['failed', new Error('connection reset'), ['Sorry, an unknown error occurred']],
+  ])('a change %s is told: %p', async (_name, answer, titles) => {
+    await edit({}, 'New', 'new@example.test', { 'PATCH /users/9': answer });
+    expect(alertCalls.map(({ title }) => title)).toEqual(titles);
+  });
+
   test('offline: the alert, nothing sent, and the card back with the old values', async () => {
     const platform = await edit({ offline: true }, 'New', 'new@example.test');
     expect(platform.calls()).toEqual([]);
@@ -271,8 +280,8 @@ describe('the edit view', () => {
 });
 
 describe('preferences', () => {
-  async function renderPreferences(setup: Setup = {}) {
-    const platform = scriptPlatform(userRoutes());
+  async function renderPreferences(setup: Setup = {}, routes: PlatformRoutes = {}) {
+    const platform = scriptPlatform(userRoutes(routes));
     await renderWithProviders(<UserProfileModal />, { store: makeStore({ ...setup, client: { ...setup.client, locales: ['en'], userSettingsFeature: { ...CLIENT.userSettingsFeature, showCheckInsInProfile: false } } as Partial<Client> }) });
     await act(settle);
     const press = async (text: string) => {
@@ -305,6 +314,13 @@ describe('preferences', () => {
     expect(screen.getByTestId('preference-art').props.accessibilityState.checked).toBe(true);
     expect(alertCalls.map(({ title }) => title)).toEqual(['No Connection']);
     expect(sent()).toEqual([]);
+  });
+
+  test('a refused save is told', async () => {
+    const { press, sent } = await renderPreferences({}, { 'PATCH /users/9': { status: 500, body: {} } });
+    await press('art');
+    expect(sent()).toHaveLength(1);
+    expect(alertCalls.map(({ title }) => title)).toEqual(['Sorry, an unknown error occurred']);
   });
 
   test.each([['live music', 'Live Music'], ['  a  b', '  A  B'], ['ÉTÉ', 'ÉTÉ']])('title case of %p', (text, shown) => {

@@ -75,12 +75,15 @@ export async function resetPassword(_clientId: unknown, email: string): Promise<
   if (!response.isSuccess) throw response;
 }
 
-export async function updateUser(clientId: number, userId: number, fields: AnyRecord): Promise<AnyRecord> {
+/**
+ * Sends the changed user fields. Resolves with the answer, its data camel-cased, whatever its status, so that the
+ * caller can tell a refusal apart; rejects only when the request itself fails.
+ */
+export async function updateUser(clientId: number, userId: number, fields: AnyRecord): Promise<ApiResponse<AnyRecord>> {
   const response = await fetchWrapper({
     url: `/clients/${pathSegment(clientId)}/users/${pathSegment(userId)}`,
     method: 'PATCH',
     data: { user: fields },
   });
-  if (!response.isSuccess) throw new Error(`Unable to update the user (${response.status})`);
-  return transformApiObj(response.data);
+  return { ...response, data: transformApiObj<AnyRecord>(response.data) };
 }

@@ -4,6 +4,7 @@ export {
   hasLocationServicesEnabled,
   isLocationPermissionSetToAlways,
   promptSettings,
+  readLocationPermissionSetToAlways,
   requestLocationPermissions,
   requestPushNotificationPermissions,
 } from './permissionRequests';

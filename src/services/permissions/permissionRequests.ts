@@ -26,10 +26,15 @@ export async function requestLocationPermissions(): Promise<PermissionStatus> {
   return status;
 }
 
-/** Whether location may be used while the app is in the background; never on the web. */
+/** Whether location may be used while the app is in the background; rejects when the status cannot be read. */
+export async function readLocationPermissionSetToAlways(): Promise<boolean> {
+  return (await permissionService.getBackgroundLocation()) === 'granted';
+}
+
+/** Whether location may be used while the app is in the background; never on the web, nor when unreadable. */
 export async function isLocationPermissionSetToAlways(): Promise<boolean> {
   try {
-    return (await permissionService.getBackgroundLocation()) === 'granted';
+    return await readLocationPermissionSetToAlways();
   } catch (error) {
     logger.warn('Unable to read background location permission', error);
     return false;
