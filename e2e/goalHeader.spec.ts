@@ -18,7 +18,8 @@ test('a voting goal counts votes placed, votes left and contenders', async ({ pa
   const summary = page.getByTestId('check-in-summary');
   await expect(summary.getByTestId('check-in-summary-completed')).toHaveText('0Vote Placed');
   await expect(summary.getByTestId('check-in-summary-required')).toContainText('1');
-  await expect(summary.getByTestId('check-in-summary-available')).toContainText('2');
+  // The contenders are the objectives whose places are in the store: on a first run they come with the refresh.
+  await expect(summary.getByTestId('check-in-summary-available')).toHaveText('2Contenders', { timeout: 30_000 });
   await expect(page.getByTestId('streak-goal-time-carousel')).toHaveCount(0);
   await expect(page.getByTestId('modal-details')).toContainText('Best Harbour View');
   await settled(page.getByTestId('goal-action-buttons'));
@@ -29,6 +30,8 @@ test('a voting goal counts votes placed, votes left and contenders', async ({ pa
 
 test('a streak goal shows its days in a row that scrolls sideways, three whole and a part of the fourth', async ({ page, watch }) => {
   await openGoal(page, 'daily-streak');
+  // A streak goal shows all its objectives as available, once their places are in the store.
+  await expect(page.getByTestId('check-in-summary-available')).toHaveText('2Available', { timeout: 30_000 });
   const carousel = page.getByTestId('streak-goal-time-carousel');
   await carousel.scrollIntoViewIfNeeded();
   for (let day = 1; day <= 5; day += 1) await expect(carousel.getByTestId(`streak-item-${day}`)).toHaveText(`Day ${day}`);
@@ -43,6 +46,12 @@ test('a streak goal shows its days in a row that scrolls sideways, three whole a
   expect((fourth?.x ?? 0) + (fourth?.width ?? 0)).toBeGreaterThan(rightEdge);
   await expect(carousel.getByTestId('streak-item-1-open')).toBeVisible();
   await screenshot(page, 'goal-header-streak');
+
+  // Two days done, as a refresh of the user goals would bring them: the first two fill in.
+  await withStore(page, "store.dispatch({ type: 'userGoal/setUserGoalsAction', payload: [{ id: 9203, goalId: 203, numberOfCompletions: 2, checkIns: [], achievedAt: null }] })");
+  await expect(carousel.getByTestId('streak-item-2-done')).toBeVisible();
+  await expect(carousel.getByTestId('streak-item-3-open')).toBeVisible();
+  await screenshot(page, 'goal-header-streak-two-done');
   expect(watch.pageErrors).toEqual([]);
 });
 
