@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, screenshot, test, withStore } from './fixtures';
+import { expect, focusedRoute, screenshot, test, withStore } from './fixtures';
+import { signInWithPassword } from './signIn';
 
-const DEMO_PASSWORD = 'lantern-harbour';
 // The demo user who has checked in at every stop of this challenge: 30 points, enough for the sticker sheet.
 const HUNTER = 'hunter@example.test';
 const CHALLENGE_ID = 41;
 const AFFORDABLE_REWARD = 5004;
 
-async function signInAsHunter(page: Page): Promise<void> {
-  await editClient(page, (client) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await page.getByText('Log In', { exact: true }).click();
-  await page.getByTestId('input-email').fill(HUNTER);
-  await page.getByTestId('auth-submit-button').click();
-  await page.getByText('Use password to sign in').click();
-  await page.getByTestId('input-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('auth-submit-button').click();
-  await expect(page.getByTestId('auth-screen')).toBeHidden();
-  await expect.poll(() => withStore<string | undefined>(page, 'return store.getState().session.user?.email')).toBe(HUNTER);
-}
+const signInAsHunter = (page: Page) => signInWithPassword(page, HUNTER);
 
 test('the demo user redeems a reward they can afford and sees it redeemed in the list', async ({ page, watch }) => {
   await signInAsHunter(page);

@@ -37,7 +37,15 @@ export function GoalHeader({ goal }: GoalHeaderProps) {
 
   return (
     <View testID="goal-header">
-      <EntityModalCoverPhoto entity={goal as unknown as CoverEntity} />
+      <View>
+        <EntityModalCoverPhoto entity={goal as unknown as CoverEntity} />
+        {/* Over the cover, as on a challenge: below it the button would hide the description. */}
+        {complete && submissionFormUrl ? (
+          <View style={styles.submit} pointerEvents="box-none" testID="goal-submit">
+            <SubmitChallengeButton primaryColor={primaryColor} onPress={onSubmit} />
+          </View>
+        ) : null}
+      </View>
       {getIsPointsGoal(goal) ? null : <CheckInSummary entity={goal} />}
       <GoalActionButtons entity={goal} />
       <View style={styles.description}>
@@ -45,11 +53,6 @@ export function GoalHeader({ goal }: GoalHeaderProps) {
       </View>
       {goal.goalRule?.streakBased === true ? (
         <StreakGoalTimeCarousel goal={goal} primaryColor={primaryColor} userGoals={userGoals} />
-      ) : null}
-      {complete && submissionFormUrl ? (
-        <View style={styles.submit} pointerEvents="box-none" testID="goal-submit">
-          <SubmitChallengeButton primaryColor={primaryColor} onPress={onSubmit} />
-        </View>
       ) : null}
     </View>
   );
