@@ -89,12 +89,18 @@ function ownerOf(ctx: ApiContext): DemoUser | undefined {
 /** The goals the user's check-ins count for, with the platform's count and achievement. */
 function userGoals(ctx: ApiContext, userId: number): PlatformRecord[] {
   const checkIns = ctx.state.checkInsOf(userId);
+  const user = ctx.state.users.get(userId);
   return ctx.content.goals.flatMap((goal) => {
+    const rule = goal.goal_rule as PlatformRecord;
+    if (rule.static_based) return user && !user.guest ? [staticUserGoal(ctx, user, goal)] : [];
     const objectives = Object.values(goal.plan_items as Record<string, PlatformRecord>);
     const counted = checkIns.filter((c) => c.goal_id === goal.id || objectives.some((o) => o.plannable_id === c.entity_id && o.plannable_type === c.entity_type));
     if (!counted.length) return [];
-    const done = new Set(counted.map((c) => `${c.entity_type}:${c.entity_id}`)).size;
-    const rule = goal.goal_rule as PlatformRecord;
+    const visited = new Set(counted.map((c) => `${c.entity_type}:${c.entity_id}`));
+    // A points goal counts the point values of the objectives checked in at.
+    const done = rule.rule_type === 'point_based'
+      ? objectives.filter((o) => visited.has(`${o.plannable_type}:${o.plannable_id}`)).reduce((sum, o) => sum + Number(o.point_value ?? 0), 0)
+      : visited.size;
     const achieved = done >= Number(rule.required_number_of_completions);
     const id = userId * 1000 + Number(goal.id);
     return [{
@@ -129,6 +135,30 @@ function userChallenges(ctx: ApiContext, userId: number): PlatformRecord[] {
         check_ins: counted,
       }];
     });
+}
+
+/** A static goal is achieved by what the user record holds: an account, chosen preferences, automatic check-ins. */
+function staticUserGoal(ctx: ApiContext, user: DemoUser, goal: PlatformRecord): PlatformRecord {
+  const ruleType = (goal.goal_rule as PlatformRecord).rule_type;
+  const achieved =
+    ruleType === 'account_created' ? !user.guest
+    : ruleType === 'preferences_selected' ? ((user.preferences as unknown[] | undefined) ?? []).length > 0
+    : ruleType === 'auto_check_ins_enabled' ? user.auto_check_ins_enabled === true
+    : false;
+  const id = user.id * 1000 + Number(goal.id);
+  const at = ruleType === 'account_created' ? (user.created_at as string) : (user.updated_at as string);
+  return {
+    id,
+    goal_id: goal.id,
+    number_of_completions: achieved ? 1 : 0,
+    achieved,
+    achieved_at: achieved ? at : null,
+    redeemed: ctx.state.redemptions.some((r) => r.user_goal_id === id),
+    redemption_qr_code_png: achieved ? qrPngBase64(`goal-${id}`) : null,
+    check_ins: [],
+    created_at: user.created_at,
+    updated_at: user.updated_at,
+  };
 }
 
 /** A small square pattern standing in for a redemption code image. */

@@ -749,6 +749,44 @@ export function buildContent(options: ContentOptions): DemoContent {
     }),
     // Visitors vote for one of these places; a vote is a check-in of this goal.
     goalBase(204, 'Best Harbour View', 4, { rule_type: 'voting', required_number_of_completions: 1 }, [1013, 1015].map((id, i) => objective(204, id, i + 1))),
+    // Routed: 1021 and 1023 stand in one building (one marker), 3901 ended yesterday, 1058 has no location.
+    goalBase(205, 'Riverside Route', 5, { required_number_of_completions: 4 }, [
+      objective(205, 1019, 1),
+      objective(205, 1021, 2),
+      objective(205, 3901, 3, { plannable_type: 'Event' }),
+      objective(205, 1023, 4),
+      objective(205, 1024, 5),
+      objective(205, 1058, 6),
+    ], { routing_enabled: true }),
+    goalBase(206, 'Harbour Points', 6, { rule_type: 'point_based', required_number_of_completions: 50 },
+      [1031, 1033, 1035].map((id, i) => objective(206, id, i + 1, { point_value: (i + 1) * 10 }))),
+    // Static goals: achieved by what the user record holds, not by check-ins.
+    goalBase(207, 'Create an Account', 7, { rule_type: 'account_created', static_based: true, required_number_of_completions: 1 }, [], {
+      description: '<p>Create an account to keep your progress on every device.</p>',
+      reward_text: 'Show this code at the Visitor Centre for a welcome pin.',
+    }),
+    goalBase(208, 'Choose Your Interests', 8, { rule_type: 'preferences_selected', static_based: true, required_number_of_completions: 1 }, [], {
+      description: '<p>Tell us what you like in your profile.</p>',
+      redemption_enabled: false,
+    }),
+    goalBase(209, 'Automatic Check-ins', 9, { rule_type: 'auto_check_ins_enabled', static_based: true, required_number_of_completions: 1 }, [], {
+      description: '<p>Let the app check you in as you pass by.</p>',
+      redemption_enabled: false,
+    }),
+    // One check-in completes it: the demo visitor (1002) and the reward hunter (1026) already have one.
+    goalBase(210, 'Lantern Photo Contest', 10, { required_number_of_completions: 1 }, [1002, 1026, 1037].map((id, i) => objective(210, id, i + 1)), {
+      submission_form_url: url(base, '/site/forms/lantern-photo-contest'),
+    }),
+    goalBase(211, 'Old Town Tasting Trail', 11, { required_number_of_completions: 2 }, [1039, 1041, 1043].map((id, i) => objective(211, id, i + 1)), {
+      website: url(base, '/site/goals/old-town-tasting-trail'),
+      entity_actions: [
+        { id: 21101, label: 'Tasting menu', url: url(base, '/site/tasting-menu'), ...iconTriple(base, 'image_', 'Tasting menu'), position: 1 },
+        { id: 21102, label: 'Opening hours', url: url(base, '/site/opening-hours'), ...iconTriple(base, 'image_', 'Opening hours'), position: 2 },
+      ],
+    }),
+    // Enough plain goals for the goal list to page.
+    ...['Gull Terrace Walk', 'Netmaker Lane Finds', 'Beacon Hill Views', 'Ropewalk Rambles'].map((name, i) =>
+      goalBase(212 + i, name, 12 + i, { required_number_of_completions: 2 }, [1045 + i * 2, 1046 + i * 2].map((id, k) => objective(212 + i, id, k + 1)))),
   ];
 
   const rewards: PlatformRecord[] = [

@@ -430,6 +430,35 @@ describe('writes kept for the life of the process', () => {
     expect((await api(`/clients/${C}/users/${guest.id}/badges`)).data).toEqual([]);
   });
 
+  it('static goals follow the user record, a points goal counts point values, and guests have no static user goals', async () => {
+    const token = await signIn('hunter@example.test');
+    const me = (await api(`/clients/${C}/users/me`, { bearer: token })).data;
+    const byGoal = async () => {
+      const list = (await api(`/clients/${C}/users/${me.id}/user_goals`, { bearer: token })).data as Json[];
+      return Object.fromEntries(list.map((g) => [g.goal_id, g]));
+    };
+    const before = await byGoal();
+    expect(before[207]).toMatchObject({ achieved: true, number_of_completions: 1, redemption_qr_code_png: expect.any(String) });
+    expect(before[208]).toMatchObject({ achieved: false, number_of_completions: 0, redemption_qr_code_png: null });
+    expect(before[209]).toMatchObject({ achieved: false, number_of_completions: 0 });
+    const patch = (user: Json) => api(`/clients/${C}/users/${me.id}`, { method: 'PATCH', bearer: token, data: { user } });
+    await patch({ preferences: ['culture'], auto_check_ins_enabled: true });
+    const after = await byGoal();
+    expect([after[208].achieved, after[209].achieved]).toEqual([true, true]);
+    const achievements = (await api(`/clients/${C}/users/${me.id}/achievements`, { bearer: token })).data as Json[];
+    expect(achievements.map((a) => a.goal.id)).toEqual(expect.arrayContaining([207, 208, 209, 210]));
+    await patch({ preferences: [], auto_check_ins_enabled: false });
+
+    const guest = (await api(`/clients/${C}/users/create_guest`, { method: 'POST' })).data;
+    await api(`/clients/${C}/cities/11/places/check_in`, {
+      method: 'POST',
+      data: { guest_user_id: guest.id, check_ins: [1031, 1035].map((id) => ({ entity_id: id, goal_id: 206, device_checked_in_at: new Date().toISOString() })) },
+    });
+    const guestGoals = (await api(`/clients/${C}/users/${guest.id}/user_goals`)).data as Json[];
+    expect(guestGoals.map((g) => g.goal_id)).not.toContain(207);
+    expect(guestGoals.find((g) => g.goal_id === 206)).toMatchObject({ number_of_completions: 40, achieved: false });
+  });
+
   it('a check-in of the same place within the minimum time is refused; deleting one removes it', async () => {
     const guest = (await api(`/clients/${C}/users/create_guest`, { method: 'POST' })).data;
     const checkIn = (at: string) => api(`/clients/${C}/cities/11/events/check_in`, { method: 'POST', data: { guest_user_id: guest.id, check_ins: [{ entity_id: 3001, device_checked_in_at: at }] } });
