@@ -108,12 +108,16 @@ export function getEntitiesInRegion<T extends PlannableContent>(contents: readon
   return contents.filter((content) => isInRegion(content, region));
 }
 
-/** The groups whose location lies strictly inside the region, in route order, the earliest 50 at most. */
+/**
+ * The groups whose location lies strictly inside the region, in route order, the earliest 50 at most. The groups
+ * are the map's own, whose locations were checked when they were built.
+ */
 export function getRegionFilteredLocationGroups(region: MapRegion | undefined, groups: readonly GoalLocationGroup[]): GoalLocationGroup[] {
   if (!region) return groups.slice(0, MAX_SHOWN_GROUPS);
   const shown: GoalLocationGroup[] = [];
   for (const group of groups) {
-    if (!isInRegion(stopOf(group)?.plannable, region)) continue;
+    const location = group.group[0]?.plannable?.location;
+    if (!location || !areCoordinatesWithinRegion(location, region)) continue;
     shown.push(group);
     if (shown.length === MAX_SHOWN_GROUPS) break;
   }
