@@ -42,6 +42,8 @@ function GoalMap({ goal }: GoalMapModalProps) {
 
   const map = useRef<MapViewHandle>(null);
   const fitted = useRef(false);
+  // The browser's map reports its first region while it is being made, before its handle reaches the map.
+  const drawn = useRef(false);
   const fitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [mapReady, setMapReady] = useState(false);
   const [activeCalloutId, setActiveCalloutId] = useState<string | undefined>(undefined);
@@ -56,6 +58,7 @@ function GoalMap({ goal }: GoalMapModalProps) {
 
   // Checked after every draw: the first one with a map and a stop to show schedules the one fit.
   useEffect(() => {
+    drawn.current = true;
     if (fitted.current || !map.current || locationGroups.length === 0) return;
     fitted.current = true;
     fitTimer.current = setTimeout(() => fitToMapMarkersIfNoDirectionsOrMapLayer(map.current, groupsRef.current), FIT_DELAY_MS);
@@ -65,7 +68,7 @@ function GoalMap({ goal }: GoalMapModalProps) {
   const onRegionChangeComplete = useCallback((region: MapRegion) => {
     logger.debug('[GOALS] goal map region changed', region);
     const groups = groupsRef.current;
-    if (!fitted.current && groups.length > 0) {
+    if (!fitted.current && drawn.current && groups.length > 0) {
       fitToMapMarkersIfNoDirectionsOrMapLayer(map.current, groups);
       fitted.current = true;
     }
