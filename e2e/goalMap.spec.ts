@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { navigateInApp } from './goalFlow';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -10,22 +11,6 @@ const ROUTED_GOAL = 205;
 
 const map = (page: Page) => page.getByTestId('goal-map-modal-map-view');
 const markers = (page: Page) => map(page).locator('[data-testid^="goal-item-map-marker-"]');
-
-/** Opens the routed goal's map the way a screen's map-it action does, through the page's navigator. */
-async function openGoalMap(page: Page, goalId: number): Promise<void> {
-  await page.evaluate(
-    ([route, id]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (name: string, params: object) => void } } };
-      const element = document.querySelector('[data-testid="root-navigation"] *');
-      const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-      if (!fiber) throw new Error('no navigator on the page');
-      fiber.memoizedProps!.navigation!.navigate!(route, { id });
-    },
-    ['GoalMapScreen', goalId] as const,
-  );
-}
 
 test('the routed goal on a map: one numbered pin per location, a pressed pin shows its card, back leaves', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {
@@ -38,7 +23,7 @@ test('the routed goal on a map: one numbered pin per location, a pressed pin sho
   await expect.poll(async () => (await names()).every(Boolean), { timeout: 30_000 }).toBe(true);
   const [first, second] = await names();
 
-  await openGoalMap(page, ROUTED_GOAL);
+  await navigateInApp(page, 'GoalMapScreen', { id: ROUTED_GOAL });
   await expect(page).toHaveTitle('GoalMapScreen');
   await expect(page.getByTestId('goal-map-modal-title')).toHaveText('Riverside Route');
   // The ended event drops out and the numbers close up; 1023 shares 1021's pin and 1058 has none.
