@@ -11,7 +11,7 @@ import { setPlacesAction } from '../../../data/slices/placeSlice';
 import type { MapRegion } from '../../../data/slices/listMapSlice';
 import { navigateToHome } from '../../../routing';
 import { listMapStore, located, OUTDOORS } from '../../../test/listMapKit';
-import { cameraCalls } from '../../../test/reactNativeMaps';
+import MockMapView, { cameraCalls } from '../../../test/reactNativeMaps';
 import { renderWithProviders } from '../../../test/render';
 import { setCheckInsAction } from '../../slices/checkInSlice';
 import { setGoalsAction } from '../../slices/goalSlice';
@@ -262,6 +262,22 @@ describe('fitting', () => {
     expect(markerIds()).toEqual([]);
     expect(calls('fitToCoordinates')).toEqual([]);
     expect(native('goal-map-modal-map-view').initialRegion).toEqual(getCityRegion(store.getState()));
+  });
+
+  it('leaves the fit to the timer when the map reports a region while it is being made', async () => {
+    // The browser's map reports its first region from inside its own set-up, before its handle can move it.
+    const prototype = MockMapView.prototype as unknown as { componentDidMount?: () => void; props: Record<string, unknown> };
+    prototype.componentDidMount = function reportAtMount(this: { props: Record<string, unknown> }) {
+      (this.props.onRegionChangeComplete as (region: object) => void)({ latitude: 54.9, longitude: 3.2, latitudeDelta: 1, longitudeDelta: 1 });
+    };
+    try {
+      await showMap();
+      expect(calls('fitToCoordinates')).toEqual([]);
+      await advance(FIT_DELAY_MS);
+      expect(calls('fitToCoordinates')).toEqual([[allPoints, padding]]);
+    } finally {
+      delete prototype.componentDidMount;
+    }
   });
 
   it('does not fail when closed before the fit comes due', async () => {
