@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
-import { navigateInApp } from './goalFlow';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -12,7 +11,7 @@ const ROUTED_GOAL = 205;
 const map = (page: Page) => page.getByTestId('goal-map-modal-map-view');
 const markers = (page: Page) => map(page).locator('[data-testid^="goal-item-map-marker-"]');
 
-test('the routed goal on a map: one numbered pin per location, a pressed pin shows its card, back leaves', async ({ page, watch }) => {
+test('the routed goal on a map: one numbered pin per location, a pressed pin shows its card, back returns to the goal', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {
     client.mobile_tutorial_pages = [];
   });
@@ -23,7 +22,10 @@ test('the routed goal on a map: one numbered pin per location, a pressed pin sho
   await expect.poll(async () => (await names()).every(Boolean), { timeout: 30_000 }).toBe(true);
   const [first, second] = await names();
 
-  await navigateInApp(page, 'GoalMapScreen', { id: ROUTED_GOAL });
+  const slug = await withStore<string>(page, 'return store.getState().goal[arg].slug', ROUTED_GOAL);
+  await page.goto(`/goals/${slug}`);
+  await expect(page).toHaveTitle('GoalScreen');
+  await page.getByTestId('goal-action-buttons').getByTestId('map-it-button').click();
   await expect(page).toHaveTitle('GoalMapScreen');
   await expect(page.getByTestId('goal-map-modal-title')).toHaveText('Riverside Route');
   // The ended event drops out and the numbers close up; 1023 shares 1021's pin and 1058 has none.
@@ -45,7 +47,7 @@ test('the routed goal on a map: one numbered pin per location, a pressed pin sho
   await expect(card.getByText(second, { exact: true })).toHaveCount(0);
 
   await page.getByTestId('goal-map-modal-close').click();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expect(page).toHaveTitle('GoalScreen');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });

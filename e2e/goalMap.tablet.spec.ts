@@ -30,8 +30,6 @@ async function openGoal(page: Page): Promise<void> {
   await expect.poll(async () => withStore<boolean>(page, 'return Boolean(store.getState().goal[arg])', ROUTED_GOAL), { timeout: 30_000 }).toBeTruthy();
   await navigateInApp(page, 'GoalScreen', { id: ROUTED_GOAL });
   await expect(page).toHaveTitle('GoalScreen');
-  // What the goal screen does when it shows the goal.
-  await withStore(page, "store.dispatch({ type: 'app/setTabletMapSelectedGoal', payload: store.getState().goal[arg] })", ROUTED_GOAL);
 }
 
 test("the goal's map pane beside the goal screen; an objective's map button centres its stop", async ({ page, watch }) => {
@@ -51,11 +49,7 @@ test("the goal's map pane beside the goal screen; an objective's map button cent
 
   // The fourth stop (1024) has its own pin, the third of the map.
   const stop = await withStore<Json>(page, 'return store.getState().place[1024]');
-  // What an objective row's map button does on a tablet.
-  await withStore(
-    page,
-    "store.dispatch({ type: 'app/setTabletMapEntitySelected', payload: { id: 1024, entityType: 'Place', coordinates: store.getState().place[1024].location } })",
-  );
+  await screenPane.getByTestId('plannable-list-item-map-it-id-1024').click();
   const marker = map.locator(`[data-testid="goal-item-map-marker-${String((stop.location as Json).markerId)}"]`);
   await expect.poll(() => tileZoom(map), { timeout: 10_000 }).toBe(15);
   await expect.poll(() => offCentre(map, marker.getByTestId('selected-icon-marker')), { timeout: 10_000 }).toBeLessThan(40);
