@@ -53,6 +53,7 @@ import {
 import { measureCheckInCounting } from './checkInCounting';
 import { measureListMap } from './listMap';
 import { measurePlanMap } from './planMap';
+import { measureGoalMapRegionFilter } from './goalMap';
 import { emptyResult, median, timed, type Measure, type PartResult } from './measures';
 
 // The runtime's fetch is a stand-in without a network; the app must reach the demo platform for real.
@@ -511,6 +512,9 @@ it('measures the content pipeline, the list selectors and the heap', async () =>
       result.measures.push(measurePlanMap(size, size > 10_000 ? LARGE_RUNS : RUNS));
     });
   }
+  await attempt('goal map region filter', async () => {
+    result.measures.push(measureGoalMapRegionFilter(SELECTOR_RUNS));
+  });
   await attempt('check-in counting', async () => {
     const { measure, note } = measureCheckInCounting(SELECTOR_RUNS);
     result.measures.push(measure);

@@ -46,6 +46,7 @@ const RATIO_TARGETS: Record<string, Target> = {
   'listMap.places.50000': { text: '<= 1.5x', limit: 1.5, why: 'grouping the places by marker costs more than half of the clustering itself' },
   'planMap.groups.10000': { text: '<= 2x', limit: 2, why: 'the plan map groups cost more than twice grouping the records in one loop' },
   'planMap.groups.50000': { text: '<= 2x', limit: 2, why: 'the plan map groups cost more than twice grouping the records in one loop' },
+  'goalMap.regionFilter': { text: '<= 2x', limit: 2, why: 'finding the shown stops costs more than twice testing every stop against the region' },
   'plan.travel': { text: '<= 1.5x', limit: 1.5, why: 'turning the answers into legs costs more than half of asking and parsing them' },
 };
 

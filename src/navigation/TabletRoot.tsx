@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getMapNavigationWidth, getRootNavigationWidth, useWindowDimensionsPlus } from '../app/layout';
 import { setIsMapShown } from '../app/state/appSlice';
@@ -9,9 +9,10 @@ import { EventMapList, PlaceMapList, TourMapList } from '../maps';
 import { navigationRef, type RouteName } from '../routing';
 import { RootNavigation, type RootNavigationProps } from './RootNavigation';
 import { PlanMapList } from '../plan/map/PlanMapList';
-import type { Tour } from '../data/records';
+import type { Goal, Tour } from '../data/records';
 import { getTourByIdSelector } from '../entities/place/placeViewSelectors';
 import { TourMapModal } from '../tours';
+import { GoalMapModal } from '../challenges/goals/map';
 
 export type TabletMapMode = 'PlaceList' | 'EventList' | 'TourList' | 'Plan' | 'Goal' | 'TourModal';
 
@@ -40,19 +41,6 @@ const MAP_PANE_OVERLAP = 20;
 type PaneRoute = { name: string; params?: object };
 type MapPaneProps = { tourType?: string; goal?: unknown; tour?: unknown };
 
-// The map views of the maps, plan, tours and challenges screens plug in here by mode; until they do, each
-// mode draws a plain pane so that the layout and the mode can be seen.
-function mapPaneView(mode: TabletMapMode): ComponentType<MapPaneProps> {
-  function MapPane(_props: MapPaneProps) {
-    return (
-      <View style={styles.fill} testID={`tablet-map-${mode}`}>
-        <Text style={styles.modeName}>{mode}</Text>
-      </View>
-    );
-  }
-  MapPane.displayName = `TabletMap${mode}`;
-  return MapPane;
-}
 // The plan's map, which takes no inputs from the pane.
 function planMapPane(_props: MapPaneProps) {
   return (
@@ -87,12 +75,24 @@ function listMapPane(mode: TabletMapMode, List: ComponentType<MapPaneProps>): Co
   ListMapPane.displayName = `TabletMap${mode}`;
   return ListMapPane;
 }
+// The goal the goal screen chose, as the store holds it now.
+function GoalMapPane({ goal }: MapPaneProps) {
+  const chosen = goal as Goal | null | undefined;
+  const stored = useAppSelector((state) => (chosen ? state.goal[Number(chosen.id)] : undefined));
+  return (
+    <View style={styles.fill} testID="tablet-map-Goal">
+      <GoalMapModal goal={stored ?? chosen ?? null} />
+    </View>
+  );
+}
+GoalMapPane.displayName = 'TabletMapGoal';
+
 const MAP_PANE_VIEWS: Readonly<Record<TabletMapMode, ComponentType<MapPaneProps>>> = {
   PlaceList: listMapPane('PlaceList', PlaceMapList),
   EventList: listMapPane('EventList', EventMapList),
   TourList: listMapPane('TourList', TourMapList),
   Plan: planMapPane,
-  Goal: mapPaneView('Goal'),
+  Goal: GoalMapPane,
   TourModal: TourMapPane,
 };
 
@@ -176,7 +176,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   navigationPane: { position: 'absolute', left: 0, top: 0, bottom: 0, zIndex: 1 },
   mapPane: { position: 'absolute', top: 0, bottom: 0 },
-  modeName: { margin: 24, fontSize: 16 },
 });
 
 export default TabletRoot;

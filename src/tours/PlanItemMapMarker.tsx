@@ -1,8 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { colors } from '../app/theme';
 import type { Category } from '../data/records';
-import { CountMapMarker, getFontSize, IconMapMarker } from '../maps/markers';
+import { CountMapMarker, IconMapMarker, LocationPositionBadge } from '../maps/markers';
 import type { MapMarkerProps } from '../maps/mapView';
 
 export type PlanItemMapMarkerProps = Omit<MapMarkerProps, 'children' | 'onPress'> & {
@@ -16,9 +13,6 @@ export type PlanItemMapMarkerProps = Omit<MapMarkerProps, 'children' | 'onPress'
   routeColor?: string;
 };
 
-const BADGE_SIZE = 14;
-const badgeFont = { max: 10, min: 4 };
-
 /** A stop's marker: one entity's pin or a count, with the stop's number on a badge in the route's colour. */
 export function PlanItemMapMarker({
   count,
@@ -31,11 +25,7 @@ export function PlanItemMapMarker({
   routeColor,
   ...marker
 }: PlanItemMapMarkerProps) {
-  const badge = locationPosition ? (
-    <View style={[styles.badge, { backgroundColor: routeColor }]} testID="plan-item-marker-badge">
-      <Text style={[styles.number, { fontSize: getFontSize(locationPosition, badgeFont) }]}>{locationPosition}</Text>
-    </View>
-  ) : null;
+  const badge = locationPosition ? <LocationPositionBadge position={locationPosition} color={routeColor} testID="plan-item-marker-badge" /> : null;
   const press = () => onPress?.(markerId);
   if (count === 1) {
     return (
@@ -50,18 +40,3 @@ export function PlanItemMapMarker({
     </CountMapMarker>
   );
 }
-
-const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    zIndex: 1,
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  number: { color: colors.white, fontWeight: '600' },
-});

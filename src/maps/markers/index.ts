@@ -1,5 +1,7 @@
 export { AutoSizedCachedBackgroundImage } from './AutoSizedCachedBackgroundImage';
 export type { AutoSizedCachedBackgroundImageProps } from './AutoSizedCachedBackgroundImage';
+export { LocationPositionBadge } from './LocationPositionBadge';
+export type { LocationPositionBadgeProps } from './LocationPositionBadge';
 export { CircleMarker, CountMapMarker, IconMapMarker } from './mapMarkers';
 export type { CircleMarkerProps, CountMapMarkerProps, IconMapMarkerProps } from './mapMarkers';
 export { MapListMarkers, Marker } from './MapListMarkers';
