@@ -58,3 +58,14 @@ test("the goal's map pane beside the goal screen; an objective's map button cent
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });
+
+test("a start on the goal's deep link shows the goal's map pane beside it", async ({ page, watch }) => {
+  await editClient(page, (client: Json) => {
+    client.mobile_tutorial_pages = [];
+  });
+  await page.goto('/goals/riverside-route');
+  await expect(page).toHaveTitle('GoalScreen');
+  const map = page.getByTestId('tablet-map-Goal').getByTestId('goal-map-modal-map-view');
+  await expect(map.locator('[data-testid^="goal-item-map-marker-"]')).toHaveCount(3, { timeout: 30_000 });
+  expect(watch.pageErrors).toEqual([]);
+});

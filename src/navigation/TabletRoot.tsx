@@ -129,15 +129,20 @@ export function TabletRoot({ initialScreen }: RootNavigationProps) {
   const selectedGoal = useAppSelector((state) => state.app.tabletMap.selectedGoal);
   const tourOnScreen = useAppSelector((state) => (route.name === 'TourScreen' ? selectTourOnScreen(state, route) : null));
 
-  useEffect(
-    () =>
-      navigationRef.addListener('state', () => {
-        const current = currentPaneRoute();
-        if (!current) return;
-        setRoute(current);
-      }),
-    [],
-  );
+  useEffect(() => {
+    const follow = () => {
+      const current = currentPaneRoute();
+      if (current) setRoute(current);
+    };
+    // A deep link's starting route is no state change: read it once the container is ready (or already is).
+    const stopState = navigationRef.addListener('state', follow);
+    const stopReady = navigationRef.addListener('ready', follow);
+    if (navigationRef.isReady()) follow();
+    return () => {
+      stopState();
+      stopReady();
+    };
+  }, []);
 
   // The mode belongs to the route on screen from the first draw on, the initial screen included.
   const mapMode = getMapMode(route.name);
