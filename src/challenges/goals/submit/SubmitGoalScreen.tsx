@@ -35,9 +35,10 @@ export function SubmitGoalView({ goal, leaveScreen }: SubmitGoalViewProps) {
     if (client) void dispatch(refreshUserGoals(client));
   }, [client, dispatch]);
 
+  // Off the stack first: going back afterwards would take the new home screen off instead of this one.
   const redeemed = () => {
-    dispatch(navigateToHome());
     leaveScreen();
+    dispatch(navigateToHome());
   };
 
   return (
