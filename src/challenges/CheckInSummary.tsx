@@ -9,7 +9,7 @@ import { selectTimeZone } from '../data/slices/citySlice';
 import { getChallengeCompletionCount } from '../data/slices/tourSlice';
 import { translate } from '../i18n';
 import { makeSelectCompletedCountForParentEntity } from './slices/completion';
-import { isVotingGoal } from './slices/goalRules';
+import { getRequiredNumberOfCompletions, isVotingGoal } from './slices/goalRules';
 
 export type CheckInSummaryProps = { entity: Tour | Goal };
 
@@ -55,8 +55,8 @@ export function CheckInSummary({ entity }: CheckInSummaryProps) {
   const selectDone = useMemo(() => makeSelectCompletedCountForParentEntity(), []);
   const done = useAppSelector((state) => selectDone(state, entity.id, isGoal ? 'Goal' : 'Challenge'));
   const rule = isGoal ? (entity as Goal).goalRule : undefined;
-  const requiredOfGoal = Number(rule?.requiredNumberOfCompletions ?? 0);
-  const required = isGoal ? (Number.isFinite(requiredOfGoal) ? requiredOfGoal : 0) : getChallengeCompletionCount(entity as Tour, zone);
+  // A goal without a rule counts as an ordinary goal that requires nothing.
+  const required = isGoal ? getRequiredNumberOfCompletions(entity as Goal) : getChallengeCompletionCount(entity as Tour, zone);
   const [first, second, third] = summaryCells({
     isGoal,
     voting: isGoal && isVotingGoal(entity as Goal),

@@ -3,10 +3,13 @@ import { screen } from '@testing-library/react-native';
 import { setStoreAccess } from '../app/store/storeAccess';
 import { setupStore } from '../app/store/store';
 import { setCitiesAction } from '../data/slices/citySlice';
+import { setToursAction } from '../data/slices/tourSlice';
+import { checkIn } from '../test/participationRecords';
 import { setClientAction } from '../data/slices/clientSlice';
 import { clientRecord } from '../test/clientRecord';
 import { renderWithProviders } from '../test/render';
 import { CheckInSummary, summaryCells } from './CheckInSummary';
+import { setCheckInsAction } from './slices/checkInSlice';
 import { setGoalsAction } from './slices/goalSlice';
 import { setUserGoalsAction } from './slices/userGoalSlice';
 
@@ -40,4 +43,24 @@ it('counts a goal by the larger of its check-ins and its user goal, against the 
   expect(screen.getByTestId('check-in-summary-completed-figure')).toHaveTextContent('2');
   expect(screen.getByTestId('check-in-summary-required-figure')).toHaveTextContent('4');
   expect(screen.getByTestId('check-in-summary-available-figure')).toHaveTextContent('1');
+});
+
+describe('a challenge counts against its own completion count, not its number of stops', () => {
+  const stops = [1, 2, 3, 4].map((id) => ({ id, plannableId: id, plannableType: 'Place', plannable: { id, endsOn: id === 4 ? '2020-01-01' : null } }));
+  it.each([
+    ['its own number when above 0', 2, ['1', '2', '3']],
+    ['else the stops that did not end before today', 0, ['1', '3', '3']],
+  ])('%s', async (_case, numberOfStopsForCompletion, [completed, required, available]) => {
+    const store = setupStore();
+    store.dispatch(setClientAction(clientRecord()));
+    store.dispatch(setCitiesAction([{ id: 1, name: 'Springfield', timeZoneName: 'America/Chicago' }] as never));
+    const challenge = { id: 30, type: 'Challenge', categoryIds: [], numberOfStopsForCompletion, planItems: stops };
+    store.dispatch(setToursAction([challenge] as never));
+    store.dispatch(setCheckInsAction([checkIn(1, 2, { tourId: 30 })]));
+    setStoreAccess(store);
+    await renderWithProviders(<CheckInSummary entity={challenge as never} />, { store });
+    expect(screen.getByTestId('check-in-summary-completed-figure')).toHaveTextContent(completed);
+    expect(screen.getByTestId('check-in-summary-required-figure')).toHaveTextContent(required);
+    expect(screen.getByTestId('check-in-summary-available-figure')).toHaveTextContent(available);
+  });
 });

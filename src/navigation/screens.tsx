@@ -71,6 +71,7 @@ const SCREEN_LOADERS: Partial<Record<RouteName, () => Screen>> = {
   RewardRedeemScreen: screen(() => require('../challenges/rewards/RewardRedeemScreen') as typeof import('../challenges/rewards/RewardRedeemScreen'), (m) => m.RewardRedeemScreen),
   RewardScreen: screen(() => require('../challenges/rewards/RewardScreen') as typeof import('../challenges/rewards/RewardScreen'), (m) => m.RewardScreen),
   SubmitChallengeScreen: screen(() => require('../challenges/submit/SubmitChallengeScreen') as typeof import('../challenges/submit/SubmitChallengeScreen'), (m) => m.SubmitChallengeScreen),
+  GoalScreen: screen(() => require('../challenges/goals/GoalScreen') as typeof import('../challenges/goals/GoalScreen'), (m) => m.GoalScreen),
   TourMapScreen: screen(() => require('../tours/TourMapScreen') as typeof import('../tours/TourMapScreen'), (m) => m.TourMapScreen),
   AugmentedRealityScreen: screen(
     () => require('../services/augmentedReality') as typeof import('../services/augmentedReality'),

@@ -43,7 +43,7 @@ export type RootParamList = {
       }
     | undefined;
   WebViewScreen: { url: string; title?: string; hideControls?: boolean; goalId?: Id };
-  MapScreen: { id: Id; type: string };
+  MapScreen: { id: Id; type: string; goalId?: Id };
   MapViewScreen: { id: Id; type: string; mapType: string };
   TourMapScreen: { id: Id; childId?: Id; childType?: string };
   SubmitChallengeScreen: { id: Id };
