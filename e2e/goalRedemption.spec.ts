@@ -5,7 +5,7 @@ import { editClient, expect, focusedRoute, keepOpenedLinks, screenshot, test, wi
 const HUNTER = 'hunter@example.test';
 const DEMO_PASSWORD = 'lantern-harbour';
 // "Create an Account": achieved by every registered user, with its QR code.
-const ACCOUNT_GOAL_ID = 207;
+const ACCOUNT_GOAL_SLUG = 'create-an-account';
 
 // The mail redemption is kept by the platform: the failure has to come first, and the tests in this order.
 test.describe.configure({ mode: 'serial' });
@@ -26,29 +26,10 @@ async function signInAsHunter(page: Page): Promise<number> {
   return withStore<number>(page, 'return store.getState().session.user.id');
 }
 
-/** Opens the redemption screen of the account goal the way the app does, from the goal screen. */
+/** Opens the account goal by its link; signed in, the goal screen hands over to its redemption screen. */
 async function openAccountGoal(page: Page): Promise<void> {
-  // On a first run the goals arrive with the refresh that start-up schedules 15 s later.
-  await expect
-    .poll(() => withStore<boolean>(page, 'return Boolean(store.getState().goal[arg])', ACCOUNT_GOAL_ID), { timeout: 30_000 })
-    .toBe(true);
-  await withStore(page, `
-    const find = (fiber) => {
-      for (let node = fiber; node; node = node.return) {
-        for (const ref of [node.ref, node.memoizedProps && node.memoizedProps.ref]) {
-          if (ref && typeof ref.navigate === 'function' && typeof ref.isReady === 'function') return ref;
-        }
-      }
-      return undefined;
-    };
-    const all = document.querySelectorAll('[data-testid="root-navigation"] *');
-    const element = all[all.length - 1];
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    const ref = find(element[key]);
-    if (!ref) throw new Error('no navigation on the page');
-    ref.navigate('SubmitGoalScreen', { id: arg });
-  `, ACCOUNT_GOAL_ID);
-  await expect.poll(() => focusedRoute(page)).toBe('SubmitGoalScreen');
+  await page.goto(`/goals/${ACCOUNT_GOAL_SLUG}`);
+  await expect.poll(() => focusedRoute(page), { timeout: 15_000 }).toBe('SubmitGoalScreen');
 }
 
 const sendsRedemption = (page: Page) =>

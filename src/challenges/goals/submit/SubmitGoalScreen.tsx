@@ -18,12 +18,12 @@ const BACK_TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export type SubmitGoalViewProps = {
   goal: Pick<Goal, 'id'> & { rewardText?: unknown };
-  /** Takes this screen off the stack, under the screen that replaced it. */
-  leaveScreen: () => void;
+  /** Goes home once the prize request went through, taking this screen off the stack. */
+  goHome: () => void;
 };
 
 /** The goal's prize: its header, then the ways to claim it, or word that it has been claimed. */
-export function SubmitGoalView({ goal, leaveScreen }: SubmitGoalViewProps) {
+export function SubmitGoalView({ goal, goHome }: SubmitGoalViewProps) {
   const dispatch = useAppDispatch();
   const client = useAppSelector(selectClient);
   const primaryColor = useClientPrimaryColor();
@@ -34,12 +34,6 @@ export function SubmitGoalView({ goal, leaveScreen }: SubmitGoalViewProps) {
   useEffect(() => {
     if (client) void dispatch(refreshUserGoals(client));
   }, [client, dispatch]);
-
-  // Off the stack first: going back afterwards would take the new home screen off instead of this one.
-  const redeemed = () => {
-    leaveScreen();
-    dispatch(navigateToHome());
-  };
 
   return (
     <View style={styles.screen} testID="submit-goal-screen">
@@ -62,7 +56,7 @@ export function SubmitGoalView({ goal, leaveScreen }: SubmitGoalViewProps) {
           <StyledText>{translate('goal.goalModal.codeRedeemed') ?? ''}</StyledText>
         </View>
       ) : (
-        <SubmitGoalQrRedemptionView userGoal={userGoal} onRedeemed={redeemed} />
+        <SubmitGoalQrRedemptionView userGoal={userGoal} onRedeemed={goHome} />
       )}
     </View>
   );
@@ -87,9 +81,20 @@ export function SubmitGoalScreen({ route, navigation }: Pick<ScreenProps<'Submit
     dispatch(navigateToHome());
   }, [dispatch, goal, route.params?.id]);
 
+  // Off the stack first: going back afterwards would take the new home screen off instead of this one. Opened
+  // from a link, the screen may be the only one: home takes its place then.
+  const goHome = () => {
+    if (!navigation.canGoBack()) {
+      dispatch(navigateToHome(navigation, true));
+      return;
+    }
+    navigation.goBack();
+    dispatch(navigateToHome());
+  };
+
   if (!goal) return null;
   // The selector's record loses the goal's own field types; the view reads only these two.
-  return <SubmitGoalView goal={goal as unknown as Goal} leaveScreen={() => navigation.goBack()} />;
+  return <SubmitGoalView goal={goal as unknown as Goal} goHome={goHome} />;
 }
 
 const styles = StyleSheet.create({

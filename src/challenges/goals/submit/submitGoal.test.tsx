@@ -93,10 +93,13 @@ function newStore() {
 }
 
 let leave: jest.Mock;
-async function show(params: Record<string, unknown> = { id: GOAL_ID }) {
+let replace: jest.Mock;
+async function show(params: Record<string, unknown> = { id: GOAL_ID }, { canGoBack = true } = {}) {
   leave = jest.fn();
+  replace = jest.fn();
   const route = { key: 'submit-1', name: 'SubmitGoalScreen', params };
-  await renderWithProviders(<SubmitGoalScreen route={route as never} navigation={{ goBack: leave } as never} />, { store });
+  const navigation = { goBack: leave, canGoBack: () => canGoBack, replace, navigate: jest.fn() };
+  await renderWithProviders(<SubmitGoalScreen route={route as never} navigation={navigation as never} />, { store });
 }
 const shown = () => waitFor(() => expect(requests(/user_goals$/)).toHaveLength(1));
 
@@ -293,7 +296,18 @@ describe('the mailing form', () => {
       },
     ]);
     expect(navigate).toHaveBeenCalledWith('HomeScreen', undefined);
+    expect(leave.mock.invocationCallOrder[0]).toBeLessThan(navigate.mock.invocationCallOrder[0]);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('puts home in its place when the screen is the only one, as when opened from a link', async () => {
+    await show({ id: GOAL_ID }, { canGoBack: false });
+    await toMailForm();
+    await fill(VALID);
+    await fireEvent.press(screen.getByTestId('submit-goal-submit'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('HomeScreen', {}));
+    expect(leave).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('keeps Submit disabled and busy while sending, so repeated presses send one request', async () => {
@@ -327,6 +341,7 @@ describe('the mailing form', () => {
     expect(requests(/redeem$/)).toHaveLength(1);
     expect(leave).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('submit-goal-address1').props.value).toBe('1 Quay Street');
     expect(screen.getByTestId('submit-goal-submit')).not.toBeDisabled();
     // The typed address is never written to the log.
