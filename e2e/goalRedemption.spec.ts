@@ -1,30 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, keepOpenedLinks, screenshot, test, withStore } from './fixtures';
+import { expect, focusedRoute, keepOpenedLinks, screenshot, test } from './fixtures';
+import { signInWithPassword } from './signIn';
 
 const HUNTER = 'hunter@example.test';
-const DEMO_PASSWORD = 'lantern-harbour';
 // "Create an Account": achieved by every registered user, with its QR code.
 const ACCOUNT_GOAL_SLUG = 'create-an-account';
 
 // The mail redemption is kept by the platform: the failure has to come first, and the tests in this order.
 test.describe.configure({ mode: 'serial' });
-
-async function signInAsHunter(page: Page): Promise<number> {
-  await editClient(page, (client) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await page.getByText('Log In', { exact: true }).click();
-  await page.getByTestId('input-email').fill(HUNTER);
-  await page.getByTestId('auth-submit-button').click();
-  await page.getByText('Use password to sign in').click();
-  await page.getByTestId('input-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('auth-submit-button').click();
-  await expect(page.getByTestId('auth-screen')).toBeHidden();
-  await expect.poll(() => withStore<string | undefined>(page, 'return store.getState().session.user?.email')).toBe(HUNTER);
-  return withStore<number>(page, 'return store.getState().session.user.id');
-}
 
 /** Opens the account goal by its link; signed in, the goal screen hands over to its redemption screen. */
 async function openAccountGoal(page: Page): Promise<void> {
@@ -37,7 +21,7 @@ const sendsRedemption = (page: Page) =>
 
 test('signed in, the demo user sees the QR code, is told what the mail form lacks, and keeps the form when the request fails', async ({ page, watch, baseURL }) => {
   const opened = await keepOpenedLinks(page);
-  await signInAsHunter(page);
+  await signInWithPassword(page, HUNTER);
   await openAccountGoal(page);
 
   const view = page.getByTestId('submit-goal-screen');
@@ -92,7 +76,7 @@ test('signed in, the demo user sees the QR code, is told what the mail form lack
 });
 
 test('a valid address goes to the platform and the app lands on home; the goal then shows as redeemed', async ({ page, watch }) => {
-  await signInAsHunter(page);
+  await signInWithPassword(page, HUNTER);
   await openAccountGoal(page);
   const view = page.getByTestId('submit-goal-screen');
   await view.getByText('Mail To Me', { exact: true }).click();
