@@ -34,13 +34,11 @@ export type SubmitGoalQrRedemptionViewProps = {
   onRedeemed: () => void;
 };
 
-function QrCodeOption({ userGoalId }: { userGoalId: number }) {
-  const userId = useAppSelector(selectUserId);
+type QrCodeState = { uri: string | undefined; isLoading: boolean; retry: () => void };
+
+function QrCodeOption({ uri, isLoading, retry }: QrCodeState) {
   const client = useAppSelector(selectClient);
   const { rootNavigationWidth } = useWindowDimensionsPlus();
-  const args = typeof userId === 'number' ? { userId, userGoalId } : skipToken;
-  const { data, isLoading, isFetching, refetch } = useGetUserGoalJwtQrCodeQuery(args);
-  const uri = qrCodeUri(data);
   // The square follows the screens' pane, which is the window on a phone and narrower beside a tablet's map.
   const side = rootNavigationWidth - 2 * SIDE_MARGIN;
 
@@ -56,7 +54,7 @@ function QrCodeOption({ userGoalId }: { userGoalId: number }) {
   let square;
   if (uri) {
     square = <Image source={{ uri }} style={{ width: side, height: side }} resizeMode="contain" testID="submit-goal-qr-image" />;
-  } else if (isLoading || isFetching) {
+  } else if (isLoading) {
     square = <ActivityIndicator size="large" testID="submit-goal-qr-loading" />;
   } else {
     // A reply without an image counts as no reply.
@@ -66,9 +64,7 @@ function QrCodeOption({ userGoalId }: { userGoalId: number }) {
         <Button
           testID="submit-goal-qr-retry"
           label={text('common.retry')}
-          onPress={() => {
-            if (args !== skipToken) void refetch();
-          }}
+          onPress={retry}
         />
       </View>
     );
@@ -96,6 +92,12 @@ function QrCodeOption({ userGoalId }: { userGoalId: number }) {
 export function SubmitGoalQrRedemptionView({ userGoal, onRedeemed }: SubmitGoalQrRedemptionViewProps) {
   const userId = useAppSelector(selectUserId);
   const [selected, setSelected] = useState(QR_CODE);
+  // Held by the view whichever option shows, so the code is asked for once, as the view opens.
+  const qrArgs = typeof userId === 'number' ? { userId, userGoalId: userGoal.id } : skipToken;
+  const qrCode = useGetUserGoalJwtQrCodeQuery(qrArgs);
+  const retryQrCode = () => {
+    if (qrArgs !== skipToken) void qrCode.refetch();
+  };
   // Held by the view, so that switching to the QR code and back keeps what was typed.
   const { control, handleSubmit } = useForm<MailingValues>({ defaultValues: EMPTY_MAILING_VALUES });
   const [submitUserGoal] = useSubmitUserGoalMutation();
@@ -131,7 +133,9 @@ export function SubmitGoalQrRedemptionView({ userGoal, onRedeemed }: SubmitGoalQ
         selectedIndex={selected}
         onToggle={setSelected}
       />
-      {selected === QR_CODE ? <QrCodeOption userGoalId={userGoal.id} /> : null}
+      {selected === QR_CODE ? (
+        <QrCodeOption uri={qrCodeUri(qrCode.data)} isLoading={qrCode.isLoading || qrCode.isFetching} retry={retryQrCode} />
+      ) : null}
       {selected === MAIL ? (
         <View style={styles.fill} testID="submit-goal-mail-option">
           <StyledText style={styles.instructions}>{text('goal.submitGoal.mailingInstructions')}</StyledText>

@@ -209,10 +209,13 @@ describe('the QR code', () => {
     expect(screen.queryByText('Unable to load QR code.')).toBeNull();
   });
 
-  it('asks once for the code while the mail form is shown, and not again on the way back', async () => {
+  it('asks for the code as the view opens, even when the mail form is chosen first, and once only', async () => {
+    const qr = held({ body: { qr_code: QR } });
+    platform.qr = qr.answer;
     await show();
-    await waitFor(() => expect(screen.getByTestId('submit-goal-qr-image')).toBeTruthy());
     await toMailForm();
+    await waitFor(() => expect(requests(/jwt_qr_code$/)).toHaveLength(1));
+    await qr.release();
     await fireEvent.press(screen.getByTestId('submit-goal-toggle-option-0'));
     expect(screen.getByTestId('submit-goal-qr-image')).toBeTruthy();
     expect(requests(/jwt_qr_code$/)).toHaveLength(1);
