@@ -107,12 +107,6 @@ describe('route registry in both navigator types', () => {
     await act_(() => navigate('PlaceListScreen'));
     expect(current()?.params).toBeUndefined();
   });
-
-  it('shows a placeholder with its name for a route whose screen is not built yet', async () => {
-    await renderNavigation({ screenName: 'HomeScreen' }, clientState());
-    await act_(() => navigate('SubmitGoalScreen', { id: 4 }));
-    expect(screen.getByTestId('placeholder-screen-SubmitGoalScreen')).toBeTruthy();
-  });
 });
 
 describe('route changes', () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { store } from '../app/store/store';
 import { logger } from '../app/utils';
@@ -52,13 +52,6 @@ describe('getScreens', () => {
     const second = getScreens();
     expect(second).not.toBe(first);
     expect(second.map(({ component }) => component)).toEqual(first.map(({ component }) => component));
-  });
-
-  it('shows the route name on the placeholder of a screen not built yet', async () => {
-    const SubmitGoal = getScreens().find(({ name }) => name === 'SubmitGoalScreen')!.component;
-    await render(<SubmitGoal />);
-    expect(screen.getByTestId('placeholder-screen-SubmitGoalScreen')).toBeTruthy();
-    expect(screen.getByText('SubmitGoalScreen')).toBeTruthy();
   });
 
   it('shows the error page with its way home for a screen that throws while drawing', async () => {

@@ -66,6 +66,7 @@ const SCREEN_LOADERS: Partial<Record<RouteName, () => Screen>> = {
   ),
   GoalListScreen: screen(() => require('../challenges/goals/list') as typeof import('../challenges/goals/list'), (m) => m.GoalListScreen),
   BadgeListScreen: screen(() => require('../challenges/BadgeListScreen') as typeof import('../challenges/BadgeListScreen'), (m) => m.BadgeListScreen),
+  SubmitGoalScreen: screen(() => require('../challenges/goals/submit') as typeof import('../challenges/goals/submit'), (m) => m.SubmitGoalScreen),
   QRScannerScreen: screen(() => require('../challenges/qr/QRScannerScreen') as typeof import('../challenges/qr/QRScannerScreen'), (m) => m.QRScannerScreen),
   RewardListScreen: screen(() => require('../challenges/rewards/RewardListScreen') as typeof import('../challenges/rewards/RewardListScreen'), (m) => m.RewardListScreen),
   RewardRedeemScreen: screen(() => require('../challenges/rewards/RewardRedeemScreen') as typeof import('../challenges/rewards/RewardRedeemScreen'), (m) => m.RewardRedeemScreen),

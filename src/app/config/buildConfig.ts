@@ -49,6 +49,8 @@ export type BuildEnvironment = {
   thresholdViewerUrl?: string;
   /** The address that visitors' feedback mail goes to. */
   feedbackEmailAddress?: string;
+  /** The address of the goal-prize screen's "Contact us" mail. */
+  supportEmailAddress?: string;
   /**
    * Where the customer-data pipeline sends its batches ("<scheme>://<host>[/path]"; the SDKs add "/b") and,
    * on phones, reads its source settings ("/projects/<key>/settings"). Absent: the service's own hosts.
