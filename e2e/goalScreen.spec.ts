@@ -6,10 +6,14 @@ import { editClient, expect, focusedRoute, screenshot, settled, sheetSettled, te
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
 
 const rows = (page: Page) => page.locator('[data-testid^="objective-2"]');
-// The bold first line of each row is the objective's place or event name.
+// The bold first line of each row is the objective's place or event name; the recycling list places its rows
+// itself, so their order on screen is by their tops, not by the page's order.
 const names = async (page: Page) =>
   rows(page).evaluateAll((elements) =>
-    elements.map((row) => (row.querySelector('[dir="auto"]')?.textContent ?? '').trim()),
+    elements
+      .map((row) => ({ top: row.getBoundingClientRect().top, name: (row.querySelector('[dir="auto"]')?.textContent ?? '').trim() }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ name }) => name),
   );
 
 /**

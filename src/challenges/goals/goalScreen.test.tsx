@@ -32,6 +32,10 @@ jest.mock('./header/GoalHeader', () => {
   return { GoalHeader: ({ goal }: { goal: { name: string } }) => <MockText>{`header of ${goal.name}`}</MockText> };
 });
 
+// The recycling list places its rows itself, in any order in the tree; the plain list draws the same data,
+// renderer and keys in order, so that the order shown can be read here.
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+
 const mockFocus = { focused: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
