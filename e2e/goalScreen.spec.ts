@@ -50,6 +50,7 @@ test('a goal opened by its link lists its objectives, which sort, filter and sea
   await expect(page.getByTestId('sort-list')).toHaveCount(0);
   const alphabetical = [...given].sort((a, b) => a.localeCompare(b, undefined, { sensitivity: 'base' }));
   await expect.poll(() => names(page)).toEqual(alphabetical);
+  await expect(page.getByTestId('bottom-sheet-router-header')).toHaveCount(0);
   await screenshot(page, 'goal-screen-sorted');
   await page.getByTestId('objectives-sort').click();
   await sheetSettled(page);
@@ -64,6 +65,7 @@ test('a goal opened by its link lists its objectives, which sort, filter and sea
   await expect.poll(async () => (await names(page)).length).toBeLessThan(given.length);
   const filtered = await names(page);
   expect(filtered.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('bottom-sheet-router-header')).toHaveCount(0);
   await screenshot(page, 'goal-screen-filtered');
   await page.getByTestId('objectives-filter').click();
   await sheetSettled(page);
