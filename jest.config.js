@@ -6,7 +6,7 @@ module.exports = {
   testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@segment/.*|native-base|react-native-svg|@reduxjs/toolkit|react-redux|redux|reselect|immer|@gorhom|idb-keyval|@tmcw/togeojson|@turf/.*|@mapbox/.*|@xmldom/xmldom|fuse.js|dayjs|supercluster|kdbush))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@segment/.*|native-base|react-native-svg|@reduxjs/toolkit|react-redux|redux|reselect|immer|@gorhom|idb-keyval|@tmcw/togeojson|@turf/.*|@mapbox/.*|@xmldom/xmldom|fuse.js|dayjs|supercluster|kdbush|@shopify/flash-list))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/tools/'],
 };

@@ -6,10 +6,14 @@ import { editClient, expect, focusedRoute, screenshot, settled, sheetSettled, te
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
 
 const rows = (page: Page) => page.locator('[data-testid^="objective-2"]');
-// The bold first line of each row is the objective's place or event name.
+// The bold first line of each row is the objective's place or event name; the recycling list places its rows
+// itself, so their order on screen is by their tops, not by the page's order.
 const names = async (page: Page) =>
   rows(page).evaluateAll((elements) =>
-    elements.map((row) => (row.querySelector('[dir="auto"]')?.textContent ?? '').trim()),
+    elements
+      .map((row) => ({ top: row.getBoundingClientRect().top, name: (row.querySelector('[dir="auto"]')?.textContent ?? '').trim() }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ name }) => name),
   );
 
 /**
@@ -46,6 +50,7 @@ test('a goal opened by its link lists its objectives, which sort, filter and sea
   await expect(page.getByTestId('sort-list')).toHaveCount(0);
   const alphabetical = [...given].sort((a, b) => a.localeCompare(b, undefined, { sensitivity: 'base' }));
   await expect.poll(() => names(page)).toEqual(alphabetical);
+  await expect(page.getByTestId('bottom-sheet-router-header')).toHaveCount(0);
   await screenshot(page, 'goal-screen-sorted');
   await page.getByTestId('objectives-sort').click();
   await sheetSettled(page);
@@ -60,6 +65,7 @@ test('a goal opened by its link lists its objectives, which sort, filter and sea
   await expect.poll(async () => (await names(page)).length).toBeLessThan(given.length);
   const filtered = await names(page);
   expect(filtered.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('bottom-sheet-router-header')).toHaveCount(0);
   await screenshot(page, 'goal-screen-filtered');
   await page.getByTestId('objectives-filter').click();
   await sheetSettled(page);

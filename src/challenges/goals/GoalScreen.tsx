@@ -1,4 +1,4 @@
-import { StackActions, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { setTabletMapSelectedGoal } from '../../app/state/appSlice';
@@ -68,14 +68,15 @@ export function GoalScreen({ route, navigation }: ScreenProps<'GoalScreen'>) {
     if (!isAccountGoal || !isFocused) return;
     // A goal opened by its slug alone goes on without an id: the submission screen then finds it by slug.
     const params = { id, slug } as RootParamList['SubmitGoalScreen'];
-    const action = isAuthenticated
-      ? StackActions.replace('SubmitGoalScreen', params)
-      : StackActions.replace('AuthScreen', {
-          returnScreenSuccess: 'SubmitGoalScreen',
-          returnScreenSuccessParams: params,
-          signInTranslationKey: 'goalDescription',
-        });
-    navigation.dispatch(action);
+    if (isAuthenticated) {
+      navigation.replace('SubmitGoalScreen', params);
+    } else {
+      navigation.replace('AuthScreen', {
+        returnScreenSuccess: 'SubmitGoalScreen',
+        returnScreenSuccessParams: params,
+        signInTranslationKey: 'goalDescription',
+      });
+    }
   }, [isAccountGoal, isAuthenticated, isFocused, id, slug, navigation]);
 
   const outcome = useEntityOutcome(result, navigation, {

@@ -1,5 +1,6 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useWindowDimensionsPlus } from '../../app/layout';
 import { selectGoalSortBy } from '../../app/state/appSlice';
@@ -16,9 +17,6 @@ import { useShownObjectives, type ShownGoal } from './objectiveRows';
 
 export type ObjectivesProps = { goal: ShownGoal; setModal: SetObjectiveModal };
 
-/** The rows are laid out for this height before they are measured. */
-export const ESTIMATED_OBJECTIVE_HEIGHT = 96;
-
 const GOAL_OBJECTIVES = 'GoalObjectives';
 
 const keyOfObjective = (objective: ObjectiveWithContent) => String(objective.id);
@@ -33,7 +31,7 @@ function ListEnd() {
 
 /** The goal screen's body: its header, the goal header over the sortable, filterable objectives, and Prev/Next. */
 export function Objectives({ goal, setModal }: ObjectivesProps) {
-  const { rootNavigationWidth, height } = useWindowDimensionsPlus();
+  const { rootNavigationWidth } = useWindowDimensionsPlus();
   const sortBy = useAppSelector(selectGoalSortBy);
   const selectedCategoryIds = useAppSelector(selectSelectedCategoryIds);
   const [isSearchShown, setIsSearchShown] = useState(false);
@@ -64,7 +62,7 @@ export function Objectives({ goal, setModal }: ObjectivesProps) {
     >
       <EntityModalHeader entity={goal} />
       <View style={styles.body}>
-        <FlatList
+        <FlashList
           testID="goal-objectives-list"
           data={rows}
           renderItem={renderObjective}
@@ -74,7 +72,6 @@ export function Objectives({ goal, setModal }: ObjectivesProps) {
           ListFooterComponent={ListEnd}
           ListEmptyComponent={<EmptyList entityType={GOAL_OBJECTIVES} />}
           contentContainerStyle={styles.content}
-          initialNumToRender={Math.max(1, Math.ceil(height / ESTIMATED_OBJECTIVE_HEIGHT))}
           keyboardShouldPersistTaps="handled"
         />
         <EntityBottomActions entity={goal} />

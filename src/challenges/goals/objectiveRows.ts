@@ -9,7 +9,8 @@ export type ShownGoal = Goal & { planItems: ObjectiveWithContent[] };
 
 export type ObjectiveSortBy = string | null | undefined;
 
-type Shown = Pick<ObjectiveWithContent, 'plannable'>;
+// What the list reads of a row: its joined place or event.
+type Shown = { plannable?: unknown };
 
 const plannableOf = (objective: Shown) => objective.plannable as { name?: string; distance?: number; categoryIds?: number[] | null } | undefined;
 

@@ -320,6 +320,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/babel/babel/blob/HEAD/packages/babel-preset-typescript/LICENSE",
     parents: "visitor-guide",
   },
+  "@babel/runtime@7.29.20": {
+    licenses: "MIT",
+    repository: "https://github.com/babel/babel",
+    licenseUrl: "https://github.com/babel/babel/blob/HEAD/packages/babel-runtime/LICENSE",
+    parents: "visitor-guide",
+  },
   "@babel/template@7.29.17": {
     licenses: "MIT",
     repository: "https://github.com/babel/babel",
@@ -720,6 +726,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "https://github.com/getsentry/sentry-javascript",
     licenseUrl: "https://github.com/getsentry/sentry-javascript/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
+  "@shopify/flash-list@2.3.2": {
+    licenses: "MIT",
+    repository: "https://github.com/Shopify/flash-list",
+    licenseUrl: "https://github.com/Shopify/flash-list/blob/HEAD/LICENSE.md",
     parents: "visitor-guide",
   },
   "@sinclair/typebox@0.27.12": {
