@@ -13,7 +13,6 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { buildEnvironment } from '../../app/config/buildConfig';
@@ -143,29 +142,33 @@ function placeContent(content: HTMLDivElement, anchor: { x: number; y: number },
   content.style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)${rotation ? ` rotate(${rotation}deg)` : ''}`;
 }
 
-function markerElement(testID: string | undefined): { icon: L.DivIcon; content: HTMLDivElement } {
-  const content = document.createElement('div');
-  if (testID) content.dataset.testid = testID;
-  content.style.position = 'absolute';
-  placeContent(content, BOTTOM_CENTRE, 0);
-  const holder = document.createElement('div');
-  holder.appendChild(content);
-  return { icon: L.divIcon({ html: holder, className: '', iconSize: [0, 0] }), content };
-}
+const HIDDEN = { display: 'none' } as const;
+const CONTENT = { position: 'absolute' } as const;
 
 export function MapMarker({ coordinate, zIndex = 0, onPress, children, rotation = 0, anchor, testID }: MapMarkerProps) {
   const map = useContext(MapContext);
-  // Made once: the portal's target, which Leaflet places on the map.
-  const [element] = useState(() => markerElement(testID));
+  // Leaflet places the holder on the map; the content, rendered by React in place, moves into it. A portal per
+  // marker would have React listen for every event type on each marker's element (about 160 listeners apiece).
+  const [holder] = useState(() => document.createElement('div'));
+  const content = useRef<HTMLDivElement>(null);
   const marker = useRef<L.Marker | null>(null);
   const press = useLatest(onPress);
   const { latitude, longitude } = coordinate;
   // The marker is made once per map; later moves and stacking go through the effects below.
   const firstPoint = useRef<[number, number]>([latitude, longitude]);
+  const firstZIndex = useRef(zIndex);
 
-  useEffect(() => {
-    if (!map) return undefined;
-    const created = L.marker(firstPoint.current, { icon: element.icon, keyboard: false, bubblingMouseEvents: false });
+  // Before the paint, so the marker shows in the same frame as its map.
+  useLayoutEffect(() => {
+    if (!map || !content.current) return undefined;
+    holder.appendChild(content.current);
+    const icon = L.divIcon({ html: holder, className: '', iconSize: [0, 0] });
+    const created = L.marker(firstPoint.current, {
+      icon,
+      keyboard: false,
+      bubblingMouseEvents: false,
+      zIndexOffset: firstZIndex.current * 1000,
+    });
     created.on('click', () => press.current?.());
     created.addTo(map);
     marker.current = created;
@@ -173,21 +176,30 @@ export function MapMarker({ coordinate, zIndex = 0, onPress, children, rotation 
       created.remove();
       marker.current = null;
     };
-  }, [map, press, element]);
+  }, [map, press, holder]);
 
+  // Only changes: the marker was made at its first point and stacking, and each update redraws it.
   useEffect(() => {
-    marker.current?.setLatLng([latitude, longitude]);
+    const shown = marker.current?.getLatLng();
+    if (shown && (shown.lat !== latitude || shown.lng !== longitude)) marker.current?.setLatLng([latitude, longitude]);
   }, [latitude, longitude, map]);
   useEffect(() => {
-    marker.current?.setZIndexOffset(zIndex * 1000);
+    if (marker.current && marker.current.options.zIndexOffset !== zIndex * 1000) marker.current.setZIndexOffset(zIndex * 1000);
   }, [zIndex, map]);
   const anchorX = anchor?.x ?? BOTTOM_CENTRE.x;
   const anchorY = anchor?.y ?? BOTTOM_CENTRE.y;
-  useEffect(() => {
-    placeContent(element.content, { x: anchorX, y: anchorY }, rotation);
-  }, [element, anchorX, anchorY, rotation]);
+  useLayoutEffect(() => {
+    if (content.current) placeContent(content.current, { x: anchorX, y: anchorY }, rotation);
+  }, [anchorX, anchorY, rotation]);
 
-  return createPortal(children as ReactNode, element.content);
+  // React removes only the hidden stand-in: the content goes with Leaflet's marker.
+  return (
+    <div style={HIDDEN}>
+      <div ref={content} data-testid={testID} style={CONTENT}>
+        {children as ReactNode}
+      </div>
+    </div>
+  );
 }
 
 export function MapPolyline({ coordinates, strokeColor = '#000000', strokeWidth = 1, lineCap }: MapPolylineProps) {
@@ -235,17 +247,27 @@ export function MapGeojson({ geojson, strokeColor = '#000000', fillColor = 'tran
   useEffect(() => {
     if (!map) return undefined;
     let layer: L.GeoJSON | undefined;
-    try {
-      layer = L.geoJSON(geojson as FeatureCollection, {
-        style: { color: strokeColor, fillColor, weight: strokeWidth, fillOpacity: fillColor === 'transparent' ? 0 : 1 },
-        // Points as dots: Leaflet's default pin is an image file the app does not serve.
-        pointToLayer: (_feature, latLng) => L.circleMarker(latLng, { radius: 4, color: strokeColor, weight: strokeWidth }),
-        interactive: false,
-      }).addTo(map);
-    } catch (error) {
-      logger.warn('[MAPS] a GeoJSON overlay could not be drawn', error);
-    }
+    const draw = () => {
+      try {
+        layer = L.geoJSON(geojson as FeatureCollection, {
+          style: { color: strokeColor, fillColor, weight: strokeWidth, fillOpacity: fillColor === 'transparent' ? 0 : 1 },
+          // Points as dots: Leaflet's default pin is an image file the app does not serve.
+          pointToLayer: (_feature, latLng) => L.circleMarker(latLng, { radius: 4, color: strokeColor, weight: strokeWidth }),
+          interactive: false,
+        }).addTo(map);
+      } catch (error) {
+        logger.warn('[MAPS] a GeoJSON overlay could not be drawn', error);
+      }
+    };
+    // An overlay (a city's area) can be thousands of points: drawn after the frame that shows the map and its
+    // markers, not in it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(draw, 0);
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       layer?.remove();
     };
   }, [map, geojson, strokeColor, fillColor, strokeWidth]);
