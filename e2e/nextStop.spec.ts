@@ -1,33 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { openHomeWithTours } from './tourFlow';
 
 // The self-guided audio walk of the demo platform.
 const TOUR_ID = 2;
 
 type Point = { latitude: number; longitude: number };
-
-// The home screen loads no tours; they are stored from the demo's cache file as the tour list would store them.
-async function openHomeWithTours(page: Page): Promise<void> {
-  await editClient(page, (client) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
-  await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().place).length')).toBeGreaterThan(0);
-  await withStore(
-    page,
-    `return fetch(Object.values(store.getState().client)[0].toursJsonCacheUrl)
-      .then((response) => response.json())
-      .then((tours) => store.dispatch({
-        type: 'tour/setToursAction',
-        payload: tours.map((tour) => ({
-          id: tour.id, type: tour.type, name: tour.name, categoryIds: [], entityActions: [], audioMediaFiles: [], videoMediaFiles: [],
-          planItems: tour.plan_items.map((item) => ({ id: item.id, type: 'PlanItem', plannableId: item.plannable_id, plannableType: item.plannable_type, position: item.position })),
-        })),
-      }));`,
-  );
-}
 
 const stopOf = (page: Page, index: number) =>
   withStore<{ id: number; name: string; location: Point }>(

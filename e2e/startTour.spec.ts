@@ -2,36 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { openHomeWithTours } from './tourFlow';
 
 // The self-guided audio walk of the demo platform.
 const TOUR_ID = 2;
-
-async function openHome(page: Page): Promise<void> {
-  await editClient(page, (client) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
-  await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().place).length')).toBeGreaterThan(0);
-  await storeDemoTours(page);
-}
-
-// The home screen loads no tours; they are stored from the demo's cache file as the tour list would store them.
-async function storeDemoTours(page: Page): Promise<void> {
-  await withStore(
-    page,
-    `return fetch(Object.values(store.getState().client)[0].toursJsonCacheUrl)
-      .then((response) => response.json())
-      .then((tours) => store.dispatch({
-        type: 'tour/setToursAction',
-        payload: tours.map((tour) => ({
-          id: tour.id, type: tour.type, name: tour.name, categoryIds: [], entityActions: [], audioMediaFiles: [], videoMediaFiles: [],
-          planItems: tour.plan_items.map((item) => ({ id: item.id, type: 'PlanItem', plannableId: item.plannable_id, plannableType: item.plannable_type, position: item.position })),
-        })),
-      }));`,
-  );
-}
 
 // No visitor control opens the sheet yet: the tour screens come later. It is dispatched as the start button does.
 const openStartTour = (page: Page) =>
@@ -51,7 +26,7 @@ async function standAtFirstStop(page: Page): Promise<void> {
 }
 
 test('away from the first stop, the start-tour sheet starts the tour remotely at its first stop', async ({ page, watch }) => {
-  await openHome(page);
+  await openHomeWithTours(page);
   await openStartTour(page);
   await expect(page.getByTestId('start-tour-description')).toContainText('You are not in the tour area yet');
   await expect(page.getByTestId('start-tour-secondary')).toHaveText('Get Directions');
@@ -65,7 +40,7 @@ test('away from the first stop, the start-tour sheet starts the tour remotely at
 });
 
 test('at the first stop, the sheet offers to start here, and "Not Now" leaves the tour unstarted', async ({ page, watch }) => {
-  await openHome(page);
+  await openHomeWithTours(page);
   await standAtFirstStop(page);
   await openStartTour(page);
   await expect(page.getByTestId('start-tour-description')).toContainText('You are in the tour area');
@@ -94,7 +69,7 @@ test.describe('with the browser placed at the first stop', () => {
 
   test('the sheet follows the browser’s position: in the area it starts the tour here at the first stop', async ({ page, context, baseURL, watch }) => {
     await context.setGeolocation(await firstStopLocation(baseURL!));
-    await openHome(page);
+    await openHomeWithTours(page);
     // Start-up reads the position a moment after the start.
     await expect.poll(() => withStore<unknown>(page, 'return store.getState().location.currentLocation ?? null'), { timeout: 15_000 }).not.toBeNull();
     await openStartTour(page);
@@ -108,7 +83,7 @@ test.describe('with the browser placed at the first stop', () => {
 });
 
 test('arriving at the next stop: Continue makes it current and shows it in place of the map', async ({ page, watch }) => {
-  await openHome(page);
+  await openHomeWithTours(page);
   await openStartTour(page);
   await page.getByTestId('start-tour-primary').click();
   await expect(page).toHaveTitle('TourPlanItemScreen');
