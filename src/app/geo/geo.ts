@@ -18,8 +18,11 @@ const MERCATOR_RADIUS_M = 6378137;
 export type DistanceUnit = 'm' | 'km' | 'ft' | 'mi';
 export type LocalizedDistance = { distance: number; unit: DistanceUnit };
 
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-const toDegrees = (radians: number) => (radians * 180) / Math.PI;
+// Taken once: a distance per record looks `Math` up eight times, which a sandboxed context makes slow.
+const { PI, atan2, cos, sin, sqrt } = Math;
+
+const toRadians = (degrees: number) => (degrees * PI) / 180;
+const toDegrees = (radians: number) => (radians * 180) / PI;
 
 /** Great-circle distance (haversine): kilometres on a metric device, else miles. */
 export function distanceBetweenPoints(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -30,9 +33,8 @@ export function distanceBetweenPoints(lat1: number, lng1: number, lat2: number, 
 export function distanceInUnits(metric: boolean, lat1: number, lng1: number, lat2: number, lng2: number): number {
   const dLat = toRadians(lat2 - lat1);
   const dLng = toRadians(lng2 - lng1);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
-  const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  const a = sin(dLat / 2) ** 2 + cos(toRadians(lat1)) * cos(toRadians(lat2)) * sin(dLng / 2) ** 2;
+  const c = 2 * atan2(sqrt(a), sqrt(1 - a));
   const miles = R * c;
   return metric ? miles * KM_PER_MILE : miles;
 }

@@ -3,13 +3,14 @@
  * `DescComparator`. A missing operand or field always sorts after present ones, in either direction,
  * and two missing ones compare equal, so every sort stays well defined and ties keep their order.
  */
+import { DateClass, isNaNumber } from './builtins';
 import type { DateInput } from './records';
 
 type Comparable = number | string;
 
 function compareMissingLast(a: Comparable | null | undefined, b: Comparable | null | undefined, descending = false) {
-  const aMissing = a === null || a === undefined || (typeof a === 'number' && Number.isNaN(a));
-  const bMissing = b === null || b === undefined || (typeof b === 'number' && Number.isNaN(b));
+  const aMissing = a === null || a === undefined || (typeof a === 'number' && isNaNumber(a));
+  const bMissing = b === null || b === undefined || (typeof b === 'number' && isNaNumber(b));
   if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? 1 : -1;
   let result: number;
   if (typeof a === 'number' && typeof b === 'number') result = a - b;
@@ -20,13 +21,13 @@ function compareMissingLast(a: Comparable | null | undefined, b: Comparable | nu
 function toNumber(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   const number = typeof value === 'number' ? value : Number(value);
-  return Number.isNaN(number) ? undefined : number;
+  return isNaNumber(number) ? undefined : number;
 }
 
 function toTime(value: DateInput): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
-  const time = value instanceof Date ? value.getTime() : new Date(value).getTime();
-  return Number.isNaN(time) ? undefined : time;
+  const time = value instanceof DateClass ? value.getTime() : new DateClass(value).getTime();
+  return isNaNumber(time) ? undefined : time;
 }
 
 type WithPosition = { position?: number | string | null };
@@ -69,7 +70,7 @@ export function sortedByNumericKey<T>(items: readonly T[], key: (item: T) => num
   const missing: number[] = [];
   for (let i = 0; i < items.length; i++) {
     const value = key(items[i]);
-    if (value === undefined || Number.isNaN(value)) {
+    if (value === undefined || isNaNumber(value)) {
       missing.push(i);
     } else {
       keys[i] = value;

@@ -1,4 +1,5 @@
 /* Stateless helpers over platform and stored records. None of them touches the store or storage. */
+import { DateClass, isNaNumber, objectKeys } from './builtins';
 
 export type AnyRecord = Record<string, any>;
 
@@ -62,7 +63,7 @@ function shapeOf(keys: string[], convert: (key: string) => string): Shape {
 function mapTopLevelKeys(value: unknown, convert: (key: string) => string): AnyRecord {
   if (value === null || typeof value !== 'object') return {};
   const source = value as AnyRecord;
-  const keys = Object.keys(source);
+  const keys = objectKeys(source);
   if (keys.length <= DIRECT_MAX_KEYS) {
     const result: AnyRecord = {};
     for (let i = 0; i < keys.length; i++) result[convert(keys[i])] = source[keys[i]];
@@ -118,9 +119,9 @@ export function snakeToCamel(value: unknown, ..._ignored: unknown[]): unknown {
 /** A date value, or null for null, nothing or a text that is no date. */
 export function parseNullableDate(value: DateInput): Date | null {
   if (value === null || value === undefined || value === '') return null;
-  if (value instanceof Date) return value;
-  const parsed = new Date(value);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
+  if (value instanceof DateClass) return value;
+  const parsed = new DateClass(value);
+  return isNaNumber(parsed.getTime()) ? null : parsed;
 }
 
 function reviveFields<T>(record: T, fields: readonly string[]): T {
@@ -168,7 +169,7 @@ export function recursiveParseDates<T>(value: T): T {
 /** Records keyed by id; with a repeated id the later record wins. */
 export function mapObjectIdKeys<T extends { id: string | number }>(records: readonly T[]): IdKeyedMap<T> {
   const result: IdKeyedMap<T> = {};
-  for (const record of records) result[String(record.id)] = record;
+  for (const record of records) result[`${record.id}`] = record;
   return result;
 }
 

@@ -1,3 +1,5 @@
+import { isArray } from '../../app/utils';
+
 type WithCategoryIds = { categoryIds?: readonly number[] | null } | null | undefined;
 
 /**
@@ -7,6 +9,6 @@ type WithCategoryIds = { categoryIds?: readonly number[] | null } | null | undef
 export function getUsableCategoryIdsForEntity(client: WithCategoryIds, entity: WithCategoryIds): number[] {
   const known = client?.categoryIds;
   const own = entity?.categoryIds;
-  if (!Array.isArray(known) || !Array.isArray(own)) return [];
+  if (!isArray(known) || !isArray(own)) return [];
   return own.filter((id) => known.includes(id));
 }

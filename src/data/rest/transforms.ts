@@ -1,4 +1,4 @@
-import { parseNullableDate, positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
+import { isArray, parseNullableDate, positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
 import {
   getUsableCategoryIdsForEntity,
   type AudioMediaFile,
@@ -12,7 +12,7 @@ import {
 
 /** Lists a transform maps over count as empty when a record lacks them. */
 export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+  return isArray(value) ? value : [];
 }
 
 export function camelEach<T>(value: unknown): T[] {

@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import type { DateInput, TimeZoneName } from '../../app/utils';
+import { DateClass, type DateInput, type TimeZoneName } from '../../app/utils';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -30,7 +30,7 @@ export function calendarDayInZone(day: string, zone: TimeZoneName): Dayjs {
 
 /** The instant's epoch milliseconds (NaN when unreadable), read the way the date library reads it. */
 export function instantMs(date: Exclude<DateInput, null | undefined>): number {
-  if (date instanceof Date) return date.getTime();
+  if (date instanceof DateClass) return date.getTime();
   return typeof date === 'number' ? date : dayjs(date).valueOf();
 }
 
