@@ -1,5 +1,7 @@
 // What the app's module set-up loads before the first screen: the modules below serve later screens, sheets or
 // a tablet only, and each is sizeable to set up, so an import that pulls one in again slows every start.
+// The web bundle keeps the app's own imports eager as here (metro.config.js), so an app file set up at start-up
+// still sets up every library it imports; only the libraries' inner modules wait there for their first use.
 // Loaded here: the testing library registers hooks as it loads, which it may not do inside a test, and the list
 // stand-in that the plan screen brings in loads it.
 import '@testing-library/react-native';
