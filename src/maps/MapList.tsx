@@ -55,6 +55,26 @@ const groupCenter = (group: MapLocationGroup): LatLng => ({
   longitude: group.geometry.coordinates[0],
 });
 
+const sameFeature = (a: MapListFeature, b: MapListFeature): boolean => {
+  if (a === b) return true;
+  if (!isClusterFeature(a) || !isClusterFeature(b)) return false;
+  const [aLongitude, aLatitude] = a.geometry.coordinates;
+  const [bLongitude, bLatitude] = b.geometry.coordinates;
+  return (
+    a.properties.cluster_id === b.properties.cluster_id &&
+    a.properties.point_count === b.properties.point_count &&
+    aLongitude === bLongitude &&
+    aLatitude === bLatitude
+  );
+};
+
+/**
+ * The markers drawn so far when the new ones are the same features: a move end that changes nothing on the map
+ * (the first fit, a refit to the region shown) then redraws no marker.
+ */
+const keepSameMarkers = (next: readonly MapListFeature[]) => (current: readonly MapListFeature[]) =>
+  current.length === next.length && current.every((feature, i) => sameFeature(feature, next[i] as MapListFeature)) ? current : next;
+
 /** The group's entity with the smallest id, opened by its own type: on a list of two types the ids can meet. */
 function openOnTablet(group: MapLocationGroup): void {
   const entity = group.properties.group.reduce<MapGroupEntity | undefined>(
@@ -103,7 +123,7 @@ export function MapList({ clusterColorOverride, clusters, mapLocationGroups, map
   useEffect(() => {
     if (markedFrom.current.clusters === clusters && markedFrom.current.layoutSize === layoutSize) return;
     markedFrom.current = { clusters, layoutSize };
-    setMarkers(getMarkersByRegion(lastRegion.current, clusters, layoutSize));
+    setMarkers(keepSameMarkers(getMarkersByRegion(lastRegion.current, clusters, layoutSize)));
   }, [clusters, layoutSize]);
 
   // The same size again keeps its record: a new one would recompute and redraw every marker.
@@ -119,7 +139,7 @@ export function MapList({ clusterColorOverride, clusters, mapLocationGroups, map
   const onRegionChangeComplete = useCallback(
     (next: MapRegion) => {
       lastRegion.current = next;
-      setMarkers(getMarkersByRegion(next, clusters, layoutSize));
+      setMarkers(keepSameMarkers(getMarkersByRegion(next, clusters, layoutSize)));
     },
     [clusters, layoutSize],
   );

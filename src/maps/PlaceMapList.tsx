@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { Dimensions } from 'react-native';
 
 import type { RootState } from '../app/store/store';
 import { useAppSelector } from '../app/store/hooks';
@@ -7,7 +8,7 @@ import { getMapClusters } from './clusters';
 import { LoadedMapList } from './LoadedMapList';
 import { selectPlacesForMap } from './mapListSelectors';
 import { getMapLocationGroups, type MapGroupEntity, type MapLocationGroup } from './mapLocationGroups';
-import { useListMapClusters } from './useListMapClusters';
+import { getListMapFitRegion, useListMapClusters } from './useListMapClusters';
 
 // The groups of the places last shown or prepared: the map face opens on them again without regrouping.
 let lastGroups: { places: readonly MapGroupEntity[]; groups: MapLocationGroup[] } | undefined;
@@ -19,9 +20,15 @@ function placeGroups(places: readonly MapGroupEntity[]): MapLocationGroup[] {
 
 const selectMapPlaces = (state: RootState) => selectPlacesForMap(state) as unknown as readonly MapGroupEntity[];
 
-/** Groups and clusters the place map's places ahead of time (the list does it once idle), for the toggle to find. */
+/**
+ * Groups and clusters the place map's places and works out their fit ahead of time (the list does it once idle),
+ * for the toggle to find.
+ */
 export function preparePlaceMap(state: RootState): void {
-  getMapClusters(placeGroups(selectMapPlaces(state)));
+  const places = selectMapPlaces(state);
+  getMapClusters(placeGroups(places));
+  const { width, height } = Dimensions.get('window');
+  getListMapFitRegion(places, width, height);
 }
 
 /** The place list's map face: its places, clustered, refitted when the menu item or an exclusive filter changes. */

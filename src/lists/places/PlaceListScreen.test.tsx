@@ -103,6 +103,11 @@ async function renderScreen(store: AppStore, params: { menuItemId?: number } | u
 }
 
 type Row = Place | AdRow;
+
+async function nextFrameAndTask() {
+  runFrames();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 const listRows = () => screen.getByTestId('entity-list').props.data as Row[];
 const describeRow = (row: Row) => ('isAd' in row && row.isAd ? `ad ${row.id}/${row.adOccurrence}` : String(row.name));
 const endReached = () => act(() => screen.getByTestId('entity-list').props.onEndReached());
@@ -210,6 +215,9 @@ describe('PlaceListScreen', () => {
     await fireEvent.press(screen.getByTestId('mapListButton'));
     expect(store.getState().app.showMap).toBe(true);
     expect(screen.getByTestId('place-map-list')).toBeTruthy();
+    // The list under the map is taken down once the map's first frame has been drawn.
+    expect(screen.getByTestId('entity-list')).toBeTruthy();
+    await act(() => nextFrameAndTask());
     expect(screen.queryByTestId('entity-list')).toBeNull();
     expect(screen.getByText('List')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('mapListButton'));
@@ -229,6 +237,18 @@ describe('PlaceListScreen', () => {
       coordinates: place(1).location,
     });
     expect(navigationRef.getCurrentRoute()?.name).toBe('PlaceListScreen');
+  });
+
+  it('keeps the list when the toggle is pressed back before the map has been drawn', async () => {
+    const store = storeWith();
+    await renderScreen(store);
+    const list = screen.getByTestId('entity-list');
+    await fireEvent.press(screen.getByTestId('mapListButton'));
+    await fireEvent.press(screen.getByTestId('mapListButton'));
+    await act(() => nextFrameAndTask());
+    expect(store.getState().app.showMap).toBe(false);
+    expect(screen.queryByTestId('place-map-list')).toBeNull();
+    expect(screen.getByTestId('entity-list')).toBe(list);
   });
 
   it('opens on the map when the map was left showing', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/errors';
 import { runAfterInteractions } from '../../app/platform/afterInteractions';
@@ -114,6 +114,30 @@ export function PlaceList() {
   );
 }
 
+// Drawn again only for its own state: the toggle's press must not redraw the list it is about to take down.
+const KeptPlaceList = memo(PlaceList);
+
+/**
+ * True while `shown`, and on after it turns false until the frame that follows has been drawn: the list is taken
+ * down once the map is on screen, so that its teardown does not hold back the map's first frame.
+ */
+function useKeptForAFrame(shown: boolean): boolean {
+  const [kept, setKept] = useState(shown);
+  if (shown && !kept) setKept(true);
+  useEffect(() => {
+    if (shown || !kept) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setKept(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, kept]);
+  return shown || kept;
+}
+
 /** The places of one menu item: the filter bar, the list or its map, and on phones the toggle between them. */
 export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 'route'>) {
   const dispatch = useAppDispatch();
@@ -126,6 +150,7 @@ export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 
   const [focused, setFocused] = useState(false);
   const store = useAppStore();
   const prefetched = useRef(false);
+  const listKept = useKeptForAFrame(!showMap);
 
   useFocusEffect(
     useCallback(() => {
@@ -145,7 +170,17 @@ export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 
         <View style={listScreenStyles.filtersContainer} pointerEvents="box-none">
           <ListScreenFilters />
         </View>
-        {focused && (showMap ? <PlaceMapList /> : <PlaceList />)}
+        {focused && (
+          <View style={styles.body}>
+            {listKept && <KeptPlaceList />}
+            {/* Over the list while the list is being taken down. */}
+            {showMap && (
+              <View style={StyleSheet.absoluteFill}>
+                <PlaceMapList />
+              </View>
+            )}
+          </View>
+        )}
         {isTablet ? null : (
           <View style={listScreenStyles.listMapToggle} pointerEvents="box-none">
             <MapListButton
@@ -161,3 +196,7 @@ export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 
 }
 
 export default PlaceListScreen;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});
