@@ -8,6 +8,7 @@ import { preloadScreens } from '../navigation/screens';
 import { Notifications } from '../services/notifications/Notifications';
 import { BottomSheetRouter } from '../sheets/BottomSheetRouter';
 import { getIsTablet } from './config/environment';
+import { setUpAfterFirstScreen } from './crash';
 import { hideSplashScreen } from './platform/splashScreen';
 import { initialize, initializePermissionBasedExternalServices, loadInitialScreenData } from './startup/initialize';
 import { LaunchScreen } from './startup/LaunchScreen';
@@ -52,6 +53,8 @@ export function AppLoader() {
   useEffect(() => {
     if (preloaded.current || !isInitialized || !initialScreen) return;
     preloaded.current = true;
+    // The crash reporter's service first: its stand-in keeps reports only until then.
+    setUpAfterFirstScreen();
     preloadScreens();
   }, [isInitialized, initialScreen]);
 
