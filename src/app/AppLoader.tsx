@@ -8,7 +8,7 @@ import { preloadScreens } from '../navigation/screens';
 import { Notifications } from '../services/notifications/Notifications';
 import { BottomSheetRouter } from '../sheets/BottomSheetRouter';
 import { getIsTablet } from './config/environment';
-import { setUpAfterFirstScreen } from './crash';
+import { firstScreenDrawn } from './platform/firstScreen';
 import { hideSplashScreen } from './platform/splashScreen';
 import { initialize, initializePermissionBasedExternalServices, loadInitialScreenData } from './startup/initialize';
 import { LaunchScreen } from './startup/LaunchScreen';
@@ -53,8 +53,8 @@ export function AppLoader() {
   useEffect(() => {
     if (preloaded.current || !isInitialized || !initialScreen) return;
     preloaded.current = true;
-    // The crash reporter's service first: its stand-in keeps reports only until then.
-    setUpAfterFirstScreen();
+    // What start-up left for after its first screen (the browser's crash service first), then the other screens.
+    firstScreenDrawn();
     preloadScreens();
   }, [isInitialized, initialScreen]);
 

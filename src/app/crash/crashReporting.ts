@@ -64,11 +64,6 @@ export function reportError(error: unknown, componentStack?: string | null): voi
   safely(() => crashReporter.captureException(error, componentStack ?? undefined));
 }
 
-/** Called once the first screen is drawn: where the service's set-up waits for it (the browser), it starts now. */
-export function setUpAfterFirstScreen(): void {
-  safely(() => crashReporter.setUpAfterFirstScreen());
-}
-
 // Starts on load, before the store and the screens exist.
 safely(() => {
   crashReporter.init(crashReportingOptions);

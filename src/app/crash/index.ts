@@ -1,3 +1,3 @@
-export { reportError, setClient, setUpAfterFirstScreen, setUserId } from './crashReporting';
+export { reportError, setClient, setUserId } from './crashReporting';
 export type { CrashReportingClient } from './crashReporting';
 export { scrubReport } from './scrubReport';

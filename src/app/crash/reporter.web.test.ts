@@ -11,6 +11,10 @@ jest.mock('expo-application', () => ({ applicationName: 'Tarnwick Guide' }));
 jest.mock('../config/environment', () => ({ getDeviceUniqueId: () => Promise.resolve('device-1') }));
 // The browser's reporter in place of the phone's.
 jest.mock('./reporter', () => jest.requireActual('./reporter.web'));
+// A fresh first-screen signal per test, the one the loaded reporter waits for.
+type FirstScreen = typeof import('../platform/firstScreen');
+const mockFirstScreen: { current?: FirstScreen } = {};
+jest.mock('../platform/firstScreen', () => mockFirstScreen.current);
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.test/42';
 const client = { id: 17, name: 'Tarnwick' };
@@ -38,6 +42,9 @@ const reported = () =>
   }));
 
 beforeEach(() => {
+  jest.isolateModules(() => {
+    mockFirstScreen.current = jest.requireActual<FirstScreen>('../platform/firstScreen');
+  });
   jest.useFakeTimers();
   sdk.reset();
   page = new EventTarget();
@@ -61,7 +68,7 @@ it('sets the service up after the first screen and hands it the earlier calls an
   crash.reportError(new Error('caught later'));
   expect(sdk.options).toBeNull();
 
-  crash.setUpAfterFirstScreen();
+  mockFirstScreen.current?.firstScreenDrawn();
   jest.runOnlyPendingTimers();
 
   expect(sdk.options).toMatchObject({ dsn: DSN, enabled: true, enableAutoSessionTracking: true });
@@ -105,7 +112,7 @@ it('starts the service after ten seconds when no first screen comes', () => {
 
   jest.advanceTimersByTime(1);
   expect(reported().map(({ message }) => message)).toEqual(['start-up failed']);
-  crash.setUpAfterFirstScreen();
+  mockFirstScreen.current?.firstScreenDrawn();
   jest.runOnlyPendingTimers();
   expect(sdk.reports).toHaveLength(1);
 });

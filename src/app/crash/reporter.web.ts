@@ -1,4 +1,4 @@
-import { runAfterInteractions } from '../platform/afterInteractions';
+import { afterFirstScreen } from '../platform/firstScreen';
 import { logger } from '../utils/logger';
 import type { CrashReporter } from './types';
 
@@ -69,13 +69,11 @@ export const crashReporter: CrashReporter = {
     window.addEventListener('error', onError);
     window.addEventListener('unhandledrejection', onRejection);
     fallback = setTimeout(startSdk, FALLBACK_START_MS);
+    afterFirstScreen(startSdk);
     run((loaded) => loaded.sdkReporter.init(options));
   },
   setTag: (key, value) => run((loaded) => loaded.sdkReporter.setTag(key, value)),
   setContext: (name, context) => run((loaded) => loaded.sdkReporter.setContext(name, context)),
   setUser: (user) => run((loaded) => loaded.sdkReporter.setUser(user)),
   captureException: (error, componentStack) => run((loaded) => loaded.sdkReporter.captureException(error, componentStack)),
-  setUpAfterFirstScreen() {
-    if (!started) runAfterInteractions(startSdk);
-  },
 };

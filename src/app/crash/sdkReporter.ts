@@ -38,7 +38,6 @@ export const sdkReporter: CrashReporter = {
       captureContext: componentStack ? { contexts: { react: { componentStack } } } : undefined,
     });
   },
-  setUpAfterFirstScreen() {},
 };
 
 /** Reports an error or rejection that nothing caught, as the SDK's own window handlers would. */

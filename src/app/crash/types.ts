@@ -19,6 +19,4 @@ export type CrashReporter = {
   setUser(user: CrashReportUser | null): void;
   /** Reports an error the app caught itself (an error boundary's), with the components it broke in. */
   captureException(error: unknown, componentStack?: string): void;
-  /** Finishes what was left for after the first screen; nothing where the service starts whole at load. */
-  setUpAfterFirstScreen(): void;
 };
