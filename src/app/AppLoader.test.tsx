@@ -117,6 +117,9 @@ describe('AppLoader', () => {
       store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'TutorialScreen' } }));
     });
     expect(preloadScreens).toHaveBeenCalledTimes(1);
+    // What start-up left for after its first screen follows the screens.
+    expect(firstScreenDrawn).not.toHaveBeenCalled();
+    preloadScreens.mock.calls[0][0]();
     expect(firstScreenDrawn).toHaveBeenCalledTimes(1);
     await act(async () => {
       store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'HomeScreen' } }));

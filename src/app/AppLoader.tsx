@@ -53,10 +53,9 @@ export function AppLoader() {
   useEffect(() => {
     if (preloaded.current || !isInitialized || !initialScreen) return;
     preloaded.current = true;
-    // The home menu's lists are set up first, in the first idle moment: a press of their tile may come at once.
-    // What start-up left for after its first screen follows.
-    preloadScreens();
-    firstScreenDrawn();
+    // The screens first, the home menu's lists in the first idle moment: a press of their tile may come at once.
+    // What start-up left for after its first screen (the browser's crash service) follows them.
+    preloadScreens(firstScreenDrawn);
   }, [isInitialized, initialScreen]);
 
   // The launch screen stays under the start-up alert, as the native splash does.
