@@ -4,9 +4,10 @@ import type { CrashReporter } from './types';
 
 type SdkModule = typeof import('./sdkReporter');
 
-// In the browser the SDK is some 500 modules, about 70 ms of the start before the first screen. Until that screen
-// is drawn a small handler stands in: it keeps the calls and the uncaught errors and rejections in their order and
-// hands them to the SDK once it is set up, so a report carries the tags it would have carried when it was raised.
+// In the browser the SDK is some 500 modules, about 70 ms of the start before the first screen. Until start-up has
+// drawn that screen and set up the others, a small handler stands in: it keeps the calls and the uncaught errors and
+// rejections in their order and hands them to the SDK once it is set up, so a report carries the tags it would have
+// carried when it was raised.
 const EARLY_ERROR_LIMIT = 20;
 // A start that never reaches its first screen (a failure alert, a closed network) still gets the SDK.
 const FALLBACK_START_MS = 10_000;
