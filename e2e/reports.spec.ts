@@ -76,6 +76,37 @@ test('a screen that fails to draw is reported once, with the client and app tags
   expect(watch.outsideRequests).toEqual([]);
 });
 
+test('an error and a rejection raised before the first screen are reported, without the client not yet known', async ({
+  page,
+  watch,
+}) => {
+  const message = `raised at start-up ${Date.now()}`;
+  // The client record comes late, so that both are raised before start-up knows it.
+  await page.route(/\/api\/clients\/\d+\.json/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.fallback();
+  });
+  await page.addInitScript((text) => {
+    // The app's scripts have run by then; its first screen is not drawn yet.
+    document.addEventListener('DOMContentLoaded', () => {
+      setTimeout(() => {
+        throw new Error(`${text}: error`);
+      }, 0);
+      void Promise.reject(new Error(`${text}: rejection`));
+    });
+  }, message);
+  await page.goto('/');
+  await expect(page.getByTestId('root-navigation')).toBeVisible({ timeout: 20_000 });
+
+  await expect.poll(async () => (await crashEvents(BASE, message)).length, { timeout: 15_000 }).toBe(2);
+  for (const event of await crashEvents(BASE, message)) {
+    expect(event.tags).toMatchObject({ appName: expect.stringMatching(/\S/) });
+    expect(event.tags).not.toHaveProperty('clientId');
+    expect(event.contexts).not.toHaveProperty('clientAttributes');
+  }
+  expect(watch.pageErrors.map(({ message: text }) => text)).toEqual(expect.arrayContaining([`${message}: error`]));
+});
+
 test('the screen views and events reach the analytics endpoint only after consent', async ({ page, context, watch }) => {
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ latitude: 52.37, longitude: 4.89 });

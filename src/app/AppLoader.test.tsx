@@ -45,6 +45,9 @@ jest.mock('../navigation/TabletRoot', () => {
 jest.mock('../navigation/screens', () => ({ preloadScreens: jest.fn() }));
 const { preloadScreens } = jest.requireMock<{ preloadScreens: jest.Mock }>('../navigation/screens');
 
+jest.mock('./platform/firstScreen', () => ({ firstScreenDrawn: jest.fn(), afterFirstScreen: jest.fn() }));
+const { firstScreenDrawn } = jest.requireMock<{ firstScreenDrawn: jest.Mock }>('./platform/firstScreen');
+
 // The watchers have their own tests; here they only show that they are mounted.
 jest.mock('./watchers/AppStateChanges', () => {
   const { View } = require('react-native');
@@ -59,6 +62,7 @@ beforeEach(() => {
   dispatched.length = 0;
   jest.mocked(hideSplashScreen).mockClear();
   preloadScreens.mockClear();
+  firstScreenDrawn.mockClear();
 });
 
 describe('AppLoader', () => {
@@ -105,18 +109,24 @@ describe('AppLoader', () => {
     expect(dispatched.filter((name) => name === 'initialize')).toHaveLength(1);
   });
 
-  test('sets up the other screens ahead only once the first screen is drawn, and once per run', async () => {
+  test('tells the first screen and sets up the other screens ahead only once the first screen is drawn, and once per run', async () => {
     const { store } = await renderWithProviders(<AppLoader />);
     expect(preloadScreens).not.toHaveBeenCalled();
+    expect(firstScreenDrawn).not.toHaveBeenCalled();
     await act(async () => {
       store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'TutorialScreen' } }));
     });
     expect(preloadScreens).toHaveBeenCalledTimes(1);
+    // What start-up left for after its first screen follows the screens.
+    expect(firstScreenDrawn).not.toHaveBeenCalled();
+    preloadScreens.mock.calls[0][0]();
+    expect(firstScreenDrawn).toHaveBeenCalledTimes(1);
     await act(async () => {
       store.dispatch(setAppInitializedAction({ isInitialized: true, initialScreen: { screenName: 'HomeScreen' } }));
     });
     expect(screen.getByText('HomeScreen')).toBeTruthy();
     expect(preloadScreens).toHaveBeenCalledTimes(1);
+    expect(firstScreenDrawn).toHaveBeenCalledTimes(1);
   });
 
   test('on a tablet it mounts the tablet root instead of the phone navigation', async () => {

@@ -8,6 +8,7 @@ import { preloadScreens } from '../navigation/screens';
 import { Notifications } from '../services/notifications/Notifications';
 import { BottomSheetRouter } from '../sheets/BottomSheetRouter';
 import { getIsTablet } from './config/environment';
+import { firstScreenDrawn } from './platform/firstScreen';
 import { hideSplashScreen } from './platform/splashScreen';
 import { initialize, initializePermissionBasedExternalServices, loadInitialScreenData } from './startup/initialize';
 import { LaunchScreen } from './startup/LaunchScreen';
@@ -52,7 +53,9 @@ export function AppLoader() {
   useEffect(() => {
     if (preloaded.current || !isInitialized || !initialScreen) return;
     preloaded.current = true;
-    preloadScreens();
+    // The screens first, the home menu's lists in the first idle moment: a press of their tile may come at once.
+    // What start-up left for after its first screen (the browser's crash service) follows them.
+    preloadScreens(firstScreenDrawn);
   }, [isInitialized, initialScreen]);
 
   // The launch screen stays under the start-up alert, as the native splash does.

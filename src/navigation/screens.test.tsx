@@ -76,12 +76,16 @@ describe('getScreens', () => {
 describe('preloadScreens', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('sets up the screens later, one at a time, each once, going on past one that fails', () => {
+  it('sets up the screens later, one at a time, each once, going on past one that fails, then says so', () => {
     jest.useFakeTimers();
     const debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-    preloadScreens();
+    const done = jest.fn();
+    preloadScreens(done);
     expect(mockSetUp).toEqual([]);
+    jest.runOnlyPendingTimers();
+    expect(done).not.toHaveBeenCalled();
     jest.runAllTimers();
+    expect(done).toHaveBeenCalledTimes(1);
     expect(debug).toHaveBeenCalledWith('Screen AppInfoScreen did not set up ahead of its first drawing', expect.any(Error));
     // Set up after the failing one, and only once.
     expect(mockSetUp).toEqual(['augmentedReality']);

@@ -99,11 +99,14 @@ function loadScreen(name: RouteName): Screen {
  * modules. Called once start-up has drawn the first screen. A screen that fails to set up here fails again when it
  * draws, inside its error boundary.
  */
-export function preloadScreens(): void {
+export function preloadScreens(then?: () => void): void {
   const pending = (Object.keys(SCREEN_LOADERS) as RouteName[]).filter((name) => !loaded.has(name));
   const next = () => {
     const name = pending.shift();
-    if (name === undefined) return;
+    if (name === undefined) {
+      then?.();
+      return;
+    }
     try {
       loadScreen(name);
     } catch (error) {

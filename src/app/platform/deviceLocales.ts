@@ -1,7 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-/** One of the device's languages, in the user's order of preference. */
-export type DeviceLocale = { languageCode?: string | null; languageTag?: string | null; regionCode?: string | null };
+import type { DeviceLocale } from './deviceLocale';
+
+export type { DeviceLocale } from './deviceLocale';
 
 /** The device's languages; none when the device cannot tell. */
 export function getDeviceLocales(): DeviceLocale[] {

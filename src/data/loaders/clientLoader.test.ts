@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
 import config from '../../app/config/buildConfig';
+import { firstScreenDrawn } from '../../app/platform/firstScreen';
 import {
   clientStorageKey,
   clientTimestampStorageKey,
@@ -282,9 +283,14 @@ describe('loadSavedMenuItems', () => {
       ]),
     );
     expect(store.getState().menuItem[1].mapLayerGeoJson).toEqual(layer);
-    expect(sent.map(({ url }) => url)).toEqual(['https://x.test/new.kml']);
     const saved = JSON.parse((await storage.getString(menuItemStorageKey)) ?? '{}');
     expect(Object.keys(saved)).toEqual(['1', '2', '3']);
     expect(saved[2].mapLayerGeoJson).toBeUndefined();
+    // The missing layer waits for start-up's first screen.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent).toEqual([]);
+    firstScreenDrawn();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent.map(({ url }) => url)).toEqual(['https://x.test/new.kml']);
   });
 });

@@ -1,5 +1,6 @@
 import config from '../../app/config/buildConfig';
 import { getDeviceLocales, type DeviceLocale } from '../../app/platform/deviceLocales';
+import { afterFirstScreen } from '../../app/platform/firstScreen';
 import {
   clientStorageKey,
   clientTimestampStorageKey,
@@ -144,7 +145,7 @@ export async function getLatestClient(): Promise<{ client?: Client; isUpdated: b
 
 /**
  * Stores the client's menu items and puts them into the store, each keeping its stored layer while the layer's
- * URL is unchanged, then starts loading the layers still missing.
+ * URL is unchanged, then starts loading the layers still missing once start-up has drawn its first screen.
  */
 export const loadSavedMenuItems = createAppAsyncThunk(
   'menuItem/loadSavedMenuItems',
@@ -161,6 +162,8 @@ export const loadSavedMenuItems = createAppAsyncThunk(
     const missing = Object.values(getState().menuItem)
       .filter((item) => Boolean(item.mapLayerKmlUrl) && !item.mapLayerGeoJson)
       .map((item) => ({ id: item.id, type: 'MenuItem' }));
-    void dispatch(updateMapLayers(missing));
+    // No first screen draws a menu layer, and the parse of their KML would delay it; a map that shows one earlier
+    // asks for it itself.
+    afterFirstScreen(() => void dispatch(updateMapLayers(missing)));
   },
 );
