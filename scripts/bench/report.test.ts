@@ -113,6 +113,25 @@ describe('formatReport', () => {
     expect(text).toMatch(/Not measured:\n {2}- memory: boom/);
   });
 
+  it("lists each run's ratio of the judged figures, so that a noisy run shows beside a median that passes", () => {
+    const text = formatReport(
+      buildReport([
+        part([
+          { id: 'pipeline.events.10000', label: 'Events', runs: [30, 40, 20], baselineRuns: [10, 8, 10] },
+          { id: 'pipeline.events.50000', label: 'Events 50k', runs: [150, 200, 250], baselineRuns: [100] },
+          { id: 'browser.first', label: 'First', runs: [25, 30], baselineRuns: [10] },
+          { id: 'pipeline.events.1000', label: 'Unjudged', runs: [5, 6], baselineRuns: [1, 1] },
+        ]),
+      ]),
+    );
+    const lines = text.slice(text.indexOf("Each run's ratio:")).split('\n');
+    expect(lines).toContain('  - Events: 3.00x 5.00x 2.00x');
+    expect(lines).toContain('  - Events pipeline growth, 10,000 to 50,000: 5.00x 6.67x 8.33x');
+    // Fewer baselines than runs: each run against their median.
+    expect(lines).toContain('  - First: 2.50x 3.00x');
+    expect(text).not.toMatch(/- Unjudged:/);
+  });
+
   it('says so when every target was met', () => {
     const text = formatReport(buildReport([part([{ id: 'selectors.places.10000', runs: [10], baselineRuns: [10] }])]));
     expect(text).toContain('Every target was met.');

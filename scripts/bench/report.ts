@@ -11,6 +11,8 @@ export type Row = {
   target: string;
   met: boolean | null;
   runs: number;
+  /** Each run's own ratio, for a judged figure: a noisy run shows beside a median it moved. */
+  runRatios?: number[];
 };
 
 export type Report = { rows: Row[]; missed: string[]; notes: string[]; errors: string[] };
@@ -82,7 +84,14 @@ function measureRow(measure: Measure): Row {
     met: target ? Number.isFinite(ratio) && ratio <= target.limit : null,
     runs: measure.runs.length,
     why: measure.why,
+    runRatios: target ? pairedRatios(measure.runs, measure.baselineRuns) : undefined,
   };
+}
+
+// A run is set against the baseline taken in the same round; without one baseline per run, against their median.
+function pairedRatios(runs: number[], baselines: number[]): number[] {
+  const shared = median(baselines);
+  return runs.map((run, index) => run / (baselines.length === runs.length ? baselines[index] : shared));
 }
 
 /** From 10,000 to 50,000 records the time may grow at most 6 times. */
@@ -102,6 +111,7 @@ function growthRow(kind: string, measures: Map<string, Measure>): Row | undefine
     target: `<= ${GROWTH_TARGET}x`,
     met: Number.isFinite(growth) && growth <= GROWTH_TARGET,
     runs: Math.min(at10k.runs.length, at50k.runs.length),
+    runRatios: pairedRatios(at50k.runs, [small]),
   };
 }
 
@@ -165,6 +175,10 @@ export function formatReport(report: Report): string {
   ];
   if (report.missed.length === 0) lines.push('Every target was met.');
   else lines.push('Targets missed:', ...report.missed.map((text) => `  - ${text}`));
+  const perRun = report.rows.flatMap((row) =>
+    row.runRatios && row.runRatios.length > 1 ? [`  - ${row.measure}: ${row.runRatios.map(ratioText).join(' ')}`] : [],
+  );
+  if (perRun.length > 0) lines.push('', "Each run's ratio:", ...perRun);
   if (report.errors.length > 0) lines.push('', 'Not measured:', ...report.errors.map((text) => `  - ${text}`));
   if (report.notes.length > 0) lines.push('', 'Notes:', ...report.notes.map((text) => `  - ${text}`));
   return lines.join('\n');
