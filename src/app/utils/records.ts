@@ -134,7 +134,8 @@ function reviveFields<T>(record: T, fields: readonly string[]): T {
 }
 
 const CREATED_UPDATED = ['createdAt', 'updatedAt'] as const;
-const CREATED_UPDATED_STARTS_ENDS = ['createdAt', 'updatedAt', 'startsOn', 'endsOn'] as const;
+/** The date fields of an event record. */
+export const CREATED_UPDATED_STARTS_ENDS = ['createdAt', 'updatedAt', 'startsOn', 'endsOn'] as const;
 
 /** Shallow copy with `createdAt` and `updatedAt` revived; a missing record comes back as it was. */
 export function parseCreatedAndUpdatedDates<T>(record: T): T {

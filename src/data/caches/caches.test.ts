@@ -32,6 +32,7 @@ import {
   setTourDirections,
   storeDirectionsWithKey,
 } from './directions';
+import { idKeyedText } from './collectionCache';
 import { loadEvents, setEvents, shouldUpdateEvents } from './events';
 import { loadFeed, setFeed, shouldUpdateFeed } from './feed';
 import { loadMenuItems, setMenuItemMapLayer, setMenuItems } from './menuItems';
@@ -243,6 +244,36 @@ describe('events, tours and feed posts', () => {
     await setFeed([post(2)], 'https://cache.test/feed.json?v=3');
     expect(await storage.getString(feedPostJsonCacheUrlStorageKey)).toBe(client.feedPostsJsonCacheUrl);
     expect(await storage.getString(feedPostStorageKey)).toContain('"7"');
+  });
+});
+
+describe('the stored text of a collection', () => {
+  const DATES = ['startsOn', 'endsOn', 'createdAt'];
+  const records = () => {
+    const startsOn = new Date('2026-06-01T10:00:00.000Z');
+    return [
+      { id: 9, startsOn, endsOn: new Date('not a date'), createdAt: '2026-01-01T00:00:00Z', nested: { at: startsOn } },
+      { id: 2, startsOn: null, endsOn: new Date(Date.UTC(2026, 5, 1, 12)), other: new Date(0) },
+      Object.freeze({ id: 5, startsOn: new Date(1) }),
+    ];
+  };
+
+  it('is the same text with the named date fields written ahead, and every record keeps its own dates', () => {
+    const given = records();
+    const before = given.map((record) => ({ ...record }));
+    const text = idKeyedText(given, DATES);
+    expect(text).toBe(idKeyedText(records()));
+    expect(JSON.parse(text)[9]).toMatchObject({ startsOn: '2026-06-01T10:00:00.000Z', endsOn: null });
+    given.forEach((record, index) => {
+      for (const [field, value] of Object.entries(before[index])) expect((record as Record<string, unknown>)[field]).toBe(value);
+    });
+  });
+
+  it('gives the dates back when the text cannot be written', () => {
+    const given = [{ id: 1, startsOn: new Date(5), size: BigInt(1) }];
+    const { startsOn } = given[0];
+    expect(() => idKeyedText(given, DATES)).toThrow(TypeError);
+    expect(given[0].startsOn).toBe(startsOn);
   });
 });
 

@@ -1,6 +1,9 @@
 import { storage } from '../../app/storage';
 import {
+  DateClass,
   endSpan,
+  isFrozen,
+  isNaNumber,
   logger,
   mapObjectIdKeys,
   parseCreatedAndUpdatedDates,
@@ -22,9 +25,33 @@ export function isKnownStored(key: string): boolean {
   return knownUsable.get(key) === storage.changeCount(key);
 }
 
-/** Serialised the way every collection is stored: one object keyed by record id. */
-export function idKeyedText<T extends WithId>(records: readonly T[]): string {
-  return JSON.stringify(mapObjectIdKeys(records));
+/**
+ * Serialised the way every collection is stored: one object keyed by record id. The named top-level date
+ * fields are given the text their `toJSON` would give for the moment of the call, in place: the serialiser's
+ * call into each date costs more than writing the rest of the record.
+ */
+export function idKeyedText<T extends WithId>(records: readonly T[], dateFields: readonly string[] = []): string {
+  const swapped = dateFields.length > 0 ? datesAsText(records as readonly AnyRecord[], dateFields) : [];
+  try {
+    return JSON.stringify(mapObjectIdKeys(records));
+  } finally {
+    for (let i = 0; i < swapped.length; i += 3) (swapped[i] as AnyRecord)[swapped[i + 1] as string] = swapped[i + 2];
+  }
+}
+
+// Record, field and date, one after the other, of every date set to its text.
+function datesAsText(records: readonly AnyRecord[], fields: readonly string[]): unknown[] {
+  const swapped: unknown[] = [];
+  for (const record of records) {
+    if (record === null || typeof record !== 'object' || isFrozen(record)) continue;
+    for (const field of fields) {
+      const value: unknown = record[field];
+      if (!(value instanceof DateClass)) continue;
+      swapped.push(record, field, value);
+      record[field] = isNaNumber(value.getTime()) ? null : value.toISOString();
+    }
+  }
+  return swapped;
 }
 
 /**
@@ -36,9 +63,10 @@ export async function writeCollectionWithMarker(
   what: string,
   collection: [key: string, records: readonly WithId[]],
   marker: [key: string, text: string],
+  dateFields: readonly string[] = [],
 ): Promise<boolean> {
   try {
-    await storage.multiSet([[collection[0], idKeyedText(collection[1])], marker]);
+    await storage.multiSet([[collection[0], idKeyedText(collection[1], dateFields)], marker]);
     return true;
   } catch (error) {
     logger.warn(`Unable to store ${what}; keeping the stored marker so that they are fetched again`, error);

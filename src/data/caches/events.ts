@@ -1,5 +1,10 @@
 import { eventJsonCacheUrlStorageKey, eventStorageKey } from '../../app/storage';
-import { mapObjectIdKeys, parseCreatedUpdatedStartsEndsDates, type AnyRecord } from '../../app/utils';
+import {
+  CREATED_UPDATED_STARTS_ENDS,
+  mapObjectIdKeys,
+  parseCreatedUpdatedStartsEndsDates,
+  type AnyRecord,
+} from '../../app/utils';
 import { getUsableCategoryIdsForEntity, type Client, type Event, type EventGuest } from '../records';
 import {
   isKnownStored,
@@ -14,7 +19,12 @@ import {
 
 export async function setEvents(events: Event[], eventsJsonCacheUrl?: string | null): Promise<void> {
   if (eventsJsonCacheUrl) {
-    await writeCollectionWithMarker('events', [eventStorageKey, events], [eventJsonCacheUrlStorageKey, eventsJsonCacheUrl]);
+    await writeCollectionWithMarker(
+      'events',
+      [eventStorageKey, events],
+      [eventJsonCacheUrlStorageKey, eventsJsonCacheUrl],
+      CREATED_UPDATED_STARTS_ENDS,
+    );
     return;
   }
   await mergeIntoCollection(eventStorageKey, mapObjectIdKeys(events), 'events', true);
