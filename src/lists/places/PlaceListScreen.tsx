@@ -18,7 +18,7 @@ import type { AdRow } from '../../data/selectors';
 import { getNonExclusiveCategories } from '../../data/selectors';
 import { refreshPlacesListScreen } from '../../data/loaders/contentLoaders';
 import { selectClient } from '../../data/slices/clientSlice';
-import { listScreenStyles, MapListButton, PlaceMapList, preparePlaceMap } from '../../maps';
+import { listScreenStyles, MapFaceWarmUp, MapListButton, PlaceMapList, preparePlaceMap } from '../../maps';
 import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
 import type { RenderEntityItem } from '../entityListParts';
@@ -31,6 +31,8 @@ import { PlaceListItem } from '../items/PlaceListItem';
 import { selectPlaceListRows, type PlaceRow } from './placeRows';
 
 const MAP_PREPARE_DELAY_MS = 500;
+// Sooner than the preparation again: the toggle can be pressed as soon as the first pictures have drawn.
+const MAP_WARM_UP_DELAY_MS = 200;
 
 /**
  * Starts loading the pictures of the rows drawn first, so that they load while the rows are being built rather
@@ -181,6 +183,7 @@ export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 
             )}
           </View>
         )}
+        {focused && !isTablet && !showMap ? <MapFaceWarmUp delayMs={MAP_WARM_UP_DELAY_MS} /> : null}
         {isTablet ? null : (
           <View style={listScreenStyles.listMapToggle} pointerEvents="box-none">
             <MapListButton

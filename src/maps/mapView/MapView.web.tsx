@@ -16,9 +16,10 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { buildEnvironment } from '../../app/config/buildConfig';
+import type { MapRegion } from '../../data/slices/listMapSlice';
 import { watchUserPosition } from '../../app/geo';
 import { logger } from '../../app/utils';
-import { createLeafletMap, NOT_AN_ELEMENT, type LeafletMapController } from './leafletController.web';
+import { createLeafletMap, NOT_AN_ELEMENT, warmLeafletMap, type LeafletMapController } from './leafletController.web';
 import { tileUrlForMapType } from './tiles';
 import type {
   MapCircleProps,
@@ -296,6 +297,11 @@ export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 1
     };
   }, [map, latitude, longitude, text, color, fontSize, haloColor]);
   return null;
+}
+
+/** Sets up the map code ahead of the first map, once the phone is idle; nothing is fetched or shown. */
+export function warmMapView(region: MapRegion, width: number, height: number): void {
+  warmLeafletMap(region, width, height);
 }
 
 export const mapViewModule = { MapView, MapMarker, MapPolyline, MapCircle, MapGeojson, MapTextLabel } satisfies MapViewModule;
