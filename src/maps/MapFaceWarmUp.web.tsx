@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { afterNextFrame } from '../app/platform/afterFrame';
 import { runAfterInteractions } from '../app/platform/afterInteractions';
 import { useAppStore } from '../app/store/hooks';
 import { isClusterFeature, MULTIPLE, type MapListFeature, type MapLocationGroup } from './mapLocationGroups';
@@ -55,17 +56,7 @@ export function MapFaceWarmUp({ delayMs }: { delayMs: number }) {
   }, [delayMs, store]);
 
   // Taken down once the frame that laid it out has been drawn.
-  useEffect(() => {
-    if (!sample) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSample(null), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [sample]);
+  useEffect(() => (sample ? afterNextFrame(() => setSample(null)) : undefined), [sample]);
 
   if (!sample) return null;
   return (

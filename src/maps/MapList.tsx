@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { eventNames, logEvent } from '../app/analytics';
 import { getIsTablet } from '../app/config/environment';
 import { getCurrentPosition } from '../app/geo';
+import { afterNextFrame } from '../app/platform/afterFrame';
 import { selectTabletMapSelectedEntity, setTabletMapEntitySelected } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { logger } from '../app/utils';
@@ -81,16 +82,7 @@ const keepSameMarkers = (next: readonly MapListFeature[]) => (current: readonly 
  */
 function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => setAfter(true)), []);
   return after;
 }
 

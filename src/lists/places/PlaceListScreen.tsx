@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/errors';
+import { afterNextFrame } from '../../app/platform/afterFrame';
 import { runAfterInteractions } from '../../app/platform/afterInteractions';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import {
@@ -126,17 +127,7 @@ const KeptPlaceList = memo(PlaceList);
 function useKeptForAFrame(shown: boolean): boolean {
   const [kept, setKept] = useState(shown);
   if (shown && !kept) setKept(true);
-  useEffect(() => {
-    if (shown || !kept) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setKept(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown, kept]);
+  useEffect(() => (shown || !kept ? undefined : afterNextFrame(() => setKept(false))), [shown, kept]);
   return shown || kept;
 }
 

@@ -16,6 +16,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { buildEnvironment } from '../../app/config/buildConfig';
+import { afterNextFrame } from '../../app/platform/afterFrame';
 import type { MapRegion } from '../../data/slices/listMapSlice';
 import { watchUserPosition } from '../../app/geo';
 import { logger } from '../../app/utils';
@@ -262,13 +263,9 @@ export function MapGeojson({ geojson, strokeColor = '#000000', fillColor = 'tran
     };
     // An overlay (a city's area) can be thousands of points: drawn after the frame that shows the map and its
     // markers, not in it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(draw, 0);
-    });
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterNextFrame(draw);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       layer?.remove();
     };
   }, [map, geojson, strokeColor, fillColor, strokeWidth]);
