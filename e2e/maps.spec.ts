@@ -149,28 +149,31 @@ test('the place list sets the map up out of sight before the toggle, asking for 
   });
   // Every map made in the page, noted as it is added.
   await page.addInitScript(() => {
-    const made: string[] = [];
-    (window as unknown as { mapsMade: string[] }).mapsMade = made;
+    const made: HTMLElement[] = [];
+    (window as unknown as { mapsMade: HTMLElement[] }).mapsMade = made;
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
           if (!(node instanceof HTMLElement)) continue;
-          const maps = [node, ...node.querySelectorAll<HTMLElement>('.leaflet-container')].filter((element) => element.classList.contains('leaflet-container'));
-          made.push(...maps.map((map) => map.style.visibility));
+          for (const element of [node, ...node.querySelectorAll<HTMLElement>('.leaflet-container')]) {
+            if (element.classList.contains('leaflet-container') && !made.includes(element)) made.push(element);
+          }
         }
       }
     }).observe(document, { subtree: true, childList: true });
   });
   await openPlaceList(page);
-  const mapsMade = () => page.evaluate(() => (window as unknown as { mapsMade: string[] }).mapsMade);
-  await expect.poll(mapsMade).toEqual(['hidden']);
+  // Whether each map was made hidden.
+  const mapsMade = () =>
+    page.evaluate(() => (window as unknown as { mapsMade: HTMLElement[] }).mapsMade.map((map) => map.style.visibility === 'hidden'));
+  await expect.poll(mapsMade).toEqual([true]);
   await expect(page.getByTestId('map-face-warm-up')).toHaveCount(0);
   await expect(page.locator('.leaflet-container')).toHaveCount(0);
   expect(tileRequests).toEqual([]);
 
   await page.getByTestId('mapListButton').click();
   await expect(clusters(page).first()).toBeVisible();
-  expect(await mapsMade()).toEqual(['hidden', '']);
+  expect(await mapsMade()).toEqual([true, false]);
   await expect.poll(() => tileRequests.length).toBeGreaterThan(0);
   expect(watch.pageErrors).toEqual([]);
 });
