@@ -141,3 +141,39 @@ test('the map-type button opens its sheet and a choice draws the other tiles', a
   await screenshot(page, 'place-map-satellite');
   expect(watch.pageErrors).toEqual([]);
 });
+
+test('the place list sets the map up out of sight before the toggle, asking for no tile and leaving nothing behind', async ({ page, watch }) => {
+  const tileRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tiles/')) tileRequests.push(request.url());
+  });
+  // Every map made in the page, noted as it is added.
+  await page.addInitScript(() => {
+    const made: HTMLElement[] = [];
+    (window as unknown as { mapsMade: HTMLElement[] }).mapsMade = made;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const element of [node, ...node.querySelectorAll<HTMLElement>('.leaflet-container')]) {
+            if (element.classList.contains('leaflet-container') && !made.includes(element)) made.push(element);
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openPlaceList(page);
+  // Whether each map was made hidden.
+  const mapsMade = () =>
+    page.evaluate(() => (window as unknown as { mapsMade: HTMLElement[] }).mapsMade.map((map) => map.style.visibility === 'hidden'));
+  await expect.poll(mapsMade).toEqual([true]);
+  await expect(page.getByTestId('map-face-warm-up')).toHaveCount(0);
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  expect(tileRequests).toEqual([]);
+
+  await page.getByTestId('mapListButton').click();
+  await expect(clusters(page).first()).toBeVisible();
+  expect(await mapsMade()).toEqual([true, false]);
+  await expect.poll(() => tileRequests.length).toBeGreaterThan(0);
+  expect(watch.pageErrors).toEqual([]);
+});

@@ -45,6 +45,9 @@ const entities = [
   entity(9, 'Badge', 'badge', 54.89, 3.2),
 ];
 
+// The buttons and the cards come once the map's first frame has been drawn.
+const afterFirstFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
 type Rendered = { store: AppStore; groups: MapLocationGroup[]; clusters: MapClusters };
 
 async function drawList(groups = getMapLocationGroups(entities), region = cityRegion, clustered = groups): Promise<Rendered> {
@@ -55,6 +58,7 @@ async function drawList(groups = getMapLocationGroups(entities), region = cityRe
     <MapList clusters={clusters} mapLocationGroups={groups} type="Place" clusterColorOverride="#123456" />,
     { store },
   );
+  await afterFirstFrame();
   return { store, groups, clusters };
 }
 
@@ -187,6 +191,21 @@ describe('the cards', () => {
 });
 
 describe('the buttons', () => {
+  it('come a frame after the map and its markers, with the cards', async () => {
+    const store = listMapStore({ menuItemId: null });
+    store.dispatch(setRegionAction(cityRegion));
+    const groups = getMapLocationGroups(entities);
+    await renderWithProviders(<MapList clusters={createMapClusters(groups)} mapLocationGroups={groups} type="Place" />, { store });
+    expect(screen.getAllByTestId(/^(cluster|group)-marker-/).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('map-list-current-location')).toBeNull();
+    expect(screen.queryByTestId('map-list-map-type')).toBeNull();
+    await afterFirstFrame();
+    expect(screen.getByTestId('map-list-current-location')).toBeTruthy();
+    expect(screen.getByTestId('map-list-map-type')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByTestId(/^group-marker-/)[0] as never));
+    expect(screen.getByTestId('map-list-carousel')).toBeTruthy();
+  });
+
   it('centre on the last reported user location, else on the current position', async () => {
     jest.mocked(getCurrentPosition).mockResolvedValue({ coords: { latitude: 54.8, longitude: 3.1 }, timestamp: 1 } as never);
     await drawList();

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { eventNames, logEvent } from '../app/analytics';
 import { getIsTablet } from '../app/config/environment';
 import { getCurrentPosition } from '../app/geo';
+import { afterNextFrame } from '../app/platform/afterFrame';
 import { selectTabletMapSelectedEntity, setTabletMapEntitySelected } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { logger } from '../app/utils';
@@ -75,6 +76,16 @@ const sameFeature = (a: MapListFeature, b: MapListFeature): boolean => {
 const keepSameMarkers = (next: readonly MapListFeature[]) => (current: readonly MapListFeature[]) =>
   current.length === next.length && current.every((feature, i) => sameFeature(feature, next[i] as MapListFeature)) ? current : next;
 
+/**
+ * False until the frame after the first one has been drawn: what can wait that long is left out of the drawing
+ * that opens the map.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => afterNextFrame(() => setAfter(true)), []);
+  return after;
+}
+
 /** The group's entity with the smallest id, opened by its own type: on a list of two types the ids can meet. */
 function openOnTablet(group: MapLocationGroup): void {
   const entity = group.properties.group.reduce<MapGroupEntity | undefined>(
@@ -113,6 +124,8 @@ export function MapList({ clusterColorOverride, clusters, mapLocationGroups, map
   const markedFrom = useRef({ clusters, layoutSize });
   const lastUserLocation = useRef<LatLng | undefined>(undefined);
   const [mapReady, setMapReady] = useState(false);
+  // The buttons and the cards come a frame after the map and its markers.
+  const controlsShown = useAfterFirstFrame();
 
   useLoadMapLayer();
 
@@ -251,11 +264,13 @@ export function MapList({ clusterColorOverride, clusters, mapLocationGroups, map
           selectedCategoryIds={selectedCategoryIds}
         />
       </MapView>
-      <View style={styles.buttons} pointerEvents="box-none">
-        <CurrentLocationButton onPress={onCurrentLocationPress} testID="map-list-current-location" />
-        <MapTypeButton testID="map-list-map-type" style={styles.mapTypeButton} />
-      </View>
-      {isTablet ? null : (
+      {controlsShown ? (
+        <View style={styles.buttons} pointerEvents="box-none">
+          <CurrentLocationButton onPress={onCurrentLocationPress} testID="map-list-current-location" />
+          <MapTypeButton testID="map-list-map-type" style={styles.mapTypeButton} />
+        </View>
+      ) : null}
+      {isTablet || !controlsShown ? null : (
         <MapListCarousel
           activeCalloutIndex={activeCalloutIndex}
           carouselCards={mapLocationGroups}

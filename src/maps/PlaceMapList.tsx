@@ -4,10 +4,11 @@ import { Dimensions } from 'react-native';
 import type { RootState } from '../app/store/store';
 import { useAppSelector } from '../app/store/hooks';
 import { selectSelectedExclusiveCategories } from '../data/slices/categorySlice';
-import { getMapClusters } from './clusters';
+import type { MapRegion } from '../data/slices/listMapSlice';
+import { getMapClusters, getMarkersByRegion } from './clusters';
 import { LoadedMapList } from './LoadedMapList';
 import { selectPlacesForMap } from './mapListSelectors';
-import { getMapLocationGroups, type MapGroupEntity, type MapLocationGroup } from './mapLocationGroups';
+import { getMapLocationGroups, type MapGroupEntity, type MapListFeature, type MapLocationGroup } from './mapLocationGroups';
 import { getListMapFitRegion, useListMapClusters } from './useListMapClusters';
 
 // The groups of the places last shown or prepared: the map face opens on them again without regrouping.
@@ -20,15 +21,24 @@ function placeGroups(places: readonly MapGroupEntity[]): MapLocationGroup[] {
 
 const selectMapPlaces = (state: RootState) => selectPlacesForMap(state) as unknown as readonly MapGroupEntity[];
 
+export type PreparedPlaceMap = {
+  groups: MapLocationGroup[];
+  /** The region the map face opens on, with the markers it draws there. */
+  region?: MapRegion;
+  markers: MapListFeature[];
+};
+
 /**
  * Groups and clusters the place map's places and works out their fit ahead of time (the list does it once idle),
  * for the toggle to find.
  */
-export function preparePlaceMap(state: RootState): void {
+export function preparePlaceMap(state: RootState): PreparedPlaceMap {
   const places = selectMapPlaces(state);
-  getMapClusters(placeGroups(places));
+  const groups = placeGroups(places);
+  const clusters = getMapClusters(groups);
   const { width, height } = Dimensions.get('window');
-  getListMapFitRegion(places, width, height);
+  const region = getListMapFitRegion(places, width, height);
+  return { groups, region, markers: getMarkersByRegion(region, clusters, { width, height }) };
 }
 
 /** The place list's map face: its places, clustered, refitted when the menu item or an exclusive filter changes. */

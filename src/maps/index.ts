@@ -25,7 +25,9 @@ export {
 } from './mapSlice';
 export type { MapDirectionLeg, MapTravelMode, MapViewMarker } from './mapSlice';
 export { getMapTravelMode, isTravelMode, setMapTravelModeToStorage } from './mapStorage';
+export { MapFaceWarmUp } from './MapFaceWarmUp';
 export { PlaceMapList, preparePlaceMap } from './PlaceMapList';
+export type { PreparedPlaceMap } from './PlaceMapList';
 export { TourMapList } from './TourMapList';
 export { PlanListItemMediaButton } from './PlanListItemMediaButton';
 export type { PlanListItemMediaButtonProps } from './PlanListItemMediaButton';

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/errors';
+import { afterNextFrame } from '../../app/platform/afterFrame';
 import { runAfterInteractions } from '../../app/platform/afterInteractions';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import {
@@ -18,7 +19,7 @@ import type { AdRow } from '../../data/selectors';
 import { getNonExclusiveCategories } from '../../data/selectors';
 import { refreshPlacesListScreen } from '../../data/loaders/contentLoaders';
 import { selectClient } from '../../data/slices/clientSlice';
-import { listScreenStyles, MapListButton, PlaceMapList, preparePlaceMap } from '../../maps';
+import { listScreenStyles, MapFaceWarmUp, MapListButton, PlaceMapList, preparePlaceMap } from '../../maps';
 import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
 import type { RenderEntityItem } from '../entityListParts';
@@ -31,6 +32,8 @@ import { PlaceListItem } from '../items/PlaceListItem';
 import { selectPlaceListRows, type PlaceRow } from './placeRows';
 
 const MAP_PREPARE_DELAY_MS = 500;
+// Sooner than the preparation again: the toggle can be pressed as soon as the first pictures have drawn.
+const MAP_WARM_UP_DELAY_MS = 200;
 
 /**
  * Starts loading the pictures of the rows drawn first, so that they load while the rows are being built rather
@@ -124,17 +127,7 @@ const KeptPlaceList = memo(PlaceList);
 function useKeptForAFrame(shown: boolean): boolean {
   const [kept, setKept] = useState(shown);
   if (shown && !kept) setKept(true);
-  useEffect(() => {
-    if (shown || !kept) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setKept(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown, kept]);
+  useEffect(() => (shown || !kept ? undefined : afterNextFrame(() => setKept(false))), [shown, kept]);
   return shown || kept;
 }
 
@@ -181,6 +174,7 @@ export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 
             )}
           </View>
         )}
+        {focused && !isTablet && !showMap ? <MapFaceWarmUp delayMs={MAP_WARM_UP_DELAY_MS} /> : null}
         {isTablet ? null : (
           <View style={listScreenStyles.listMapToggle} pointerEvents="box-none">
             <MapListButton

@@ -161,6 +161,9 @@ export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 1
   );
 }
 
+/** The native maps need no setting up ahead of their first map. */
+export function warmMapView(_region: MapRegion, _width: number, _height: number): void {}
+
 export const mapViewModule = { MapView, MapMarker, MapPolyline, MapCircle, MapGeojson, MapTextLabel } satisfies MapViewModule;
 
 const styles = StyleSheet.create({

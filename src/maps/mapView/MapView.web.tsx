@@ -16,9 +16,11 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { buildEnvironment } from '../../app/config/buildConfig';
+import { afterNextFrame } from '../../app/platform/afterFrame';
+import type { MapRegion } from '../../data/slices/listMapSlice';
 import { watchUserPosition } from '../../app/geo';
 import { logger } from '../../app/utils';
-import { createLeafletMap, NOT_AN_ELEMENT, type LeafletMapController } from './leafletController.web';
+import { createLeafletMap, NOT_AN_ELEMENT, warmLeafletMap, type LeafletMapController } from './leafletController.web';
 import { tileUrlForMapType } from './tiles';
 import type {
   MapCircleProps,
@@ -261,13 +263,9 @@ export function MapGeojson({ geojson, strokeColor = '#000000', fillColor = 'tran
     };
     // An overlay (a city's area) can be thousands of points: drawn after the frame that shows the map and its
     // markers, not in it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(draw, 0);
-    });
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterNextFrame(draw);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       layer?.remove();
     };
   }, [map, geojson, strokeColor, fillColor, strokeWidth]);
@@ -296,6 +294,11 @@ export function MapTextLabel({ coordinate, text, color = '#000000', fontSize = 1
     };
   }, [map, latitude, longitude, text, color, fontSize, haloColor]);
   return null;
+}
+
+/** Sets up the map code ahead of the first map, once the phone is idle; nothing is fetched or shown. */
+export function warmMapView(region: MapRegion, width: number, height: number): void {
+  warmLeafletMap(region, width, height);
 }
 
 export const mapViewModule = { MapView, MapMarker, MapPolyline, MapCircle, MapGeojson, MapTextLabel } satisfies MapViewModule;

@@ -1,4 +1,4 @@
-export { MapCircle, MapGeojson, MapMarker, MapPolyline, MapTextLabel, MapView } from './MapView';
+export { MapCircle, MapGeojson, MapMarker, MapPolyline, MapTextLabel, MapView, warmMapView } from './MapView';
 export { sameRegion } from './heldRegion';
 export { MAP_TYPE_PLACEHOLDER, tileUrlForMapType } from './tiles';
 export type {

@@ -157,3 +157,34 @@ export function createLeafletMap(
     },
   };
 }
+
+let warmed = false;
+
+/**
+ * Makes a map once, out of sight and with no tile address, fits it and places a marker on it, then takes it
+ * down: the first map the visitor opens then runs code already set up instead of paying for its first run in
+ * the press. Nothing is fetched (an empty tile address loads nothing) and nothing shows. Once per page.
+ */
+export function warmLeafletMap(region: MapRegion, width: number, height: number): void {
+  if (warmed) return;
+  warmed = true;
+  const element = document.createElement('div');
+  Object.assign(element.style, {
+    position: 'fixed',
+    top: '0px',
+    left: `${-2 * width}px`,
+    width: `${width}px`,
+    height: `${height}px`,
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(element);
+  try {
+    const made = createLeafletMap(element, { initialRegion: region, tileUrl: '' });
+    const icon = L.divIcon({ html: document.createElement('div'), className: '', iconSize: [0, 0] });
+    L.marker([region.latitude, region.longitude], { icon, keyboard: false, bubblingMouseEvents: false }).addTo(made.map);
+    made.destroy();
+  } finally {
+    element.remove();
+  }
+}

@@ -18,6 +18,18 @@ export type MarkerProps = {
   onPress: (feature: MapListFeature) => void;
 };
 
+/** A cluster's look: its count on a disc in the cluster's colour, in a lighter ring. */
+export function ClusterDisc({ color, label }: { color: string; label: string }) {
+  return (
+    <View style={styles.ring}>
+      <View style={[styles.ringFill, { backgroundColor: color }]} />
+      <View style={[styles.disc, { backgroundColor: color }]} testID="cluster-disc">
+        <Text style={[styles.clusterText, { fontSize: getFontSize(label) }]}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
 /** One feature of a list map: a cluster disc, or a group's icon or count marker. */
 export function Marker({ feature, category, selected = false, type, zIndex, clusterColorOverride, onPress }: MarkerProps) {
   const [longitude, latitude] = feature.geometry.coordinates;
@@ -35,12 +47,7 @@ export function Marker({ feature, category, selected = false, type, zIndex, clus
         tracksViewChanges={false}
         testID={`cluster-marker-${feature.properties.cluster_id}`}
       >
-        <View style={styles.ring}>
-          <View style={[styles.ringFill, { backgroundColor: color }]} />
-          <View style={[styles.disc, { backgroundColor: color }]} testID="cluster-disc">
-            <Text style={[styles.clusterText, { fontSize: getFontSize(label) }]}>{label}</Text>
-          </View>
-        </View>
+        <ClusterDisc color={color} label={label} />
       </MapMarker>
     );
   }

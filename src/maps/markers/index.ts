@@ -4,6 +4,6 @@ export { LocationPositionBadge } from './LocationPositionBadge';
 export type { LocationPositionBadgeProps } from './LocationPositionBadge';
 export { CircleMarker, CountMapMarker, IconMapMarker } from './mapMarkers';
 export type { CircleMarkerProps, CountMapMarkerProps, IconMapMarkerProps } from './mapMarkers';
-export { MapListMarkers, Marker } from './MapListMarkers';
+export { ClusterDisc, MapListMarkers, Marker } from './MapListMarkers';
 export type { MapListMarkersProps, MarkerProps } from './MapListMarkers';
 export * from './markerRules';
