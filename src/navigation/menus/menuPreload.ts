@@ -48,12 +48,14 @@ export type PreloadingNavigation = {
  * only add their own screens; nothing is preloaded while home is out of focus.
  */
 export function usePreloadedMenuScreens(navigation: PreloadingNavigation | undefined, menuItems: readonly MenuItem[]): void {
-  // Only home's first idle moment has a latest time; later ones (home back in focus, new menu items) wait for idle.
+  // Only the first run has a latest time; later ones (home back in focus, new menu items) wait for idle.
   const started = useRef(false);
   useEffect(() => {
     if (typeof navigation?.preload !== 'function') return undefined;
     let idle: { cancel: () => void } | undefined;
     const preloadNext = (pending: MenuScreenPreload[]) => {
+      idle = undefined;
+      started.current = true;
       const target = pending.shift();
       if (!target || !navigation.isFocused()) return;
       const state = navigation.getState();
@@ -67,13 +69,13 @@ export function usePreloadedMenuScreens(navigation: PreloadingNavigation | undef
       }
       idle = runAfterInteractions(() => preloadNext(pending));
     };
+    // A run already waiting for its idle moment is left to it (home's first focus comes right after its mount).
     const start = () => {
-      idle?.cancel();
+      if (idle) return;
       idle = runAfterInteractions(
         () => preloadNext(menuScreensToPreload(menuItems)),
         started.current ? undefined : FIRST_PRELOAD_LATEST_MS,
       );
-      started.current = true;
     };
     start();
     const offFocus = navigation.addListener('focus', start);
