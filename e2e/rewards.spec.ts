@@ -76,6 +76,8 @@ test('the demo user redeems a reward they can afford and sees it redeemed in the
 test('on the completed demo challenge the entry form is filled and sent, and No Thanks leads to the challenge', async ({ page, watch }) => {
   test.setTimeout(90_000);
   await signInAsHunter(page);
+  // Check-ins that arrive only after the reload would raise the progress-share sheet over the challenge.
+  await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().checkIn).length')).toBeGreaterThanOrEqual(3);
   await page.goto(`/tours/${CHALLENGE_ID}`);
   await expect.poll(() => focusedRoute(page)).toBe('ChallengeScreen');
   // The reload may come before the sign-in's check-ins were stored; the next refresh brings them then.

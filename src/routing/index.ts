@@ -25,7 +25,7 @@ export {
 export type { LinkingTarget } from './linking';
 export { ROUTES, ROUTE_NAMES, DRAWER_ROUTE, isRouteName } from './routes';
 export type { HeaderChoice, RootParamList, RouteName, ScreenProps } from './routes';
-export { checkSessions, getFirstListAdIndex, setSelectedMenuItem } from './menuSelection';
+export { checkSessions, getFirstListAdIndex, setSelectedMenuItem, stateWithMenuItemSelected } from './menuSelection';
 export { getInitialScreen, isClientSuspended } from './initialScreen';
 export { formQuery, parseAbsoluteUrl } from './url';
 export { useMenuItemOnFocus } from './useMenuItemOnFocus';

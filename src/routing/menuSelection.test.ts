@@ -6,7 +6,7 @@ import { setConnectionTypeAction } from '../app/state/appSlice';
 import { setSessionCounter } from '../app/storage';
 import { setupStore, type AppStore, type RootState } from '../app/store/store';
 import type { MenuItem } from '../data/records';
-import { checkSessions, getFirstListAdIndex, setSelectedMenuItem } from './menuSelection';
+import { checkSessions, getFirstListAdIndex, setSelectedMenuItem, stateWithMenuItemSelected } from './menuSelection';
 
 // A square around (10, 10).
 const AREA = {
@@ -119,6 +119,30 @@ describe('setSelectedMenuItem', () => {
     expect(select(store, id, entityType)).toEqual([]);
     expect(store.getState().app).toBe(before);
     expect(warnSpy).toHaveBeenCalledWith(line);
+  });
+});
+
+describe('stateWithMenuItemSelected', () => {
+  it('is the state the selection would make, with the store and its other slices left as they are', () => {
+    const store = makeStore({ selectedMenuItemId: 1 });
+    const state = store.getState();
+    const preview = stateWithMenuItemSelected(state, 2);
+    select(store, 2);
+    expect(preview.app).toEqual(store.getState().app);
+    expect(state.app).toMatchObject({ selectedMenuItemId: 1, selectedCategoryIds: [11] });
+    expect(preview.place).toBe(state.place);
+    // The same slices and item give the same app slice, so that selectors over it keep their results.
+    expect(stateWithMenuItemSelected(state, 2).app).toBe(preview.app);
+    expect(stateWithMenuItemSelected({ ...state, place: { ...state.place } }, 2).app).toBe(preview.app);
+    expect(stateWithMenuItemSelected(state, 6).app).not.toBe(preview.app);
+  });
+
+  it.each([
+    ['the current item', 1],
+    ['an unknown item', 99],
+  ])('is the state itself for %s', (_name, id) => {
+    const state = makeStore({ selectedMenuItemId: 1 }).getState();
+    expect(stateWithMenuItemSelected(state, id)).toBe(state);
   });
 });
 

@@ -102,6 +102,19 @@ async function renderScreen(store: AppStore, params: { menuItemId?: number } | u
   );
 }
 
+/** Home with the place list not yet opened, for preloading it. */
+async function renderBehindHome(store: AppStore) {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="HomeScreen" component={Stub as never} />
+        <Stack.Screen name="PlaceListScreen" component={PlaceListScreen as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+}
+
 type Row = Place | AdRow;
 
 async function nextFrameAndTask() {
@@ -249,6 +262,36 @@ describe('PlaceListScreen', () => {
     expect(store.getState().app.showMap).toBe(false);
     expect(screen.queryByTestId('place-map-list')).toBeNull();
     expect(screen.getByTestId('entity-list')).toBe(list);
+  });
+
+  it('preloaded ahead of its focus, draws the rows of its own item without selecting it; the focus selects it and keeps them', async () => {
+    const store = storeWith({ places: 30 });
+    store.dispatch(setSelectedMenuItem(OTHER_PLACES_MENU));
+    store.dispatch(toggleCategoryAction(1));
+    const expected = selectPlaceListRows(storeWith({ places: 30 }).getState()).slice(0, 10).map(describeRow);
+    await renderBehindHome(store);
+    await act(() => navigationRef.dispatch(CommonActions.preload('PlaceListScreen', { menuItemId: PLACES_MENU })));
+    const hidden = { includeHiddenElements: true };
+    // The rows come in an idle moment of their own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    const list = screen.getByTestId('entity-list', hidden);
+    expect((list.props.data as Row[]).map(describeRow)).toEqual(expected);
+    // Nothing selected, filters untouched, and no map made ready for the item behind home.
+    expect(store.getState().app).toMatchObject({ selectedMenuItemId: OTHER_PLACES_MENU, selectedCategoryIds: [1] });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
+
+    await act(() => navigationRef.dispatch(CommonActions.navigate({ name: 'PlaceListScreen', params: { menuItemId: PLACES_MENU } })));
+    expect(store.getState().app).toMatchObject({ selectedMenuItemId: PLACES_MENU, selectedCategoryIds: [] });
+    expect(screen.getByTestId('entity-list')).toBe(list);
+    expect(listRows().map(describeRow)).toEqual(expected);
+  });
+
+  it('draws nothing ahead of its focus when preloaded without a menu item', async () => {
+    await renderBehindHome(storeWith());
+    await act(() => navigationRef.dispatch(CommonActions.preload('PlaceListScreen')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(screen.getByTestId('place-list-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('entity-list', { includeHiddenElements: true })).toBeNull();
   });
 
   it('opens on the map when the map was left showing', async () => {

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import {
   setTabletMapEntitySelected,
 } from '../../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/store/hooks';
+import type { RootState } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import type { Place } from '../../data/records';
 import type { AdRow } from '../../data/selectors';
@@ -20,7 +21,7 @@ import { getNonExclusiveCategories } from '../../data/selectors';
 import { refreshPlacesListScreen } from '../../data/loaders/contentLoaders';
 import { selectClient } from '../../data/slices/clientSlice';
 import { listScreenStyles, MapFaceWarmUp, MapListButton, PlaceMapList, preparePlaceMap } from '../../maps';
-import { navigate, setSelectedMenuItem, type ScreenProps } from '../../routing';
+import { navigate, setSelectedMenuItem, stateWithMenuItemSelected, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
 import type { RenderEntityItem } from '../entityListParts';
 import { firstDrawnRows } from '../listConstants';
@@ -34,6 +35,7 @@ import { selectPlaceListRows, type PlaceRow } from './placeRows';
 const MAP_PREPARE_DELAY_MS = 500;
 // Sooner than the preparation again: the toggle can be pressed as soon as the first pictures have drawn.
 const MAP_WARM_UP_DELAY_MS = 200;
+const AHEAD_ROWS_LATEST_MS = 50;
 
 /**
  * Starts loading the pictures of the rows drawn first, so that they load while the rows are being built rather
@@ -47,11 +49,18 @@ function prefetchFirstPictures(rows: readonly PlaceRow[]): void {
   }
 }
 
-/** The paged rows of places and ads. */
-export function PlaceList() {
+/**
+ * The paged rows of places and ads; with `previewMenuItemId`, those the list will show once that menu item is
+ * selected, drawn by a screen mounted ahead of its focus.
+ */
+export function PlaceList({ previewMenuItemId }: { previewMenuItemId?: number }) {
   const dispatch = useAppDispatch();
-  const rows = useAppSelector(selectPlaceListRows);
-  const categories = useAppSelector(getNonExclusiveCategories);
+  const shown = useCallback(
+    (state: RootState) => (previewMenuItemId === undefined ? state : stateWithMenuItemSelected(state, previewMenuItemId)),
+    [previewMenuItemId],
+  );
+  const rows = useAppSelector((state) => selectPlaceListRows(shown(state)));
+  const categories = useAppSelector((state) => getNonExclusiveCategories(shown(state)));
   const sortBy = useAppSelector(selectPlaceSortBy);
   const { isTablet } = useWindowDimensionsPlus();
   const [data, onEndReached] = usePaging(rows);
@@ -61,7 +70,7 @@ export function PlaceList() {
   // ready for the toggle, which then opens on them instead of working them out first. The wait keeps that work
   // clear of the first screen's pictures.
   useEffect(() => {
-    if (isTablet) return undefined;
+    if (isTablet || previewMenuItemId !== undefined) return undefined;
     let idle: { cancel: () => void } | undefined;
     const timer = setTimeout(() => {
       idle = runAfterInteractions(() => preparePlaceMap(store.getState()));
@@ -70,7 +79,7 @@ export function PlaceList() {
       clearTimeout(timer);
       idle?.cancel();
     };
-  }, [isTablet, rows, store]);
+  }, [isTablet, previewMenuItemId, rows, store]);
 
   const refreshEntities = useCallback(() => dispatch(refreshPlacesListScreen()).unwrap(), [dispatch]);
 
@@ -141,6 +150,17 @@ export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 
   // The rows wait for the first focus: drawn before it, they would be filtered for the menu item selected
   // before this one, at the cost of a whole pass over the places, and replaced before the screen is painted.
   const [focused, setFocused] = useState(false);
+  // A screen mounted out of sight ahead of its first focus (preloaded from home) draws the rows of its own menu
+  // item meanwhile, so that the focus finds them drawn with their pictures.
+  const navigation = useNavigation();
+  const [preloaded] = useState(() => !navigation.isFocused());
+  const [aheadDue, setAheadDue] = useState(false);
+  useEffect(() => {
+    if (!preloaded || menuItemId === undefined) return undefined;
+    // In a task of its own after the screen's: a tile pressed meanwhile waits for less.
+    return runAfterInteractions(() => setAheadDue(true), AHEAD_ROWS_LATEST_MS).cancel;
+  }, [preloaded, menuItemId]);
+  const drawsAhead = aheadDue && !focused && menuItemId !== undefined;
   const store = useAppStore();
   const prefetched = useRef(false);
   const listKept = useKeptForAFrame(!showMap);
@@ -163,11 +183,11 @@ export function PlaceListScreen({ route }: Pick<ScreenProps<'PlaceListScreen'>, 
         <View style={listScreenStyles.filtersContainer} pointerEvents="box-none">
           <ListScreenFilters />
         </View>
-        {focused && (
+        {(focused || drawsAhead) && (
           <View style={styles.body}>
-            {listKept && <KeptPlaceList />}
+            {listKept && <KeptPlaceList previewMenuItemId={focused ? undefined : menuItemId} />}
             {/* Over the list while the list is being taken down. */}
-            {showMap && (
+            {showMap && focused && (
               <View style={StyleSheet.absoluteFill}>
                 <PlaceMapList />
               </View>
