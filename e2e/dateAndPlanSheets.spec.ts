@@ -20,7 +20,10 @@ function calendarDate(offset: number): string {
 /** Presses a day of a calendar, turning to the next month when the day is not on the one shown. */
 async function pressDay(page: Page, calendar: string, day: string): Promise<void> {
   const cell = page.getByTestId(`${calendar}.day_${day}`);
-  if ((await cell.count()) === 0) await page.getByTestId(`${calendar}.header.rightArrow`).click();
+  const next = page.getByTestId(`${calendar}.header.rightArrow`);
+  // Counted before the calendar is drawn, a day of this month would turn it to the next one.
+  await next.waitFor();
+  if ((await cell.count()) === 0) await next.click();
   await cell.click();
 }
 

@@ -26,7 +26,10 @@ function cityDays(from: number, to: number): string {
 /** Presses a day of the dates sheet, turning to the next month when the day is not on the one shown. */
 async function pressDay(page: Page, day: string): Promise<void> {
   const cell = page.getByTestId(`date-picker.day_${day}`);
-  if ((await cell.count()) === 0) await page.getByTestId('date-picker.header.rightArrow').click();
+  const next = page.getByTestId('date-picker.header.rightArrow');
+  // Counted before the calendar is drawn, a day of this month would turn it to the next one.
+  await next.waitFor();
+  if ((await cell.count()) === 0) await next.click();
   await cell.click();
 }
 
