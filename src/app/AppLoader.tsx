@@ -53,8 +53,8 @@ export function AppLoader() {
   useEffect(() => {
     if (preloaded.current || !isInitialized || !initialScreen) return;
     preloaded.current = true;
-    // The screens first, the home menu's lists in the first idle moment: a press of their tile may come at once.
-    // What start-up left for after its first screen (the browser's crash service) follows them.
+    // The screens' modules first; what start-up left for after its first screen (the browser's crash service, the
+    // menu layers) follows them.
     preloadScreens(firstScreenDrawn);
   }, [isInitialized, initialScreen]);
 
