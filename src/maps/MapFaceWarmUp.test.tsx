@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { setupStore, type AppStore } from '../app/store/store';
 import type { Category, MenuItem } from '../data/records';
@@ -7,7 +7,7 @@ import { setCitiesAction } from '../data/slices/citySlice';
 import { setMenuItemsAction } from '../data/slices/menuItemSlice';
 import { setPlacesAction, type PlaceRecord } from '../data/slices/placeSlice';
 import { setSelectedMenuItem } from '../routing/menuSelection';
-import { holdAnimationFrames } from '../test/listRowKit';
+import { advance, runFrames, runIdle, useFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { MapFaceWarmUp } from './MapFaceWarmUp.web';
 
@@ -40,27 +40,25 @@ function storeWith(places: PlaceRecord[]): AppStore {
 // Kept from assistive technology, as it is from sight.
 const HIDDEN = { includeHiddenElements: true };
 
-const idleWhile = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+useFakeClock();
 
-let runFrames: () => void;
-beforeEach(() => {
-  runFrames = holdAnimationFrames();
-});
-afterEach(() => jest.restoreAllMocks());
-
-// In this order: the warm-up runs once per page, and the cases share the module.
 describe('MapFaceWarmUp', () => {
   it('draws nothing while no place is located, and tries again on the next list', async () => {
     const unlocated = { ...place(1, 0, 0), location: null } as unknown as PlaceRecord;
-    await renderWithProviders(<MapFaceWarmUp delayMs={0} />, { store: storeWith([unlocated]) });
-    await idleWhile();
+    const first = await renderWithProviders(<MapFaceWarmUp delayMs={0} />, { store: storeWith([unlocated]) });
+    await runIdle();
     expect(screen.queryByTestId('map-face-warm-up', HIDDEN)).toBeNull();
+    await first.unmount();
+
+    await renderWithProviders(<MapFaceWarmUp delayMs={0} />, { store: storeWith(located) });
+    await runIdle();
+    expect(screen.getByTestId('map-face-warm-up', HIDDEN)).toBeTruthy();
   });
 
   it('draws clusters and count markers out of sight for one frame', async () => {
     await renderWithProviders(<MapFaceWarmUp delayMs={0} />, { store: storeWith(located) });
     expect(screen.queryByTestId('map-face-warm-up', HIDDEN)).toBeNull();
-    await idleWhile();
+    await runIdle();
     const warmUp = within(screen.getByTestId('map-face-warm-up', HIDDEN));
     expect(warmUp.getAllByTestId(/^cluster-marker-/, HIDDEN).length).toBeGreaterThan(0);
     // The building's count marker (the groups follow the places: the crowd's six, then the hall's), and not
@@ -69,18 +67,27 @@ describe('MapFaceWarmUp', () => {
     expect(warmUp.getByText('2', HIDDEN)).toBeTruthy();
 
     // Once the frame that laid it out has been drawn.
-    await idleWhile();
-    expect(screen.getByTestId('map-face-warm-up', HIDDEN)).toBeTruthy();
-    await act(async () => {
-      runFrames();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await runFrames();
     expect(screen.queryByTestId('map-face-warm-up', HIDDEN)).toBeNull();
   });
 
   it('warms up once per page: a list drawn again draws nothing ahead', async () => {
+    const first = await renderWithProviders(<MapFaceWarmUp delayMs={0} />, { store: storeWith(located) });
+    await runIdle();
+    await runFrames();
+    await first.unmount();
+
     await renderWithProviders(<MapFaceWarmUp delayMs={0} />, { store: storeWith(located) });
-    await idleWhile();
+    await runIdle();
     expect(screen.queryByTestId('map-face-warm-up', HIDDEN)).toBeNull();
+  });
+
+  it('waits for the delay it is given', async () => {
+    await renderWithProviders(<MapFaceWarmUp delayMs={1_000} />, { store: storeWith(located) });
+    await runIdle();
+    expect(screen.queryByTestId('map-face-warm-up', HIDDEN)).toBeNull();
+    await advance(1_000);
+    await runIdle();
+    expect(screen.getByTestId('map-face-warm-up', HIDDEN)).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { afterNextFrame } from '../app/platform/afterFrame';
 import { runAfterInteractions } from '../app/platform/afterInteractions';
+import { keepForPage } from '../app/platform/pageState';
 import { useAppStore } from '../app/store/hooks';
 import { isClusterFeature, MULTIPLE, type MapListFeature, type MapLocationGroup } from './mapLocationGroups';
 import { CurrentLocationButton } from './CurrentLocationButton';
@@ -18,6 +19,9 @@ const drawsNoPicture = (feature: MapListFeature) => isClusterFeature(feature) ||
 const ignore = () => undefined;
 
 let warmed = false;
+keepForPage(() => {
+  warmed = false;
+});
 
 type Sample = { markers: MapListFeature[]; groups: readonly MapLocationGroup[]; label: string };
 
