@@ -7,7 +7,7 @@ import { setCitiesAction } from '../data/slices/citySlice';
 import { setMenuItemsAction } from '../data/slices/menuItemSlice';
 import { setPlacesAction, type PlaceRecord } from '../data/slices/placeSlice';
 import { setSelectedMenuItem } from '../routing/menuSelection';
-import { advance, runFrames, runIdle, useFakeClock } from '../test/clock';
+import { advance, runFrames, runIdle, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { MapFaceWarmUp } from './MapFaceWarmUp.web';
 
@@ -40,7 +40,7 @@ function storeWith(places: PlaceRecord[]): AppStore {
 // Kept from assistive technology, as it is from sight.
 const HIDDEN = { includeHiddenElements: true };
 
-useFakeClock();
+withFakeClock();
 
 describe('MapFaceWarmUp', () => {
   it('draws nothing while no place is located, and tries again on the next list', async () => {

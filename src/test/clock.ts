@@ -17,7 +17,7 @@ type FakeClock = { now: number; timers?: Map<number, FakeTimer> };
 
 function fakeClock(): FakeClock {
   const clock = (setTimeout as unknown as { clock?: FakeClock }).clock;
-  if (!clock) throw new Error('The clock kit needs fake timers: call useFakeClock() in the suite.');
+  if (!clock) throw new Error('The clock kit needs fake timers: call withFakeClock() in the suite.');
   return clock;
 }
 
@@ -35,7 +35,7 @@ function zeroDelayTimerDue(clock: FakeClock): boolean {
  * the promises' own queue left real so that awaits settle; after each case pending timers are dropped, real timers
  * come back and module state kept for the page is put back (`keepForPage`).
  */
-export function useFakeClock(options: { now?: number | Date } = {}): void {
+export function withFakeClock(options: { now?: number | Date } = {}): void {
   let saved: Frames | undefined;
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'], now: options.now ?? CLOCK_START });
