@@ -8,6 +8,7 @@ import type { Place, Tour } from '../data/records';
 import { setPlacesAction } from '../data/slices/placeSlice';
 import { setToursAction } from '../data/slices/tourSlice';
 import { settleKit } from '../test/bottomSheetKit';
+import { withFakeClock } from '../test/clock';
 import { fakeAudio } from '../test/fakeAudio';
 import { renderWithProviders } from '../test/render';
 import { CoverPhotoMediaPlayerButton, type ListenableEntity } from './CoverPhotoMediaPlayerButton';
@@ -17,6 +18,8 @@ import { MediaTranscript } from './MediaTranscript';
 
 jest.mock('./audio/audioService', () => require('../test/fakeAudio'));
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit'));
+
+withFakeClock();
 
 const flush = settleKit;
 

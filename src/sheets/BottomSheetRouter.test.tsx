@@ -10,11 +10,14 @@ import { logger } from '../app/utils';
 import { setCategoriesAction } from '../data/slices/categorySlice';
 import { setClientAction } from '../data/slices/clientSlice';
 import { kitCalls, settleKit } from '../test/bottomSheetKit';
+import { withFakeClock } from '../test/clock';
 import { calendarArrow, calendarMonth } from '../test/calendarKit';
 import { renderWithProviders } from '../test/render';
 import { BottomSheetRouter } from './BottomSheetRouter';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit'));
+
+withFakeClock();
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
@@ -129,13 +132,18 @@ describe('BottomSheetRouter', () => {
     expect(sheetActions(dispatched)).toEqual([]);
   });
 
-  it.each<[string, (store: AppStore) => Promise<unknown>]>([
+  const closings: [string, (store: AppStore) => Promise<unknown>][] = [
     ['cleared by code', (store) => act(async () => void store.dispatch(setBottomSheetAction()))],
     ['closed by its button', () => fireEvent.press(screen.getByTestId('bottom-sheet-router-header-close'))],
     ['dragged down', () => fireEvent.press(screen.getByTestId('sheet-kit-drag-down'))],
-  ])('brings up a sheet named while the last one, %s, was still going down', async (_case, close) => {
+  ];
+  // The kit reports a sheet up once its opening has settled; on a busy phone that report can come after the close.
+  it.each(closings.flatMap(([how, close]) => [[how, 'after', close] as const, [how, 'before', close] as const]))(
+    'brings up a sheet named while the last one, %s %s the kit reported it up, was still going down',
+    async (_case, reported, close) => {
     const { store, open } = await renderRouter();
     await open('MapType');
+    if (reported === 'after') await settle();
     await close(store);
     await open('Sort', { variant: 'toursList' });
     await settle();
@@ -143,7 +151,8 @@ describe('BottomSheetRouter', () => {
     expect(store.getState().app.bottomSheet).toEqual({ name: 'Sort', params: { variant: 'toursList' } });
     expect(sheet()).not.toBeNull();
     expect(screen.getByTestId('sort-list')).toBeTruthy();
-  });
+    },
+  );
 
   it('stays open when the backdrop is tapped', async () => {
     const { store, open } = await renderRouter();

@@ -72,6 +72,9 @@ export function BottomSheetRouter() {
   // While the sheet goes down: what the store named when it started to. A sheet named meanwhile is presented once
   // it is down, as the kit would otherwise finish the closing and drop the new sheet.
   const goingDown = useRef<{ from: BottomSheetState | undefined } | null>(null);
+  // Whether the kit has reported the last presented sheet up. That report can arrive late, after a close began (a
+  // busy phone, a close pressed during the opening): it is the opening's, not a drag springing back up.
+  const reportedUp = useRef(false);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const name = useOpenSheetName();
@@ -82,6 +85,7 @@ export function BottomSheetRouter() {
     if (name) {
       if (goingDown.current) return;
       isUp.current = true;
+      reportedUp.current = false;
       sheet.current?.present();
     } else if (isUp.current) {
       // Noted now, not when the kit starts to animate: a sheet named before that must not pass for the one closed.
@@ -98,7 +102,9 @@ export function BottomSheetRouter() {
   );
 
   const onChange = useCallback((index: number) => {
-    if (index >= 0) goingDown.current = null;
+    if (index < 0) return;
+    if (reportedUp.current) goingDown.current = null;
+    reportedUp.current = true;
   }, []);
 
   // A drag down leaves the store naming the sheet that was dragged away: that one is cleared. The other ways of
@@ -113,6 +119,7 @@ export function BottomSheetRouter() {
       dispatch(setBottomSheetAction());
     } else {
       isUp.current = true;
+      reportedUp.current = false;
       sheet.current?.present();
     }
   }, [store, dispatch]);

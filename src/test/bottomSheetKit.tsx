@@ -20,6 +20,8 @@ import {
   type ReactNode,
 } from 'react';
 import { act } from '@testing-library/react-native';
+
+import { advance } from './clock';
 import { Pressable, ScrollView, View } from 'react-native';
 
 type SheetControls = { close: () => void; expand: () => void };
@@ -30,13 +32,11 @@ const SheetContext = createContext<SheetControls>({ close: () => undefined, expa
 export const CLOSING_MS = 20;
 
 /**
- * Lets the stand-in finish what it started, on a busy machine too: each step runs the timers that the step before
- * set (a close, then its report, then a sheet presented after it).
+ * Lets the stand-in finish what it started (a close, then its report, then a sheet presented after it), on the
+ * suite's fake clock (`withFakeClock`).
  */
 export async function settleKit(): Promise<void> {
-  for (let step = 0; step < 4; step += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, CLOSING_MS + 5)));
-  }
+  for (let step = 0; step < 4; step += 1) await advance(CLOSING_MS + 5);
 }
 
 const SHARED_VALUE = { value: 0, get: () => 0, set: () => undefined };
