@@ -19,7 +19,6 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { act } from '@testing-library/react-native';
 
 import { advance } from './clock';
 import { Pressable, ScrollView, View } from 'react-native';
