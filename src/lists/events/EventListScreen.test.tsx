@@ -40,15 +40,17 @@ const ZONE = 'Asia/Tokyo';
 const DAY = 86_400_000;
 const categories: Category[] = [{ id: 1, name: 'Music', position: 1, onByDefault: true, whiteIcon1xUrl: 'https://img.example/music.png' }];
 
-// Starting on the coming days, in order; every third without a location.
+// Starting on the coming days, in order; every third without a location. One start for every call, so that a
+// fixture made again for an expectation is the same, whenever the minute turns.
+const START = Date.now();
 const event = (index: number): Event =>
   ({
     id: 300 + index,
     type: 'Event',
     name: `Event ${String(index).padStart(2, '0')}`,
     coverPhotoUrl: `https://img.example/e${index}.jpg`,
-    startsOn: new Date(Date.now() + index * DAY),
-    endsOn: new Date(Date.now() + index * DAY + 2 * 3_600_000),
+    startsOn: new Date(START + index * DAY),
+    endsOn: new Date(START + index * DAY + 2 * 3_600_000),
     location: index % 3 === 0 ? null : { name: `Hall ${index}`, latitude: 35.68, longitude: 139.76 },
     categoryIds: [1],
     entityActions: [],
