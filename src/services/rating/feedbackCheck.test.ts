@@ -253,7 +253,9 @@ it('the record moves with counted starts: asked in the fifth, quiet after "No" u
   }
   expect(alertCalls).toEqual([]);
   await incrementSessionCounter();
-  await Promise.all([tap(), tap()]);
+  // Two checks at once: the second finds the first under way.
+  await Promise.all([app.dispatch(checkSessions()), app.dispatch(checkSessions())]);
+  await flushAsync();
   expect(alertCalls).toHaveLength(1);
   press(0, 'No');
   await flushAsync();
