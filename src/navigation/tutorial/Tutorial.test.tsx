@@ -384,7 +384,8 @@ describe('pages', () => {
   });
 
   it('the consent links open the client terms outside the app', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    // The test set-up's opener is a mock of its own, whose calls outlive a restore.
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     await renderTutorial(state({ pages: [page(), page()] }));
     await press('terms-link');
     await press('privacy-link');
