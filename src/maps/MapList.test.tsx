@@ -10,6 +10,7 @@ import { setRegionAction, type MapRegion } from '../data/slices/listMapSlice';
 import { navigate } from '../routing';
 import { listMapStore } from '../test/listMapKit';
 import { cameraCalls } from '../test/reactNativeMaps';
+import { runFrames, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { calloutWidth } from '../app/layout';
 import { createMapClusters, getMarkersByRegion, type MapClusters } from './clusters';
@@ -45,9 +46,6 @@ const entities = [
   entity(9, 'Badge', 'badge', 54.89, 3.2),
 ];
 
-// The buttons and the cards come once the map's first frame has been drawn.
-const afterFirstFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 type Rendered = { store: AppStore; groups: MapLocationGroup[]; clusters: MapClusters };
 
 async function drawList(groups = getMapLocationGroups(entities), region = cityRegion, clustered = groups): Promise<Rendered> {
@@ -58,7 +56,8 @@ async function drawList(groups = getMapLocationGroups(entities), region = cityRe
     <MapList clusters={clusters} mapLocationGroups={groups} type="Place" clusterColorOverride="#123456" />,
     { store },
   );
-  await afterFirstFrame();
+  // The buttons and the cards come once the map's first frame has been drawn.
+  await runFrames();
   return { store, groups, clusters };
 }
 
@@ -69,6 +68,8 @@ const pressMarker = (testID: string) =>
 const near = (latitude: number, longitude: number) => ({ latitude: expect.closeTo(latitude, 9), longitude: expect.closeTo(longitude, 9) });
 const markerIds = () => screen.queryAllByTestId(/^(cluster|group)-marker-/).map((marker) => marker.props.testID as string);
 const camera = () => cameraCalls.map(({ method, args }) => [method, args[0]]);
+
+withFakeClock();
 
 beforeEach(() => {
   mockTablet.on = false;
@@ -199,7 +200,7 @@ describe('the buttons', () => {
     expect(screen.getAllByTestId(/^(cluster|group)-marker-/).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('map-list-current-location')).toBeNull();
     expect(screen.queryByTestId('map-list-map-type')).toBeNull();
-    await afterFirstFrame();
+    await runFrames();
     expect(screen.getByTestId('map-list-current-location')).toBeTruthy();
     expect(screen.getByTestId('map-list-map-type')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByTestId(/^group-marker-/)[0] as never));

@@ -19,10 +19,9 @@ import {
   type MapDirectionLeg,
   type MapViewMarker,
 } from './mapSlice';
+import { flushAsync, withFakeClock } from '../test/clock';
 import { getMapTravelMode } from './mapStorage';
 
-// The store registers its listeners as the app does; their storage writes finish on a later turn.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const region = { latitude: 54.9, longitude: 3.2, latitudeDelta: 0.06, longitudeDelta: 0.03 };
 const leg: MapDirectionLeg = {
@@ -31,6 +30,9 @@ const leg: MapDirectionLeg = {
   overviewPolyline: [{ latitude: 54.9, longitude: 3.2 }],
 };
 const marker: MapViewMarker = { markerId: 7, coordinate: { latitude: 54.9, longitude: 3.2 }, items: [{ id: 1, type: 'Place' }], type: 'Place' };
+
+// The store registers its listeners as the app does; their storage writes finish on a later turn.
+withFakeClock();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -81,7 +83,7 @@ describe('travel mode storage', () => {
   it('stores the mode as plain text when it is set', async () => {
     const store = setupStore();
     store.dispatch(setMapTravelMode({ travelMode: 'WALKING' }));
-    await settle();
+    await flushAsync();
     expect(store.getState().map.travelMode).toBe('WALKING');
     expect(await AsyncStorage.getItem(mapTravelModeKey)).toBe('WALKING');
     await expect(getMapTravelMode()).resolves.toBe('WALKING');
@@ -92,7 +94,7 @@ describe('travel mode storage', () => {
     jest.spyOn(storage, 'setString').mockRejectedValue(new Error('disk full'));
     const store = setupStore();
     store.dispatch(setMapTravelMode({ travelMode: 'WALKING' }));
-    await settle();
+    await flushAsync();
     expect(store.getState().map.travelMode).toBe('WALKING');
     expect(warn).toHaveBeenCalledWith('Unable to store the map travel mode', expect.any(Error));
   });

@@ -9,6 +9,7 @@ import { setupStore, type AppDispatch, type AppStore } from '../app/store/store'
 import { logger } from '../app/utils';
 import { setAppDataRefresh } from '../data/loaders/appDataRefresh';
 import { setClientAction } from '../data/slices/clientSlice';
+import { flushAsync, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { localeOptions } from './LanguageSelector';
 import { sheetPieces } from './sheetTable';
@@ -38,7 +39,8 @@ const rows = () =>
     .map((row) => row.props.testID.replace('language-', ''))
     .filter((code) => code !== 'selector');
 const checked = () => screen.queryAllByTestId(/-check$/).map((mark) => mark.props.testID.replace(/^language-|-check$/g, ''));
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+withFakeClock();
 
 beforeEach(() => {
   for (const level of ['debug', 'log', 'info', 'warn'] as const) jest.spyOn(logger, level).mockImplementation(() => undefined);
@@ -101,7 +103,7 @@ describe('a pick', () => {
     expect(store.getState().session.settings.locale).toBe('en');
     expect(order).toEqual(['store locale de']);
     await act(async () => written());
-    await flush();
+    await flushAsync();
     expect(store.getState().session.settings.locale).toBe('de');
     expect(order).toEqual(['store locale de', 'refresh']);
     expect(logger.warn).not.toHaveBeenCalled();
@@ -118,7 +120,7 @@ describe('a pick', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('language-de'));
     });
-    await flush();
+    await flushAsync();
     expect(store.getState().session.settings.locale).toBe('de');
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(jest.mocked(logger.warn).mock.calls.map(([text]) => text)).toEqual([

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initialState as appInitialState } from '../app/state/appSlice';
 import { setCurrentPosition } from '../app/storage';
@@ -8,6 +8,7 @@ import { logger } from '../app/utils';
 import config, { buildEnvironment } from '../app/config/buildConfig';
 import { installFakeFetch, type FakeAnswer } from '../data/rest/fakeFetch';
 import { SEARCH_DELAY_MS } from './PlacesSearch';
+import { advance, flushAsync, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { sheetPieces } from './sheetTable';
 
@@ -23,11 +24,13 @@ async function renderSheet(name: string, params?: Record<string, unknown>) {
     { store },
   );
   // The stored position is read when the sheet opens.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await flushAsync();
   return store;
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+withFakeClock();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -88,11 +91,11 @@ describe('StartingPoint from the address search', () => {
 
   const search = async (text: string) => {
     await fireEvent.changeText(screen.getByTestId('starting-point-search-input'), text);
-    await act(() => new Promise((resolve) => setTimeout(resolve, SEARCH_DELAY_MS + 50)));
+    await advance(SEARCH_DELAY_MS);
   };
   const choose = async (placeId: string) => {
     await fireEvent.press(screen.getByTestId(`starting-point-search-suggestion-${placeId}`));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await flushAsync();
   };
 
   it.each([

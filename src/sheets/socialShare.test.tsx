@@ -14,11 +14,14 @@ import { logger } from '../app/utils';
 import { setGoalsAction, updateGoalAction } from '../challenges/slices/goalSlice';
 import type { EntityRecord } from '../data/selectors/entitySelectors';
 import { setToursAction } from '../data/slices/tourSlice';
+import { flushAsync, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { sheetPieces } from './sheetTable';
 import { createSocialShareMessage, shareRows, type ShareRounding } from './socialShare';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+withFakeClock();
 
 const LINK = 'https://demo.guide.example/goals/harbour-explorer';
 
@@ -121,12 +124,6 @@ function storeWith(record: Record<string, unknown>, progress = 0.5): AppStore {
   return store;
 }
 
-// The probe answers after a few storage round trips.
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 let canOpenURL: jest.SpyInstance;
 
 async function openSheet({ store, apps }: { store: AppStore; apps?: Apps }) {
@@ -140,7 +137,8 @@ async function openSheet({ store, apps }: { store: AppStore; apps?: Apps }) {
     </>,
     { store },
   );
-  await settle();
+  // The probe answers after a few storage round trips.
+  await flushAsync();
   return rendered;
 }
 
@@ -224,7 +222,7 @@ describe('the app probe', () => {
         <Body key="second opening" />
       </Provider>,
     );
-    await settle();
+    await flushAsync();
     expect(canOpenURL).not.toHaveBeenCalled();
     expect(shownRows()).toEqual(['whatsapp', 'copy', 'email', 'sms', 'more']);
   });
@@ -280,7 +278,7 @@ describe('sharing', () => {
     jest.spyOn(RNShare, 'shareSingle').mockImplementation(answer);
     await openSheet({ store: storeWith(goal()), apps: ALL });
     await press('share-whatsapp');
-    await settle();
+    await flushAsync();
     expect(sharedEvents()).toEqual([]);
     expect(logger.warn).toHaveBeenCalled();
   });
@@ -303,7 +301,7 @@ describe('sharing', () => {
     const sheet = jest.spyOn(Share, 'share').mockImplementation(answer as never);
     await openSheet({ store: storeWith(goal()), apps: ALL });
     await press('share-more');
-    await settle();
+    await flushAsync();
     expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ message: 'I checked in at 2 of 3 stops of the Harbour Explorer! Join me!', url: LINK }), expect.anything());
     expect(sharedEvents()).toEqual(events);
     expect(jest.mocked(logger.warn).mock.calls.length > 0).toBe(warned);

@@ -11,6 +11,7 @@ import { setPlacesAction } from '../data/slices/placeSlice';
 import { setToursAction } from '../data/slices/tourSlice';
 import { navigationRef } from '../routing/navigationRef';
 import { permissionService } from '../services/permissions';
+import { flushAsync, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { isInTourArea } from './StartTour';
 import { sheetPieces } from './sheetTable';
@@ -67,11 +68,11 @@ async function openSheet(position: typeof FIRST | null, firstLocation: typeof FI
 }
 
 const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await fireEvent.press(screen.getByTestId(testID));
+  await flushAsync();
 };
+
+withFakeClock();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -9,6 +9,7 @@ import { logger } from '../../app/utils';
 import { fetchAndStoreSinglePlace } from '../../data/loaders/contentLoaders';
 import { pathOf, type FakeAnswer } from '../../data/rest/fakeFetch';
 import { updatePlaceAction } from '../../data/slices/placeSlice';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import { renderWithProviders } from '../../test/render';
 import { getEventByIdOrSlugSelector, getPlaceByIdOrSlugSelector, type EntityId } from './entitySelectors';
 import { useEntity, usePlace, type EntityFetcher, type EntityResult } from './useEntity';
@@ -74,7 +75,7 @@ async function renderLoader(store: ReturnType<typeof contentStore>, props: Props
   return { results, latest, rerender };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+withFakeClock();
 
 let warn: jest.SpyInstance;
 
@@ -91,7 +92,7 @@ describe('useEntity', () => {
   it('answers from the store on the first render, without a request', async () => {
     const { sent } = platform(() => ({ body: rawPlace(7, 'mill') }));
     const { results } = await renderLoader(contentStore({ 7: storedPlace(7, 'mill') }), { id: 7 });
-    await settle();
+    await flushAsync();
     expect(results[0]).toEqual([expect.objectContaining({ id: 7 }), false, undefined]);
     expect(sent).toEqual([]);
   });
@@ -99,7 +100,7 @@ describe('useEntity', () => {
   it('answers a slug alone from the store', async () => {
     const { sent } = platform(() => ({ body: rawPlace(7, 'mill') }));
     const { latest } = await renderLoader(contentStore({ 7: storedPlace(7, 'mill') }), { slug: 'mill' });
-    await settle();
+    await flushAsync();
     expect(latest()).toEqual([expect.objectContaining({ id: 7 }), false, undefined]);
     expect(sent).toEqual([]);
   });
@@ -118,7 +119,7 @@ describe('useEntity', () => {
   it('reports "notFound" for neither id nor slug, after the warning, without a request', async () => {
     const { sent } = platform(() => ({ body: rawPlace(7, 'mill') }));
     const { latest } = await renderLoader(contentStore(), { id: 0, slug: '' });
-    await settle();
+    await flushAsync();
     expect(latest()).toEqual([undefined, false, 'notFound']);
     expect(warn).toHaveBeenCalledWith('No id or slug provided.');
     expect(sent).toEqual([]);
@@ -127,7 +128,7 @@ describe('useEntity', () => {
   it('with fetching off reports only what the store holds', async () => {
     const { sent } = platform(() => ({ body: rawPlace(9, 'weir') }));
     const { latest } = await renderLoader(contentStore(), { id: 9, shouldFetch: false });
-    await settle();
+    await flushAsync();
     expect(latest()).toEqual([undefined, false, undefined]);
     expect(sent).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
@@ -142,7 +143,7 @@ describe('useEntity', () => {
     const store = contentStore();
     store.dispatch(setConnectionTypeAction(connection));
     const { latest } = await renderLoader(store, { id: 9 });
-    await settle();
+    await flushAsync();
     expect(latest()).toEqual([undefined, false, error]);
     expect(warn).toHaveBeenCalledTimes(1);
   });
@@ -165,13 +166,13 @@ describe('useEntity', () => {
     const store = contentStore();
     store.dispatch(setConnectionTypeAction({ connectionType: 'none', isConnected: false }));
     const { latest } = await renderLoader(store, { id: 9 });
-    await settle();
+    await flushAsync();
     expect(latest()).toEqual([undefined, false, 'offline']);
     online = true;
     await act(async () => {
       store.dispatch(setConnectionTypeAction({ connectionType: 'wifi', isConnected: true }));
     });
-    await settle();
+    await flushAsync();
     expect(latest()).toEqual([expect.objectContaining({ id: 9 }), false, undefined]);
     expect(sent).toEqual([placePath(9), placePath(9)]);
   });
@@ -181,14 +182,14 @@ describe('useEntity', () => {
     const store = contentStore({ 12: storedPlace(12, 'mill') });
     const { results, latest } = await renderLoader(store, { id: '12' });
     expect(results[0]).toEqual([expect.objectContaining({ id: 12 }), false, undefined]);
-    await settle();
+    await flushAsync();
     expect(sent).toEqual([placePath('12')]);
     expect(latest()).toEqual([expect.objectContaining({ id: 12 }), false, undefined]);
 
     await act(async () => {
       store.dispatch(updatePlaceAction({ ...(store.getState().place[12] as Place), name: 'Renamed' }));
     });
-    await settle();
+    await flushAsync();
     expect(sent).toHaveLength(1);
     expect(latest()[0]?.name).toBe('Renamed');
   });

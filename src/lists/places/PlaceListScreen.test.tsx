@@ -15,7 +15,8 @@ import { setMenuItemsAction } from '../../data/slices/menuItemSlice';
 import { setPlacesAction, updatePlacesDistanceAction } from '../../data/slices/placeSlice';
 import { setSelectedMenuItem } from '../../routing/menuSelection';
 import { navigationRef } from '../../routing/navigationRef';
-import { fixRemoteImageSize, holdAnimationFrames } from '../../test/listRowKit';
+import { runFrames, runIdle, withFakeClock } from '../../test/clock';
+import { fixRemoteImageSize } from '../../test/listRowKit';
 import { renderWithProviders } from '../../test/render';
 import { PlaceListScreen } from './PlaceListScreen';
 import { selectPlaceListRows } from './placeRows';
@@ -26,10 +27,10 @@ jest.mock('../../app/config/environment', () => ({
   isTabletWidth: (width: number) => mockTablet.on && width > 600,
 }));
 
-let runFrames: () => void;
+withFakeClock();
+
 beforeEach(() => {
   mockTablet.on = false;
-  runFrames = holdAnimationFrames();
   fixRemoteImageSize(400, 200);
   for (const level of ['log', 'info', 'debug', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
@@ -117,10 +118,6 @@ async function renderBehindHome(store: AppStore) {
 
 type Row = Place | AdRow;
 
-async function nextFrameAndTask() {
-  runFrames();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
 const listRows = () => screen.getByTestId('entity-list').props.data as Row[];
 const describeRow = (row: Row) => ('isAd' in row && row.isAd ? `ad ${row.id}/${row.adOccurrence}` : String(row.name));
 const endReached = () => act(() => screen.getByTestId('entity-list').props.onEndReached());
@@ -220,7 +217,7 @@ describe('PlaceListScreen', () => {
     await act(() => navigationRef.goBack());
 
     await fireEvent.press(screen.getByTestId('place-list-item-101'));
-    await act(() => runFrames());
+    await runFrames();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'PlaceScreen', params: { id: 101 } });
     await act(() => navigationRef.goBack());
 
@@ -230,7 +227,7 @@ describe('PlaceListScreen', () => {
     expect(screen.getByTestId('place-map-list')).toBeTruthy();
     // The list under the map is taken down once the map's first frame has been drawn.
     expect(screen.getByTestId('entity-list')).toBeTruthy();
-    await act(() => nextFrameAndTask());
+    await runFrames();
     expect(screen.queryByTestId('entity-list')).toBeNull();
     expect(screen.getByText('List')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('mapListButton'));
@@ -258,7 +255,7 @@ describe('PlaceListScreen', () => {
     const list = screen.getByTestId('entity-list');
     await fireEvent.press(screen.getByTestId('mapListButton'));
     await fireEvent.press(screen.getByTestId('mapListButton'));
-    await act(() => nextFrameAndTask());
+    await runFrames();
     expect(store.getState().app.showMap).toBe(false);
     expect(screen.queryByTestId('place-map-list')).toBeNull();
     expect(screen.getByTestId('entity-list')).toBe(list);
@@ -273,7 +270,7 @@ describe('PlaceListScreen', () => {
     await act(() => navigationRef.dispatch(CommonActions.preload('PlaceListScreen', { menuItemId: PLACES_MENU })));
     const hidden = { includeHiddenElements: true };
     // The rows come in an idle moment of their own.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await runIdle();
     const list = screen.getByTestId('entity-list', hidden);
     expect((list.props.data as Row[]).map(describeRow)).toEqual(expected);
     // Nothing selected, filters untouched, and no map made ready for the item behind home.
@@ -289,7 +286,7 @@ describe('PlaceListScreen', () => {
   it('draws nothing ahead of its focus when preloaded without a menu item', async () => {
     await renderBehindHome(storeWith());
     await act(() => navigationRef.dispatch(CommonActions.preload('PlaceListScreen')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await runIdle();
     expect(screen.getByTestId('place-list-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('entity-list', { includeHiddenElements: true })).toBeNull();
   });

@@ -8,6 +8,7 @@ import { logger } from '../../app/utils';
 import type { City, MenuItem } from '../../data/records';
 import { setCitiesAction } from '../../data/slices/citySlice';
 import { setMenuItemsAction } from '../../data/slices/menuItemSlice';
+import { runIdle, withFakeClock } from '../../test/clock';
 import { renderWithProviders } from '../../test/render';
 import type { MapGroupEntity, MapLocationGroup } from '../mapLocationGroups';
 import { getGeoJsonFromKml } from '../../data/mapLayers';
@@ -26,6 +27,8 @@ const area = (name: string) => ({
   geometry: { type: 'Polygon' as const, coordinates: [[[3, 54], [3.1, 54], [3.1, 54.1], [3, 54]]] },
 });
 const collection = (features: unknown[]) => ({ type: 'FeatureCollection', features }) as FeatureCollection;
+
+withFakeClock();
 
 describe('splitCityLayer', () => {
   it('draws the polygons as one layer and labels the text points, in order', () => {
@@ -125,8 +128,6 @@ function installLayerFetch(failing: string[] = []) {
   return (url: string) => fake.mock.calls.filter(([called]) => called === url).length;
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-
 describe('useLoadMapLayer', () => {
   beforeEach(() => {
     jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
@@ -138,12 +139,12 @@ describe('useLoadMapLayer', () => {
     const store = setupStore();
     store.dispatch(setCitiesAction([city({ mapLayerKmlUrl: 'https://demo.test/city.geojson' })]));
     await renderWithProviders(<LayerLoader />, { store });
-    await settle();
+    await runIdle();
     expect(store.getState().city[11].mapLayerGeoJson).toBeTruthy();
     await act(async () => {
       store.dispatch(setCitiesAction([city({ mapLayerKmlUrl: 'https://demo.test/city.geojson', name: 'Tarnwick Bay' })]));
     });
-    await settle();
+    await runIdle();
     expect(calls('https://demo.test/city.geojson')).toBe(1);
   });
 
@@ -153,7 +154,7 @@ describe('useLoadMapLayer', () => {
     store.dispatch(setCitiesAction([city({ mapLayerKmlUrl: 'https://demo.test/city.geojson' })]));
     await renderWithProviders(<LayerLoader />, { store });
     expect(calls('https://demo.test/city.geojson')).toBe(0);
-    await settle();
+    await runIdle();
     expect(calls('https://demo.test/city.geojson')).toBe(1);
   });
 
@@ -163,14 +164,14 @@ describe('useLoadMapLayer', () => {
     const items = [menuItem(1, { mapLayerKmlUrl: 'https://demo.test/m1.geojson' }), menuItem(2, { mapLayerKmlUrl: 'https://demo.test/m2.geojson' }), menuItem(3)];
     store.dispatch(setMenuItemsAction(items));
     await renderWithProviders(<LayerLoader />, { store });
-    await settle();
+    await runIdle();
     expect(calls('https://demo.test/m1.geojson')).toBe(1);
     expect(calls('https://demo.test/m2.geojson')).toBeGreaterThanOrEqual(1);
     const before = calls('https://demo.test/m2.geojson');
     await act(async () => {
       store.dispatch(setMenuItemsAction(items.map((item) => ({ ...item }))));
     });
-    await settle();
+    await runIdle();
     expect(calls('https://demo.test/m1.geojson')).toBe(1);
     expect(calls('https://demo.test/m2.geojson')).toBe(before + 1);
   });
@@ -181,7 +182,7 @@ describe('useLoadMapLayer', () => {
     const asked = () => info.mock.calls.map(([message]) => String(message)).filter((message) => message.startsWith('About to fetch map layer'));
     const store = setupStore();
     const view = await renderWithProviders(<LayerLoader entities={[]} />, { store });
-    await settle();
+    await runIdle();
     expect(asked()).toEqual([]);
     const entities = [
       { id: 5, type: 'Place', mapLayerKmlUrl: 'https://demo.test/p5.geojson' },
@@ -194,7 +195,7 @@ describe('useLoadMapLayer', () => {
         <LayerLoader entities={entities} />
       </Provider>,
     );
-    await settle();
+    await runIdle();
     expect(asked()).toEqual(['About to fetch map layer for Place 5', 'About to fetch map layer for Tour 6']);
   });
 });

@@ -10,6 +10,7 @@ import { addStartPoint } from '../../plan/planSlice';
 import { navigateBack } from '../../routing';
 import { listMapStore, located, type Fixture } from '../../test/listMapKit';
 import { cameraCalls } from '../../test/reactNativeMaps';
+import { advance, withFakeClock } from '../../test/clock';
 import { renderWithProviders } from '../../test/render';
 import { MapModal, MapScreen } from './MapScreen';
 
@@ -46,15 +47,14 @@ const mapProps = () => screen.getByTestId('map-screen-map').props.mapProps as Re
 const settle = () => act(async () => mapProps().onRegionChangeComplete({ latitude: 1, longitude: 2, latitudeDelta: 0.05, longitudeDelta: 0.03 }));
 const overlays = () => screen.queryAllByTestId('native-Geojson').length;
 
+withFakeClock();
+
 beforeEach(() => {
   cameraCalls.length = 0;
   jest.clearAllMocks();
   for (const level of ['log', 'info', 'debug'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('what the map screen shows by type', () => {
   it.each([
@@ -88,7 +88,6 @@ describe('what the map screen shows by type', () => {
   });
 
   it('stays transparent until the first settling, and lets the layers in 100 ms later', async () => {
-    jest.useFakeTimers();
     const store = storeWith();
     store.dispatch({ type: 'city/setCitiesAction', payload: [] });
     await renderWithProviders(<MapModal id={7} type="Place" />, { store });
@@ -97,13 +96,9 @@ describe('what the map screen shows by type', () => {
     await settle();
     expect(opacity()).toEqual({ opacity: 1 });
     expect(overlays()).toBe(0);
-    await act(async () => {
-      jest.advanceTimersByTime(99);
-    });
+    await advance(99);
     expect(overlays()).toBe(0);
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
+    await advance(1);
     expect(overlays()).toBe(1);
   });
 });
@@ -122,7 +117,7 @@ describe('the map screen route', () => {
     store.dispatch({ type: 'city/setCitiesAction', payload: [] });
     await renderWithProviders(<MapModal id={7} type="Place" />, { store });
     await settle();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 120)));
+    await advance(100);
     expect(overlays()).toBe(0);
     await act(async () => {
       store.dispatch(updatePlaceAction({ ...place, mapLayerGeoJson: layer } as never));

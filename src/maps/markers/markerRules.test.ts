@@ -1,5 +1,6 @@
 import { storage } from '../../app/storage';
 import type { Category } from '../../data/records';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import { installImageFetch } from '../../test/imageFetch';
 import {
   getAndStoreEncodedImage,
@@ -11,6 +12,8 @@ import {
 } from './markerRules';
 
 const category = (id: number, fields: Partial<Category> = {}): Category => ({ id, name: `c${id}`, color: '#111111', ...fields });
+
+withFakeClock();
 
 describe('getPinColor', () => {
   const eventColoured = category(1, { color: '#aa0000', eventMapPinColor: '#00bb00' });
@@ -103,7 +106,7 @@ describe('getAndStoreEncodedImage', () => {
     const fake = installImageFetch({ 'https://demo.test/pin.svg': { contentType: 'image/svg+xml', body: '<svg/>' } });
     const encoded = await getAndStoreEncodedImage('https://demo.test/pin.svg');
     expect(encoded).toBe(`data:image/svg+xml;base64,${Buffer.from('<svg/>').toString('base64')}`);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushAsync();
     expect(await storage.getString('https://demo.test/pin.svg')).toBe(encoded);
     fake.restore();
   });

@@ -6,6 +6,7 @@ import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import type { Category } from '../../data/records';
 import { setCategoriesAction } from '../../data/slices/categorySlice';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import { installImageFetch } from '../../test/imageFetch';
 import { renderWithProviders } from '../../test/render';
 import type { MapClusterFeature, MapGroupEntity, MapLocationGroup } from '../mapLocationGroups';
@@ -51,6 +52,8 @@ async function drawMarkers(features: (MapLocationGroup | MapClusterFeature)[], g
   );
   return onMarkerPress;
 }
+
+withFakeClock();
 
 beforeEach(async () => {
   nextIndex = 0;
@@ -156,7 +159,7 @@ describe('AutoSizedCachedBackgroundImage', () => {
   it('makes no request on the second show of a pin', async () => {
     const first = await renderWithProviders(<AutoSizedCachedBackgroundImage uri={url} />);
     await screen.findByTestId('cached-background-image');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flushAsync();
     await first.unmount();
     await renderWithProviders(<AutoSizedCachedBackgroundImage uri={url} />);
     expect(flat(await screen.findByTestId('cached-background-image'))).toMatchObject({ width: 78, height: 78 });
@@ -171,13 +174,13 @@ describe('AutoSizedCachedBackgroundImage', () => {
     const { fake } = installImageFetch(answer ? { [bad]: answer } : {});
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const first = await renderWithProviders(<AutoSizedCachedBackgroundImage uri={bad} />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flushAsync();
     expect(screen.queryByTestId('cached-background-image')).toBeNull();
     expect(await storage.getString(bad)).toBeNull();
     expect(warn).toHaveBeenCalledWith('AutoSizedCachedBackgroundImage: unable to show the image', bad, expect.any(Error));
     await first.unmount();
     await renderWithProviders(<AutoSizedCachedBackgroundImage uri={bad} />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flushAsync();
     expect(fake).toHaveBeenCalledTimes(2);
   });
 

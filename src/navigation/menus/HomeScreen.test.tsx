@@ -11,6 +11,7 @@ import { setupStore, type RootState } from '../../app/store/store';
 import { ThemeProvider } from '../../app/theme';
 import type { Client, ClientLink, MenuItem } from '../../data/records';
 import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import { renderWithProviders } from '../../test/render';
 import * as helpers from '../../routing/helpers';
 import * as linking from '../../routing/linking';
@@ -117,6 +118,8 @@ const press = (label: string) => fireEvent.press(screen.getByText(label));
 let navigateSpy: jest.SpyInstance;
 let menuItemSpy: jest.SpyInstance;
 let openLinkSpy: jest.SpyInstance;
+withFakeClock();
+
 beforeEach(async () => {
   clearAlertCalls();
   await AsyncStorage.clear();
@@ -294,10 +297,8 @@ describe('log-out', () => {
     const { sent } = installFakeFetch(() => ({ body: { id: 77, email: null, plan: { id: 4 } } }));
     const { store } = await renderSignedIn();
     await press('Log Out');
-    await act(async () => {
-      button('Yes')?.onPress?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await act(async () => button('Yes')?.onPress?.());
+    await flushAsync();
     // The guest is made first; its goals and check-ins follow.
     expect(sent[0]).toMatchObject({ method: 'POST', url: expect.stringContaining('/users/create_guest') });
     expect(sent.slice(1).map((request) => request.url)).toEqual(
@@ -312,10 +313,8 @@ describe('log-out', () => {
     await setUser({ id: 5, plan: { id: 2 } } as never);
     const { store } = await renderSignedIn();
     await press('Log Out');
-    await act(async () => {
-      button('Yes')?.onPress?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await act(async () => button('Yes')?.onPress?.());
+    await flushAsync();
     expect(store.getState().session.authToken).toBe('user-token');
     expect(screen.getByText('Log Out')).toBeTruthy();
     expect((await getUserAndTimestamp()).user).toMatchObject({ id: 5 });

@@ -16,6 +16,7 @@ import {
 import type { RootState } from '../../app/store/store';
 import type { MobileTutorialPage } from '../../data/records';
 import { permissionService } from '../../services/permissions';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import { renderWithProviders } from '../../test/render';
 import { TutorialScreen } from './TutorialScreen';
 
@@ -135,15 +136,16 @@ async function renderTutorial(preloaded: Partial<RootState>, { fromMenu = false 
   return result;
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await flushAsync();
 };
 const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 const steps = () => jest.mocked(logEvent).mock.calls.map(([name, params]) => `${name} ${JSON.stringify(params)}`);
 const stored = (key: string) => AsyncStorage.getItem(key);
 const arrows = () => ['left-arrow', 'right-arrow'].filter((id) => screen.queryByTestId(id) !== null);
+
+withFakeClock();
 
 let permissionCalls: string[];
 let warn: jest.SpyInstance;
@@ -233,7 +235,7 @@ describe('swiping', () => {
       pan.handlers.update({ translationX: -pages * Dimensions.get('window').width * 0.6 });
       pan.handlers.end({ velocityX: 0 });
     });
-    await settle();
+    await flushAsync();
   };
 
   it('is off on the first page, and a swipe forward runs the prompts of the page left without a step event', async () => {
@@ -264,16 +266,19 @@ describe('swiping', () => {
 describe('consent', () => {
   it('a one-page tutorial stores consent before the consented services start', async () => {
     // A slow consent write would otherwise lose the race against the services start.
+    let finishWrite: () => void = () => undefined;
     const write = storage.set.bind(storage);
     jest.spyOn(storage, 'set').mockImplementation(async (key, value) => {
-      if (key === userDataCollectionEnabledStorageKey) await new Promise((resolve) => setTimeout(resolve, 20));
+      if (key === userDataCollectionEnabledStorageKey) await new Promise<void>((resolve) => (finishWrite = resolve));
       return write(key, value);
     });
     const { store } = await renderTutorial(state({ pages: [page({ buttonLabel: '' })] }));
     expect(screen.getByTestId('tutorial-slide-action-button0')).toHaveTextContent('Done');
     expect(arrows()).toEqual([]);
     await press('tutorial-slide-action-button0');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
+    expect(analyticsServiceCalls).not.toContainEqual(expect.objectContaining({ method: 'setAnalyticsCollectionEnabled', args: [true] }));
+    await act(async () => finishWrite());
+    await flushAsync();
     expect(await stored(userDataCollectionEnabledStorageKey)).toBe('true');
     expect(analyticsServiceCalls).toContainEqual(expect.objectContaining({ method: 'setAnalyticsCollectionEnabled', args: [true] }));
     expect(store.getState().app.appLoaded).toBe(true);
@@ -351,7 +356,7 @@ describe('closing', () => {
     await act(async () => alert.buttons[0].onPress?.());
     expect(routeNames()).toEqual(['TutorialScreen']);
     await act(async () => alert.buttons[1].onPress?.());
-    await settle();
+    await flushAsync();
     expect(routeNames()).toEqual(['HomeScreen', 'HaveAnAccountScreen']);
   });
 
@@ -379,7 +384,8 @@ describe('pages', () => {
   });
 
   it('the consent links open the client terms outside the app', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    // The test set-up's opener is a mock of its own, whose calls outlive a restore.
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     await renderTutorial(state({ pages: [page(), page()] }));
     await press('terms-link');
     await press('privacy-link');
@@ -407,14 +413,14 @@ describe('screen guard', () => {
   ])('with the viewed flag stored, goes to %s', async (_case, client, route) => {
     await AsyncStorage.setItem(appTutorialViewedStorageKey, 'true');
     await renderTutorial(state({ pages: [page()], client }));
-    await settle();
+    await flushAsync();
     expect(routeNames()).toEqual(['TutorialScreen', route]);
   });
 
   it('a tutorial opened from the menu never redirects', async () => {
     await AsyncStorage.setItem(appTutorialViewedStorageKey, 'true');
     await renderTutorial(state({ pages: [page()] }), { fromMenu: true });
-    await settle();
+    await flushAsync();
     expect(routeNames()).toEqual(['Menu', 'TutorialScreen']);
   });
 });

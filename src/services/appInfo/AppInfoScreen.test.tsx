@@ -13,6 +13,7 @@ import { appOpenedStorageKey } from '../../app/storage';
 import { logger, resumeBackgroundTimers } from '../../app/utils';
 import { isOffline } from '../../data/selectors';
 import { requireWithBuildConfig } from '../../test/buildConfigOverride';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import { renderWithProviders } from '../../test/render';
 import { TEST_CRASH_MESSAGE, TEST_ERROR, TEST_WARNING, testMenuTexts } from '../testMenu/testMenu';
 import { AppInfoScreen, selectShowsTestMenu } from './AppInfoScreen';
@@ -40,6 +41,8 @@ function state(user: User | null, app: Partial<RootState['app']> = {}): Partial<
 const press = async (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const pressButton = async (text: string) =>
   act(() => alertCalls[alertCalls.length - 1].buttons.find((button) => button.text === text)!.onPress?.());
+
+withFakeClock();
 
 let openURL: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
@@ -235,7 +238,7 @@ describe('the test menu', () => {
 
     await press('reset-data');
     await pressButton('Confirm');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flushAsync();
     expect(await AsyncStorage.getItem(appOpenedStorageKey)).toBeNull();
     expect(store.getState().session.user).toEqual(setupStore().getState().session.user);
     // The screen stays up, drawn from the empty store, until the relaunch.

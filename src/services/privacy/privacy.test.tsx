@@ -22,6 +22,7 @@ import { setupStore, type RootState } from '../../app/store/store';
 import { loadStoredUserDataCollectionEnabled, storage, userDataCollectionEnabledStorageKey } from '../../app/storage';
 import { logger } from '../../app/utils';
 import { requireWithBuildConfig } from '../../test/buildConfigOverride';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import { renderWithProviders } from '../../test/render';
 import { clearOutsideServiceCalls, outsideServiceCalls } from '../serviceCalls';
 import { startGeotriggering } from '../geotriggering';
@@ -50,7 +51,8 @@ const delivered = () =>
   analyticsServiceCalls.filter((call) => !['createClient', 'setAnalyticsCollectionEnabled', 'getAppInstanceId'].includes(call.method));
 const geotriggeringMethods = () => outsideServiceCalls.filter((call) => call.service === 'geotriggering').map((call) => call.method);
 const pressButton = (alert: number, text: string) => alertCalls[alert].buttons.find((button) => button.text === text)!.onPress?.();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+withFakeClock();
 
 let openURL: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -93,7 +95,7 @@ describe('the privacy sections', () => {
       ['User Data Collection', ['Cancel', 'Confirm']],
     ]);
     pressButton(0, 'Cancel');
-    await settle();
+    await flushAsync();
     expect(alertCalls).toHaveLength(1);
     expect(await loadStoredUserDataCollectionEnabled()).toBeUndefined();
     expect(analyticsServiceCalls).toEqual([]);
@@ -107,7 +109,7 @@ describe('the opt-out', () => {
     await fireEvent.press(screen.getByTestId('touchable-optOut'));
     expect(alertCalls[0].message).toMatch(/^Some data collection is necessary/);
     pressButton(0, 'Confirm');
-    await settle();
+    await flushAsync();
   }
 
   it('stores false, switches collection off, stops geotriggering and then tells what else to do', async () => {
@@ -180,7 +182,7 @@ describe('the next start', () => {
     fresh.analytics.logEvent(fresh.analytics.eventNames.placeRated, { id: 1 });
     fresh.analytics.logScreenView('PlaceListScreen');
     fresh.analytics.setUser({ id: 5 });
-    await settle();
+    await flushAsync();
     return {
       collection: fresh.callLog.analyticsServiceCalls.filter((call) => call.method === 'setAnalyticsCollectionEnabled').map((call) => call.args),
       delivered: fresh.callLog.analyticsServiceCalls
@@ -194,7 +196,7 @@ describe('the next start', () => {
     await renderWithProviders(<UserDataCollectionSection />);
     await fireEvent.press(screen.getByTestId('touchable-optOut'));
     pressButton(0, 'Confirm');
-    await settle();
+    await flushAsync();
 
     const result = await start(await relaunch());
 
@@ -225,8 +227,7 @@ describe('the user data request form', () => {
     await fireEvent.press(screen.getByTestId(link));
     expect(alertCalls[0].message).toMatch(/^If you have an authenticated account/);
     pressButton(0, 'Confirm');
-    await settle();
-    await settle();
+    await flushAsync();
     return openURL.mock.calls.map(([url]) => url as string);
   }
 

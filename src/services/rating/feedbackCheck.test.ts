@@ -8,6 +8,7 @@ import { incrementSessionCounter, loadSessionCounter, ratingStorageKey, setSessi
 import { setupStore, type RootState } from '../../app/store/store';
 import { setStoreAccess } from '../../app/store/storeAccess';
 import { checkSessions } from '../../routing';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import { feedbackCheck, getStoreLink } from './feedbackCheck';
 
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
@@ -15,7 +16,6 @@ jest.mock('expo-device', () => ({ __esModule: true, brand: 'Fennphone', modelNam
 jest.mock('expo-application', () => ({ __esModule: true, nativeBuildVersion: '321', nativeApplicationVersion: '2.4.0' }));
 
 const CLIENT_ID = Number(config.clientId);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // The texts come from the registered store, whose client may bring its own.
 function store(translations: unknown[] = []) {
@@ -32,6 +32,8 @@ let order: string[];
 let openURL: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
 let warn: jest.SpyInstance;
+
+withFakeClock();
 
 beforeEach(async () => {
   clearAlertCalls();
@@ -75,7 +77,7 @@ async function ask(translations?: unknown[]) {
 async function mailLinkAfterNo(translations?: unknown[]): Promise<string> {
   await ask(translations);
   press(0, 'No');
-  await flush();
+  await flushAsync();
   const link = openURL.mock.calls.map(([url]) => String(url)).find((url) => url.startsWith('mailto:'));
   expect(link).toBeDefined();
   return link!;
@@ -103,7 +105,7 @@ it('"No" without a mail app logs a warning, shows nothing and keeps the reset', 
   openURL.mockRejectedValue(new Error('no mail app'));
   await ask();
   press(0, 'No');
-  await flush();
+  await flushAsync();
   expect(warn.mock.calls.map((args) => args.join(' '))).toEqual(
     expect.arrayContaining([expect.stringContaining('no mail app'), 'Unable to open the feedback mail']),
   );
@@ -115,7 +117,7 @@ it('"Yes" on a phone with an in-app review requests it and marks the visitor rat
   reviewAvailable.mockResolvedValue(true);
   await ask();
   press(0, 'Yes');
-  await flush();
+  await flushAsync();
   expect(requestReview).toHaveBeenCalledTimes(1);
   expect(alertCalls).toHaveLength(1);
   expect(await loadSessionCounter()).toEqual({ numberOfSessions: 5, hasRated: true });
@@ -126,7 +128,7 @@ it('"Yes" still marks rated when the review request fails', async () => {
   requestReview.mockRejectedValue(new Error('sheet refused'));
   await ask();
   press(0, 'Yes');
-  await flush();
+  await flushAsync();
   expect(await loadSessionCounter()).toEqual({ numberOfSessions: 5, hasRated: true });
 });
 
@@ -134,7 +136,7 @@ describe('"Yes" without an in-app review', () => {
   async function ratingAlert() {
     await ask();
     press(0, 'Yes');
-    await flush();
+    await flushAsync();
     expect(order.slice(0, 2)).toEqual(['answered', 'review?']);
     expect(alertCalls).toHaveLength(2);
     return alertCalls[1];
@@ -152,7 +154,7 @@ describe('"Yes" without an in-app review', () => {
     expect(alert.buttons.map((button) => button.text)).toEqual(['Not Now', 'Rate']);
     order = [];
     press(1, 'Rate');
-    await flush();
+    await flushAsync();
     expect(order).toEqual(['write', 'can open?', `open ${link.split(':')[0]}`]);
     expect(openURL).toHaveBeenCalledWith(link);
     expect(await loadSessionCounter()).toEqual({ numberOfSessions: 5, hasRated: true });
@@ -162,7 +164,7 @@ describe('"Yes" without an in-app review', () => {
     canOpenURL.mockResolvedValue(false);
     await ratingAlert();
     press(1, 'Rate');
-    await flush();
+    await flushAsync();
     expect(openURL).not.toHaveBeenCalled();
     expect(await loadSessionCounter()).toEqual({ numberOfSessions: 5, hasRated: true });
   });
@@ -171,7 +173,7 @@ describe('"Yes" without an in-app review', () => {
     canOpenURL.mockRejectedValue(new Error('no answer'));
     await ratingAlert();
     press(1, 'Rate');
-    await flush();
+    await flushAsync();
     expect(warn).toHaveBeenCalledWith('Unable to open the store page', expect.any(Error));
     expect(await loadSessionCounter()).toEqual({ numberOfSessions: 5, hasRated: true });
   });
@@ -179,7 +181,7 @@ describe('"Yes" without an in-app review', () => {
   it('"Not Now" starts the count again', async () => {
     await ratingAlert();
     press(1, 'Not Now');
-    await flush();
+    await flushAsync();
     expect(await loadSessionCounter()).toEqual({ numberOfSessions: 0, hasRated: false });
   });
 });
@@ -243,7 +245,7 @@ it('the record moves with counted starts: asked in the fifth, quiet after "No" u
   const app = store();
   const tap = async () => {
     await app.dispatch(checkSessions());
-    await flush();
+    await flushAsync();
   };
   for (let run = 1; run <= 4; run += 1) {
     await incrementSessionCounter();
@@ -251,10 +253,12 @@ it('the record moves with counted starts: asked in the fifth, quiet after "No" u
   }
   expect(alertCalls).toEqual([]);
   await incrementSessionCounter();
-  await Promise.all([tap(), tap()]);
+  // Two checks at once: the second finds the first under way.
+  await Promise.all([app.dispatch(checkSessions()), app.dispatch(checkSessions())]);
+  await flushAsync();
   expect(alertCalls).toHaveLength(1);
   press(0, 'No');
-  await flush();
+  await flushAsync();
   expect(await loadSessionCounter()).toEqual({ numberOfSessions: 0, hasRated: false });
   for (let run = 6; run <= 9; run += 1) {
     await incrementSessionCounter();
@@ -265,9 +269,9 @@ it('the record moves with counted starts: asked in the fifth, quiet after "No" u
   await tap();
   expect(alertCalls).toHaveLength(2);
   press(1, 'Yes');
-  await flush();
+  await flushAsync();
   press(2, 'Rate');
-  await flush();
+  await flushAsync();
   await incrementSessionCounter();
   await tap();
   expect(alertCalls).toHaveLength(3);
