@@ -137,7 +137,8 @@ describe('the client record', () => {
 
   it('builds every URL on the origin the request came to, so servers on other ports stay apart', async () => {
     const viaIp = await client('en', `http://127.0.0.1:${server.port}`);
-    expect(viaIp.places_json_cache_url).toBe(`http://127.0.0.1:${server.port}/cache/places-v1.json`);
+    // Any version: other cases of this server bump it.
+    expect(viaIp.places_json_cache_url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${server.port}/cache/places-v\\d+\\.json$`));
     const viaName = await client();
     const urls = JSON.stringify(viaName).match(/https?:\/\/[^"\s]+/g) ?? [];
     expect(urls.length).toBeGreaterThan(50);

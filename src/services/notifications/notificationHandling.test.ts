@@ -234,7 +234,8 @@ describe('handleNotification', () => {
   });
 
   it('keeps the record in the slice when storage fails', async () => {
-    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValue(new Error('full'));
+    // Once: the storage stand-in's functions are mocks of their own, which restoring spies leaves as they are.
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('full'));
     const store = storeWith();
     await store.dispatch(handleNotification(record({})));
     expect(store.getState().notification.n1.openedAt).toEqual(NOW);
