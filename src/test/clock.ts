@@ -13,6 +13,7 @@ export const CLOCK_START = new Date('2027-01-04T09:00:00.000Z');
 
 type FakeTimer = { callAt: number; delay?: number | string; animation?: boolean };
 type Frames = Pick<typeof globalThis, 'requestAnimationFrame' | 'cancelAnimationFrame'>;
+type FakeableAPI = NonNullable<NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['doNotFake']>[number];
 type FakeClock = { now: number; timers?: Map<number, FakeTimer> };
 
 function fakeClock(): FakeClock {
@@ -33,12 +34,16 @@ function zeroDelayTimerDue(clock: FakeClock): boolean {
 /**
  * Fake timers for every case of the suite (timeouts, intervals, animation frames, idle callbacks, `Date`), with
  * the promises' own queue left real so that awaits settle; after each case pending timers are dropped, real timers
- * come back and module state kept for the page is put back (`keepForPage`).
+ * come back and module state kept for the page is put back (`keepForPage`). `doNotFake` leaves more of them real:
+ * `setImmediate` where a library settles its promises on it.
  */
-export function withFakeClock(options: { now?: number | Date } = {}): void {
+export function withFakeClock(options: { now?: number | Date; doNotFake?: FakeableAPI[] } = {}): void {
   let saved: Frames | undefined;
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'], now: options.now ?? CLOCK_START });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', ...(options.doNotFake ?? [])],
+      now: options.now ?? CLOCK_START,
+    });
     // The test environment's frames are zero-delay timers set up before any clock could be faked: frames here
     // fall on the frame's edge instead, so that settling promises never draws a frame.
     saved = { requestAnimationFrame: global.requestAnimationFrame, cancelAnimationFrame: global.cancelAnimationFrame };
