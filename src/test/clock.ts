@@ -14,7 +14,8 @@ export const CLOCK_START = new Date('2027-01-04T09:00:00.000Z');
 type FakeTimer = { callAt: number; delay?: number | string; animation?: boolean };
 type Frames = Pick<typeof globalThis, 'requestAnimationFrame' | 'cancelAnimationFrame'>;
 type FakeableAPI = NonNullable<NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['doNotFake']>[number];
-type FakeClock = { now: number; timers?: Map<number, FakeTimer> };
+// The timers are a map, or a plain object in the older fake clock of Jest's node environment.
+type FakeClock = { now: number; timers?: Map<number, FakeTimer> | Record<string, FakeTimer> };
 
 function fakeClock(): FakeClock {
   const clock = (setTimeout as unknown as { clock?: FakeClock }).clock;
@@ -25,7 +26,8 @@ function fakeClock(): FakeClock {
 // A zero-delay timer set while timers run falls due a millisecond on, as in a browser: flushing runs those, and
 // never a frame or a timer with a delay of its own.
 function zeroDelayTimerDue(clock: FakeClock): boolean {
-  for (const timer of clock.timers?.values() ?? []) {
+  const timers = clock.timers instanceof Map ? [...clock.timers.values()] : Object.values(clock.timers ?? {});
+  for (const timer of timers) {
     if (!timer.animation && !Number(timer.delay) && timer.callAt <= clock.now + 1) return true;
   }
   return false;
