@@ -26,7 +26,9 @@ function fakeClock(): FakeClock {
 // A zero-delay timer set while timers run falls due a millisecond on, as in a browser: flushing runs those, and
 // never a frame or a timer with a delay of its own.
 function zeroDelayTimerDue(clock: FakeClock): boolean {
-  const timers = clock.timers instanceof Map ? [...clock.timers.values()] : Object.values(clock.timers ?? {});
+  // The map comes from outside the test's realm: `instanceof Map` would not know it.
+  const held = clock.timers ?? {};
+  const timers = typeof held.values === 'function' ? [...(held as Map<number, FakeTimer>).values()] : Object.values(held);
   for (const timer of timers) {
     if (!timer.animation && !Number(timer.delay) && timer.callAt <= clock.now + 1) return true;
   }
