@@ -24,10 +24,14 @@ const muteConsole = () => {
   for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 };
 
-// Loaded with the suite, not inside a case: compiling the SDK's sources on a cold cache takes seconds, many more
-// on a busy machine, and belongs to no case's time.
+// Compiled with the suite, not inside a case: compiling the SDK's sources on a cold cache takes seconds, many
+// more on a busy machine, and belongs to no case's time.
 muteConsole();
-const crash = require('./index') as typeof CrashModule;
+require('@sentry/react-native');
+
+// Each case starts the SDK afresh: the SDK keeps its client for the whole process, the last one started.
+const loadCrash = (buildConfig: { sentryDsn?: string } = {}) =>
+  requireWithBuildConfig<typeof CrashModule>(require.resolve('./index'), { buildConfig });
 
 // The SDK puts its own promises in place, which settle on `setImmediate`.
 withFakeClock({ doNotFake: ['setImmediate'] });
@@ -54,6 +58,7 @@ function events(): Record<string, unknown>[] {
 
 it('sends a caught error to the DSN\'s envelope address with the tags and without personal data', async () => {
   // The demo build's own DSN.
+  const crash = loadCrash();
   crash.setClient({ id: 1, name: 'Tarnwick', host: 'tarnwick.guide.example' });
   crash.setUserId(42);
   await flushAsync();
@@ -74,7 +79,7 @@ it('sends a caught error to the DSN\'s envelope address with the tags and withou
 });
 
 it('sends nothing with a blank DSN', async () => {
-  const crash = requireWithBuildConfig<typeof CrashModule>(require.resolve('./index'), { buildConfig: { sentryDsn: '' } });
+  const crash = loadCrash({ sentryDsn: '' });
 
   crash.reportError(new Error('lost'));
   await flushAsync();
