@@ -13,7 +13,6 @@ export const CLOCK_START = new Date('2027-01-04T09:00:00.000Z');
 
 type FakeTimer = { callAt: number; delay?: number | string; animation?: boolean };
 type Frames = Pick<typeof globalThis, 'requestAnimationFrame' | 'cancelAnimationFrame'>;
-type FakeableAPI = NonNullable<NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['doNotFake']>[number];
 // The timers are a map, or a plain object in the older fake clock of Jest's node environment.
 type FakeClock = { now: number; timers?: Map<number, FakeTimer> | Record<string, FakeTimer> };
 
