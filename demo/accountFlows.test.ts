@@ -28,14 +28,6 @@ async function networkFetch(input: string | Request, init: RequestInit = {}): Pr
   return new Response(await answer.text(), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
 }
 
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  const until = Date.now() + 10_000;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 /** A store started the way the app starts, from what storage holds now. */
 const stores: Json[] = [];
 
@@ -102,9 +94,10 @@ it.each([
     expect(signedIn.authToken).toEqual(expect.any(String));
     const roles = needsCode ? expect.arrayContaining(['admin']) : expect.not.arrayContaining(['admin']);
     expect(signedIn.user).toEqual(expect.objectContaining({ email, roles }));
-    // The plan read that sign-in starts is answered by the platform.
+    // The plan read that sign-in starts (before it ends) is answered by the platform.
     const planRead = () => Object.values(store.getState().api.queries).find((q: Json) => q?.endpointName === 'getPlan') as Json;
-    await waitFor(() => planRead()?.status === 'fulfilled', 'the plan read');
+    await Promise.all(store.dispatch(m.api.util.getRunningQueriesThunk()));
+    expect(planRead()?.status).toBe('fulfilled');
     expect(planRead().data).toEqual(expect.objectContaining({ id: signedIn.user.plan.id }));
     expect(await rebuiltSession()).toEqual({ authToken: signedIn.authToken, userId: signedIn.user.id });
 

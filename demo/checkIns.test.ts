@@ -57,18 +57,6 @@ async function queue(app: App): Promise<unknown[]> {
 const completions = (app: App) =>
   (Object.values(app.store.getState().userGoal) as Json[]).find((userGoal) => userGoal.goalId === GOAL_ID)?.numberOfCompletions ?? 0;
 
-async function untilListening(): Promise<void> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    try {
-      await fetch(`${server.base}/health`);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error('The demo platform did not listen again.');
-}
-
 beforeAll(async () => {
   server = await startServer();
   // The build configuration is read when first required: point its API root at this server.
@@ -109,14 +97,14 @@ it(
     await expect(app.store.dispatch(app.actions.persistCheckIns(request(1001))).unwrap()).resolves.toBe('refused');
     expect(await queue(app)).toEqual([]);
 
-    await fetch(`${server.base}/_demo/stop`, { method: 'POST', body: JSON.stringify({ forMs: 1500 }) });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The platform goes away, for as long as the test says: every request loses its connection unanswered.
+    await fetch(`${server.base}/_demo/faults`, { method: 'POST', body: JSON.stringify({ drop: true }) });
     const away = request(1005);
     await expect(app.store.dispatch(app.actions.persistCheckIns(away)).unwrap()).resolves.toBe('queued');
     expect(await queue(app)).toEqual([away]);
 
     const stored = await storedValues(app);
-    await untilListening();
+    await fetch(`${server.base}/_demo/faults`, { method: 'DELETE' });
     const restarted = await startApp(stored);
     for (const level of ['warn', 'error', 'debug', 'log', 'info']) {
       jest.spyOn(require('../src/app/utils').logger, level).mockImplementation(() => undefined);

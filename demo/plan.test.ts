@@ -3,6 +3,7 @@
  */
 // The app's plan against a running demo platform: each confirmed change leaves the plan slice, storage
 // and a fresh plan read in agreement, and a start-up without the platform shows the same plan.
+import { flushAsync, withFakeClock } from '../src/test/clock';
 import { APP_TOKEN, SERVER_HOOK_TIMEOUT_MS, fetch, type Json, type Running, startServer, stopServer } from './testServer';
 
 let server: Running;
@@ -54,7 +55,9 @@ afterAll(async () => {
   await stopServer(server);
 }, SERVER_HOOK_TIMEOUT_MS);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// The platform's answers are real I/O and awaited; what follows them (the listeners' storage writes) runs on
+// the fake clock and settles by flushing.
+withFakeClock();
 
 type Row = [number, number | null, number];
 const rowsOf = (items: Json[]): Row[] =>
@@ -64,7 +67,7 @@ it('keeps slice, storage and the platform in step through an add, two moves and 
   const store = m.setupStore({ session: { ...m.session.initialState, authToken: token } });
   const endpoints = m.plansApi.endpoints;
   const agree = async (): Promise<Row[]> => {
-    await settle();
+    await flushAsync();
     const slice = rowsOf(store.getState().plan.planItems);
     const stored = rowsOf((await m.planStorage.userPlanStorage.loadPlanItems()).planItems);
     const read = rowsOf((await api(`/clients/1/plans/${planId}`)).plan_items);

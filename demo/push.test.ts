@@ -4,7 +4,7 @@
 // The push stand-in over HTTP: pages listen as a user and receive what is sent for that user only.
 import { request } from 'node:http';
 
-import { SERVER_HOOK_TIMEOUT_MS, fetch, type Json, type Running, startServer, stopServer } from './testServer';
+import { SERVER_HOOK_TIMEOUT_MS, fetch, type Json, type Running, startServer, stopServer, waitFor } from './testServer';
 
 let server: Running;
 beforeAll(async () => {
@@ -12,13 +12,29 @@ beforeAll(async () => {
 }, SERVER_HOOK_TIMEOUT_MS);
 afterAll(() => stopServer(server), SERVER_HOOK_TIMEOUT_MS);
 
-type Stream = { events: { event: string; data: Json }[]; headers: Record<string, unknown>; close(): void };
+type Stream = {
+  events: { event: string; data: Json }[];
+  headers: Record<string, unknown>;
+  /** Resolves once `count` events have arrived. */
+  received(count: number): Promise<void>;
+  close(): void;
+};
 
 /** Listens as a user; resolves once the stream is open. */
 function listen(userId: string, origin = 'http://localhost:19006'): Promise<Stream> {
   return new Promise((resolve, reject) => {
     const req = request(`${server.base}/_demo/push/events?external_user_id=${encodeURIComponent(userId)}`, { headers: { origin } }, (res) => {
-      const stream: Stream = { events: [], headers: res.headers, close: () => req.destroy() };
+      const waiting: { count: number; arrived: () => void }[] = [];
+      const stream: Stream = {
+        events: [],
+        headers: res.headers,
+        received: (count) =>
+          new Promise((arrived) => {
+            if (stream.events.length >= count) arrived();
+            else waiting.push({ count, arrived });
+          }),
+        close: () => req.destroy(),
+      };
       let buffer = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
@@ -30,6 +46,10 @@ function listen(userId: string, origin = 'http://localhost:19006'): Promise<Stre
           const event = /^event: (.*)$/m.exec(block)?.[1];
           const data = /^data: (.*)$/m.exec(block)?.[1];
           if (event && data) stream.events.push({ event, data: JSON.parse(data) });
+        }
+        for (const wait of waiting.filter(({ count }) => stream.events.length >= count)) {
+          waiting.splice(waiting.indexOf(wait), 1);
+          wait.arrived();
         }
       });
       res.on('error', () => undefined);
@@ -45,10 +65,6 @@ const post = async (path: string, body: unknown) => {
   return { status: res.status, body: await res.json() };
 };
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-};
-
 it('sends notifications and in-app clicks to the pages of that user only, with CORS for the web origin', async () => {
   const [first, second, other] = await Promise.all([listen('41'), listen('41'), listen('99')]);
   expect(first.headers['content-type']).toBe('text/event-stream');
@@ -57,7 +73,7 @@ it('sends notifications and in-app clicks to the pages of that user only, with C
   const notification = { externalUserId: '41', id: 'n1', title: 'Old Mill', body: 'Open today', data: { type: 'Place', id: '1001' } };
   expect(await post('/_demo/push', notification)).toEqual({ status: 202, body: { delivered_to: 2 } });
   expect(await post('/_demo/push/in-app-click', { externalUserId: '41', clickName: 'Goal-5' })).toEqual({ status: 202, body: { delivered_to: 2 } });
-  await until(() => first.events.length === 2 && second.events.length === 2);
+  await Promise.all([first.received(2), second.received(2)]);
 
   const expected = [
     { event: 'notification', data: { id: 'n1', title: 'Old Mill', body: 'Open today', data: { type: 'Place', id: '1001' } } },
@@ -67,13 +83,11 @@ it('sends notifications and in-app clicks to the pages of that user only, with C
   expect(second.events).toEqual(expected);
   expect(other.events).toEqual([]);
 
-  // A page that went away is no longer sent to.
+  // A page that went away is no longer sent to, once the server has seen its connection close.
   first.close();
-  let deliveredTo = 2;
-  for (let i = 0; i < 100 && deliveredTo !== 1; i += 1) {
-    deliveredTo = (await post('/_demo/push/in-app-click', { externalUserId: '41', clickName: 'Goal-5' })).body.delivered_to;
-  }
-  expect(deliveredTo).toBe(1);
+  await waitFor(async () => {
+    expect((await post('/_demo/push/in-app-click', { externalUserId: '41', clickName: 'Goal-5' })).body.delivered_to).toBe(1);
+  });
   second.close();
   other.close();
 });

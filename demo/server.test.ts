@@ -15,6 +15,7 @@ import {
   type HttpResponse,
   type Json,
   type Running,
+  printed,
   startServer,
   stopServer,
 } from './testServer';
@@ -31,8 +32,10 @@ beforeAll(async () => {
 
 afterAll(() => stopServer(server), SERVER_HOOK_TIMEOUT_MS);
 
+// Each case starts from the platform's own state (no faults, the first content version, no writes), whatever
+// ran before it.
 afterEach(async () => {
-  await fetch(`${server.base}/_demo/faults`, { method: 'DELETE' });
+  await fetch(`${server.base}/_demo/reset`, { method: 'POST' });
 });
 
 type Call = { method?: string; params?: Record<string, string>; data?: unknown; bearer?: string; otp?: string; app?: string | null; base?: string };
@@ -60,17 +63,6 @@ async function api(path: string, call: Call = {}): Promise<{ status: number; dat
 
 const control = async (path: string, body?: unknown, method = 'POST') =>
   (await fetch(`${server.base}/_demo/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })).json();
-
-/** Asks again every 100 ms until `done` holds for the outcome or `withinMs` passes; gives the last outcome. */
-async function until<T>(ask: () => Promise<T>, done: (outcome: T) => boolean, withinMs: number): Promise<T> {
-  const deadline = Date.now() + withinMs;
-  let outcome = await ask();
-  while (!done(outcome) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 100));
-    outcome = await ask();
-  }
-  return outcome;
-}
 
 const SNAKE = /^[a-z][a-z0-9]*(_[a-z0-9]+)*$/;
 
@@ -630,12 +622,14 @@ describe('fault switches', () => {
     await expect(api(path)).rejects.toThrow();
   });
 
-  it('a stopped server refuses connections, then listens again', async () => {
-    // Generous spans and polling rather than fixed waits, so a busy machine cannot miss either phase.
-    await control('stop', { forMs: 4000 });
+  it('a stopped server refuses connections from its answer on, then listens again and says so', async () => {
     const health = () => fetch(`${server.base}/health`).then((r) => r.status, () => 'refused' as const);
-    expect(await until(health, (outcome) => outcome === 'refused', 3000)).toBe('refused');
-    expect(await until(health, (outcome) => outcome === 200, 15_000)).toBe(200);
+    const again = printed(server, /listening again/);
+    // A generous span, so that a busy machine still asks within it.
+    await control('stop', { forMs: 4000 });
+    expect(await health()).toBe('refused');
+    expect(await again).toContain(server.base);
+    expect(await health()).toBe(200);
   });
 
   it('a slow cache file sends half at once and the rest later', async () => {

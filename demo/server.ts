@@ -30,7 +30,8 @@
 //     GET|POST /_demo/directions  directions requests served; POST {units: "metric" | "imperial" | "comma"}
 //     POST /_demo/content-update      new cache-file URLs, ads and goals versions, and a new feed post
 //     POST /_demo/client              {menu_style, mobile_app_suspended, ads_on} switches of the client
-//     POST /_demo/stop {forMs}        stop listening (connections refused) and listen again after forMs
+//     POST /_demo/stop {forMs}        stop listening (connections refused from the answer on) and listen again
+//                                     after forMs, saying so on the standard output
 //     POST /_demo/reset               forget all writes and faults
 //     GET  /_demo/outbox              magic links, SMS codes, one-time codes, reset tokens "sent"
 //     POST /_demo/push {externalUserId, id, title, body, data}, POST /_demo/push/in-app-click
@@ -400,12 +401,12 @@ export function createDemoServer(settings: DemoSettings): DemoServer {
     if (method === 'POST' && path === '/_demo/stop') {
       const forMs = Number(body.forMs ?? 1000);
       if (!Number.isInteger(forMs) || forMs < 0 || forMs > 600_000) return json(422, { message: 'forMs must be 0 to 600000' });
-      setImmediate(() => {
-        const { port, host } = listening;
-        server.close();
-        server.closeAllConnections();
-        setTimeout(() => server.listen(port, host), forMs);
-      });
+      const { port, host } = listening;
+      // Refused from this answer on: the listener closes before the answer goes out, the open connections
+      // (this one too) once it has.
+      server.close();
+      setImmediate(() => server.closeAllConnections());
+      setTimeout(() => server.listen(port, host, () => console.log(`Demo platform listening again: http://localhost:${port}/`)), forMs);
       return json(200, { stopped_for_ms: forMs });
     }
     return json(404, { message: 'Unknown control' });

@@ -84,6 +84,40 @@ export async function startServer(env: Record<string, string> = {}, args: string
   return { base: `http://localhost:${port}`, port, child };
 }
 
+/** Resolves with the first line the server prints from now on that matches `pattern`. */
+export function printed(running: Running, pattern: RegExp): Promise<string> {
+  return new Promise((resolveLine) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const line = output.split('\n').find((text) => pattern.test(text));
+      if (line === undefined) return;
+      running.child.stdout?.off('data', onData);
+      resolveLine(line);
+    };
+    running.child.stdout?.on('data', onData);
+  });
+}
+
+/**
+ * Runs `expectation` until it passes, looking again every `intervalMs` for at most `timeoutMs`; then throws its
+ * last failure. Only for a real server's state that it announces no other way (a page it has let go, say).
+ */
+export async function waitFor<T>(
+  expectation: () => Promise<T> | T,
+  { timeoutMs = 10_000, intervalMs = 50 }: { timeoutMs?: number; intervalMs?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await expectation();
+    } catch (failure) {
+      if (Date.now() >= deadline) throw failure;
+    }
+    await new Promise((lookAgain) => setTimeout(lookAgain, intervalMs));
+  }
+}
+
 export function stopServer(running: Running | undefined): Promise<void> {
   if (!running || running.child.exitCode !== null) return Promise.resolve();
   return new Promise((done) => {

@@ -9,6 +9,7 @@ import type { Place } from '../data/records';
 import { setClientAction } from '../data/slices/clientSlice';
 import { setPlacesAction } from '../data/slices/placeSlice';
 import * as helpers from '../routing/helpers';
+import { flushAsync, runFrames, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { DayItem } from './DayItem';
 import { PlanListItem } from './PlanListItem';
@@ -39,10 +40,10 @@ function holdPlatform() {
     return new Response('{}', { status });
   }) as unknown as typeof fetch;
   const answer = async (status = 200) => {
-    await act(async () => {
-      waiting.shift()?.(status);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    waiting.shift()?.(status);
+    await flushAsync();
+    // The store tells the screens of the request's end in the next frame.
+    await runFrames();
   };
   return { sent, answer };
 }
@@ -81,6 +82,7 @@ const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessib
 
 let navigate: jest.SpyInstance;
 
+withFakeClock();
 beforeEach(() => {
   clearAlertCalls();
   Object.assign(mockWindow, { width: 390, height: 844 });
@@ -163,7 +165,7 @@ describe('DayItem', () => {
 
     await fireEvent.press(screen.getByTestId('day-item-unscheduled-remove-all'));
     await act(() => alertCalls[1].buttons[1].onPress?.());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await flushAsync();
     expect(platform.sent).toEqual([{ method: 'DELETE', path: 'plans/7/plan_items/?ids%5B%5D=2&ids%5B%5D=3', body: undefined }]);
     expect(isDisabled('day-item-unscheduled-remove-all')).toBe(true);
 
@@ -178,7 +180,7 @@ describe('DayItem', () => {
     await renderWithProviders(<DayItem day={{ id: 'unscheduled', title: 'Unscheduled Stops' }} dayIndex={null} />, { store });
     await fireEvent.press(screen.getByTestId('day-item-unscheduled-remove-all'));
     await act(() => alertCalls[0].buttons[1].onPress?.());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await flushAsync();
     await platform.answer(500);
     expect(store.getState().plan.planItems.map((item) => item.id)).toEqual([2]);
     expect(alertCalls).toHaveLength(1);

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hasPromptedAddDatesKey, planItemStorageKey, userStorageKey } from '../app/storage';
 import { setupStore } from '../app/store/store';
 import { logger } from '../app/utils';
+import { flushAsync, withFakeClock } from '../test/clock';
 import { installFakeFetch } from '../data/rest/fakeFetch';
 import type { PlanItem, StartPoint } from './planRecords';
 import {
@@ -27,7 +28,6 @@ import { getHasPromptedAddDates, planCacheStorage } from './planStorage';
 import { plansApi } from './plansApi';
 import type { PlanItemTravel, TravelEndpoint } from './planTravel';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 type Store = ReturnType<typeof setupStore>;
 const stores: Store[] = [];
@@ -50,13 +50,14 @@ function storeWith(plan: Partial<PlanState>): Store {
 async function confirm<T>(store: Store, body: unknown, send: (s: Store) => PromiseLike<T>): Promise<T> {
   installFakeFetch(() => ({ body }));
   const result = await send(store);
-  await settle();
+  await flushAsync();
   return result;
 }
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 const order = (store: Store) => store.getState().plan.planItems.map((i) => [i.id, i.dayIndex, i.position]);
 
+withFakeClock();
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
@@ -169,7 +170,7 @@ describe('the plan slice\u2019s own actions', () => {
     const store = setupStore();
     store.dispatch(updatePlan({ id: 500, planItems: [{ id: 1 }] }));
     store.dispatch(updateHasPromptedAddDates(true));
-    await settle();
+    await flushAsync();
     expect(store.getState().plan.plan).toEqual({ id: 500, planItems: [{ id: 1 }] });
     expect(await stored(userStorageKey)).toEqual({ id: 77, name: 'Kept', plan: { id: 500 } });
     expect(await AsyncStorage.getItem(hasPromptedAddDatesKey)).toBe('true');
@@ -187,7 +188,7 @@ describe('the plan slice\u2019s own actions', () => {
     store.dispatch(updateDirections([]));
     expect(store.getState().plan).toMatchObject({ startPoints: [{ id: 'b' }], selectedDayValue: 2 });
     store.dispatch(resetPlan({ id: 8 }));
-    await settle();
+    await flushAsync();
     expect(store.getState().plan).toMatchObject({ plan: { id: 8 }, planItems: [], startPoints: [], selectedDayValue: 2 });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });

@@ -4,11 +4,11 @@ import { planItemStorageKey, userStorageKey } from '../app/storage';
 import { setupStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import { queryBaseUrl } from '../data/api';
+import { flushAsync, withFakeClock } from '../test/clock';
 import { installFakeFetch, type FakeAnswer } from '../data/rest/fakeFetch';
 import { initialState } from './planSlice';
 import { plansApi } from './plansApi';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const item = (id: number, position: number, dayIndex: number | null = 1) => ({ id, position, dayIndex, plannableId: id * 10, plannableType: 'Place' });
 
@@ -22,6 +22,7 @@ function storeWithPlan() {
   return store;
 }
 
+withFakeClock();
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
@@ -159,7 +160,7 @@ describe('the plan requests', () => {
     const store = storeWithPlan();
     const before = store.getState().plan;
     const result = (await start(store)) as { error?: unknown };
-    await settle();
+    await flushAsync();
     expect(result.error).toBeDefined();
     expect(store.getState().plan).toBe(before);
     expect(await AsyncStorage.getItem(planItemStorageKey)).toBeNull();
@@ -178,7 +179,7 @@ describe('the plan requests', () => {
     const result = await store.dispatch(
       plansApi.endpoints.addPlanItem.initiate({ planId: 7, planItem: { plannableId: 1, plannableType: 'Place', position: 1 } }),
     );
-    await settle();
+    await flushAsync();
     expect('error' in result).toBe(true);
     expect(sent).toHaveLength(1);
     expect(store.getState().plan).toBe(before);

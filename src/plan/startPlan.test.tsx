@@ -5,6 +5,7 @@ import type { RootState } from '../app/store/store';
 import { logger } from '../app/utils';
 import { setMapTravelMode } from '../maps/mapSlice';
 import * as helpers from '../routing/helpers';
+import { flushAsync, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { clearDirectionsMemo } from './directions/directionsRequest';
 import { directionsApiClient, type DirectionsReply } from './directions/directionsApiClient';
@@ -14,8 +15,7 @@ import { PlanActionBarStartButton } from './PlanActionBarStartButton';
 import { addStartPoint, initialState, updatePlanItems } from './planSlice';
 import { onStartPlan } from './startPlan';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
+withFakeClock();
 beforeEach(() => {
   clearAlertCalls();
   clearDirectionsMemo();
@@ -73,21 +73,21 @@ describe('DirectionsRefresher', () => {
   it('computes the legs when it shows and again on each of its three inputs', async () => {
     const request = fakeDirectionsService();
     const { store } = await renderWithProviders(<DirectionsRefresher />, { preloadedState });
-    await settle();
+    await flushAsync();
     expect(legIds(store.getState())).toEqual([[[1], [2]]]);
     expect(request).toHaveBeenCalledTimes(1);
 
     await act(() => store.dispatch(setMapTravelMode({ travelMode: 'WALKING' })));
-    await settle();
+    await flushAsync();
     expect(request.mock.calls[1][2]).toMatchObject({ mode: 'walking' });
 
     const start = { id: 's', type: 'StartPoint' as const, name: 'Hotel', dayIndex: 1, location: { latitude: 54, longitude: 3 } };
     await act(() => store.dispatch(addStartPoint(start)));
-    await settle();
+    await flushAsync();
     expect(legIds(store.getState())).toEqual([[['s'], [1]], [[1], [2]]]);
 
     await act(() => store.dispatch(updatePlanItems([stop(1, 1), stop(2, 2), stop(3, 3)])));
-    await settle();
+    await flushAsync();
     expect(legIds(store.getState())).toEqual([[['s'], [1]], [[1], [2]], [[2], [3]]]);
     expect(request).toHaveBeenCalledTimes(4);
     expect(DirectionsRefresher.displayName).toBe('DirectionsRefresher');
@@ -97,15 +97,15 @@ describe('DirectionsRefresher', () => {
     fakeDirectionsService({ answer: (params) => (params.mode === 'walking' ? new Error('offline') : undefined) });
     jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const { store } = await renderWithProviders(<DirectionsRefresher />, { preloadedState });
-    await settle();
+    await flushAsync();
     const legs = store.getState().plan.directions;
     expect(legs).toHaveLength(1);
     await act(() => store.dispatch(setMapTravelMode({ travelMode: 'WALKING' })));
-    await settle();
+    await flushAsync();
     expect(store.getState().plan.directions).toBe(legs);
     expect(logger.warn).toHaveBeenCalledWith('Unable to compute the plan directions', expect.any(Error));
     await act(() => store.dispatch(updatePlanItems([])));
-    await settle();
+    await flushAsync();
     expect(store.getState().plan.directions).toEqual([]);
   });
 
@@ -114,12 +114,12 @@ describe('DirectionsRefresher', () => {
     jest.spyOn(directionsApiClient, 'request').mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     const { store } = await renderWithProviders(<DirectionsRefresher />, { preloadedState });
     await act(() => store.dispatch(updatePlanItems([stop(2, 1), stop(3, 2)])));
-    await settle();
+    await flushAsync();
     expect(pending).toHaveLength(2);
     pending[1]({ status: 200, data: serviceAnswer([[54.2, 3], [54.3, 3]]) });
-    await settle();
+    await flushAsync();
     pending[0]({ status: 200, data: serviceAnswer([[54.1, 3], [54.2, 3]]) });
-    await settle();
+    await flushAsync();
     expect(legIds(store.getState())).toEqual([[[2], [3]]]);
   });
 });

@@ -6,6 +6,7 @@ import { setConnectionTypeAction } from '../app/state/appSlice';
 import { setSessionCounter } from '../app/storage';
 import { setupStore, type AppStore, type RootState } from '../app/store/store';
 import type { MenuItem } from '../data/records';
+import { flushAsync, withFakeClock } from '../test/clock';
 import { checkSessions, getFirstListAdIndex, setSelectedMenuItem, stateWithMenuItemSelected } from './menuSelection';
 
 // A square around (10, 10).
@@ -53,6 +54,8 @@ function select(store: AppStore, id?: number, entityType?: string) {
   setSelectedMenuItem(id, entityType)(dispatch, store.getState);
   return dispatched;
 }
+
+withFakeClock();
 
 let warnSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -185,8 +188,6 @@ describe('first list ad index', () => {
 });
 
 describe('checkSessions', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   beforeEach(async () => {
     clearAlertCalls();
     await AsyncStorage.clear();
@@ -223,7 +224,7 @@ describe('checkSessions', () => {
     await store.dispatch(checkSessions());
     expect(alertCalls).toHaveLength(1);
     answerNo();
-    await flush();
+    await flushAsync();
     // "No" starts the count again, so the next press finds nothing to offer.
     await store.dispatch(checkSessions());
     expect(alertCalls).toHaveLength(1);

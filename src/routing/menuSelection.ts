@@ -3,6 +3,7 @@ import appReducer, {
   setSelectedExclusiveCategoryIdsAction,
   setSelectedMenuItemAction,
 } from '../app/state/appSlice';
+import { keepForPage } from '../app/platform/pageState';
 import { loadShouldPromptRating } from '../app/storage';
 import type { AppDispatch, RootState } from '../app/store/store';
 import { logger } from '../app/utils';
@@ -101,6 +102,9 @@ export function stateWithMenuItemSelected(state: RootState, menuItemId: number):
 
 // One check at a time for the whole run: set while a check reads storage or its prompt is open.
 let checkingSessions = false;
+keepForPage(() => {
+  checkingSessions = false;
+});
 
 /** Offers the rating and feedback prompt to a visitor who has started the app often enough and not rated. */
 export function checkSessions(): Thunk<Promise<void>> {

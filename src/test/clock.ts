@@ -13,7 +13,8 @@ export const CLOCK_START = new Date('2027-01-04T09:00:00.000Z');
 
 type FakeTimer = { callAt: number; delay?: number | string; animation?: boolean };
 type Frames = Pick<typeof globalThis, 'requestAnimationFrame' | 'cancelAnimationFrame'>;
-type FakeClock = { now: number; timers?: Map<number, FakeTimer> };
+// The timers are a map, or a plain object in the older fake clock of Jest's node environment.
+type FakeClock = { now: number; timers?: Map<number, FakeTimer> | Record<string, FakeTimer> };
 
 function fakeClock(): FakeClock {
   const clock = (setTimeout as unknown as { clock?: FakeClock }).clock;
@@ -24,7 +25,10 @@ function fakeClock(): FakeClock {
 // A zero-delay timer set while timers run falls due a millisecond on, as in a browser: flushing runs those, and
 // never a frame or a timer with a delay of its own.
 function zeroDelayTimerDue(clock: FakeClock): boolean {
-  for (const timer of clock.timers?.values() ?? []) {
+  // The map comes from outside the test's realm: `instanceof Map` would not know it.
+  const held = clock.timers ?? {};
+  const timers = typeof held.values === 'function' ? [...(held as Map<number, FakeTimer>).values()] : Object.values(held);
+  for (const timer of timers) {
     if (!timer.animation && !Number(timer.delay) && timer.callAt <= clock.now + 1) return true;
   }
   return false;
@@ -33,12 +37,16 @@ function zeroDelayTimerDue(clock: FakeClock): boolean {
 /**
  * Fake timers for every case of the suite (timeouts, intervals, animation frames, idle callbacks, `Date`), with
  * the promises' own queue left real so that awaits settle; after each case pending timers are dropped, real timers
- * come back and module state kept for the page is put back (`keepForPage`).
+ * come back and module state kept for the page is put back (`keepForPage`). `doNotFake` leaves more of them real:
+ * `setImmediate` where a library settles its promises on it.
  */
-export function withFakeClock(options: { now?: number | Date } = {}): void {
+export function withFakeClock(options: { now?: number | Date; doNotFake?: FakeableAPI[] } = {}): void {
   let saved: Frames | undefined;
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'], now: options.now ?? CLOCK_START });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', ...(options.doNotFake ?? [])],
+      now: options.now ?? CLOCK_START,
+    });
     // The test environment's frames are zero-delay timers set up before any clock could be faked: frames here
     // fall on the frame's edge instead, so that settling promises never draws a frame.
     saved = { requestAnimationFrame: global.requestAnimationFrame, cancelAnimationFrame: global.cancelAnimationFrame };

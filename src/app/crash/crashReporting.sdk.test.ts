@@ -1,4 +1,5 @@
 import { requireWithBuildConfig } from '../../test/buildConfigOverride';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import type * as CrashModule from './index';
 
 // The service's own SDK, as the browser build runs it; only its transport's fetch is answered here.
@@ -8,25 +9,37 @@ jest.mock('../config/environment', () => ({ getDeviceUniqueId: () => Promise.res
 
 type Sent = { url: string; body: string };
 
-let sent: Sent[];
-let originalFetch: typeof fetch;
-beforeEach(() => {
-  sent = [];
-  originalFetch = globalThis.fetch;
-  globalThis.fetch = jest.fn(async (url: unknown, init?: { body?: unknown }) => {
-    sent.push({ url: String(url), body: String(init?.body) });
-    return { status: 200, headers: { get: () => null } } as unknown as Response;
-  }) as unknown as typeof fetch;
-  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
+// The SDK keeps the fetch it finds when it starts: the stand-in is in place before the module loads.
+const sent: Sent[] = [];
+const originalFetch = globalThis.fetch;
+globalThis.fetch = (async (url: unknown, init?: { body?: unknown }) => {
+  sent.push({ url: String(url), body: String(init?.body) });
+  return { status: 200, headers: { get: () => null } } as unknown as Response;
+}) as typeof fetch;
+afterAll(() => {
   globalThis.fetch = originalFetch;
-  jest.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 50; round += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-}
+const muteConsole = () => {
+  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+};
+
+// Compiled with the suite, not inside a case: compiling the SDK's sources on a cold cache takes seconds, many
+// more on a busy machine, and belongs to no case's time.
+muteConsole();
+require('@sentry/react-native');
+
+// Each case starts the SDK afresh: the SDK keeps its client for the whole process, the last one started.
+const loadCrash = (buildConfig: { sentryDsn?: string } = {}) =>
+  requireWithBuildConfig<typeof CrashModule>(require.resolve('./index'), { buildConfig });
+
+// The SDK puts its own promises in place, which settle on `setImmediate`.
+withFakeClock({ doNotFake: ['setImmediate'] });
+beforeEach(() => {
+  sent.length = 0;
+  muteConsole();
+});
+afterEach(() => jest.restoreAllMocks());
 
 function events(): Record<string, unknown>[] {
   return sent.flatMap(({ body }) =>
@@ -45,13 +58,13 @@ function events(): Record<string, unknown>[] {
 
 it('sends a caught error to the DSN\'s envelope address with the tags and without personal data', async () => {
   // The demo build's own DSN.
-  const crash = require('./index') as typeof CrashModule;
+  const crash = loadCrash();
   crash.setClient({ id: 1, name: 'Tarnwick', host: 'tarnwick.guide.example' });
   crash.setUserId(42);
-  await settle();
+  await flushAsync();
 
   crash.reportError(new Error('No profile for ann.lee@example.com (token=abc123)'), '\n    in ProfileScreen');
-  await settle();
+  await flushAsync();
 
   expect(sent.map(({ url }) => url.split('?')[0])).toContain('http://localhost:8410/crash/api/1/envelope/');
   const [event] = events();
@@ -66,10 +79,10 @@ it('sends a caught error to the DSN\'s envelope address with the tags and withou
 });
 
 it('sends nothing with a blank DSN', async () => {
-  const crash = requireWithBuildConfig<typeof CrashModule>(require.resolve('./index'), { buildConfig: { sentryDsn: '' } });
+  const crash = loadCrash({ sentryDsn: '' });
 
   crash.reportError(new Error('lost'));
-  await settle();
+  await flushAsync();
 
   expect(sent).toEqual([]);
 });

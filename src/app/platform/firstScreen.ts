@@ -1,9 +1,14 @@
 import { runAfterInteractions } from './afterInteractions';
+import { keepForPage } from './pageState';
 
 // Work that start-up may leave for after its first screen: it waits for that screen, each task in an idle moment
 // of its own. Once the screen is drawn a task runs at once.
 let drawn = false;
 let waiting: (() => void)[] = [];
+keepForPage(() => {
+  drawn = false;
+  waiting = [];
+});
 
 export function afterFirstScreen(task: () => void): void {
   if (drawn) task();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { emailStorageKey } from '../storage/storageKeys';
 import { setupStore } from '../store/store';
+import { flushAsync, withFakeClock } from '../../test/clock';
 import { logger } from '../utils/logger';
 
 import reducer, {
@@ -23,8 +24,8 @@ import reducer, {
 
 const session = (fields: Partial<SessionState>) => ({ session: { ...initialState, ...fields } });
 
-// The listener's storage write is not awaited by the dispatcher.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The listener's storage write is not awaited by the dispatcher: `flushAsync` lets it finish.
+withFakeClock();
 
 let debug: jest.SpyInstance;
 beforeEach(async () => {
@@ -104,9 +105,9 @@ describe('session slice', () => {
     it('setEmailAction stores the e-mail each time, even when unchanged', async () => {
       const store = setupStore();
       store.dispatch(setEmailAction({ email: 'ada@example.com' }));
-      await settle();
+      await flushAsync();
       store.dispatch(setEmailAction({ email: 'ada@example.com' }));
-      await settle();
+      await flushAsync();
       expect(selectEmail(store.getState())).toBe('ada@example.com');
       expect(await AsyncStorage.getItem(emailStorageKey)).toBe('ada@example.com');
       const emailWrites = jest
@@ -129,7 +130,7 @@ describe('session slice', () => {
       const store = setupStore();
       const getItems = jest.mocked(AsyncStorage.multiGet);
       await store.dispatch(refreshAuthEmailAction());
-      await settle();
+      await flushAsync();
       expect(selectEmail(store.getState())).toBe('');
       expect(AsyncStorage.multiSet).toHaveBeenCalledWith([[emailStorageKey, '']]);
       const readsBefore = getItems.mock.calls.length;

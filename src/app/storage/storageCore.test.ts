@@ -11,7 +11,7 @@ function memoryBackend() {
     multiGet: async (keys) => keys.map((key) => values.get(key) ?? null),
     multiSet: async (pairs) => {
       // Yields first, so that overlapping merges would lose a write if they were not queued.
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      await Promise.resolve();
       if (failures.set) throw new Error('disk full');
       pairs.forEach(([key, value]) => values.set(key, value));
     },

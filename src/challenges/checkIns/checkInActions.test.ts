@@ -4,6 +4,7 @@ import { logEvent } from '../../app/analytics';
 import { pendingServerPersistenceCheckInsStorageKey } from '../../app/storage';
 import { logger } from '../../app/utils';
 import type { CheckInRequest } from '../../data/records';
+import { advance, flushAsync, withFakeClock } from '../../test/clock';
 import { deleteCheckInAction, persistCheckIns, persistPendingCheckIns } from './checkInActions';
 import { checkInRequest, fakePlatform, never, participationStore, type Route } from './testing/fakePlatform';
 
@@ -34,6 +35,7 @@ const loggedEvents = () => jest.mocked(logEvent).mock.calls;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
+withFakeClock();
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(logEvent).mockClear();
@@ -42,10 +44,7 @@ beforeEach(async () => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('persistCheckIns', () => {
   it('offline queues the request and stops: no request, no event, no slice change', async () => {
@@ -123,15 +122,14 @@ describe('persistCheckIns', () => {
   });
 
   it('keeps a check-in whose send times out after 20 s', async () => {
-    jest.useFakeTimers();
     const platform = fakePlatform({ [PLACES]: never });
     const store = participationStore();
     const request = checkInRequest([30]);
 
     const outcome = store.dispatch(persistCheckIns(request)).unwrap();
-    await jest.advanceTimersByTimeAsync(19_999);
+    await advance(19_999);
     expect(platform.paths()).toEqual([PLACES]);
-    await jest.advanceTimersByTimeAsync(1);
+    await advance(1);
 
     await expect(outcome).resolves.toBe('queued');
     expect(await storedQueue()).toEqual([request]);
@@ -269,13 +267,15 @@ describe('persistPendingCheckIns', () => {
       answer = resolve;
     });
     const realFetch = global.fetch;
-    global.fetch = jest.fn(async (...args: Parameters<typeof fetch>) => {
+    const gated = jest.fn(async (...args: Parameters<typeof fetch>) => {
       await gate;
       return realFetch(...args);
-    }) as typeof fetch;
+    });
+    global.fetch = gated as typeof fetch;
 
     const replay = store.dispatch(persistPendingCheckIns());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushAsync();
+    expect(gated).toHaveBeenCalledTimes(1);
     const offlineStore = participationStore({ online: false });
     const appended = checkInRequest([31]);
     const append = offlineStore.dispatch(persistCheckIns(appended));

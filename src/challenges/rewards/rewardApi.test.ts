@@ -1,6 +1,7 @@
 import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import { queryBaseUrl } from '../../data/api';
+import { withFakeClock } from '../../test/clock';
 import { installFakeFetch, type FakeAnswer } from '../../data/rest/fakeFetch';
 import { defaultOrderRewards, selectIsRewardRedeemed, selectRewardById, selectRewards } from '../slices/rewardSlice';
 import { rewardApi } from './rewardApi';
@@ -13,15 +14,15 @@ function newStore(preloaded?: Parameters<typeof setupStore>[0]) {
   return store;
 }
 
+withFakeClock();
 beforeEach(() => {
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
+  // The store batches its notifications to the next frame: the fake clock drops that frame with the case.
   for (const store of stores.splice(0)) store.dispatch(rewardApi.util.resetApiState());
-  // The store batches its notifications to the next frame; let that frame pass inside the test.
-  await new Promise((resolve) => setTimeout(resolve, 20));
 });
 
 const rawReward = (id: number, points: number) => ({

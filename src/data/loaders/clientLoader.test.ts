@@ -13,6 +13,7 @@ import {
 } from '../../app/storage';
 import { setupStore } from '../../app/store';
 import { logger } from '../../app/utils';
+import { advance, runIdle, withFakeClock } from '../../test/clock';
 import type { Client } from '../records';
 import { installFakeFetch, pathOf } from '../rest/fakeFetch';
 import {
@@ -52,16 +53,14 @@ const storedClient = (extra: Partial<Client> = {}) =>
 
 const paths = (sent: { url: string }[]) => sent.map(({ url }) => pathOf(url, config.apiRoot).split('?')[0]);
 
+withFakeClock();
 beforeEach(async () => {
   await AsyncStorage.clear();
   for (const level of ['debug', 'info', 'log', 'warn'] as const) {
     jest.spyOn(logger, level).mockImplementation(() => undefined);
   }
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('getBestAvailableLocale', () => {
   const device = (...codes: string[]) => codes.map((languageCode) => ({ languageCode }));
@@ -160,7 +159,6 @@ describe('an unreadable stored time', () => {
 
 describe('a slow platform at start-up', () => {
   it('aborts the client request after its time-out and goes on with the stored client', async () => {
-    jest.useFakeTimers();
     await setClients([storedClient()]);
     await setLocale('en');
     const signals: AbortSignal[] = [];
@@ -172,9 +170,9 @@ describe('a slow platform at start-up', () => {
         }),
     ) as unknown as typeof fetch;
     const outcome = loadClient();
-    await jest.advanceTimersByTimeAsync(9_999);
+    await advance(9_999);
     expect(signals[0].aborted).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
+    await advance(1);
     expect(signals[0].aborted).toBe(true);
     expect((await outcome).client.name).toBe('Stored');
     expect(signals).toHaveLength(1);
@@ -183,27 +181,25 @@ describe('a slow platform at start-up', () => {
 
 describe('loadClient', () => {
   it('with nothing stored and the platform failing, asks for the locales three times with back-off and fails', async () => {
-    jest.useFakeTimers();
     const { sent } = installFakeFetch(() => ({ status: 500, body: {} }));
     const outcome = loadClient();
     const settled = expect(outcome).rejects.toThrow('Unable to load client.');
-    await jest.advanceTimersByTimeAsync(1_999);
+    await advance(1_999);
     expect(sent).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
+    await advance(1);
     expect(sent).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(3_999);
+    await advance(3_999);
     expect(sent).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(1);
+    await advance(1);
     await settled;
     expect(paths(sent)).toEqual(Array(3).fill(`/clients/${config.clientId}/locales.json`));
     expect(await getLocale()).toBeNull();
   });
 
   it('an error answer for the locales on first start stores no locale and loads no client', async () => {
-    jest.useFakeTimers();
     const { sent } = installFakeFetch((url) => (url.includes('locales') ? { status: 500, body: ['de'] } : { body: rawClient }));
     const settled = expect(loadClient()).rejects.toThrow('Unable to load client.');
-    await jest.advanceTimersByTimeAsync(6_000);
+    await advance(6_000);
     await settled;
     expect(sent).toHaveLength(3);
     expect(await getLocale()).toBeNull();
@@ -287,10 +283,10 @@ describe('loadSavedMenuItems', () => {
     expect(Object.keys(saved)).toEqual(['1', '2', '3']);
     expect(saved[2].mapLayerGeoJson).toBeUndefined();
     // The missing layer waits for start-up's first screen.
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await runIdle();
     expect(sent).toEqual([]);
     firstScreenDrawn();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await runIdle();
     expect(sent.map(({ url }) => url)).toEqual(['https://x.test/new.kml']);
   });
 });
