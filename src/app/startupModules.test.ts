@@ -25,6 +25,8 @@ jest.mock('../maps', () => mockWatch('../maps', 'the maps'));
 jest.mock('../navigation/TabletRoot', () => mockWatch('../navigation/TabletRoot', 'the tablet root'));
 
 test('setting up the app loads none of the later screens, sheets or the tablet root', () => {
+  // A registry of its own, so that what another case loaded is not counted.
+  mockLoaded.clear();
   jest.isolateModules(() => {
     require('./App');
   });

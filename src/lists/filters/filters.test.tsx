@@ -163,5 +163,7 @@ describe('ListScreenFilters', () => {
     );
     await renderWithProviders(<ListScreenFilters />, { store });
     expect(label('filter-exclusive-categories')).toBe('Neighbourhood');
+    // The app's own store outlives the case: its texts go back to the tables' for the cases after it.
+    store.dispatch(setClientAction({ id: 1, translations: [] } as never));
   });
 });
