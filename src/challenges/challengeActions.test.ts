@@ -228,7 +228,7 @@ describe('getCheckInParameters', () => {
 describe('the outcome', () => {
   it.each([
     ['online: the check-in counts, 2 to go', true, [platformCheckIn(30, 3)], 'Success!', '2', 31],
-    ['offline: chosen on the state before the check-in', false, [], 'One Step Closer!', '3', 30],
+    ['offline: the queued check-in counts as if sent, 2 to go', false, [], 'Success!', '2', 31],
   ])('%s', async (_case, online, afterCheckIns, title, remaining, nextId) => {
     const { store } = setup({ online, tours: [challenge()], afterCheckIns });
     await store.dispatch(setObjectiveCompleted({ entity: mill(), tourId: 3 }));
