@@ -175,12 +175,14 @@ describe('the rules', () => {
     }
   });
 
-  it('ends the run with a warning when the location service fails', async () => {
+  it('tells the visitor, and sends nothing, when the location service fails', async () => {
     const { platform, store } = setup();
     jest.mocked(locationService.getCurrentPosition).mockRejectedValue(new Error('location services off'));
     await expect(store.dispatch(setObjectiveCompleted({ entity: mill() })).unwrap()).resolves.toBeUndefined();
     expect(platform.checkInPosts()).toHaveLength(0);
-    expect(logger.warn).toHaveBeenCalledWith('Unable to set objective completed', expect.any(Error));
+    expect(alertCalls.map(({ title, message }) => [title, message])).toEqual([
+      ['Whoops!', 'Sorry, something went wrong. Please try again later.'],
+    ]);
   });
 
   it('ignores a second run for the same objective while the first runs', async () => {

@@ -111,12 +111,33 @@ export async function getLastKnownLocation(): Promise<Position | undefined> {
   return (await locationService.getLastKnownPosition()) ?? undefined;
 }
 
-/** A fresh position, or undefined when the foreground permission is not already granted (never prompts). */
+/** How long a one-off position read may take before it fails: a device without a fix may never answer. */
+export const POSITION_TIMEOUT_MS = 10_000;
+
+export class PositionTimeoutError extends Error {
+  constructor() {
+    super(`No position within ${POSITION_TIMEOUT_MS / 1000} s.`);
+    this.name = 'PositionTimeoutError';
+  }
+}
+
+/**
+ * A fresh position, or undefined when the foreground permission is not already granted (never prompts). A read
+ * that takes longer than the time-out fails with `PositionTimeoutError`.
+ */
 export async function getCurrentPosition(
   accuracy: LocationAccuracyLevel = LocationAccuracy.High,
 ): Promise<Position | undefined> {
   if (!(await locationService.hasForegroundPermission())) return undefined;
-  return locationService.getCurrentPosition(accuracy);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeoutError()), POSITION_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([locationService.getCurrentPosition(accuracy), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
