@@ -55,6 +55,18 @@ describe('PlannableListItem', () => {
   });
 
   it.each([
+    ['a metric text on an imperial device', false, 2.8, 'km', '1.7 mi'],
+    ['a short metric text on an imperial device', false, 120, 'm', '393.7 ft'],
+    ['an imperial text on a metric device', true, 1.5, 'mi', '2.4 km'],
+    ['a short imperial text on a metric device', true, 850, 'ft', '259.1 m'],
+    ['a unit no directions text uses', true, 3, 'leagues', ''],
+  ])("shows a leg's distance from %s in the device's units", async (_case, metric, distance, distanceUnit, shown) => {
+    jest.spyOn(unitSystem, 'isMetric').mockReturnValue(metric);
+    await drawRow({ routingEnabled: true, locationPosition: 2, time: 10, distance, distanceUnit });
+    expect(text('plannable-list-item-distance')).toHaveTextContent(shown);
+  });
+
+  it.each([
     ['index 2, 1.24 from the user', { index: 2 }, 1.24, '3', '1.2 Kilometers'],
     ['no index', {}, 1.24, undefined, '1.2 Kilometers'],
     ['a distance of 0', { index: 0 }, 0, '1', ''],

@@ -50,6 +50,18 @@ export function metersToMilesOrKm(meters: number): number {
   return isMetric() ? meters * KM_PER_METER : meters * MILES_PER_METER;
 }
 
+const METERS_PER_UNIT: Readonly<Record<string, number>> = { m: 1, km: 1000, ft: 1 / FEET_PER_METER, mi: 1609.344 };
+
+/**
+ * Metres of a distance given in one of the units a directions text names ("m", "km", "ft", "mi"), so that it can
+ * be shown in the device's units; undefined for another unit or a value that is not a number.
+ */
+export function distanceToMeters(distance: unknown, unit: unknown): number | undefined {
+  const factor = typeof unit === 'string' ? METERS_PER_UNIT[unit.trim().toLowerCase()] : undefined;
+  if (factor === undefined || typeof distance !== 'number' || !Number.isFinite(distance)) return undefined;
+  return distance * factor;
+}
+
 /** Metres or kilometres on a metric device, feet or miles elsewhere; not rounded. */
 export function localizeDistance(meters: number): LocalizedDistance {
   if (isMetric()) {
