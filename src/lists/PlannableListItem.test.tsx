@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import * as unitSystem from '../app/geo/unitSystem';
@@ -52,6 +52,11 @@ describe('PlannableListItem', () => {
     expect(text('plannable-list-item-car')).toBeTruthy();
     expect(text('plannable-list-item-travel')).toHaveTextContent('1h 15m');
     expect(text('plannable-list-item-distance')).toHaveTextContent('3.3 km');
+  });
+
+  it("shows a stop's name without the blanks around it", async () => {
+    await drawRow({ planItem: item(place({ name: '  Old Mill ' })) });
+    expect(screen.getByText('Old Mill', { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) })).toBeTruthy();
   });
 
   it.each([

@@ -164,7 +164,8 @@ export function PlannableListItem({
         <View style={[styles.main, routingEnabled ? styles.mainWithTravel : null]}>
           <View style={styles.nameLine}>
             <StyledText numberOfLines={2} style={styles.name}>
-              {plannable.name ?? ''}
+              {/* A tour stop's own copy of its place keeps the platform's blanks around the name. */}
+              {typeof plannable.name === 'string' ? plannable.name.trim() : ''}
             </StyledText>
             <View style={styles.buttons}>
               {/* Claims the touch, so that a tap on the plan button never presses the row. */}
