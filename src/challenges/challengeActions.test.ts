@@ -175,12 +175,14 @@ describe('the rules', () => {
     }
   });
 
-  it('ends the run with a warning when the location service fails', async () => {
+  it('tells the visitor, and sends nothing, when the location service fails', async () => {
     const { platform, store } = setup();
     jest.mocked(locationService.getCurrentPosition).mockRejectedValue(new Error('location services off'));
     await expect(store.dispatch(setObjectiveCompleted({ entity: mill() })).unwrap()).resolves.toBeUndefined();
     expect(platform.checkInPosts()).toHaveLength(0);
-    expect(logger.warn).toHaveBeenCalledWith('Unable to set objective completed', expect.any(Error));
+    expect(alertCalls.map(({ title, message }) => [title, message])).toEqual([
+      ['Whoops!', 'Sorry, something went wrong. Please try again later.'],
+    ]);
   });
 
   it('ignores a second run for the same objective while the first runs', async () => {
@@ -228,7 +230,7 @@ describe('getCheckInParameters', () => {
 describe('the outcome', () => {
   it.each([
     ['online: the check-in counts, 2 to go', true, [platformCheckIn(30, 3)], 'Success!', '2', 31],
-    ['offline: chosen on the state before the check-in', false, [], 'One Step Closer!', '3', 30],
+    ['offline: the queued check-in counts as if sent, 2 to go', false, [], 'Success!', '2', 31],
   ])('%s', async (_case, online, afterCheckIns, title, remaining, nextId) => {
     const { store } = setup({ online, tours: [challenge()], afterCheckIns });
     await store.dispatch(setObjectiveCompleted({ entity: mill(), tourId: 3 }));

@@ -199,15 +199,14 @@ export const doSetObjectiveCompleted = createAppAsyncThunk(
     logger.info(
       `Attempting to set challenge object completed for ${entity.type} with id of ${entity.id} and name of ${entity.name}`,
     );
-    const before = getState();
-    const request = getCheckInParameters(before, entity.type, [entity.id], tourId, goalId);
+    const request = getCheckInParameters(getState(), entity.type, [entity.id], tourId, goalId);
     const outcome = await dispatch(persistCheckIns(request)).unwrap();
     if (outcome === 'refused' || outcome === 'notStored') {
       alertSubmissionError();
       return;
     }
-    // A queued check-in is not in the store yet: the state before it tells what it will have done.
-    showOutcome(outcome === 'queued' ? before : getState(), entity, tourId, goalId);
+    // A queued check-in is in the store as if sent, so the counts after it hold either way.
+    showOutcome(getState(), entity, tourId, goalId);
   },
 );
 

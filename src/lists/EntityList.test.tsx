@@ -197,6 +197,18 @@ describe('EntityList scroll memory', () => {
     expect(scrolledTo()).toEqual([0]);
   });
 
+  it('a filter change jumps to the top and keeps the memory; equal filters do not move the list', async () => {
+    const store = storeWithMenu();
+    const view = await renderList(store, { filterOption: [[3], []] });
+    await fireEvent(list(), 'momentumScrollEnd', scrollEvent(400));
+    jest.mocked(FlatList.prototype.scrollToOffset).mockClear();
+    await view.rerenderWith({ filterOption: [[3], []] });
+    expect(scrolledTo()).toEqual([]);
+    await view.rerenderWith({ filterOption: [[3, 5], []] });
+    expect(scrolledTo()).toEqual([0]);
+    expect(scrollMemoryStore.getState().scrollOffsets[PLACES_MENU]).toEqual({ scrollOffset: 400 });
+  });
+
   it('the unsorted choice counts as a sort value', async () => {
     const view = await renderList(storeWithMenu(), { sortOption: undefined });
     await act(async () => scrollMemoryStore.dispatch(setLastScrollOffset(PLACES_MENU, 300)));

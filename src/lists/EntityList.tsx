@@ -10,6 +10,7 @@ import {
   useRenderListItem,
   useScrollEndCallback,
   useScrollToOffset,
+  useScrollToTopOnFilterChange,
   useViewableItemsRef,
   type RenderEntityItem,
 } from './entityListParts';
@@ -25,6 +26,8 @@ export type EntityListProps<T extends ListEntity> = {
   renderEntityItem: RenderEntityItem<T>;
   /** A change empties every list's scroll memory. */
   sortOption?: unknown;
+  /** The list's filters; a change brings the list back to its top. */
+  filterOption?: unknown;
   isRenderSeparator?: boolean;
   /** For lists fed by a query with its own loading state: shown by the indicator, and keeps an empty list drawn. */
   isRefreshingOverride?: boolean;
@@ -38,6 +41,7 @@ export function EntityList<T extends ListEntity>({
   refreshEntities,
   renderEntityItem,
   sortOption,
+  filterOption,
   isRenderSeparator = true,
   isRefreshingOverride,
 }: EntityListProps<T>) {
@@ -46,6 +50,7 @@ export function EntityList<T extends ListEntity>({
   const [refreshing, onRefresh] = useRefreshingState(refreshEntities);
   const viewabilityConfigCallbackPairs = useViewableItemsRef(entityType);
   useScrollToOffset(listRef, sortOption, state, dispatch);
+  useScrollToTopOnFilterChange(listRef, filterOption);
   const onScrollEnd = useScrollEndCallback(dispatch, entityType);
   const scrollReportProps = useScrollReportProps(listRef, onScrollEnd);
   const onLayout = useLayoutCallback(listRef, state);

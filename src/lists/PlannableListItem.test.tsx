@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import * as unitSystem from '../app/geo/unitSystem';
@@ -52,6 +52,23 @@ describe('PlannableListItem', () => {
     expect(text('plannable-list-item-car')).toBeTruthy();
     expect(text('plannable-list-item-travel')).toHaveTextContent('1h 15m');
     expect(text('plannable-list-item-distance')).toHaveTextContent('3.3 km');
+  });
+
+  it("shows a stop's name without the blanks around it", async () => {
+    await drawRow({ planItem: item(place({ name: '  Old Mill ' })) });
+    expect(screen.getByText('Old Mill', { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) })).toBeTruthy();
+  });
+
+  it.each([
+    ['a metric text on an imperial device', false, 2.8, 'km', '1.7 mi'],
+    ['a short metric text on an imperial device', false, 120, 'm', '393.7 ft'],
+    ['an imperial text on a metric device', true, 1.5, 'mi', '2.4 km'],
+    ['a short imperial text on a metric device', true, 850, 'ft', '259.1 m'],
+    ['a unit no directions text uses', true, 3, 'leagues', ''],
+  ])("shows a leg's distance from %s in the device's units", async (_case, metric, distance, distanceUnit, shown) => {
+    jest.spyOn(unitSystem, 'isMetric').mockReturnValue(metric);
+    await drawRow({ routingEnabled: true, locationPosition: 2, time: 10, distance, distanceUnit });
+    expect(text('plannable-list-item-distance')).toHaveTextContent(shown);
   });
 
   it.each([

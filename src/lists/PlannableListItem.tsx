@@ -2,7 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CarIcon, MapItIcon, VirtualIcon } from '../app/icons';
-import { isMetric } from '../app/geo';
+import { distanceToMeters, isMetric, localizeDistance } from '../app/geo';
 import { defaultThumbnail } from '../app/images';
 import { useAppSelector } from '../app/store/hooks';
 import { colors } from '../app/theme';
@@ -68,7 +68,16 @@ export function travelTimeText(time: number | undefined): string {
   return dateUtils.formatMinutes(time ?? 0, UNIT_LETTERS);
 }
 
-/** The distance of a row: from the user (nothing when unknown or 0), else from the previous stop with its unit word. */
+/** A route leg's distance in the device's units, whatever units the directions text used. */
+function legDistanceText(distance: number | undefined, distanceUnit: string | undefined): string {
+  // A stop without a leg before it carries a bare 0.
+  const meters = distance === 0 ? 0 : distanceToMeters(distance, distanceUnit);
+  if (meters === undefined) return '';
+  const localized = localizeDistance(meters);
+  return `${oneDecimal(localized.distance)} ${translate(`common.distanceUnits.${localized.unit}`) ?? localized.unit}`;
+}
+
+/** The distance of a row: from the user (nothing when unknown or 0), else from the previous stop, in the device's units. */
 export function distanceText(
   plannable: PlannableRecord,
   { shouldShowDistanceFromCurrentPosition, distance, distanceUnit }: Pick<PlannableListItemProps, 'shouldShowDistanceFromCurrentPosition' | 'distance' | 'distanceUnit'>,
@@ -78,7 +87,7 @@ export function distanceText(
     const unit = translate(isMetric() ? 'common.distanceUnits.kmLabel' : 'common.distanceUnits.miLabel') ?? '';
     return `${oneDecimal(plannable.distance)} ${unit}`;
   }
-  return `${oneDecimal(distance)} ${distanceUnit ?? ''}`;
+  return legDistanceText(distance, distanceUnit);
 }
 
 function thumbnailOf(plannable: PlannableRecord, isCompleted: boolean, overlayImage: string | null | undefined): ImageSourcePropType {
@@ -155,7 +164,8 @@ export function PlannableListItem({
         <View style={[styles.main, routingEnabled ? styles.mainWithTravel : null]}>
           <View style={styles.nameLine}>
             <StyledText numberOfLines={2} style={styles.name}>
-              {plannable.name ?? ''}
+              {/* A tour stop's own copy of its place keeps the platform's blanks around the name. */}
+              {typeof plannable.name === 'string' ? plannable.name.trim() : ''}
             </StyledText>
             <View style={styles.buttons}>
               {/* Claims the touch, so that a tap on the plan button never presses the row. */}

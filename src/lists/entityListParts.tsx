@@ -111,6 +111,19 @@ export function useScrollToOffset(
   }, [listRef, menuItemId, sortOption, dispatch]);
 }
 
+/**
+ * A change of the filters (categories, region, dates) brings the list back to its top, as its first page shows
+ * again; the scroll memory stays, since only a sort change empties it.
+ */
+export function useScrollToTopOnFilterChange(listRef: EntityListRef, filterOption: unknown): void {
+  const last = useRef(filterOption);
+  useEffect(() => {
+    if (isSameValue(last.current, filterOption)) return;
+    last.current = filterOption;
+    scrollTo(listRef, 0);
+  }, [listRef, filterOption]);
+}
+
 /** Records where the user stopped scrolling, for the selected menu item only. */
 export function useScrollEndCallback(dispatch: ScrollMemoryDispatch, entityType: string): (event: ScrollEvent) => void {
   const selectedMenuItemId = useAppSelector((state) => state.app.selectedMenuItemId);

@@ -1,4 +1,4 @@
-import { setSortPlaceByAction } from '../app/state/appSlice';
+import { setMapTypeAction, setSortPlaceByAction } from '../app/state/appSlice';
 import { DISTANCE } from '../app/state/sortOptions';
 import { setCurrentLocationAction } from '../data/slices/locationSlice';
 import { selectPlacesSortedFiltered, updatePlacesDistanceAction } from '../data/slices/placeSlice';
@@ -184,7 +184,8 @@ describe('selectTourMapStops', () => {
   it('recomputes only when the tours, the type or the flag change', () => {
     const store = listMapStore({ places, events, tours, menuItemId: TOUR_MENU });
     const first = selectTourMapStops(store.getState(), 'Tour', false);
-    store.dispatch(setCurrentLocationAction({ coordinates: { latitude: 1, longitude: 2 }, updatedAt: 1 }));
+    // Not a position change: that gives the places, which the stops join, their new distances.
+    store.dispatch(setMapTypeAction('satellite'));
     expect(selectTourMapStops(store.getState(), 'Tour', false)).toBe(first);
     expect(selectTourMapStops(store.getState(), 'Tour', true)).not.toBe(first);
   });

@@ -25,7 +25,8 @@ export function ActionButton({ onPress, icon, label, testID, type = 'default' }:
       style={[styles.tile, primary && { backgroundColor: primaryColor }]}
     >
       <View style={styles.icon}>{icon}</View>
-      <StyledText numberOfLines={1} style={[styles.label, primary && styles.primaryLabel]}>
+      {/* A band of six tiles leaves a phone's tile some 55 points: a label such as "Book a table" takes two lines. */}
+      <StyledText numberOfLines={2} style={[styles.label, primary && styles.primaryLabel]}>
         {label}
       </StyledText>
     </TouchableOpacity>
@@ -40,9 +41,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 2,
   },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.grey80, fontSize: 12, fontFamily: fonts.semiBold, fontWeight: '600' },
+  label: { color: colors.grey80, fontSize: 12, lineHeight: 14, textAlign: 'center', fontFamily: fonts.semiBold, fontWeight: '600' },
   primaryLabel: { color: colors.white },
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getCurrentPosition } from '../app/geo';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { logger } from '../app/utils';
+import { translate } from '../i18n';
 import { selectSortedCategories } from '../data/slices/categorySlice';
 import { selectTour, selectTourState } from '../data/slices/tourSlice';
 import { selectMapDirections, selectMapTravelMode, setMapDirections, setMapMarkers, setMapRegion } from '../maps/mapSlice';
@@ -35,9 +36,11 @@ function NextStopOverlay({ tourId }: { tourId: number }) {
   const travelMode = useAppSelector(selectMapTravelMode);
   const activeIndex = tourState?.activeIndex ?? 0;
   const stop = tour?.planItems[activeIndex];
-  // Loading until the route for this stop and mode is in.
-  const [routed, setRouted] = useState<{ stop: unknown; travelMode: string }>();
-  const isLoading = routed?.stop !== stop || routed?.travelMode !== travelMode;
+  // Loading until the route for this stop and mode is in, or has failed.
+  const [routed, setRouted] = useState<{ stop: unknown; travelMode: string; failure?: string }>();
+  const isCurrent = routed?.stop === stop && routed?.travelMode === travelMode;
+  const isLoading = !isCurrent;
+  const failure = isCurrent ? routed?.failure : undefined;
 
   useEffect(() => {
     if (!stop?.plannable) return;
@@ -49,10 +52,18 @@ function NextStopOverlay({ tourId }: { tourId: number }) {
     if (!stop) return;
     let live = true;
     dispatch(setMapDirections({ directions: [] }));
+    // The sheet says why there is no route: the permission where that is the cause, else the general error.
+    const fail = (key: string) => {
+      if (live) setRouted({ stop, travelMode, failure: translate(key) ?? '' });
+    };
     const route = async () => {
-      const position = await getCurrentPosition().catch(() => undefined);
-      // Without a position the sheet stays on its loading view, with the stop's name and End Route.
-      if (!position || !live) return;
+      // Undefined only without the location permission; a read without a fix fails after its time-out.
+      const position = await getCurrentPosition();
+      if (!live) return;
+      if (!position) {
+        fail('permissions.openSettingsLocation');
+        return;
+      }
       const { latitude, longitude } = position.coords;
       const start: StartPoint = { id: randomUUID(), type: START_POINT, name: '', location: { latitude, longitude }, dayIndex: null };
       const legs = await calculatePlanItemTravel([{ ...stop, dayIndex: null }], [start], travelMode, true);
@@ -62,7 +73,10 @@ function NextStopOverlay({ tourId }: { tourId: number }) {
       if (region) dispatch(setMapRegion({ region }));
       setRouted({ stop, travelMode });
     };
-    route().catch((error: unknown) => logger.warn('[TOURS] the route to the next stop could not be computed', error));
+    route().catch((error: unknown) => {
+      logger.warn('[TOURS] the route to the next stop could not be computed', error);
+      fail('challenge.submitModal.submissionErrorMessage');
+    });
     return () => {
       live = false;
     };
@@ -85,6 +99,7 @@ function NextStopOverlay({ tourId }: { tourId: number }) {
       <DirectionsListBottomSheet
         directions={(directions as PlanItemTravel[] | undefined) ?? NO_LEGS}
         isLoading={isLoading}
+        failure={failure}
         planItem={stop}
         onEndRoute={endRoute}
       />

@@ -2,6 +2,7 @@ import polyline from '@mapbox/polyline';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { POSITION_TIMEOUT_MS } from '../app/geo';
 import { locationService } from '../app/geo/location';
 import { setTourState } from '../app/state/appSlice';
 import { setupStore, type AppStore } from '../app/store/store';
@@ -14,6 +15,7 @@ import { setMapDirections, setMapTravelMode } from '../maps/mapSlice';
 import { getPaddedMapRegionForCoordinates } from '../maps/region';
 import { getDirections } from '../plan/directions/directionsRequest';
 import { navigationRef } from '../routing/navigationRef';
+import { advance, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { calculateMarkers } from './calculateMarkers';
 import { MapNextStop } from './MapNextStop';
@@ -214,19 +216,36 @@ describe('MapNextStop', () => {
     expect(directions.mock.calls[1]).toEqual(['WALKING', '48.215,16.361', '2 Lantern Row, Tarnwick', []]);
   });
 
+  const GENERAL = 'Sorry, something went wrong. Please try again later.';
+
   it.each([
-    ['without permission', () => hasPermission.mockResolvedValue(false)],
-    ['when the position cannot be read', () => currentPosition.mockRejectedValue(new Error('Location is off'))],
-    ['when the directions fail', () => directions.mockRejectedValue(new Error('ZERO_RESULTS'))],
-  ])('keeps the loading sheet with the stop name and a working End Route %s', async (_name, arrange) => {
+    ['without permission: the permission text', () => hasPermission.mockResolvedValue(false), 'Open your settings to enable location permissions.'],
+    ['when the position cannot be read: the general error', () => currentPosition.mockRejectedValue(new Error('Location is off')), GENERAL],
+    ['when the directions fail: the general error', () => directions.mockRejectedValue(new Error('ZERO_RESULTS')), GENERAL],
+  ])('says why there is no route, %s, with the stop name and a working End Route', async (_name, arrange, reason) => {
     arrange();
     await draw(tourStore({ activeIndex: 1 }));
-    expect(screen.getByTestId('directions-loading')).toHaveTextContent(/Stop 2/);
+    expect(screen.getByTestId('directions-failed')).toHaveTextContent(/Stop 2/);
+    expect(screen.getByTestId('directions-error')).toHaveTextContent(reason);
+    expect(screen.queryByTestId('directions-loading')).toBeNull();
     expect(directionCalls()).toEqual([{ directions: [] }]);
 
     fireEvent.press(screen.getByTestId('directions-end-route'));
     expect(navigationDispatch).toHaveBeenCalledWith(
       StackActions.replace('TourPlanItemScreen', { tourId: 2, id: 2, type: 'Place' }),
     );
+  });
+
+  describe('a position read that gets no fix', () => {
+    withFakeClock();
+
+    it('loads until the read gives up, then says so', async () => {
+      currentPosition.mockReturnValue(new Promise(() => undefined));
+      await renderWithProviders(<MapNextStop id={2} mapType="nextStop" type="SelfGuided" />, { store: tourStore({ activeIndex: 1 }) });
+      await advance(POSITION_TIMEOUT_MS - 1);
+      expect(screen.getByTestId('directions-loading')).toBeTruthy();
+      await advance(1);
+      expect(screen.getByTestId('directions-error')).toHaveTextContent(GENERAL);
+    });
   });
 });

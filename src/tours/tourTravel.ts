@@ -1,3 +1,4 @@
+import { distanceToMeters, isMetric, metersToMilesOrKm } from '../app/geo';
 import type { RootState } from '../app/store/store';
 import { clientTravelMode } from '../data/loaders/tourLoaders';
 import { selectTourDirections, type TourDirectionsEntry } from '../data/slices/directionSlice';
@@ -11,18 +12,19 @@ export type TourTravelSums = { hasLegs: boolean; metric: boolean; minutes: numbe
 
 const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** A route's total time and distance, in kilometres when its first leg is metric, else in miles. */
+const metersOf = (leg: DirectionLeg) =>
+  typeof leg.distanceInMeters === 'number' && Number.isFinite(leg.distanceInMeters)
+    ? leg.distanceInMeters
+    : (distanceToMeters(leg.distance, leg.distanceUnit) ?? 0);
+
+/** A route's total time and distance, in kilometres on a metric device, else in miles, whatever the legs' units. */
 export function sumTourLegs(legs: readonly DirectionLeg[] | null | undefined): TourTravelSums {
   const list = Array.isArray(legs) ? legs : [];
-  const hasLegs = list.length > 0;
-  const metric = hasLegs && (list[0].distanceUnit === 'm' || list[0].distanceUnit === 'km');
   let seconds = 0;
-  let distance = 0;
+  let meters = 0;
   for (const leg of list) {
     seconds += finite(leg.durationInSeconds);
-    const value = finite(leg.distance);
-    if (metric) distance += leg.distanceUnit === 'm' ? value / 1000 : value;
-    else distance += leg.distanceUnit === 'ft' ? value / 5280 : value;
+    meters += metersOf(leg);
   }
-  return { hasLegs, metric, minutes: seconds / 60, distance };
+  return { hasLegs: list.length > 0, metric: isMetric(), minutes: seconds / 60, distance: metersToMilesOrKm(meters) };
 }

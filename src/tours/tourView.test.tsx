@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { setTabletMapEntitySelected, setTourState } from '../app/state/appSlice';
 import { setStoreAccess } from '../app/store/storeAccess';
 import { setupStore, type AppStore } from '../app/store/store';
+import * as unitSystem from '../app/geo/unitSystem';
 import { logger } from '../app/utils';
 import { setCheckInsAction } from '../challenges/slices/checkInSlice';
 import type { Tour } from '../data/records';
@@ -188,9 +189,12 @@ describe('TourStopSummary', () => {
     ] : null);
 
   it.each([
-    ['metres and kilometres', [leg(1500, 'm', 1800), leg(2.5, 'km', 2700)], ['4.0', 'Kilometers'], '1 hr 15 min'],
-    ['feet and miles', [leg(2640, 'ft', 600), leg(1, 'mi', 1200)], ['1.5', 'Miles'], '30 min'],
-  ])('sums legs in %s', async (_name, legs, distance, duration) => {
+    ['metres and kilometres on a metric device', 'metric', [leg(1500, 'm', 1800), leg(2.5, 'km', 2700)], ['4.0', 'Kilometers'], '1 hr 15 min'],
+    ['metres and kilometres on an imperial device', 'us', [leg(1500, 'm', 1800), leg(2.5, 'km', 2700)], ['2.5', 'Miles'], '1 hr 15 min'],
+    ['feet and miles on an imperial device', 'us', [leg(2640, 'ft', 600), leg(1, 'mi', 1200)], ['1.5', 'Miles'], '30 min'],
+    ['feet and miles on a metric device', 'metric', [leg(2640, 'ft', 600), leg(1, 'mi', 1200)], ['2.4', 'Kilometers'], '30 min'],
+  ])('sums legs in %s', async (_name, system, legs, distance, duration) => {
+    jest.spyOn(unitSystem, 'isMetric').mockReturnValue(system === 'metric');
     const store = tourStore({ tours: [tour(8, 'Tour', [stop(1, 1), stop(2, 2)], { routingEnabled: true })] });
     store.dispatch(setTourDirectionsAction([entry(8, legs)] as never));
     await renderWithProviders(<TourStopSummary entity={contentOf(store, 8)} />, { store });

@@ -51,6 +51,8 @@ export function CodeField({ value, onChangeText, cellCount, accessibilityLabel, 
         accessibilityLabel={accessibilityLabel}
         aria-label={accessibilityLabel}
         caretHidden
+        // The code is all the screen asks for: the first cell takes the focus as the field shows.
+        autoFocus
         style={styles.input}
       />
       {Array.from({ length: cellCount }, (_, index) => {

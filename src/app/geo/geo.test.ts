@@ -12,7 +12,10 @@ import {
   metersToMilesOrKm,
   midpointOfCoords,
   milesToDegrees,
+  POSITION_TIMEOUT_MS,
+  PositionTimeoutError,
 } from './geo';
+import { advance, withFakeClock } from '../../test/clock';
 import { locationService } from './location';
 import { LocationAccuracy, type Position } from './types';
 import { getUnitSystem } from './unitSystem';
@@ -245,6 +248,31 @@ describe('position questions', () => {
     service.hasForegroundPermission.mockResolvedValue(true);
     service.getCurrentPosition.mockRejectedValue(new Error('timed out'));
     await expect(getCurrentPosition()).rejects.toThrow('timed out');
+  });
+
+  describe('a read that gets no fix', () => {
+    withFakeClock();
+
+    it('fails with the time-out error once the time-out has passed, not before', async () => {
+      service.hasForegroundPermission.mockResolvedValue(true);
+      service.getCurrentPosition.mockReturnValue(new Promise(() => undefined));
+      let outcome: unknown;
+      getCurrentPosition().then(
+        () => (outcome = 'resolved'),
+        (error: unknown) => (outcome = error),
+      );
+      await advance(POSITION_TIMEOUT_MS - 1);
+      expect(outcome).toBeUndefined();
+      await advance(1);
+      expect(outcome).toBeInstanceOf(PositionTimeoutError);
+    });
+
+    it('a fix in time leaves no timer behind', async () => {
+      service.hasForegroundPermission.mockResolvedValue(true);
+      service.getCurrentPosition.mockResolvedValue(position);
+      await expect(getCurrentPosition()).resolves.toBe(position);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it.each([

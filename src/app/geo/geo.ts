@@ -50,6 +50,18 @@ export function metersToMilesOrKm(meters: number): number {
   return isMetric() ? meters * KM_PER_METER : meters * MILES_PER_METER;
 }
 
+const METERS_PER_UNIT: Readonly<Record<string, number>> = { m: 1, km: 1000, ft: 1 / FEET_PER_METER, mi: 1609.344 };
+
+/**
+ * Metres of a distance given in one of the units a directions text names ("m", "km", "ft", "mi"), so that it can
+ * be shown in the device's units; undefined for another unit or a value that is not a number.
+ */
+export function distanceToMeters(distance: unknown, unit: unknown): number | undefined {
+  const factor = typeof unit === 'string' ? METERS_PER_UNIT[unit.trim().toLowerCase()] : undefined;
+  if (factor === undefined || typeof distance !== 'number' || !Number.isFinite(distance)) return undefined;
+  return distance * factor;
+}
+
 /** Metres or kilometres on a metric device, feet or miles elsewhere; not rounded. */
 export function localizeDistance(meters: number): LocalizedDistance {
   if (isMetric()) {
@@ -111,12 +123,33 @@ export async function getLastKnownLocation(): Promise<Position | undefined> {
   return (await locationService.getLastKnownPosition()) ?? undefined;
 }
 
-/** A fresh position, or undefined when the foreground permission is not already granted (never prompts). */
+/** How long a one-off position read may take before it fails: a device without a fix may never answer. */
+export const POSITION_TIMEOUT_MS = 10_000;
+
+export class PositionTimeoutError extends Error {
+  constructor() {
+    super(`No position within ${POSITION_TIMEOUT_MS / 1000} s.`);
+    this.name = 'PositionTimeoutError';
+  }
+}
+
+/**
+ * A fresh position, or undefined when the foreground permission is not already granted (never prompts). A read
+ * that takes longer than the time-out fails with `PositionTimeoutError`.
+ */
 export async function getCurrentPosition(
   accuracy: LocationAccuracyLevel = LocationAccuracy.High,
 ): Promise<Position | undefined> {
   if (!(await locationService.hasForegroundPermission())) return undefined;
-  return locationService.getCurrentPosition(accuracy);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeoutError()), POSITION_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([locationService.getCurrentPosition(accuracy), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

@@ -6,7 +6,7 @@ import { refreshAds } from '../../data/loaders/adLoaders';
 import { setAppDataRefresh } from '../../data/loaders/appDataRefresh';
 import { refreshCities } from '../../data/loaders/cityLoader';
 import { getLatestClient, loadSavedMenuItems } from '../../data/loaders/clientLoader';
-import { refreshEvents, refreshFeedPosts, refreshPlaces, updateEventDistances, updatePlaceDistances } from '../../data/loaders/contentLoaders';
+import { refreshEvents, refreshFeedPosts, refreshPlaces } from '../../data/loaders/contentLoaders';
 import { createAppAsyncThunk } from '../../data/loaders/thunk';
 import { refreshTours } from '../../data/loaders/tourLoaders';
 import { setCategoriesAction } from '../../data/slices/categorySlice';
@@ -134,9 +134,8 @@ const updateLocation = createAppAsyncThunk('app/updateLocation', async (force: b
   }
   const { currentPosition, updatedAt } = await updateCurrentPosition(force);
   if (updatedAt && currentPosition) {
+    // The distances follow in the store's own listener.
     dispatch(setCurrentLocationAction({ coordinates: currentPosition, updatedAt }));
-    dispatch(updatePlaceDistances(currentPosition));
-    dispatch(updateEventDistances(currentPosition));
   }
 });
 

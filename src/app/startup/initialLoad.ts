@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { loadCheckInsFromStorage, loadGoalsFromStorage } from '../../challenges/checkIns';
+import { loadCheckInsFromStorage, loadGoalsFromStorage, showQueuedCheckIns } from '../../challenges/checkIns';
 import { setCheckInsAction } from '../../challenges/slices/checkInSlice';
 import { setGoalsAction } from '../../challenges/slices/goalSlice';
 import { loadEvents, loadPlaces } from '../../data/caches';
@@ -58,6 +58,8 @@ export const initialLoadAppData = createAppAsyncThunk('app/initialLoadAppData', 
   if (goals) dispatch(setGoalsAction(goals));
   const { checkIns } = await loadCheckInsFromStorage();
   if (checkIns) dispatch(setCheckInsAction(checkIns));
+  // A check-in queued before the restart still counts until the replay sends it.
+  await dispatch(showQueuedCheckIns());
   const places = await loadPlaces(client);
   if (places) dispatch(setPlacesAction(places));
   const events = await loadEvents(client);

@@ -1,3 +1,4 @@
+import { registerDistanceListeners } from '../../data/loaders/distanceListeners';
 import { registerDatePickerListeners } from '../../data/slices/datePickerSlice';
 import { registerSearchListeners } from '../../data/slices/searchSlice';
 import { registerMapListeners } from '../../maps/mapSlice';
@@ -40,6 +41,7 @@ export function registerListeners(startAppListening: AppStartListening = default
     registerSearchListeners(startAppListening),
     registerMapListeners(startAppListening),
     registerPlanListeners(startAppListening),
+    registerDistanceListeners(startAppListening),
   ];
   return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
 }

@@ -4,8 +4,10 @@ import { logEvent } from '../../app/analytics';
 import { pendingServerPersistenceCheckInsStorageKey } from '../../app/storage';
 import { logger } from '../../app/utils';
 import type { CheckInRequest } from '../../data/records';
+import { setConnectionTypeAction } from '../../app/state/appSlice';
 import { advance, flushAsync, withFakeClock } from '../../test/clock';
 import { deleteCheckInAction, persistCheckIns, persistPendingCheckIns } from './checkInActions';
+import { refreshCheckIns } from './refreshers';
 import { checkInRequest, fakePlatform, never, participationStore, type Route } from './testing/fakePlatform';
 
 jest.mock('../../app/analytics', () => ({ ...jest.requireActual('../../app/analytics'), logEvent: jest.fn() }));
@@ -47,7 +49,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('persistCheckIns', () => {
-  it('offline queues the request and stops: no request, no event, no slice change', async () => {
+  it('offline queues the request and stops: no request, no event; the check-in counts at once as if sent', async () => {
     const platform = fakePlatform();
     const store = participationStore({ online: false });
     const before = store.getState();
@@ -60,7 +62,10 @@ describe('persistCheckIns', () => {
     expect(await AsyncStorage.getItem(pendingServerPersistenceCheckInsStorageKey)).toBe(JSON.stringify([stored]));
     expect(platform.sent).toEqual([]);
     expect(loggedEvents()).toEqual([]);
-    expect(store.getState().checkIn).toBe(before.checkIn);
+    expect(Object.values(store.getState().checkIn)).toEqual([
+      expect.objectContaining({ entityId: 30, entityType: 'Place', goalId: 5, tourId: null, queued: true }),
+    ]);
+    expect(store.getState().checkIn[-1].checkedInAt).toEqual(new Date(request.deviceCheckedInAt));
     expect(store.getState().userGoal).toBe(before.userGoal);
   });
 
@@ -206,6 +211,34 @@ describe('persistPendingCheckIns', () => {
     expect(loggedEvents().map(([, params]) => params?.entityId)).toEqual([30, 31, 32]);
     expect(platform.paths().slice(3)).toEqual([...PROGRESS, USER]);
     expect(await storedQueue()).toEqual([]);
+  });
+
+  it('a queued check-in counts until the replay, then as the platform record, never twice', async () => {
+    const platform = fakePlatform();
+    const store = participationStore({ online: false });
+    const request = checkInRequest([30], { tourId: 3 });
+    await store.dispatch(persistCheckIns(request)).unwrap();
+    const counted = () => Object.values(store.getState().checkIn).map(({ id, entityId }) => [id, entityId]);
+    expect(counted()).toEqual([[-1, 30]]);
+
+    // A refresh before the replay does not lose it.
+    await store.dispatch(refreshCheckIns({ client: store.getState().client[1] })).unwrap();
+    expect(counted()).toEqual([[-1, 30]]);
+
+    const fromPlatform = { id: 900, entity_id: 30, entity_type: 'Place', tour_id: 3, goal_id: 5, checked_in_at: request.deviceCheckedInAt, created_at: request.deviceCheckedInAt, updated_at: request.deviceCheckedInAt };
+    platform.route('GET /clients/1/users/77/check_ins', () => ({ body: [fromPlatform] }));
+    store.dispatch(setConnectionTypeAction({ connectionType: 'wifi', isConnected: true }));
+    await store.dispatch(persistPendingCheckIns()).unwrap();
+    expect(counted()).toEqual([[900, 30]]);
+    expect(await storedQueue()).toEqual([]);
+  });
+
+  it('a queued check-in whose send got no answer still counts after the replay', async () => {
+    fakePlatform({ [PLACES]: () => new TypeError('Network request failed') });
+    const store = participationStore();
+    await setQueue([checkInRequest([30])]);
+    await store.dispatch(persistPendingCheckIns()).unwrap();
+    expect(Object.values(store.getState().checkIn)).toEqual([expect.objectContaining({ entityId: 30, queued: true })]);
   });
 
   it('removes only answered records: undecided ones keep their place while later ones are still sent', async () => {

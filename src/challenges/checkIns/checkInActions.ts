@@ -16,6 +16,7 @@ import {
   queuedForm,
   setPendingServerPersistenceCheckIns,
 } from './checkInStorage';
+import { setQueuedCheckInsAction } from '../slices/checkInSlice';
 import { fetchAndStoreUserChallenges, refreshCheckIns, refreshUserGoals } from './refreshers';
 
 /**
@@ -86,6 +87,16 @@ async function refreshProgress(dispatch: AppDispatch, client: Client, withUser: 
   if (withUser) await dispatch(refreshUser()).unwrap();
 }
 
+/** Puts the queued check-ins in the store as if sent, so that they count before the replay sends them. */
+export const showQueuedCheckIns = () => async (dispatch: AppDispatch): Promise<void> => {
+  try {
+    const queue = await getPendingServerPersistenceCheckIns();
+    dispatch(setQueuedCheckInsAction(queue.filter(isCheckInRequest)));
+  } catch (error) {
+    logger.warn('Unable to read the queued check-ins', error);
+  }
+};
+
 const sameRequest = (queued: unknown, request: CheckInRequest) =>
   JSON.stringify(queued) === JSON.stringify(queuedForm(request));
 
@@ -116,7 +127,9 @@ export const persistCheckIns = createAppAsyncThunk(
   async (request: CheckInRequest, { dispatch, getState }): Promise<PersistCheckInsOutcome> => {
     const client = getClient(getState());
     if (isOffline(getState())) {
-      return (await onPendingQueue(() => queueOrReport(request))) ? 'queued' : 'notStored';
+      const queued = await onPendingQueue(() => queueOrReport(request));
+      if (queued) await dispatch(showQueuedCheckIns());
+      return queued ? 'queued' : 'notStored';
     }
     const outcome = await onPendingQueue(async (): Promise<PersistCheckInsOutcome> => {
       const queued = await queueOrReport(request);
@@ -134,6 +147,7 @@ export const persistCheckIns = createAppAsyncThunk(
       return decision;
     });
     if (outcome === 'sent') dispatch(sendAnalyticsEvents(request));
+    if (outcome === 'queued') await dispatch(showQueuedCheckIns());
     if (!client) return outcome;
     try {
       await refreshProgress(dispatch, client, true);
@@ -183,6 +197,8 @@ export const persistPendingCheckIns = createAppAsyncThunk(
     } catch (error) {
       logger.error('Unable to send the queued check-ins', error);
     }
+    // After the refreshes, so that a sent check-in counts all along: first as queued, then as the platform's.
+    await dispatch(showQueuedCheckIns());
   },
 );
 

@@ -41,6 +41,7 @@ export {
   persistCheckIns,
   persistPendingCheckIns,
   sendAnalyticsEvents,
+  showQueuedCheckIns,
 } from './checkInActions';
 export type { PersistCheckInsOutcome } from './checkInActions';
 export {

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { mapObjectIdKeys } from '../../app/utils';
 import type { RootState } from '../../app/store/store';
-import type { CheckIn } from '../../data/records';
+import type { CheckIn, CheckInRequest } from '../../data/records';
 import { createLatestSelector } from '../../data/slices/selectorMemo';
 
 /** Records keyed by id. */
@@ -10,17 +10,63 @@ export type CheckInState = Record<number, CheckIn>;
 
 export const initialState: CheckInState = {};
 
+/**
+ * A check-in waiting in the queue, shown as if sent: it counts at once, and the platform's own record takes its
+ * place after the replay. Negative ids never meet the platform's.
+ */
+export const isQueuedCheckIn = (checkIn: CheckIn) => checkIn.queued === true;
+
+const timeOf = (at: unknown) => (at instanceof Date ? at.getTime() : typeof at === 'string' ? Date.parse(at) : Number.NaN);
+
+// The platform keeps the device's check-in time, to the second, as the queue sent it.
+const sameCheckIn = (a: CheckIn, b: CheckIn) =>
+  a.entityId === b.entityId &&
+  a.entityType === b.entityType &&
+  (a.tourId ?? null) === (b.tourId ?? null) &&
+  (a.goalId ?? null) === (b.goalId ?? null) &&
+  timeOf(a.checkedInAt) === timeOf(b.checkedInAt);
+
+function queuedCheckIns(requests: readonly CheckInRequest[]): CheckIn[] {
+  const checkIns: CheckIn[] = [];
+  for (const request of requests) {
+    const at = new Date(request.deviceCheckedInAt);
+    for (const entityId of request.entityIds) {
+      checkIns.push({
+        id: -(checkIns.length + 1),
+        entityId,
+        entityType: request.entityType,
+        tourId: request.tourId ?? null,
+        goalId: request.goalId ?? null,
+        checkedInAt: Number.isNaN(at.getTime()) ? null : at,
+        queued: true,
+      });
+    }
+  }
+  return checkIns;
+}
+
 export const checkInSlice = createSlice({
   name: 'checkIn',
   initialState,
   reducers: {
-    setCheckInsAction(_state, action: PayloadAction<CheckIn[]>) {
-      return mapObjectIdKeys(action.payload);
+    /** The platform's list; a queued check-in stays until the list holds it (or the queue lets it go). */
+    setCheckInsAction(state, action: PayloadAction<CheckIn[]>) {
+      const fetched = action.payload;
+      const waiting = Object.values(state as CheckInState).filter(
+        (checkIn) => isQueuedCheckIn(checkIn) && !fetched.some((known) => sameCheckIn(known, checkIn)),
+      );
+      return mapObjectIdKeys([...fetched, ...waiting]);
+    },
+    /** The check-ins that the queue holds now, in place of those it held before. */
+    setQueuedCheckInsAction(state, action: PayloadAction<CheckInRequest[]>) {
+      const sent = Object.values(state as CheckInState).filter((checkIn) => !isQueuedCheckIn(checkIn));
+      const waiting = queuedCheckIns(action.payload).filter((queued) => !sent.some((known) => sameCheckIn(known, queued)));
+      return mapObjectIdKeys([...sent, ...waiting]);
     },
   },
 });
 
-export const { setCheckInsAction } = checkInSlice.actions;
+export const { setCheckInsAction, setQueuedCheckInsAction } = checkInSlice.actions;
 
 const entityKey = (checkIn: CheckIn) => `${checkIn.entityType}:${checkIn.entityId}`;
 

@@ -2,7 +2,8 @@ import { getLocales } from 'expo-localization';
 
 import { alertCalls, clearAlertCalls } from '../../app/alerts';
 import { locationService } from '../../app/geo/location';
-import { R } from '../../app/geo';
+import { POSITION_TIMEOUT_MS, R } from '../../app/geo';
+import { advance, withFakeClock } from '../../test/clock';
 import type { RootState } from '../../app/store/store';
 import type { City, Client, Goal } from '../../data/records';
 import { permissionService } from '../../services/permissions';
@@ -91,13 +92,11 @@ describe('verifyDistanceToObjective', () => {
   });
 
   it.each([
-    ['no position', null, objective],
-    ['no objective location', 0, null],
-    ['an objective location that is not numbers', 0, { latitude: '1', longitude: 2 }],
-  ])('%s refuses without an alert', async (_case, miles, location) => {
+    ['no objective location', null],
+    ['an objective location that is not numbers', { latitude: '1', longitude: 2 }],
+  ])('%s refuses without an alert', async (_case, location) => {
     jest.mocked(getLocales).mockReturnValue([{ measurementSystem: 'metric' }] as never);
-    if (miles === null) service.getCurrentPosition.mockResolvedValue(undefined as never);
-    else visitorAt(miles);
+    visitorAt(0);
     await expect(verifyDistanceToObjective(location, 50, 'Old Mill')).resolves.toBe(false);
     expect(alertCalls).toHaveLength(0);
   });
@@ -111,9 +110,42 @@ describe('verifyDistanceToObjective', () => {
     ]);
   });
 
-  it('lets an error of the location service reach the caller', async () => {
-    service.getCurrentPosition.mockRejectedValue(new Error('location services are off'));
-    await expect(verifyDistanceToObjective(objective, 50, 'Old Mill')).rejects.toThrow('location services are off');
+  const GENERAL = { title: 'Whoops!', message: 'Sorry, something went wrong. Please try again later.', buttons: ['OK'] };
+  const PERMISSION = {
+    title: '',
+    message: 'Location is required to complete this objective. Please open settings and allow this permission.',
+    buttons: ['OK', 'Open'],
+  };
+
+  it.each([
+    ['a failing location service: the general error', () => service.getCurrentPosition.mockRejectedValue(new Error('location services are off')), GENERAL],
+    [
+      'a permission taken back before the read: the permission text',
+      () => service.hasForegroundPermission.mockResolvedValue(false),
+      PERMISSION,
+    ],
+  ])('no position for %s', async (_case, arrange, alert) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    arrange();
+    await expect(verifyDistanceToObjective(objective, 50, 'Old Mill')).resolves.toBe(false);
+    expect(alerts()).toEqual([alert]);
+  });
+
+  describe('a read that gets no fix', () => {
+    withFakeClock();
+
+    it('gives up after the time-out with the general error', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      service.getCurrentPosition.mockReturnValue(new Promise(() => undefined));
+      let accepted: boolean | undefined;
+      void verifyDistanceToObjective(objective, 50, 'Old Mill').then((result) => (accepted = result));
+      await advance(POSITION_TIMEOUT_MS - 1);
+      expect(accepted).toBeUndefined();
+      expect(alertCalls).toHaveLength(0);
+      await advance(1);
+      expect(accepted).toBe(false);
+      expect(alerts()).toEqual([GENERAL]);
+    });
   });
 });
 

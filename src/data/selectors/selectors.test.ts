@@ -1,4 +1,4 @@
-import { initialState as appInitialState, type AppUiState } from '../../app/state/appSlice';
+import { initialState as appInitialState, setMapTypeAction, type AppUiState } from '../../app/state/appSlice';
 import { setupStore } from '../../app/store';
 import { setUserChallengesAction } from '../../challenges/slices/userChallengeSlice';
 import { setCheckInsAction } from '../../challenges/slices/checkInSlice';
@@ -318,7 +318,8 @@ describe('hub', () => {
     const store = storeWith();
     store.dispatch(setToursAction([tour(1), tour(2)]));
     const first = getTourListWithAds(store.getState(), true, 'Tour');
-    store.dispatch(setCurrentLocationAction({ coordinates: { latitude: 1, longitude: 1 }, updatedAt: now }));
+    // Not a position change: that gives the places, which the stops join, their new distances.
+    store.dispatch(setMapTypeAction('satellite'));
     expect(getTourListWithAds(store.getState(), true, 'Tour')).toBe(first);
     store.dispatch(setToursAction([tour(1)]));
     expect(getTourListWithAds(store.getState(), true, 'Tour')).not.toBe(first);

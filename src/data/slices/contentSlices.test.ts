@@ -183,10 +183,11 @@ describe('place sorting and updates', () => {
     [null, true, [3, 1, 4, 2]],
   ] as const)('sorted by %s (location known: %s); ties keep ascending id', (by, located, expected) => {
     const store = storeWith({ placeSortOption: { by, ascending: true } });
-    store.dispatch(setPlacesAction(places));
+    // The position first: a later one would give these places without a location no distance at all.
     if (located) {
       store.dispatch(setCurrentLocationAction({ coordinates: { latitude: 1, longitude: 2 }, updatedAt: 0 }));
     }
+    store.dispatch(setPlacesAction(places));
     expect(selectPlacesSorted(store.getState()).map((p) => p.id)).toEqual(expected);
   });
 

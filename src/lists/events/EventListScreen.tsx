@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/errors';
@@ -8,7 +8,9 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { Event } from '../../data/records';
 import { getNonExclusiveCategories, getSelectedCity } from '../../data/selectors';
 import { refreshEventsListScreen } from '../../data/loaders/contentLoaders';
+import { selectSelectedCategoryIds, selectSelectedExclusiveCategoryIds } from '../../data/slices/categorySlice';
 import { selectClient } from '../../data/slices/clientSlice';
+import { selectDatePickerEndDate, selectDatePickerStartDate } from '../../data/slices/datePickerSlice';
 import { EventMapList, listScreenStyles, MapListButton } from '../../maps';
 import { navigate, useMenuItemOnFocus, type ScreenProps } from '../../routing';
 import { EntityList } from '../EntityList';
@@ -28,6 +30,14 @@ export function EventList() {
   const timeZone = useAppSelector(getSelectedCity)?.timeZoneName;
   const { isTablet } = useWindowDimensionsPlus();
   const [data, onEndReached] = usePaging(rows);
+  const categoryIds = useAppSelector(selectSelectedCategoryIds);
+  const exclusiveCategoryIds = useAppSelector(selectSelectedExclusiveCategoryIds);
+  const startDate = useAppSelector(selectDatePickerStartDate);
+  const endDate = useAppSelector(selectDatePickerEndDate);
+  const filterOption = useMemo(
+    () => [categoryIds, exclusiveCategoryIds, startDate, endDate],
+    [categoryIds, exclusiveCategoryIds, startDate, endDate],
+  );
 
   const refreshEntities = useCallback(() => dispatch(refreshEventsListScreen()).unwrap(), [dispatch]);
   const onPress = useCallback((id: number) => navigate('EventScreen', { id }), []);
@@ -65,6 +75,7 @@ export function EventList() {
       onEndReached={onEndReached}
       refreshEntities={refreshEntities}
       renderEntityItem={renderEntityItem}
+      filterOption={filterOption}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../../app/errors';
@@ -19,6 +19,7 @@ import type { Place } from '../../data/records';
 import type { AdRow } from '../../data/selectors';
 import { getNonExclusiveCategories } from '../../data/selectors';
 import { refreshPlacesListScreen } from '../../data/loaders/contentLoaders';
+import { selectSelectedCategoryIds, selectSelectedExclusiveCategoryIds } from '../../data/slices/categorySlice';
 import { selectClient } from '../../data/slices/clientSlice';
 import { listScreenStyles, MapFaceWarmUp, MapListButton, PlaceMapList, preparePlaceMap } from '../../maps';
 import { navigate, setSelectedMenuItem, stateWithMenuItemSelected, type ScreenProps } from '../../routing';
@@ -62,6 +63,9 @@ export function PlaceList({ previewMenuItemId }: { previewMenuItemId?: number })
   const rows = useAppSelector((state) => selectPlaceListRows(shown(state)));
   const categories = useAppSelector((state) => getNonExclusiveCategories(shown(state)));
   const sortBy = useAppSelector(selectPlaceSortBy);
+  const categoryIds = useAppSelector(selectSelectedCategoryIds);
+  const exclusiveCategoryIds = useAppSelector(selectSelectedExclusiveCategoryIds);
+  const filterOption = useMemo(() => [categoryIds, exclusiveCategoryIds], [categoryIds, exclusiveCategoryIds]);
   const { isTablet } = useWindowDimensionsPlus();
   const [data, onEndReached] = usePaging(rows);
   const store = useAppStore();
@@ -122,6 +126,7 @@ export function PlaceList({ previewMenuItemId }: { previewMenuItemId?: number })
       refreshEntities={refreshEntities}
       renderEntityItem={renderEntityItem}
       sortOption={sortBy}
+      filterOption={filterOption}
     />
   );
 }

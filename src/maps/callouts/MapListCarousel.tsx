@@ -62,9 +62,12 @@ export function MapListCarousel({ activeCalloutIndex, carouselCards, onSnapToIte
   useEffect(() => {
     if (activeCalloutIndex < 0 || activeCalloutIndex === remembered.current) return;
     remembered.current = activeCalloutIndex;
+    // The parallax follows the scroll position: a list that opens or jumps onto a card reports none, and the
+    // card would stand off-centre by the parallax offset until the first scroll.
+    scrollX.setValue(activeCalloutIndex * calloutWidth);
     if (!visible || remountsOnJump) return;
     list.current?.scrollToOffset({ offset: activeCalloutIndex * calloutWidth, animated: false });
-  }, [activeCalloutIndex, visible]);
+  }, [activeCalloutIndex, visible, scrollX]);
 
   const settle = useCallback(
     (offsetX: number) => {
@@ -97,7 +100,7 @@ export function MapListCarousel({ activeCalloutIndex, carouselCards, onSnapToIte
         extrapolate: 'clamp',
       });
       return (
-        <Animated.View style={[styles.cell, { transform: [{ translateX }, { scale: CARD_SCALE }] }]}>
+        <Animated.View testID={`map-list-carousel-card-${index}`} style={[styles.cell, { transform: [{ translateX }, { scale: CARD_SCALE }] }]}>
           <MapDetailsCallout
             entities={entities}
             category={category}

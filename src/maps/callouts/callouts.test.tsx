@@ -106,6 +106,12 @@ describe('MapListCarousel', () => {
     expect(scrollToIndex).not.toHaveBeenCalled();
   });
 
+  it('stands the card it opens on in the middle, before any scroll', async () => {
+    await drawCarousel(5);
+    const transform = StyleSheet.flatten(screen.getByTestId('map-list-carousel-card-5').props.style).transform;
+    expect(transform).toEqual([{ translateX: 0 }, { scale: 0.9 }]);
+  });
+
   it('reports a rest on the same card only after a drag', async () => {
     const { onSnapToItem } = await drawCarousel(3);
     const list = () => screen.getByTestId('map-list-carousel-list');

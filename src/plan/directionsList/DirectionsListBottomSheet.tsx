@@ -13,6 +13,8 @@ export type DirectionsListBottomSheetProps = {
   directions: readonly PlanItemTravel[];
   onEndRoute: () => void;
   isLoading: boolean;
+  /** Why no legs will come; shown in place of the loading indicator. */
+  failure?: string;
   /** The stop travelled to, named while the legs load. */
   planItem?: unknown;
 };
@@ -23,12 +25,12 @@ export function legAt(legs: readonly PlanItemTravel[], index: number): PlanItemT
 }
 
 /** A sheet of turn-by-turn directions that steps through the legs; its index stays while new legs arrive. */
-export function DirectionsListBottomSheet({ directions, onEndRoute, isLoading, planItem }: DirectionsListBottomSheetProps) {
+export function DirectionsListBottomSheet({ directions, onEndRoute, isLoading, failure, planItem }: DirectionsListBottomSheetProps) {
   const [legIndex, setLegIndex] = useState(0);
   const leg = legAt(directions, legIndex);
   return (
     <DirectionsSheet testID="directions-list-sheet">
-      {leg && !isLoading ? (
+      {leg && !isLoading && !failure ? (
         <LegDirections
           leg={leg}
           legIndex={legIndex}
@@ -37,16 +39,22 @@ export function DirectionsListBottomSheet({ directions, onEndRoute, isLoading, p
           onEndRoute={onEndRoute}
         />
       ) : (
-        <View style={styles.loading} testID="directions-loading">
+        <View style={styles.loading} testID={failure ? 'directions-failed' : 'directions-loading'}>
           <View style={styles.titleRow}>
             <StyledText style={styles.title} numberOfLines={2}>
               {`${translate('plan.nextStop') ?? ''}: ${getStopName([planItem]) ?? ''}`}
             </StyledText>
             <EndRouteButton onPress={onEndRoute} />
           </View>
-          <View style={styles.indicator} pointerEvents="none">
-            <ActivityIndicator size="large" color={colors.grey12} animating />
-          </View>
+          {failure ? (
+            <StyledText style={styles.failure} testID="directions-error">
+              {failure}
+            </StyledText>
+          ) : (
+            <View style={styles.indicator} pointerEvents="none">
+              <ActivityIndicator size="large" color={colors.grey12} animating />
+            </View>
+          )}
         </View>
       )}
     </DirectionsSheet>
@@ -57,5 +65,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, paddingHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.black, marginRight: 8 },
+  failure: { fontSize: 14, color: colors.grey80, marginTop: 12 },
   indicator: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
 });

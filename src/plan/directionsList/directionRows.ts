@@ -14,7 +14,8 @@ export function getStopName(items: readonly unknown[] | null | undefined): strin
   if (first === undefined || first === null) return undefined;
   if (isStartPoint(first)) return first.name || first.location?.address || (translate('plan.startPoint') ?? undefined);
   const name = (first as { plannable?: { name?: unknown } | null }).plannable?.name;
-  return typeof name === 'string' ? name : undefined;
+  // A stop's own copy of its place keeps the platform's blanks around the name.
+  return typeof name === 'string' ? name.trim() : undefined;
 }
 
 /**
