@@ -1,10 +1,12 @@
-import { getStateFromPath as parsePathToState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState as buildPathFromState, getStateFromPath as parsePathToState, type LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import config, { buildEnvironment } from '../app/config/buildConfig';
 import { getNavigatorType, type NavigatorType } from '../app/config/navigatorType';
+import { getStoreState } from '../app/store/storeAccess';
 import { logger } from '../app/utils';
 import type { Client } from '../data/records';
+import { withAddressParams } from './addresses';
 import { navigate } from './helpers';
 import { navigationRef } from './navigationRef';
 import { DRAWER_ROUTE, type RootParamList, type RouteName } from './routes';
@@ -109,6 +111,8 @@ export function getLinking(
   return {
     prefixes: getLinkPrefixes(client),
     config: { screens: screensFor(navigatorType) },
+    // A detail screen opened by id gets its record's slug, or its id, where the address names the record.
+    getPathFromState: (state, options) => buildPathFromState(withAddressParams(state, getStoreState()), options),
     getStateFromPath: (path, options) => {
       try {
         return getLinkedStateFromPath(path, options as { screens: Screens });
