@@ -128,3 +128,24 @@ test('a place opened from a map card, then a reload: back, browser back and the 
   await expect(page).toHaveTitle('EventListScreen');
   expect(watch.pageErrors).toEqual([]);
 });
+
+test('browser back right after a reload leaves the reloaded screen for home, from where the menu works', async ({ page, watch }) => {
+  await startApp(page);
+  await openList(page, 'Places to go', 'PlaceListScreen', '[data-testid^="place-list-item-"]');
+  const row = page.locator('[data-testid^="place-list-item-"]').nth(2);
+  const name = (await row.getByTestId('list-item-title').textContent())?.trim() ?? '';
+  await row.click();
+  expect(await focusedRoute(page)).toBe('PlaceScreen');
+  await page.reload();
+  expect(await focusedRoute(page)).toBe('PlaceScreen');
+  await expect(title(page)).toHaveText(name);
+
+  // The entry before the reload is the list's own address, which no link opens.
+  await page.goBack();
+  await expect(page).toHaveTitle('HomeScreen');
+  await expect(title(page)).toHaveCount(0);
+  await openList(page, 'Events', 'EventListScreen', '[data-testid^="event-list-item-"]');
+  await page.getByTestId('header-back-button').or(page.getByTestId('header-menu-button')).first().click();
+  await expect(page).toHaveTitle('HomeScreen');
+  expect(watch.pageErrors).toEqual([]);
+});
