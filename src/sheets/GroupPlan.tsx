@@ -12,6 +12,7 @@ import { getClient, isOffline } from '../data/selectors';
 import { translate } from '../i18n';
 import { selectMapTravelMode } from '../maps/mapSlice';
 import { formatTimespan } from '../plan/planListTravel';
+import { SummaryColumn } from '../plan/PlanStopSummary';
 import { calculatePlanItemTravel } from '../plan/planTravel';
 import type { PlanItem } from '../plan/planRecords';
 import { selectPlan, selectSharedPlan } from '../plan/planSelectors';
@@ -45,19 +46,6 @@ export function GroupPlanHeader() {
   const plan = useLinkedPlan(useLink());
   const name = typeof plan?.name === 'string' && plan.name !== '' ? plan.name : text('sharedPlan.defaultPlanName');
   return <StyledText style={commonBottomSheetStyles.title}>{name}</StyledText>;
-}
-
-function Column({ figure, label, testID }: { figure: string; label: string; testID: string }) {
-  return (
-    <View style={styles.column} testID={testID}>
-      <StyledText style={styles.figure} testID={`${testID}-figure`}>
-        {figure}
-      </StyledText>
-      <StyledText style={styles.label} testID={`${testID}-label`}>
-        {label}
-      </StyledText>
-    </View>
-  );
 }
 
 const sumOf = (values: readonly number[]) => values.reduce((sum, value) => sum + (Number.isFinite(value) ? value : 0), 0);
@@ -173,9 +161,9 @@ export function GroupPlan() {
   return (
     <View style={styles.body} testID="group-plan-sheet">
       <View style={styles.summary} testID="group-plan-summary">
-        <Column testID="group-plan-summary-stops" figure={String(stops.length)} label={text('sharedPlanStopSummary.stops')} />
+        <SummaryColumn testID="group-plan-summary-stops" figure={String(stops.length)} label={text('sharedPlanStopSummary.stops')} />
         <View style={styles.divider} />
-        <Column testID="group-plan-summary-duration" figure={durationText(travelSeconds)} label={text('sharedPlanStopSummary.duration')} />
+        <SummaryColumn testID="group-plan-summary-duration" figure={durationText(travelSeconds)} label={text('sharedPlanStopSummary.duration')} />
       </View>
       {stops.map((stop, index) => (
         <View key={stop.id ?? index} style={styles.stop} testID={`group-plan-stop-${index + 1}`}>
@@ -203,10 +191,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingBottom: 24 },
   error: { color: colors.textSecondary, paddingVertical: 12 },
   summary: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 8, marginBottom: 8 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.grey20 },
-  figure: { fontSize: 18, fontFamily: fonts.semiBold, fontWeight: '600' },
-  label: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   stop: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grey20 },
   stopNumber: { width: 28, fontFamily: fonts.semiBold, fontWeight: '600' },
   stopName: { flex: 1 },
