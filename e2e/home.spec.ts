@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { expectEveryTileInReach, expectPictureToBottom, tileLabels } from './homeReach';
 
 type MenuRecord = { id: number; name: string; entity: string; position: number; geofence: unknown };
 
@@ -89,3 +90,28 @@ test('the log-in tile opens the sign-in screen', async ({ page }) => {
   await menu(page).getByText('Log In', { exact: true }).click();
   await expect(page).toHaveTitle('AuthScreen');
 });
+
+// A phone, a tablet in landscape, and the phone turned after the start.
+const WINDOWS = [
+  { name: 'phone', size: { width: 390, height: 844 } },
+  { name: 'tablet', size: { width: 1024, height: 768 } },
+  { name: 'phone-turned', size: { width: 390, height: 844 }, turnedTo: { width: 844, height: 390 } },
+];
+
+for (const { name, size, turnedTo } of WINDOWS) {
+  test(`every home tile is in reach and takes a press: ${name}`, async ({ page, watch }) => {
+    await page.setViewportSize(size);
+    await openHome(page);
+    if (turnedTo) await page.setViewportSize(turnedTo);
+    const labels = await tileLabels(page);
+    expect(labels).toContain('Log In');
+    await expectEveryTileInReach(page, labels);
+    await expectPictureToBottom(page);
+    await menu(page).getByText(labels[0], { exact: true }).scrollIntoViewIfNeeded();
+    await screenshot(page, `home-in-reach-${name}`);
+
+    await menu(page).getByText('Log In', { exact: true }).click();
+    await expect(page).toHaveTitle('AuthScreen');
+    expect(watch.pageErrors).toEqual([]);
+  });
+}

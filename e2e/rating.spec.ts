@@ -50,49 +50,26 @@ const firstMenuItem = (page: Page, client: Json) => {
   return page.getByTestId('full-screen-nav-menu-scroll-view').getByText(first.name, { exact: true });
 };
 
-test('the fifth start asks at the first menu tap; "No" hands over the feedback mail and the next start is quiet', async ({
-  page,
-  watch,
-}) => {
+// The browser has no app store to rate in: the rating and feedback prompt is a phone's alone.
+test('on the web the starts are counted but neither the fifth nor a later start asks at a menu tap', async ({ page, watch }) => {
   const client = await clientWithoutTutorial(page);
-  // The browser would hand a mail link to the system; keep it here instead.
   const openedLinks = await keepOpenedLinks(page);
 
-  for (let start = 1; start <= 4; start += 1) {
+  for (let start = 1; start <= 6; start += 1) {
     await startApp(page, start > 1, start);
-    if (start === 4) {
+    if (start < 4) continue;
+    // Two taps per start: the prompt, when due, comes with the first.
+    for (let tap = 0; tap < 2; tap += 1) {
       await firstMenuItem(page, client()).click();
       await expect(page).not.toHaveTitle('HomeScreen');
-      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveTitle('HomeScreen');
     }
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   }
-
-  await startApp(page, true, 5);
-  await firstMenuItem(page, client()).click();
-  const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(page.getByTestId('alert-title')).toHaveText(String(client().name));
-  await expect(page.getByTestId('alert-message')).toHaveText('Is the app working well for you?');
-  await expect(page.getByTestId('alert-button-0')).toHaveText('No');
-  await expect(page.getByTestId('alert-button-1')).toHaveText('Yes');
-  await screenshot(page, 'rating-prompt');
-
-  await page.getByTestId('alert-button-0').click();
-  await expect(dialog).toHaveCount(0);
-  await expect.poll(openedLinks).toHaveLength(1);
-  const [mail] = await openedLinks();
-  expect(mail).toMatch(/^mailto:feedback@guide\.example\?subject=Feedback&body=/);
-  const body = decodeURIComponent(mail.slice(mail.indexOf('&body=') + '&body='.length)).split('\n');
-  expect(body).toHaveLength(11);
-  expect(body.slice(0, 4)).toEqual(['Please let us know what we can improve about your experience!', '', '', 'Platform OS: web']);
-  expect(body.map((line) => line.split(': ')[0])).toEqual(expect.arrayContaining(['Device Brand', 'Device Model', 'System Version']));
-  expect(body.slice(-2)).toEqual([`Client Name: ${String(client().name)}`, `Client ID: ${String(client().id)}`]);
-  await expect.poll(() => storedRatingRecord(page)).toEqual({ numberOfSessions: 0, hasRated: false });
-
-  await startApp(page, true, 1);
-  await firstMenuItem(page, client()).click();
-  await expect(page).not.toHaveTitle('HomeScreen');
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await screenshot(page, 'rating-none-on-web');
+  await expect.poll(() => storedRatingRecord(page)).toEqual({ numberOfSessions: 6, hasRated: false });
+  expect(await openedLinks()).toEqual([]);
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });

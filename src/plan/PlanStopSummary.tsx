@@ -17,7 +17,8 @@ const NO_FIGURE = '-';
 const isOfDay = (selected: PlanDayValue) => (entry: { dayIndex?: number | null }) =>
   selected === 'all' || (entry.dayIndex ?? null) === selected;
 
-function Column({ figure, label, testID }: { figure: string; label?: string; testID: string }) {
+/** One figure of a plan's summary over its label; the shared-plan sheet draws its summary with it too. */
+export function SummaryColumn({ figure, label, testID }: { figure: string; label?: string; testID: string }) {
   return (
     <View style={styles.column} testID={testID}>
       <StyledText style={styles.figure} testID={`${testID}-figure`}>
@@ -61,15 +62,15 @@ export function PlanStopSummary() {
 
   return (
     <View style={styles.row} testID="plan-stop-summary">
-      <Column testID="plan-stop-summary-stops" figure={String(count)} label={text('sharedPlanStopSummary.stops')} />
+      <SummaryColumn testID="plan-stop-summary-stops" figure={String(count)} label={text('sharedPlanStopSummary.stops')} />
       <View style={styles.divider} />
-      <Column
+      <SummaryColumn
         testID="plan-stop-summary-duration"
         figure={seconds > 0 ? formatTimespan(seconds / 60) : NO_FIGURE}
         label={text('sharedPlanStopSummary.duration')}
       />
       <View style={styles.divider} />
-      <Column
+      <SummaryColumn
         testID="plan-stop-summary-distance"
         figure={distance ? distance.distance.toFixed(1) : NO_FIGURE}
         label={distance ? text(`common.distanceUnits.${distance.unit}Label`) : undefined}

@@ -4,6 +4,7 @@ import type { AppStartListening } from '../app/store/listenerMiddleware';
 import { planCacheStorage, userPlanStorage } from './planStorage';
 import { planItemComparer, type Plan, type PlanDayValue, type PlanItem, type StartPoint } from './planRecords';
 import { plansApi } from './plansApi';
+import type { Tour } from '../data/records';
 import type { PlanItemTravel } from './planTravel';
 
 export type PlanState = {
@@ -19,8 +20,8 @@ export type PlanState = {
   hasPromptedAddDates: boolean;
   /** Successful add requests since the app started: one per request, a whole tour included. */
   numberOfPlanItemsAdded: number;
-  /** Read by `selectSharedPlan`; nothing writes it. */
-  sharedPlan?: Record<string, unknown>;
+  /** The plan a shared-plan link opened, as the platform's tour route gave it; unset until one is fetched. */
+  sharedPlan?: Tour;
 };
 
 export const initialState: PlanState = {
@@ -101,6 +102,9 @@ export const planSlice = createSlice({
       state.directions = action.payload;
     },
     /** At sign-out, with the new guest's plan; nothing is stored. */
+    setSharedPlan(state, action: PayloadAction<Tour | undefined>) {
+      state.sharedPlan = action.payload;
+    },
     resetPlan(state, action: PayloadAction<Plan | undefined>) {
       state.planItems = [];
       state.startPoints = [];
@@ -169,6 +173,7 @@ export const {
   removeStartPoint,
   updateSelectedDayValue,
   updateDirections,
+  setSharedPlan,
   resetPlan,
 } = planSlice.actions;
 

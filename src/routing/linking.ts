@@ -1,11 +1,14 @@
-import { getStateFromPath as parsePathToState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState as buildPathFromState, getStateFromPath as parsePathToState, type LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import config, { buildEnvironment } from '../app/config/buildConfig';
 import { getNavigatorType, type NavigatorType } from '../app/config/navigatorType';
+import { getStoreState } from '../app/store/storeAccess';
 import { logger } from '../app/utils';
 import type { Client } from '../data/records';
-import { navigate } from './helpers';
+import { withAddressParams } from './addresses';
+import { getHomeScreenSelector, navigate } from './helpers';
+import { homeOnUnknownHistoryStep } from './historySteps';
 import { navigationRef } from './navigationRef';
 import { DRAWER_ROUTE, type RootParamList, type RouteName } from './routes';
 import { parseAbsoluteUrl } from './url';
@@ -101,6 +104,19 @@ export function getLinkedStateFromPath(path: string, options: { screens: Screens
   return drawer ? { routes: [{ ...outer!, state: { routes: [only] } }] } : { routes: [only] };
 }
 
+/**
+ * Home as a navigation state, for a browser's history step, once the app runs, to an address that no link opens
+ * (a screen's own address from before a reload); undefined at start, where such an address opens the first screen.
+ */
+function homeStateForHistoryStep(navigatorType: NavigatorType): ResultState | undefined {
+  const state = homeOnUnknownHistoryStep && navigationRef.isReady() ? getStoreState() : undefined;
+  if (!state) return undefined;
+  const { screen, screenParams } = getHomeScreenSelector(state);
+  if (!screen) return undefined;
+  const home = { name: screen, params: screenParams };
+  return (navigatorType === 'drawer' ? { routes: [{ name: DRAWER_ROUTE, state: { routes: [home] } }] } : { routes: [home] }) as ResultState;
+}
+
 /** The link configuration of the client: its prefixes and the paths of the eight linked routes. */
 export function getLinking(
   client: LinkClient,
@@ -109,9 +125,11 @@ export function getLinking(
   return {
     prefixes: getLinkPrefixes(client),
     config: { screens: screensFor(navigatorType) },
+    // A detail screen opened by id gets its record's slug, or its id, where the address names the record.
+    getPathFromState: (state, options) => buildPathFromState(withAddressParams(state, getStoreState()), options),
     getStateFromPath: (path, options) => {
       try {
-        return getLinkedStateFromPath(path, options as { screens: Screens });
+        return getLinkedStateFromPath(path, options as { screens: Screens }) ?? homeStateForHistoryStep(navigatorType);
       } catch (error) {
         // A malformed address opens the app on its first screen.
         logger.debug('[NAVIGATION] not a deep link:', error instanceof Error ? error.message : String(error));

@@ -11,7 +11,7 @@ import type { MenuItem } from '../data/records';
 import { isOffline } from '../data/selectors';
 import { selectAdsCategoryDateFiltered, selectNextAdIndex } from '../data/slices/adSlice';
 import { selectCurrentMenuItem, selectMenuItems } from '../data/slices/menuItemSlice';
-import { feedbackCheck } from '../services/rating';
+import { feedbackCheck, hasStoreToRateIn } from '../services/rating';
 import { updatePlanItemMapLayers } from '../data/mapLayers';
 
 type Thunk<T = void> = (dispatch: AppDispatch, getState: () => RootState) => T;
@@ -106,10 +106,10 @@ keepForPage(() => {
   checkingSessions = false;
 });
 
-/** Offers the rating and feedback prompt to a visitor who has started the app often enough and not rated. */
+/** Offers the rating and feedback prompt, where there is a store to rate in, to a visitor who has started the app often enough and not rated. */
 export function checkSessions(): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
-    if (checkingSessions) return;
+    if (checkingSessions || !hasStoreToRateIn) return;
     const offline = isOffline(getState());
     checkingSessions = true;
     try {

@@ -163,12 +163,14 @@ describe('BottomSheetRouter', () => {
     expect(store.getState().app.bottomSheet).toEqual({ name: 'MapType' });
   });
 
-  it.each(['GroupPlan'])('shows %s with an empty body, empty footer and a close button', async (name) => {
+  it('shows a shared-plan sheet whose params name no plan with the loading error, no footer and a close button', async () => {
     const { store, open } = await renderRouter();
-    await open(name, { whatever: 1 });
+    await open('GroupPlan', { whatever: 1 });
     expect(sheet()).not.toBeNull();
-    expect(within(screen.getByTestId('bottom-sheet-router-body')).queryAllByText(/./)).toEqual([]);
-    expect(within(screen.getByTestId('bottom-sheet-router-header')).queryAllByText(/./)).toEqual([]);
+    expect(within(screen.getByTestId('bottom-sheet-router-body')).getByTestId('group-plan-error').props.children).toBe(
+      'An unexpected error has occurred while loading data. Please check your internet connection and try again.',
+    );
+    expect(within(screen.getByTestId('bottom-sheet-router-header')).getByText('Shared Plan')).toBeTruthy();
     expect(screen.getByTestId('sheet-kit-footer').props.children).toBeNull();
     await fireEvent.press(screen.getByTestId('bottom-sheet-router-header-close'));
     expect(store.getState().app.bottomSheet).toBeUndefined();

@@ -93,8 +93,10 @@ export const sheetTable: Readonly<Record<SheetName, () => SheetPieces>> = {
     const m = require('./SocialShare') as typeof import('./SocialShare');
     return { body: m.SocialShare, header: m.SocialShareHeader };
   },
-  // Opened by shared-plan links; what it shows is not decided yet.
-  GroupPlan: () => ({}),
+  GroupPlan: () => {
+    const m = require('./GroupPlan') as typeof import('./GroupPlan');
+    return { body: m.GroupPlan, header: m.GroupPlanHeader };
+  },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -308,7 +308,7 @@ describe('sheetPieces', () => {
     expect(sheetPieces('ExclusiveCategoryFilter').body).not.toBe(first.body);
   });
 
-  it.each(['GroupPlan', 'constructor', 'toString', '', undefined])('gives no pieces for %p', (name) => {
+  it.each(['constructor', 'toString', '', undefined])('gives no pieces for %p', (name) => {
     expect(sheetPieces(name)).toEqual({});
   });
 });

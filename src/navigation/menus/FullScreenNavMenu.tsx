@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { androidStatusBarHeight, navHeaderHeight, viewportHeight, viewportWidth } from '../../app/layout';
+import { androidStatusBarHeight, navHeaderHeight } from '../../app/layout';
 import { useAppSelector } from '../../app/store';
 import { selectClient } from '../../data/slices/clientSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
@@ -11,9 +11,11 @@ import { FullScreenNavigation } from './FullScreenNavigation';
 
 export type PicturePlacement = { left: number; top: number; imageWidth?: number; imageHeight?: number };
 
-// The frame keeps the window size of the start.
-const WINDOW_WIDTH = viewportWidth;
-const PICTURE_AREA_HEIGHT = viewportHeight - (navHeaderHeight + androidStatusBarHeight);
+// Share of the window's height the logo may take, so that the grid below it keeps room on a wide window.
+const LOGO_MAX_HEIGHT_SHARE = 0.4;
+
+/** The height below the app header before the frame has been laid out; the header's height differs by platform. */
+const estimatedAreaHeight = (windowHeight: number) => windowHeight - (navHeaderHeight + androidStatusBarHeight);
 
 /**
  * Covers the area with the picture: one no wider in proportion than the area spans its width from the top;
@@ -38,21 +40,29 @@ export function FullScreenNavMenu() {
   const feature = client?.mobileMenuFeature;
   const backgroundImageUrl = feature?.backgroundImageUrl;
   const logoUrl = client?.mobileAppLogo3xUrl;
-  const [placement, setPlacement] = useState<PicturePlacement>({ left: 0, top: 0, imageHeight: PICTURE_AREA_HEIGHT });
-  const onPictureSize = useCallback((size: { width: number; height: number }) => {
-    const next = coverPlacement(size, WINDOW_WIDTH, PICTURE_AREA_HEIGHT);
-    setPlacement((previous) =>
-      previous.left === next.left && previous.imageWidth === next.imageWidth && previous.imageHeight === next.imageHeight
-        ? previous
-        : next,
-    );
-  }, []);
+  // The window as it is now: a turned phone or a split tablet window changes it.
+  const window = useWindowDimensions();
+  const [frameHeight, setFrameHeight] = useState<number | undefined>(undefined);
+  const areaHeight = frameHeight ?? estimatedAreaHeight(window.height);
+  const [placement, setPlacement] = useState<PicturePlacement>(() => ({ left: 0, top: 0, imageHeight: areaHeight }));
+  const onPictureSize = useCallback(
+    (size: { width: number; height: number }) => {
+      const next = coverPlacement(size, window.width, areaHeight);
+      setPlacement((previous) =>
+        previous.left === next.left && previous.imageWidth === next.imageWidth && previous.imageHeight === next.imageHeight
+          ? previous
+          : next,
+      );
+    },
+    [window.width, areaHeight],
+  );
+  const onFrameLayout = useCallback((event: LayoutChangeEvent) => setFrameHeight(event.nativeEvent.layout.height), []);
   return (
-    <View style={[styles.frame, { backgroundColor: feature?.backgroundColor }]}>
+    <View style={[styles.frame, { backgroundColor: feature?.backgroundColor }]} onLayout={onFrameLayout}>
       {backgroundImageUrl ? (
         <View
           testID="full-screen-nav-menu-background"
-          style={[styles.picture, { left: placement.left, top: placement.top, width: WINDOW_WIDTH, height: viewportHeight }]}
+          style={[styles.picture, { left: placement.left, top: placement.top, width: window.width, height: window.height }]}
         >
           <AutoSizedImage
             uri={backgroundImageUrl}
@@ -64,7 +74,13 @@ export function FullScreenNavMenu() {
       ) : null}
       {logoUrl ? (
         <View style={styles.logo}>
-          <AutoSizedImage uri={logoUrl} width={WINDOW_WIDTH} />
+          {/* Window-wide, but never so high that the grid has no room left. */}
+          <AutoSizedImage
+            uri={logoUrl}
+            minWidth={window.width}
+            maxWidth={window.width}
+            maxHeight={window.height * LOGO_MAX_HEIGHT_SHARE}
+          />
         </View>
       ) : null}
       <ScrollView testID="full-screen-nav-menu-scroll-view" bounces={false} style={styles.scroll}>

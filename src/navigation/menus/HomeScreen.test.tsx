@@ -397,6 +397,46 @@ describe('menu frame', () => {
     expect(imageSources(frame)).toContainEqual({ uri: 'https://img.test/logo.png' });
   });
 
+  /** The drawn size of the image node whose source is the given address. */
+  function drawnSize(uri: string): { width: unknown; height: unknown } {
+    const find = (node: Node): Node | undefined =>
+      (node.props.source as { uri?: string } | undefined)?.uri === uri
+        ? node
+        : node.children.map((child) => (typeof child === 'string' ? undefined : find(child))).find(Boolean);
+    const image = find(screen.root as unknown as Node);
+    if (!image) throw new Error(`no image of ${uri}`);
+    const { width, height } = flat(image);
+    return { width, height };
+  }
+
+  it('caps a logo at 40 % of the window height, window-wide while it fits, and follows a turned window', async () => {
+    const logo = 'https://img.test/logo.png';
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: (w: number, h: number) => void) => success?.(1000, 1000)) as never);
+    await renderHome({ client: clientRecord({ mobileAppLogo3xUrl: logo }) });
+    // Window-wide it would be 360 high in a 780-high window.
+    expect(drawnSize(logo)).toEqual({ width: 312, height: 312 });
+    await act(async () => {
+      Dimensions.set({ window: { width: 780, height: 360, scale: 2, fontScale: 1 }, screen: { width: 780, height: 360, scale: 2, fontScale: 1 } });
+    });
+    expect(drawnSize(logo)).toEqual({ width: 144, height: 144 });
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: (w: number, h: number) => void) => success?.(1000, 100)) as never);
+    await act(async () => {
+      Dimensions.set({ window: { width: 400, height: 800, scale: 2, fontScale: 1 }, screen: { width: 400, height: 800, scale: 2, fontScale: 1 } });
+    });
+    expect(drawnSize(logo)).toEqual({ width: 400, height: 40 });
+  });
+
+  it('a wide background picture is drawn at the frame\'s own height once the frame is laid out', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: (w: number, h: number) => void) => success?.(4000, 1000)) as never);
+    await renderHome({ client: clientRecord({ mobileMenuFeature: { backgroundImageUrl: 'https://img.test/bg.jpg' } }) });
+    const frame = (screen.getByTestId('full-screen-nav-menu-scroll-view') as unknown as Node).parent as Node;
+    // Below a header lower than the platform default, the frame is taller than the estimate.
+    await act(async () => {
+      await fireEvent(frame as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 732 } } });
+    });
+    expect(drawnSize('https://img.test/bg.jpg')).toEqual({ width: 2928, height: 732 });
+  });
+
   it('a background picture twice as wide as the area is drawn at its height, cut equally at both sides', async () => {
     jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: (w: number, h: number) => void) => success?.(4000, 1000)) as never);
     await renderHome({ client: clientRecord({ mobileMenuFeature: { backgroundImageUrl: 'https://img.test/bg.jpg' } }) });

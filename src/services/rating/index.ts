@@ -1,2 +1,3 @@
 export { feedbackCheck } from './feedbackCheck';
 export { getEmailLink } from './emailLink';
+export { hasStoreToRateIn } from './storeRating';

@@ -18,7 +18,7 @@ export function SharePlanButton() {
       showAlert(client?.name ?? '', translate('share.plan.emptyPlan') ?? '');
       return;
     }
-    void sharePlan(client, plan?.id);
+    void sharePlan(client, plan?.id, plan?.accessToken);
   };
 
   return <IconButton icon={<ShareIcon color={colors.white} />} onPress={onPress} testID="share-plan-button" />;

@@ -43,6 +43,15 @@ describe('getShareOptions', () => {
     });
   });
 
+  it.each([
+    ['a token', 'uA7n+J/z', 'https://tarnwick.example.test/plan?plan_id=42&accessToken=uA7n%2BJ%2Fz'],
+    ['an empty token', '', 'https://tarnwick.example.test/plan?plan_id=42'],
+    ['no token', undefined, 'https://tarnwick.example.test/plan?plan_id=42'],
+    ['a token that is no text', 17, 'https://tarnwick.example.test/plan?plan_id=42'],
+  ])('carries the plan\'s access token as the plan screen reads it: %s', (_name, token, url) => {
+    expect(getShareOptions(client, 42, token).url).toBe(url);
+  });
+
   it('follows the client record, not the API root, and keeps an unusual id inside its query value', () => {
     expect(getShareOptions({ ...client, host: 'other.example.test' }, 'a&b=c').url).toBe(
       'https://other.example.test/plan?plan_id=a%26b%3Dc',
