@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import config from '../app/config/buildConfig';
 import { setOtpTokenAction, setSMSTokenAction, setUserAction, type User } from '../app/state/sessionSlice';
-import { authStorageKey, getUserAndTimestamp, loadAuth, secureStore, userStorageKey } from '../app/storage';
+import { authStorageKey, getUserAndTimestamp, loadAuth, secureStore, setUser } from '../app/storage';
 import { setupStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import { api } from '../data/api';
@@ -102,7 +102,8 @@ const ways: Way[] = [
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(userStorageKey, JSON.stringify(GUEST));
+  // As start-up stores a new guest.
+  await setUser(GUEST);
   await secureStore.deleteItem(authStorageKey);
   for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
     jest.spyOn(logger, level).mockImplementation(() => undefined);
