@@ -154,7 +154,14 @@ export function PlanDatePicker() {
           <StyledText style={styles.label}>{translate('plan.numberOfDays')}</StyledText>
           <NumberInput testID="plan-days" defaultValue={dayCount} minimumValue={MIN_DAYS} maximumValue={MAX_DAYS} onChange={setDayCount} />
         </View>
-        <Button label="Save" type="primary" onPress={saveDays} testID="plan-date-picker-save" />
+        <Button
+          label="Save"
+          type="primary"
+          disabled={updating}
+          isLoading={updating}
+          onPress={saveDays}
+          testID="plan-date-picker-save"
+        />
       </View>
     );
   }
