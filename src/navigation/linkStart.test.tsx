@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import type { RootState } from '../app/store/store';
 import { setupStore } from '../app/store/store';
+import * as initialScreenData from '../data/loaders/initialScreenData';
 import { getLinkPrefixes } from '../routing';
 import { navigationRef } from '../routing/navigationRef';
 import { settle } from '../test/scriptedPlatform';
@@ -15,18 +16,11 @@ const CLIENT = { id: 1, subdomain: 'tarnwick', mobileMenuFeature: {} };
 
 async function startOn(link: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+  const load = jest.spyOn(initialScreenData, 'loadInitialScreenData').mockReturnValue((() => undefined) as never);
   const store = setupStore({ client: { 1: CLIENT } } as unknown as Partial<RootState>);
-  const dispatched: string[] = [];
-  const dispatch = store.dispatch;
-  jest.spyOn(store, 'dispatch').mockImplementation(((action: unknown) => {
-    if (typeof action === 'function') dispatched.push((action as { typePrefix?: string }).typePrefix ?? 'thunk');
-    else dispatched.push((action as { type: string }).type);
-    return dispatch(action as never);
-  }) as never);
   await renderWithProviders(<RootNavigation initialScreen={{ screenName: 'TutorialScreen' }} />, { store });
   await act(() => settle());
-  const loads = () => dispatched.filter((type) => type.startsWith('app/loadInitialScreenData')).length;
-  return { loads };
+  return { loads: () => load.mock.calls.length };
 }
 
 beforeEach(() => {
