@@ -165,6 +165,18 @@ describe('the queue shared with another tab, with a lock manager', () => {
     expect(await storedQueue()).toEqual([]);
   });
 
+  it('a lock manager that refuses (a sandboxed page) leaves the queue working without it', async () => {
+    nav.locks = { request: () => Promise.reject(new DOMException('The request was denied.', 'SecurityError')) };
+    const platform = fakePlatform();
+    const offline = checkInRequest([41]);
+    await participationStore({ online: false }).dispatch(persistCheckIns(offline)).unwrap();
+    expect(await storedQueue()).toEqual([offline]);
+
+    await participationStore().dispatch(persistPendingCheckIns()).unwrap();
+    expect(sentEntityIds(platform)).toEqual([[41]]);
+    expect(await storedQueue()).toEqual([]);
+  });
+
   it('a queue stored in the list form of earlier builds still reads and replays under the lock', async () => {
     nav.locks = fakeLockManager();
     const platform = fakePlatform();
