@@ -1,5 +1,5 @@
 import { asyncStorageSetItem, checkInsStorageKey, pendingServerPersistenceCheckInsStorageKey, storage } from '../../app/storage';
-import { parseCreatedAndUpdatedDates, parseNullableDate } from '../../app/utils';
+import { logger, parseCreatedAndUpdatedDates, parseNullableDate } from '../../app/utils';
 import type { CheckIn, CheckInRequest } from '../../data/records';
 import { createInTurn } from './inTurn';
 
@@ -101,8 +101,20 @@ const inThisTab = createInTurn();
  * changes that read it at once would each write back a list without the other's record.
  */
 export function onPendingQueue<T>(operation: () => Promise<T>): Promise<T> {
-  return inThisTab(() => {
+  return inThisTab(async () => {
     const locks = lockManager();
-    return locks ? locks.request(QUEUE_LOCK, operation) : operation();
+    if (!locks) return operation();
+    let ran = false;
+    try {
+      return await locks.request(QUEUE_LOCK, () => {
+        ran = true;
+        return operation();
+      });
+    } catch (error) {
+      if (ran) throw error;
+      // A page the browser denies the lock manager (sandboxed) still has its own ordering and the re-read writes.
+      logger.warn('No lock between tabs for the check-in queue', error);
+      return operation();
+    }
   });
 }
