@@ -107,16 +107,22 @@ export async function loginWithGoogleAndStoreAuthToken(client: ClientRef, guestU
  * Creates the account on the platform and stores it. The guest's stored data is dropped only once the
  * platform has created the account, so a refused sign-up leaves the visitor a guest with everything kept.
  */
-export async function signUpAndStoreUser(
-  guestUserId: number,
-  planId: number | null,
-  userParams: AnyRecord,
-): Promise<User> {
+/** Creates the account from the guest, whose stored data moves to it; the stored user stays as it was. */
+export async function signUpFromGuest(guestUserId: number, planId: number | null, userParams: AnyRecord): Promise<User> {
   await copyLocalOnlyGuestDataToAuthenticatedUser();
   const user = await restApi.user.signup({ guestUserId, planId, userParams });
   if (!user?.id) throw new Error(NO_CREATED_USER);
   // The account exists now: a leftover guest record must not turn that into a reported failure.
   await clearGuestData().catch((error: unknown) => logger.warn("Unable to clear the guest's stored data", error));
+  return user;
+}
+
+export async function signUpAndStoreUser(
+  guestUserId: number,
+  planId: number | null,
+  userParams: AnyRecord,
+): Promise<User> {
+  const user = await signUpFromGuest(guestUserId, planId, userParams);
   await setUser(user);
   return user;
 }

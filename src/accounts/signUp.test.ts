@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 describe('signUpWithMagicLink', () => {
-  it('creates the account from the guest, moves the guest’s data to it and leaves the session the guest’s', async () => {
+  it('creates the account from the guest, moves the guest’s data to it and leaves the session and the stored user the guest’s', async () => {
     const { requests, calls } = scriptPlatform({ 'POST /users': { status: 201, body: CREATED } });
     const store = guestStore();
 
@@ -79,7 +79,7 @@ describe('signUpWithMagicLink', () => {
       [directionStorageKey]: JSON.stringify([{ id: 'leg' }]),
       [emailStorageKey]: 'new@example.test',
     });
-    expect(JSON.parse((await AsyncStorage.getItem(userStorageKey)) ?? 'null')).toEqual(expect.objectContaining({ id: 12 }));
+    expect(JSON.parse((await AsyncStorage.getItem(userStorageKey)) ?? 'null')).toEqual(GUEST);
   });
 
   it('sends -1 and no plan for a guest without id', async () => {

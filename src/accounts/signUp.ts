@@ -2,7 +2,7 @@ import { setEmailAction, setUserAction, type User } from '../app/state/sessionSl
 import type { RootState } from '../app/store/store';
 import type { AnyRecord } from '../app/utils';
 import { createAccountThunk } from './accountThunk';
-import { guestUserIdOf, signUpAndStoreUser } from './authSteps';
+import { guestUserIdOf, signUpAndStoreUser, signUpFromGuest } from './authSteps';
 import { signInWithEmail } from './signIn';
 
 /** What the registration form gives: `email`, `name`, `newsletters` ({`id`} each) and `postalCode`. */
@@ -15,14 +15,15 @@ function accountOrigin(state: RootState) {
 
 /**
  * Creates the account; the session stays the guest's until the visitor follows the link that the platform
- * e-mails.
+ * e-mails, and so does the stored user: stored now, the account would come back at the next start as a guest
+ * without a token. The link's sign-in stores the account.
  */
 export const signUpWithMagicLink = createAccountThunk<User, UserParams>(
   'session/signUpWithMagicLink',
   async (userParams, { dispatch, getState }) => {
     const { guestUserId, planId } = accountOrigin(getState());
     dispatch(setEmailAction({ email: userParams.email }));
-    return signUpAndStoreUser(guestUserId, planId, userParams);
+    return signUpFromGuest(guestUserId, planId, userParams);
   },
 );
 

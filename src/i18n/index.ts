@@ -4,3 +4,4 @@ export { localeTables } from './locales';
 export type { LocaleTableName } from './locales';
 export type { LocaleTable, LocaleTree } from './locales/types';
 export { getClientTranslation, getTranslatedValue } from './translate';
+export { showOfflineAlert, showUnknownErrorAlert } from './failureAlerts';

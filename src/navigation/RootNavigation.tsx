@@ -7,6 +7,7 @@ import { getNavigatorType } from '../app/config/navigatorType';
 import type { InitialScreen } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
 import { logger } from '../app/utils';
+import { loadInitialScreenData } from '../data/loaders/initialScreenData';
 import { selectClient } from '../data/slices/clientSlice';
 import { setMediaAction } from '../media/mediaSlice';
 import type { DrawerRootProps } from './drawer/DrawerRoot';
@@ -34,6 +35,7 @@ export type RootNavigationProps = { initialScreen: InitialScreen };
 type RememberedRoute = { name?: string; params?: object };
 
 const SUSPENDED_ROUTE = 'AppSuspendedScreen';
+const TUTORIAL_ROUTE = 'TutorialScreen';
 
 /** The navigation container with the stack or drawer navigator that the client and the window call for. */
 export function RootNavigation({ initialScreen }: RootNavigationProps) {
@@ -60,7 +62,12 @@ export function RootNavigation({ initialScreen }: RootNavigationProps) {
     const name = navigationRef.getCurrentRoute()?.name;
     remembered.current.name = name;
     logger.log(`Navigation ready, starting screen: "${name}"`);
-  }, []);
+    // A link opened past the tutorial, which loads the content once its first page is left: the linked screen
+    // needs it now, as it would on a start without the tutorial.
+    if (initialScreen.screenName === TUTORIAL_ROUTE && name !== undefined && name !== TUTORIAL_ROUTE) {
+      void dispatch(loadInitialScreenData());
+    }
+  }, [dispatch, initialScreen.screenName]);
 
   const onStateChange = useCallback(() => {
     const previousName = remembered.current.name;

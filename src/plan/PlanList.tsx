@@ -86,12 +86,8 @@ export function PlanList() {
         [dropped[0], dropped[1]] = [dropped[1], dropped[0]];
         index = 1;
       }
-      let planItem: PlanItem;
-      try {
-        planItem = calculatePlanItemUpdate(dropped, index);
-      } catch {
-        return;
-      }
+      const planItem = calculatePlanItemUpdate(dropped, index);
+      if (!planItem) return;
       showDropped(dropped);
       void updatePlanItem({ planId, planItem });
     },

@@ -170,3 +170,22 @@ describe('calculatePlanItemUpdate', () => {
     expect(calculatePlanItemUpdate(rows, 1)).toMatchObject({ dayIndex: 1, position: 1 });
   });
 });
+
+describe('calculatePlanItemUpdate at a row that is no stop', () => {
+  // Rows: 0 "Day 1", 1 A, 2 "Day 2", 3 start point, 4 B, 5 "Unscheduled".
+  const rows = () => calculateListItems(plan(2), [stop('A', 1, 1), stop('B', 2, 2)], 'all', [startPoint('start', 2)]);
+
+  it.each([
+    ['a day title', 2],
+    ['a starting point', 3],
+    ['the unscheduled title', 5],
+    ['past the last row', 6],
+    ['above the first row', -1],
+    ['between rows', 1.5],
+  ])('%s gives no update and changes no row', (_case, to) => {
+    const given = rows();
+    const before = JSON.stringify(given);
+    expect(calculatePlanItemUpdate(given, to)).toBeUndefined();
+    expect(JSON.stringify(given)).toBe(before);
+  });
+});

@@ -124,11 +124,11 @@ export function calculateListItems(
 /**
  * The stop dropped at `to`, with the day of the nearest day title above it (none: no day) and the position of
  * the nearest stop below it (none: past every stop). The row at `to` takes that day too: the caller hands in
- * the list's own copy of its rows, never the store's.
+ * the list's own copy of its rows, never the store's. No stop row at `to`: nothing to move, no update.
  */
-export function calculatePlanItemUpdate(rows: PlanListRow[], to: number): PlanItem {
-  const dropped = rows[to];
-  if (!dropped || dropped.type !== 'planItem') throw new Error(`No stop row at ${String(to)} to move.`);
+export function calculatePlanItemUpdate(rows: PlanListRow[], to: number): PlanItem | undefined {
+  const dropped = Number.isInteger(to) ? rows[to] : undefined;
+  if (!dropped || dropped.type !== 'planItem') return undefined;
 
   let dayIndex: number | null = null;
   for (let index = to - 1; index >= 0; index -= 1) {

@@ -124,9 +124,9 @@ describe('DayItem', () => {
   });
 
   it.each([
-    ['confirms', 200, [null, null, 2]],
-    ['refuses', 500, [1, 1, 2]],
-  ])('Clear Day empties the day on the platform and drops its starting point at once; when the platform %s', async (_name, status, days) => {
+    ['confirms', 200, [null, null, 2], []],
+    ['refuses', 500, [1, 1, 2], ['Sorry, an unknown error occurred']],
+  ])('Clear Day empties the day on the platform and drops its starting point at once; when the platform %s', async (_name, status, days, alerts) => {
     const platform = holdPlatform();
     const store = storeWith([stop(1, 1, 1), stop(2, 1, 2), stop(3, 2, 3)], [startPoint('first', 1), startPoint('other', 2)]);
     await renderWithProviders(<DayItem day={{ id: 'day-1', title: 'Day 1' }} dayIndex={1} />, { store });
@@ -141,7 +141,7 @@ describe('DayItem', () => {
     await platform.answer(status);
     expect(store.getState().plan.planItems.map((item) => item.dayIndex)).toEqual(days);
     expect(store.getState().plan.startPoints.map((point) => point.id)).toEqual(['other']);
-    expect(alertCalls).toEqual([]);
+    expect(alertCalls.map((call) => call.title)).toEqual(alerts);
   });
 
   it('Remove All asks first; Cancel sends nothing, Remove All removes every stop without a day, those without content too', async () => {
@@ -174,7 +174,7 @@ describe('DayItem', () => {
     expect(screen.queryByTestId('day-item-unscheduled-remove-all')).toBeNull();
   });
 
-  it('a refused Remove All keeps the stops and shows nothing', async () => {
+  it('a refused Remove All keeps the stops and says it failed', async () => {
     const platform = holdPlatform();
     const store = storeWith([stop(2, null, 1)]);
     await renderWithProviders(<DayItem day={{ id: 'unscheduled', title: 'Unscheduled Stops' }} dayIndex={null} />, { store });
@@ -183,7 +183,7 @@ describe('DayItem', () => {
     await flushAsync();
     await platform.answer(500);
     expect(store.getState().plan.planItems.map((item) => item.id)).toEqual([2]);
-    expect(alertCalls).toHaveLength(1);
+    expect(alertCalls.map((call) => call.title)).toEqual(['Remove All Unscheduled Stops?', 'Sorry, an unknown error occurred']);
     expect(isDisabled('day-item-unscheduled-remove-all')).toBe(false);
   });
 });

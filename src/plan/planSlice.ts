@@ -1,6 +1,8 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { AppStartListening } from '../app/store/listenerMiddleware';
+import { isOffline } from '../data/selectors';
+import { showOfflineAlert, showUnknownErrorAlert } from '../i18n';
 import { planCacheStorage, userPlanStorage } from './planStorage';
 import { planItemComparer, type Plan, type PlanDayValue, type PlanItem, type StartPoint } from './planRecords';
 import { plansApi } from './plansApi';
@@ -243,6 +245,23 @@ export function registerPlanListeners(startAppListening: AppStartListening): () 
       effect: async (_action, { getState }) => {
         const { plan, planItems } = getState().plan;
         await Promise.all([userPlanStorage.setPlanItems(planItems, false, true), keepStartupCopy(plan, planItems)]);
+      },
+    }),
+    // An edit is applied only once the platform confirms it: one that fails must not pass unnoticed.
+    startAppListening({
+      matcher: isAnyOf(
+        updatePlanRequest.matchRejected,
+        addPlanItem.matchRejected,
+        addPlanItems.matchRejected,
+        updatePlanItem.matchRejected,
+        removePlanItem.matchRejected,
+        removePlanItems.matchRejected,
+        removeTour.matchRejected,
+        updateDayPlanItems.matchRejected,
+      ),
+      effect: (_action, { getState }) => {
+        if (isOffline(getState())) showOfflineAlert();
+        else showUnknownErrorAlert();
       },
     }),
   ];

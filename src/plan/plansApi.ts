@@ -71,7 +71,8 @@ async function send<T>(what: string, sendRequest: Send, request: () => string | 
   } catch (error) {
     return { error: { status: 'CUSTOM_ERROR', error: `${what}: ${(error as Error).message}` } };
   }
-  const result = await sendRequest(args);
+  // Only changes are sent as records; a read is a bare path.
+  const result = await sendRequest(typeof args === 'string' ? args : { timeout: PLAN_EDIT_TIMEOUT_MS, ...args });
   if (result.error) return { error: result.error };
   try {
     return { data: read(result.data) };
@@ -83,6 +84,9 @@ async function send<T>(what: string, sendRequest: Send, request: () => string | 
 }
 
 const planPath = (planId: number) => `plans/${pathSegment(planId)}`;
+
+/** A plan change unanswered this long is given up and reported, as a check-in's send is. */
+export const PLAN_EDIT_TIMEOUT_MS = 20_000;
 
 const ignored = () => null;
 

@@ -27,6 +27,8 @@ type Stop = { id?: number; plannableId?: number; plannableType?: string };
 export type AddRemoveToPlanState = { isLoading: boolean; isAdded: boolean };
 /** A day number, null for the unscheduled stops, or nothing to let the plan decide (question or day sheet). */
 export type AddRemoveToPlanToggle = (day?: number | null) => void;
+/** Adds to a day (null: unscheduled) only when the plan does not hold the entity yet. */
+export type AddToPlanIfMissing = (day: number | null) => void;
 
 export const ADD_DATES_MESSAGE = 'Select plan dates to build a daily itinerary for your plan.';
 
@@ -61,7 +63,8 @@ export function insertPosition(planItems: readonly PlanItem[], day: number | nul
   return 1;
 }
 
-const selectIsAdded = createLatestSelector(
+/** Whether the plan holds the entity: a tour kind when it holds all of its stops. */
+export const selectIsInPlan = createLatestSelector(
   [
     selectPlanItems,
     (state: RootState, id: number | undefined, type: string) => getEntitySelector(state, id, type),
@@ -95,15 +98,15 @@ const hasDays = (dayDuration: number | null | undefined) => typeof dayDuration =
 /**
  * Whether the plan holds the entity (a tour kind: all of its stops), and the toggle that adds or removes it.
  * The toggle reads the store when called, so a sheet may call it right after changing the plan, or after
- * the control that made it has gone.
+ * the control that made it has gone. A sheet's fallback uses the third operation, which never removes.
  */
 export function useAddRemoveToPlan(
   id: number | undefined,
   type: string,
-): [AddRemoveToPlanToggle, AddRemoveToPlanState] {
+): [AddRemoveToPlanToggle, AddRemoveToPlanState, AddToPlanIfMissing] {
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const isAdded = useAppSelector((state) => selectIsAdded(state, id, type));
+  const isAdded = useAppSelector((state) => selectIsInPlan(state, id, type));
   const [addOne, { isLoading: addingOne }] = useAddPlanItemMutation();
   const [addSeveral, { isLoading: addingSeveral }] = useAddPlanItemsMutation();
   const [removeOne, { isLoading: removingOne }] = useRemovePlanItemMutation();
@@ -162,7 +165,7 @@ export function useAddRemoveToPlan(
         return;
       }
       const planId = plan.id;
-      if (selectIsAdded(state, id, type)) {
+      if (selectIsInPlan(state, id, type)) {
         const item = id === undefined ? undefined : selectPlanItemByEntity(id, type)(state);
         if (item) void removeOne({ planItemId: item.id, planId });
         else if (isTourLike(type) && id !== undefined) void removeWholeTour({ planId, tourId: id });
@@ -196,6 +199,16 @@ export function useAddRemoveToPlan(
     [store, dispatch, id, type, add, removeOne, removeWholeTour],
   );
 
+  const addIfMissing = useCallback<AddToPlanIfMissing>(
+    (day) => {
+      const state = store.getState();
+      const planId = selectPlan(state)?.id;
+      if (typeof planId !== 'number' || selectIsInPlan(state, id, type)) return;
+      add(planId, day);
+    },
+    [store, id, type, add],
+  );
+
   const isLoading = addingOne || addingSeveral || removingOne || removingTour;
-  return [toggle, { isLoading, isAdded }];
+  return [toggle, { isLoading, isAdded }, addIfMissing];
 }

@@ -42,14 +42,15 @@ export function PlanAddToDatePicker() {
   const params = useBottomSheetParams();
   const entityId = typeof params?.entityId === 'number' ? params.entityId : undefined;
   const entityType = typeof params?.entityType === 'string' ? params.entityType : undefined;
-  const [toggle, { isLoading }] = useAddRemoveToPlan(entityId ?? -1, entityType ?? 'Place');
+  const [toggle, { isLoading }, addIfMissing] = useAddRemoveToPlan(entityId ?? -1, entityType ?? 'Place');
   const plan = useAppSelector(selectPlan);
   const dateType = useAppSelector(selectPlanDayDateType);
   const chosen = useRef(false);
   const fallback = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    fallback.current = entityId !== undefined && entityType !== undefined ? () => toggle(null) : undefined;
-  }, [entityId, entityType, toggle]);
+    // Never the toggle: a stop the plan holds by now must not be taken out by a sheet that went away.
+    fallback.current = entityId !== undefined && entityType !== undefined ? () => addIfMissing(null) : undefined;
+  }, [entityId, entityType, addIfMissing]);
 
   useEffect(
     () => () => {

@@ -11,6 +11,7 @@ import { translate } from '../i18n';
 import type { Plan } from '../plan/planRecords';
 import { plansApi } from '../plan/plansApi';
 import { selectPlan } from '../plan/planSelectors';
+import { selectIsInPlan } from '../plan/useAddRemoveToPlan';
 import { commonBottomSheetStyles } from './bottomSheetStyles';
 import type { CalendarDay, DayRange } from './calendarDays';
 import { DateRangePicker, NumberInput } from './planInputs';
@@ -96,11 +97,13 @@ export function PlanDatePicker() {
       mounted.current = false;
       const { entityId, entityType } = entity.current;
       if (handedOver.current || entityId === undefined || entityType === undefined) return;
-      const planId = selectPlan(store.getState())?.id;
+      const state = store.getState();
+      const planId = selectPlan(state)?.id;
       if (typeof planId !== 'number') {
         logger.warn(`The plan is not loaded yet: ${entityType} ${entityId} is not added`);
         return;
       }
+      if (selectIsInPlan(state, entityId, entityType)) return;
       void dispatch(
         plansApi.endpoints.addPlanItem.initiate({
           planId,
@@ -151,7 +154,14 @@ export function PlanDatePicker() {
           <StyledText style={styles.label}>{translate('plan.numberOfDays')}</StyledText>
           <NumberInput testID="plan-days" defaultValue={dayCount} minimumValue={MIN_DAYS} maximumValue={MAX_DAYS} onChange={setDayCount} />
         </View>
-        <Button label="Save" type="primary" onPress={saveDays} testID="plan-date-picker-save" />
+        <Button
+          label="Save"
+          type="primary"
+          disabled={updating}
+          isLoading={updating}
+          onPress={saveDays}
+          testID="plan-date-picker-save"
+        />
       </View>
     );
   }

@@ -216,6 +216,29 @@ describe('PlanDatePicker', () => {
     expect(store.getState().app.bottomSheet).toBeUndefined();
   });
 
+  it.each([
+    ['Save of the day count', 'days', 'plan-date-picker-save'],
+    ['Apply of the dates', 'dates', 'plan-date-picker-apply'],
+  ])('%s sends once however often it is pressed while the update runs', async (_case, view, button) => {
+    let answerNow: (response: Response) => void = () => undefined;
+    let sends = 0;
+    global.fetch = jest.fn(() => {
+      sends += 1;
+      return new Promise<Response>((resolve) => (answerNow = resolve));
+    }) as unknown as typeof fetch;
+    const store = await openSheet('PlanDatePicker', { view }, { id: 7, dayDuration: 3 });
+    if (view === 'dates') await pressDay('date-range-picker', today);
+    await press(button);
+    expect(screen.getByTestId(button)).toBeDisabled();
+    await press(button);
+    expect(sends).toBe(1);
+    await act(async () => {
+      answerNow(new Response(JSON.stringify({ id: 7, day_duration: 3 })));
+      await settle();
+    });
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+  });
+
   it('closes after saving when it holds no entity, and adds nothing when closed', async () => {
     const store = await openSheet('PlanDatePicker', { view: 'days' }, { id: 7, dayDuration: 3 });
     expect(screen.getByTestId('plan-days-value')).toHaveDisplayValue('3');

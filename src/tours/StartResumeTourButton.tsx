@@ -31,15 +31,17 @@ export function StartResumeTourButton({ tour, type }: StartResumeTourButtonProps
       dispatch(setBottomSheetAction({ name: 'StartTour', params: { tourId: tour.id } }));
       return;
     }
+    // The play state's index counts the stops in stored order, as the player does, not the caller's sorted form.
+    const stops = selectTour(store.getState(), tour.id)?.planItems ?? [];
+    const at = playState.activeIndex ?? 0;
+    // An index that names no stop (the tour lost stops since) must not leave the tour marked as running.
+    const stop = Number.isInteger(at) && at >= 0 ? stops[at] : undefined;
+    if (!stop) return;
     if (playState.state !== 'active') {
       dispatch(
         setTourState({ tourId: tour.id, state: 'active', activeIndex: playState.activeIndex, isRemote: playState.isRemote }),
       );
     }
-    // The play state's index counts the stops in stored order, as the player does, not the caller's sorted form.
-    const stops = selectTour(store.getState(), tour.id)?.planItems ?? [];
-    const stop = stops[playState.activeIndex ?? 0];
-    if (!stop) return;
     navigate('TourPlanItemScreen', { id: stop.plannableId, type: stop.plannableType, tourId: tour.id });
   };
 

@@ -162,12 +162,12 @@ describe('StartResumeTourButton', () => {
     expect(navigate).toHaveBeenCalledWith('TourPlanItemScreen', { id: 1, type: 'Place', tourId: 5 });
   });
 
-  it('opens nothing when there is no stop at the index', async () => {
+  it('opens nothing and stays paused when there is no stop at the index', async () => {
     const store = tourStore({ tours: [selfGuided()] });
     store.dispatch(setTourState({ tourId: 5, state: 'paused', activeIndex: 7 }));
     await renderWithProviders(<StartResumeTourButton tour={{ id: 5 }} type="tour-view" />, { store });
     fireEvent.press(screen.getByTestId('start-resume-tour-button'));
-    expect(store.getState().app.tourState[0]).toMatchObject({ state: 'active', activeIndex: 7 });
+    expect(store.getState().app.tourState[0]).toMatchObject({ state: 'paused', activeIndex: 7 });
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -27,7 +27,11 @@ export function Preferences() {
     const at = selection.indexOf(preference);
     const next = at === -1 ? [...selection, preference] : selection.filter((_entry, index) => index !== at);
     setSelection(next);
-    void dispatch(updateUser({ preferences: next })).then(tellUpdateOutcome);
+    void dispatch(updateUser({ preferences: next })).then((outcome) => {
+      tellUpdateOutcome(outcome);
+      // Not saved: the chips go back to what they showed, unless a later press has changed them since.
+      if (outcome !== 'sent') setSelection((current) => (current === next ? selection : current));
+    });
   };
 
   return (

@@ -308,12 +308,25 @@ describe('preferences', () => {
     expect(screen.getByText('Live Music')).toBeTruthy();
   });
 
-  test('offline: the chip flips, the alert shows and nothing is sent', async () => {
+  test('offline: the alert shows, nothing is sent and the chip is as before', async () => {
     const { press, sent } = await renderPreferences({ offline: true });
     await press('art');
-    expect(screen.getByTestId('preference-art').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('preference-art').props.accessibilityState.checked).toBe(false);
     expect(alertCalls.map(({ title }) => title)).toEqual(['No Connection']);
     expect(sent()).toEqual([]);
+  });
+
+  test.each<[string, PlatformRoutes]>([
+    ['a server error', { 'PATCH /users/9': { status: 500, body: {} } }],
+    ['a refusal', { 'PATCH /users/9': { status: 422, body: { errors: ['no'] } } }],
+    ['no answer', { 'PATCH /users/9': new TypeError('Network request failed') }],
+  ])('a save that fails with %s leaves both chips as they were', async (_case, routes) => {
+    const { press } = await renderPreferences({}, routes);
+    const checked = (text: string) => screen.getAllByTestId(`preference-${text}`)[0].props.accessibilityState.checked;
+    await press('art');
+    await press('food');
+    expect([checked('art'), checked('food')]).toEqual([false, true]);
+    expect(alertCalls).toHaveLength(2);
   });
 
   test('a refused save is told', async () => {

@@ -3,6 +3,7 @@ import { combineReducers, configureStore, createAction } from '@reduxjs/toolkit'
 import { api } from '../../data/api/queryCache';
 import { setStoreAccess } from './storeAccess';
 import { listenerMiddleware } from './listenerMiddleware';
+import { createRunningThunksMiddleware } from './runningThunks';
 import { registerListeners } from './registerListeners';
 import app from '../state/appSlice';
 import datePicker from '../../data/slices/datePickerSlice';
@@ -89,7 +90,7 @@ export function setupStore(preloadedState?: Partial<RootState>) {
     // Slices hold dates revived from storage, so both development checks are off.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false })
-        .prepend(listenerMiddleware.middleware)
+        .prepend(listenerMiddleware.middleware, createRunningThunksMiddleware())
         .concat(api.middleware),
   });
 }

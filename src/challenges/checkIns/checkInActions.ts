@@ -14,6 +14,7 @@ import {
   isCheckInRequest,
   onPendingQueue,
   queuedForm,
+  removePendingServerPersistenceCheckIns,
   setPendingServerPersistenceCheckIns,
 } from './checkInStorage';
 import { setQueuedCheckInsAction } from '../slices/checkInSlice';
@@ -97,15 +98,8 @@ export const showQueuedCheckIns = () => async (dispatch: AppDispatch): Promise<v
   }
 };
 
-const sameRequest = (queued: unknown, request: CheckInRequest) =>
-  JSON.stringify(queued) === JSON.stringify(queuedForm(request));
-
-/** Removes the last queued copy of the request: it was appended last, and the chain let no other change in. */
-async function removeFromQueue(request: CheckInRequest): Promise<void> {
-  const queue = await getPendingServerPersistenceCheckIns();
-  const index = queue.findLastIndex((queued) => sameRequest(queued, request));
-  if (index >= 0) await setPendingServerPersistenceCheckIns(queue.filter((_, at) => at !== index));
-}
+/** Removes one queued copy of the request; equal copies are equal check-ins, so which one does not matter. */
+const removeFromQueue = (request: CheckInRequest) => removePendingServerPersistenceCheckIns([queuedForm(request)]);
 
 async function queueOrReport(request: CheckInRequest): Promise<boolean> {
   try {
@@ -169,28 +163,23 @@ export const persistPendingCheckIns = createAppAsyncThunk(
     try {
       await onPendingQueue(async () => {
         const queue = await getPendingServerPersistenceCheckIns();
-        const kept: unknown[] = [];
-        for (const [index, queued] of queue.entries()) {
+        if (queue.length === 0) await setPendingServerPersistenceCheckIns([]);
+        for (const queued of queue) {
           if (!isCheckInRequest(queued)) {
             logger.warn('Keeping a queued check-in that cannot be sent', queued);
-            kept.push(queued);
             continue;
           }
           const { decision, status, unreachable } = await sendCheckIn(queued);
           if (decision === 'undecided') {
-            kept.push(queued);
-            if (unreachable) {
-              kept.push(...queue.slice(index + 1));
-              break;
-            }
+            if (unreachable) break;
             continue;
           }
           if (decision === 'sent') dispatch(sendAnalyticsEvents(queued));
           else logger.warn(`Queued check-in refused by the platform (status ${status}); dropping it.`);
-          // Written at once, so that a stop of the app before the end sends no answered check-in twice.
-          await setPendingServerPersistenceCheckIns([...kept, ...queue.slice(index + 1)]);
+          // Taken off at once, so that a stop of the app before the end sends no answered check-in twice; off
+          // the queue as stored now, which another tab may have added to.
+          await removePendingServerPersistenceCheckIns([queued]);
         }
-        await setPendingServerPersistenceCheckIns(kept);
       });
       const client = getClient(getState());
       if (client) await refreshProgress(dispatch, client, true);

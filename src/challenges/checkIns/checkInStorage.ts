@@ -1,5 +1,5 @@
 import { asyncStorageSetItem, checkInsStorageKey, pendingServerPersistenceCheckInsStorageKey, storage } from '../../app/storage';
-import { parseCreatedAndUpdatedDates, parseNullableDate } from '../../app/utils';
+import { logger, parseCreatedAndUpdatedDates, parseNullableDate } from '../../app/utils';
 import type { CheckIn, CheckInRequest } from '../../data/records';
 import { createInTurn } from './inTurn';
 
@@ -69,8 +69,52 @@ export function isCheckInRequest(value: unknown): value is CheckInRequest {
   );
 }
 
+/** Takes one stored copy of each given record off the queue as it is now, keeping anything added meanwhile. */
+export async function removePendingServerPersistenceCheckIns(records: readonly unknown[]): Promise<void> {
+  if (records.length === 0) return;
+  const queue = await getPendingServerPersistenceCheckIns();
+  const texts = queue.map((queued) => JSON.stringify(queued));
+  const taken = new Set<number>();
+  for (const record of records) {
+    const text = JSON.stringify(record);
+    const at = texts.findIndex((queued, index) => queued === text && !taken.has(index));
+    if (at >= 0) taken.add(at);
+  }
+  if (taken.size > 0) await setPendingServerPersistenceCheckIns(queue.filter((_, at) => !taken.has(at)));
+}
+
+type LockManager = { request: <T>(name: string, callback: () => Promise<T>) => Promise<T> };
+
+// Other tabs of the browser share the stored queue; where the browser has a lock manager, one change at a time
+// runs across all of them.
+const QUEUE_LOCK = 'pending-check-ins';
+
+function lockManager(): LockManager | undefined {
+  const locks = (globalThis.navigator as { locks?: Partial<LockManager> } | undefined)?.locks;
+  return typeof locks?.request === 'function' ? (locks as LockManager) : undefined;
+}
+
+const inThisTab = createInTurn();
+
 /**
  * Runs a change of the queue after every change started before it: the queue is one stored value, so two
  * changes that read it at once would each write back a list without the other's record.
  */
-export const onPendingQueue = createInTurn();
+export function onPendingQueue<T>(operation: () => Promise<T>): Promise<T> {
+  return inThisTab(async () => {
+    const locks = lockManager();
+    if (!locks) return operation();
+    let ran = false;
+    try {
+      return await locks.request(QUEUE_LOCK, () => {
+        ran = true;
+        return operation();
+      });
+    } catch (error) {
+      if (ran) throw error;
+      // A page the browser denies the lock manager (sandboxed) still has its own ordering and the re-read writes.
+      logger.warn('No lock between tabs for the check-in queue', error);
+      return operation();
+    }
+  });
+}

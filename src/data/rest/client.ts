@@ -55,10 +55,13 @@ function bytesToBinary(bytes: Uint8Array): string {
 export async function fetchImageBase64(url: string | null | undefined): Promise<string | undefined> {
   if (!url) return undefined;
   const response = await fetch(url);
+  // An error answer may still name a picture type (a placeholder, a mislabelled page): only a success counts.
+  if (!response.ok) throw new Error(`"${url}" answered with status ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   const contentType = response.headers.get('Content-Type');
   if (!contentType || !contentType.includes('/') || contentType.split('/')[0] !== 'image') {
     throw new Error(`content-type of "${url}" is not an image`);
   }
+  if (bytes.length === 0) throw new Error(`"${url}" answered with an empty picture`);
   return `data:${contentType};base64,${encodeBase64(bytesToBinary(bytes))}`;
 }

@@ -27,11 +27,17 @@ export function transformSingleTour(client: Client | null | undefined, raw: unkn
   tour.categoryIds = getUsableCategoryIdsForEntity(client, tour);
   tour.planItems = listOf(tour.planItems).map(transformStop).sort(positionComparator);
 
+  // Only what is read below may say the platform routed the tour, never a field of the record itself.
+  delete tour.directions;
+  delete tour.hasDirectionsFromServer;
   if (tour.directionsData === null || tour.directionsData === undefined || tour.type === SELF_GUIDED) {
     tour.hasDirectionsFromServer = false;
   } else {
     try {
-      tour.directions = transformApiDirections(tour);
+      const directions = transformApiDirections(tour);
+      // Null stands for stops at fewer than two places, which need no route.
+      if (directions && directions.legs.length === 0) throw new Error('Directions data holds a route of no legs.');
+      tour.directions = directions;
       tour.hasDirectionsFromServer = true;
     } catch (error) {
       logger.info('Could not parse tourDirectionsData from tour');

@@ -128,7 +128,7 @@ describe('EntityBottomActions', () => {
 
   it('disables "Add" while a plan request runs', async () => {
     const toggle = jest.fn();
-    jest.spyOn(addRemove, 'useAddRemoveToPlan').mockReturnValue([toggle, { isLoading: true, isAdded: false }]);
+    jest.spyOn(addRemove, 'useAddRemoveToPlan').mockReturnValue([toggle, { isLoading: true, isAdded: false }, jest.fn()]);
     await renderInScreen(<EntityBottomActions entity={place(10, 1)} />);
     const add = screen.getByLabelText('Add');
     expect(add.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
@@ -138,7 +138,7 @@ describe('EntityBottomActions', () => {
 
   it('calls the toggle without a day from "Add"', async () => {
     const toggle = jest.fn();
-    jest.spyOn(addRemove, 'useAddRemoveToPlan').mockReturnValue([toggle, { isLoading: false, isAdded: false }]);
+    jest.spyOn(addRemove, 'useAddRemoveToPlan').mockReturnValue([toggle, { isLoading: false, isAdded: false }, jest.fn()]);
     await renderInScreen(<EntityBottomActions entity={place(10, 1)} />);
     await fireEvent.press(screen.getByLabelText('Add'));
     expect(toggle).toHaveBeenCalledWith();

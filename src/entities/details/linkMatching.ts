@@ -12,13 +12,15 @@ export type UrlMatch = {
 
 // The path part is optional rather than repeated: `(\/\S*)*` matches the same texts, but over a run of slashes
 // followed by punctuation it backtracks exponentially, and descriptions are the platform's text.
+// A dot ends a link only where no label follows it: otherwise a host that cannot be matched whole (a last label
+// longer than allowed, a letter after ";") would give a link cut off at one of its inner dots.
 export const urlWithProtocolRegex =
-  /(https?:\/\/([a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\.)+[a-zA-Z]{1,6}(\/\S*)?[^.!',:;\s](?=(?:$|\s|\.|!|'|,|:|;(?:$|\s))))/g;
+  /(https?:\/\/([a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\.)+[a-zA-Z]{1,63}(\/\S*)?[^.!',:;\s](?=(?:$|\s|\.(?![a-zA-Z0-9-])|!|'|,|:|;(?:$|\s))))/g;
 
 // The leading separator belongs to the match but not to the link; "//" after it is the host of an address that
 // has a protocol, which the pattern above already found.
 export const urlWithoutProtocolRegex =
-  /(?:[\s,!',:;(]|^)(?!\/\/)(([a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\.)+[a-zA-Z]{1,6}(\/\S*)?[^.!',:;\s](?=(?:$|\s|\.|!|'|,|:|;(?:$|\s))))/g;
+  /(?:[\s,!',:;(]|^)(?!\/\/)(([a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\.)+[a-zA-Z]{1,63}(\/\S*)?[^.!',:;\s](?=(?:$|\s|\.(?![a-zA-Z0-9-])|!|'|,|:|;(?:$|\s))))/g;
 
 export const mailToRegex =
   /(mailto:[^@]+@[^@?\s"')\]]*[^.!'")\],:;\s](?=(?:$|\s|\.|!|'|"|\)|\]|,|:|;(?:$|\s))))/g;

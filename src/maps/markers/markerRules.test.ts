@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { storage } from '../../app/storage';
 import type { Category } from '../../data/records';
 import { flushAsync, withFakeClock } from '../../test/clock';
@@ -108,6 +110,25 @@ describe('getAndStoreEncodedImage', () => {
     expect(encoded).toBe(`data:image/svg+xml;base64,${Buffer.from('<svg/>').toString('base64')}`);
     await flushAsync();
     expect(await storage.getString('https://demo.test/pin.svg')).toBe(encoded);
+    fake.restore();
+  });
+});
+
+describe('getAndStoreEncodedImage of an answer that is no picture', () => {
+  const url = 'https://demo.test/pins/food.png';
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['a missing file\u2019s error page', { status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }],
+    ['a server error that calls itself a picture', { status: 500, contentType: 'image/png', body: 'Internal error' }],
+    ['an unavailable service\u2019s placeholder picture', { status: 503, contentType: 'image/svg+xml', body: '<svg/>' }],
+    ['a page answered with success', { status: 200, contentType: 'text/html; charset=utf-8', body: '<html></html>' }],
+    ['an empty picture', { status: 200, contentType: 'image/png', body: '' }],
+    ['bytes of no stated kind', { status: 200, contentType: 'application/octet-stream', body: 'abc' }],
+  ])('%s is neither shown nor kept', async (_case, answer) => {
+    const fake = installImageFetch({ [url]: answer });
+    await expect(getAndStoreEncodedImage(url)).rejects.toThrow();
+    expect(await storage.getString(url)).toBeNull();
     fake.restore();
   });
 });

@@ -17,6 +17,11 @@ import { logger, resumeBackgroundTimers } from '../../app/utils';
 import { entityGeoJSONStorageKey } from '../../data/mapLayers';
 import { setMapTravelMode } from '../../maps/mapSlice';
 import { plansApi } from '../../plan/plansApi';
+import { refreshCheckIns } from '../../challenges/checkIns/refreshers';
+import { participationStore } from '../../challenges/checkIns/testing/fakePlatform';
+import { refreshUser } from '../../data/loaders/refreshUser';
+import { getClient } from '../../data/selectors';
+import { advance, withFakeClock } from '../../test/clock';
 import { clearStorage } from './clearStorage';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/memorySecureStore'));
@@ -125,5 +130,62 @@ describe('clearStorage', () => {
     // The copy is still removed and the store still starts over.
     expect(deleteItem).toHaveBeenCalledWith(authStorageKey, secondStoreOptions);
     expect(store.getState().app.mapType).toBe('standard');
+  });
+});
+
+describe('clearStorage while refreshes run', () => {
+  /** Holds every request until released, then answers each by its path. */
+  function holdRequests(answers: Record<string, unknown>) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (asked = resolve));
+    global.fetch = jest.fn(async (input: string | Request) => {
+      const url = typeof input === 'string' ? input : input.url;
+      asked();
+      await held;
+      const path = Object.keys(answers).find((end) => new URL(url).pathname.endsWith(end));
+      return new Response(JSON.stringify(path ? answers[path] : {}), { status: path ? 200 : 404 });
+    }) as unknown as typeof fetch;
+    return { reached, release };
+  }
+
+  const refreshes: [string, Record<string, unknown>, (store: ReturnType<typeof participationStore>) => unknown][] = [
+    ['the check-ins', { '/users/77/check_ins': [{ id: 5, entity_id: 30, entity_type: 'Place' }] }, (store) => store.dispatch(refreshCheckIns({ client: getClient(store.getState())! }))],
+    ['the plan', { '/plans/7': { id: 7, name: 'Trip', plan_items: [{ id: 1, position: 1, plannable_id: 30, plannable_type: 'Place' }] } }, (store) => store.dispatch(plansApi.endpoints.getPlan.initiate(7))],
+    ['the user', { '/users/77': { id: 77, name: 'Ann Lee', guest: true } }, (store) => store.dispatch(refreshUser())],
+  ];
+
+  it.each(refreshes)('a refresh of %s that answers during the wipe stores nothing after it', async (_case, answers, refresh) => {
+    const store = participationStore();
+    const requests = holdRequests(answers);
+    const running = refresh(store);
+    await requests.reached;
+
+    const wiped = store.dispatch(clearStorage()).unwrap();
+    requests.release();
+    await Promise.all([wiped, running]);
+    // Anything the refresh's own listeners set off has had its turn too.
+    await storage.get(allStorageKeys[0]);
+
+    const left = await AsyncStorage.multiGet([...allStorageKeys]);
+    expect(left.filter(([, value]) => value !== null)).toEqual([]);
+  });
+
+});
+
+describe('clearStorage beside a refresh that never ends', () => {
+  withFakeClock();
+
+  it('does not wait for it for ever', async () => {
+    const store = participationStore();
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+    void store.dispatch(refreshUser());
+
+    let done = false;
+    const wiped = store.dispatch(clearStorage()).unwrap().then(() => (done = true));
+    await advance(60_000);
+    expect(done).toBe(true);
+    await wiped;
   });
 });

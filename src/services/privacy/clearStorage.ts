@@ -1,4 +1,5 @@
 import { allStorageKeys, removeAuthToken, storage } from '../../app/storage';
+import { settleRunningThunks } from '../../app/store/runningThunks';
 import { deallocateAction } from '../../app/store/store';
 import { logger, stopBackgroundTimers } from '../../app/utils';
 import { removeSecondTokenCopy } from '../../app/storage/secondTokenCopy';
@@ -30,13 +31,19 @@ export const clearRedux = createAppAsyncThunk('app/clearRedux', async (_: void, 
   dispatch(deallocateAction());
 });
 
+// How long the wipe waits for refreshes under way; their requests have time limits of about this length.
+export const WIPE_WAIT_LIMIT_MS = 30_000;
+
 /**
  * The developer's full wipe. The timers that write user data back stop first and stay stopped until the relaunch
- * that the tester is asked for; then the key table's entries, the token and its copy, and the store. Entries whose
- * keys are made at run time ("directions:", "geofence-", the per-entity layers) stay.
+ * that the tester is asked for; refreshes under way end next, since each would store what it fetched after the
+ * wipe; then the key table's entries, the token and its copy, and the store. Entries whose keys are made at run
+ * time ("directions:", "geofence-", the per-entity layers) stay.
  */
-export const clearStorage = createAppAsyncThunk('app/clearStorage', async (_: void, { dispatch }) => {
+export const clearStorage = createAppAsyncThunk('app/clearStorage', async (_: void, { dispatch, requestId }) => {
   stopBackgroundTimers();
+  const settled = await (dispatch(settleRunningThunks([requestId], WIPE_WAIT_LIMIT_MS)) as unknown as Promise<boolean>);
+  if (!settled) logger.warn('Wiping the data while a refresh is still under way.');
   await clearAsyncStorage();
   await clearSecureStorage();
   await dispatch(clearRedux());
