@@ -108,3 +108,22 @@ test('a shared-plan link with a wrong token says so in the sheet and adds nothin
   expect(await planItems(friend)).toEqual([]);
   await friend.context().close();
 });
+
+test('a refused "Add" is told once, by the plan-edit alert, and the sheet keeps the shared stops to try again', async ({ page, browser, baseURL }) => {
+  const { names, link } = await shareTwoPlaces(page);
+  const friend = await freshFriend(browser, baseURL!);
+  await friend.route(/\/plans\/\d+\/plan_items/, (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 500, json: { errors: {} } }) : route.continue(),
+  );
+  await friend.goto(link.pathname + link.search);
+  await expect(sheet(friend).getByText(names[0], { exact: true })).toBeVisible();
+  await expect.poll(() => withStore<number | undefined>(friend, 'return store.getState().plan.plan?.id')).toBeGreaterThan(0);
+  await sheet(friend).getByText('Add to My Plan', { exact: true }).click();
+  await expect(friend.getByTestId('alert-dialog')).toHaveCount(1);
+  await expect(sheet(friend).getByTestId('group-plan-error')).toHaveCount(0);
+  for (const name of names) await expect(sheet(friend).getByText(name, { exact: true })).toBeVisible();
+  await expect(sheet(friend).getByText('Add to My Plan', { exact: true })).toBeVisible();
+  await screenshot(friend, 'shared-plan-add-refused');
+  expect(await planItems(friend)).toEqual([]);
+  await friend.context().close();
+});

@@ -131,9 +131,9 @@ export function GroupPlan() {
     dispatch(addSharedPlanStops()).then(
       () => dispatch(setBottomSheetAction()),
       (error: unknown) => {
+        // The plan's own edit alert tells the visitor; the stops stay shown to try again.
         logger.warn('The shared plan could not be added', error instanceof Error ? error.message : String(error));
         setAdding(false);
-        if (link) setShown({ link, failure: failureText(offline) });
       },
     );
   };
