@@ -196,7 +196,7 @@ describe('the upload', () => {
     ['a video', { uri: 'file:///pic.png', mimeType: 'video/mp4', fileSize: 2048 }, {}],
     ['a text file', { uri: 'file:///pic.png', mimeType: 'text/plain', fileSize: 12 }, {}],
     ['an empty picture', { uri: 'file:///pic.png', mimeType: 'image/png', fileSize: 0 }, {}],
-    ['an empty picture of no stated size', { uri: 'file:///pic.png', mimeType: 'image/png' }, { 'GET file:///pic.png': { body: '' } }],
+    ['an empty picture of no stated size', { uri: 'file:///pic.png', mimeType: 'image/png' }, { 'GET file:///pic.png': { raw: '' } }],
   ])('%s is refused before the upload, with the error text', async (_name, asset, routes) => {
     const readable = { 'GET file:///pic.png': { body: 'bytes' }, 'GET /presigned_upload_url.json': { body: { presigned_url: storage } } };
     const { platform } = await upload({ ...readable, [put]: { status: 200 }, ...routes }, asset);
