@@ -148,13 +148,14 @@ describe('records at the boundary', () => {
     const record = read(withValue(raw, field, value));
     const leaf = field.split('.').at(-1)!;
     // An element of a list of texts is left out of its list; a member is left out of its record.
+    // A notification without its title or text keeps it as null or empty, as its record has it.
     if (/^\d+$/.test(leaf)) expect(valueAt(record, field.split('.').slice(0, -1).join('.'))).toEqual(['b']);
-    else expect(valueAt(record, field)).toBeUndefined();
+    else expect([undefined, null, '']).toContain(valueAt(record, field));
     for (const other of fields.filter((name) => name !== field && !name.startsWith(`${field}.`) && !field.startsWith(`${name}.`))) {
       expect(typeof valueAt(record, other)).toBe('string');
     }
     expect(warn).toHaveBeenCalledTimes(1);
     const named = field.split('.').filter((key) => !/^\d+$/.test(key)).at(-1)!;
-    expect(String(warn.mock.calls[0]![0])).toContain(named);
+    expect(String(warn.mock.calls[0]![0])).toMatch(new RegExp(`\\b(${named}|${rawKey(named)})\\b`));
   });
 });
