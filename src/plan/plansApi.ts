@@ -2,6 +2,7 @@ import type { BaseQueryFn, FetchArgs, FetchBaseQueryError, FetchBaseQueryMeta } 
 
 import { camelToSnake, logger, recursiveToCamel, recursiveToSnake } from '../app/utils';
 import { api } from '../data/api';
+import { checkFields, isRecord, type FieldSchema } from '../data/records';
 import { pathSegment } from '../data/rest';
 import type { Plan, PlanItem } from './planRecords';
 
@@ -25,20 +26,44 @@ class BadReply extends Error {}
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function checkedItem(value: unknown): PlanItem {
+// What the plan screens draw and order by; a member of another type counts as absent.
+const PLAN_FIELDS: FieldSchema = { name: 'text', dayDuration: 'number', startsOn: 'text', endsOn: 'text' };
+const PLAN_ITEM_FIELDS: FieldSchema = {
+  plannableId: 'number',
+  plannableType: 'text',
+  position: 'number',
+  dayIndex: 'number',
+  note: 'textOrRecord',
+  plannable: 'record',
+};
+const STOP_CONTENT_FIELDS: FieldSchema = { name: 'text', description: 'text', thumbnailUrl: 'text', coverPhotoUrl: 'text' };
+
+function checkedItem(value: unknown, where = 'planItem'): PlanItem {
   if (!isObject(value) || !Number.isInteger(value.id)) throw new BadReply('a plan item without an id');
-  return value as PlanItem;
+  const item = checkFields<PlanItem>(value, PLAN_ITEM_FIELDS, where);
+  if (isRecord(item.plannable)) item.plannable = checkFields(item.plannable, STOP_CONTENT_FIELDS, `${where}.plannable`);
+  return item;
 }
 
-function checkedItems(value: unknown): PlanItem[] {
+function checkedItems(value: unknown, where = 'planItems'): PlanItem[] {
   if (!Array.isArray(value)) throw new BadReply('plan items that are not a list');
-  return value.map(checkedItem);
+  return value.map((item, index) => checkedItem(item, `${where}[${index}]`));
 }
 
 function checkedPlan(value: unknown): Plan {
   if (!isObject(value) || !Number.isInteger(value.id)) throw new BadReply('a plan without an id');
-  return value as Plan;
+  return checkFields<Plan>(value, PLAN_FIELDS, 'plan');
 }
+
+/** The platform's plan with its stops, each member the screens read checked. */
+export function readPlan(data: unknown): Plan {
+  const plan = checkedPlan(recursiveToCamel(data));
+  plan.planItems = checkedItems(plan.planItems, 'plan.planItems');
+  return withMediaAsAudio(plan);
+}
+
+/** One stop of the platform's answer to a plan change, checked as a plan's stops are. */
+export const readPlanItem = (data: unknown): PlanItem => checkedItem(recursiveToCamel(data));
 
 type MediaLike = { src?: unknown; position?: unknown; transcript?: unknown };
 type AudioLike = { url?: unknown; position?: unknown; transcript?: unknown };
@@ -92,11 +117,7 @@ export const plansApi = api.injectEndpoints({
   endpoints: (build) => ({
     getPlan: build.query<Plan, number>({
       queryFn: (planId, _api, _extra, sendRequest) =>
-        send('the plan read', sendRequest, () => planPath(planId), (data) => {
-          const plan = checkedPlan(recursiveToCamel(data));
-          checkedItems(plan.planItems);
-          return withMediaAsAudio(plan);
-        }),
+        send('the plan read', sendRequest, () => planPath(planId), readPlan),
       providesTags: (_result, _error, planId) => [{ type: 'Plan', id: planId }],
     }),
     updatePlan: build.mutation<Plan, Plan>({
@@ -111,7 +132,7 @@ export const plansApi = api.injectEndpoints({
           'the added plan item',
           sendRequest,
           () => ({ url: `${planPath(planId)}/plan_items`, method: 'POST', body: camelToSnake(planItem) }),
-          (data) => checkedItem(recursiveToCamel(data)),
+          readPlanItem,
         ),
     }),
     addPlanItems: build.mutation<PlanItem[], AddPlanItemsArgs>({
@@ -134,7 +155,7 @@ export const plansApi = api.injectEndpoints({
           'the moved plan item',
           sendRequest,
           () => ({ url: `${planPath(planId)}/plan_items/${pathSegment(planItem.id)}`, method: 'PUT', body: camelToSnake(planItem) }),
-          (data) => checkedItem(recursiveToCamel(data)),
+          readPlanItem,
         ),
     }),
     removePlanItem: build.mutation<null, RemovePlanItemArgs>({

@@ -1,7 +1,15 @@
 import { GOAL } from '../../app/constants';
 import { positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
 import { apiClient } from '../api';
-import { getUsableCategoryIdsForEntity, type Client, type Goal, type GoalObjective, type GoalRule } from '../records';
+import {
+  checkFields,
+  getUsableCategoryIdsForEntity,
+  type Client,
+  type FieldSchema,
+  type Goal,
+  type GoalObjective,
+  type GoalRule,
+} from '../records';
 import { pathSegment } from './pathSegment';
 import { requireList } from './transforms';
 
@@ -11,11 +19,42 @@ function objectiveValues(value: unknown): unknown[] {
   return value && typeof value === 'object' ? Object.values(value) : [];
 }
 
+// What the goal screens draw and decide with; a member of another type counts as absent.
+const GOAL_FIELDS: FieldSchema = {
+  name: 'text',
+  slug: 'text',
+  description: 'text',
+  coverPhotoUrl: 'text',
+  thumbnailUrl: 'text',
+  rewardText: 'text',
+  submissionFormUrl: 'text',
+  activeBadgeUrl: 'text',
+  inactiveBadgeUrl: 'text',
+  position: 'number',
+};
+const GOAL_RULE_FIELDS: FieldSchema = {
+  ruleType: 'text',
+  requiredNumberOfCompletions: 'number',
+  staticBased: 'flag',
+  streakBased: 'flag',
+  timeBased: 'flag',
+  streakTimeUnit: 'text',
+  startsOn: 'text',
+  endsOn: 'text',
+};
+const OBJECTIVE_FIELDS: FieldSchema = {
+  plannableId: 'number',
+  plannableType: 'text',
+  position: 'number',
+  pointValue: 'number',
+  instructions: 'text',
+};
+
 export function getTransformedGoal(raw: unknown, client: Client | null | undefined): Goal {
-  const goal = transformApiObj<AnyRecord>(raw);
-  goal.goalRule = transformApiObj<GoalRule>(goal.goalRule);
+  const goal = checkFields<AnyRecord>(transformApiObj<AnyRecord>(raw), GOAL_FIELDS, 'goal');
+  goal.goalRule = checkFields<GoalRule>(transformApiObj<AnyRecord>(goal.goalRule), GOAL_RULE_FIELDS, 'goal.goalRule');
   goal.planItems = objectiveValues(goal.planItems)
-    .map((item) => transformApiObj<GoalObjective>(item))
+    .map((item, index) => checkFields<GoalObjective>(transformApiObj<AnyRecord>(item), OBJECTIVE_FIELDS, `goal.planItems[${index}]`))
     .sort(positionComparator);
   goal.categoryIds = getUsableCategoryIdsForEntity(client, goal);
   goal.type = GOAL;
