@@ -130,9 +130,19 @@ export function BottomSheetRouter() {
     [store],
   );
 
-  const onChange = useCallback((index: number) => {
-    if (index >= 0) goingDown.current = null;
-  }, []);
+  const onChange = useCallback(
+    (index: number) => {
+      if (index < 0) return;
+      goingDown.current = null;
+      // The kit drops a dismiss that comes while it is still presenting (a sheet that failed as it came up):
+      // once up, a sheet the store no longer names goes down.
+      if (isUp.current && !selectBottomSheet(store.getState())?.name) {
+        goingDown.current = { from: undefined };
+        sheet.current?.dismiss();
+      }
+    },
+    [store],
+  );
 
   // A drag down leaves the store naming the sheet that was dragged away: that one is cleared. The other ways of
   // closing have cleared the store already, and anything named since then wins.
