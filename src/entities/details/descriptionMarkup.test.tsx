@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet, View, type ReactTestInstance } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../app/utils';
 import { standIn as crashService } from '../../test/crashServiceStandIn';
@@ -21,12 +21,16 @@ afterEach(() => jest.restoreAllMocks());
 /** `depth` elements of `tag`, each inside the one before, around a bold word. */
 const nested = (tag: string, depth: number, core = '<b>core</b>') => `<${tag}>`.repeat(depth) + core + `</${tag}>`.repeat(depth);
 
-const weightOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.fontWeight;
+/** A drawn element as the test renderer holds it. */
+type Drawn = { type: unknown; props: Record<string, unknown>; parent: Drawn | null };
+const drawnText = (text: string) => screen.getByText(text) as unknown as Drawn;
+
+const weightOf = (node: Drawn) => StyleSheet.flatten(node.props.style as never)?.fontWeight;
 
 /** The host views from the node up to the root: how deep the drawn tree nests. */
-function viewDepth(node: ReactTestInstance): number {
+function viewDepth(node: Drawn): number {
   let depth = 0;
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) if (at.type === View || at.type === 'View') depth += 1;
+  for (let at: Drawn | null = node; at; at = at.parent) if (at.type === View || at.type === 'View') depth += 1;
   return depth;
 }
 
@@ -37,7 +41,7 @@ describe('a description nested deeply', () => {
   ])('of %s keeps its markup up to the cap', async (_name, tag) => {
     // The bold element sits exactly at the cap.
     await renderWithProviders(<EntityDetails renderAsHtml details={nested(tag, MAX_MARKUP_DEPTH - 1)} />);
-    expect(weightOf(screen.getByText('core'))).toBe('bold');
+    expect(weightOf(drawnText('core'))).toBe('bold');
   });
 
   it.each([
@@ -50,7 +54,7 @@ describe('a description nested deeply', () => {
     ['inline elements', 'span', 20_000],
   ])('of %s (%s) %i deep shows the text below the cap without its markup', async (_name, tag, depth) => {
     await renderWithProviders(<EntityDetails renderAsHtml details={`<p>Intro</p>${nested(tag, depth)}`} />);
-    const core = screen.getByText('core');
+    const core = drawnText('core');
     expect(weightOf(core)).not.toBe('bold');
     expect(screen.getByText('Intro')).toBeOnTheScreen();
     expect(viewDepth(core)).toBeLessThanOrEqual(MAX_MARKUP_DEPTH + 5);
@@ -98,9 +102,9 @@ describe('a description that fails to draw', () => {
 describe('inline styles of a description', () => {
   /** The style of the block that holds `text`. */
   function blockStyle(text: string) {
-    let at: ReactTestInstance | null = screen.getByText(text);
+    let at: Drawn | null = drawnText(text);
     while (at && at.type !== View && at.type !== 'View') at = at.parent;
-    return StyleSheet.flatten(at?.props.style) ?? {};
+    return (StyleSheet.flatten(at?.props.style as never) ?? {}) as Record<string, unknown>;
   }
 
   it.each([
