@@ -2,9 +2,8 @@ import type { BaseQueryFn, FetchArgs, FetchBaseQueryError, FetchBaseQueryMeta } 
 
 import { camelToSnake, logger, recursiveToCamel, recursiveToSnake } from '../app/utils';
 import { api } from '../data/api';
-import { checkFields, isRecord, type FieldSchema } from '../data/records';
 import { pathSegment } from '../data/rest';
-import type { Plan, PlanItem } from './planRecords';
+import { checkPlanItemMembers, checkPlanMembers, type Plan, type PlanItem } from './planRecords';
 
 export type AddPlanItemArgs = {
   planId: number;
@@ -26,23 +25,9 @@ class BadReply extends Error {}
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// What the plan screens draw and order by; a member of another type counts as absent.
-const PLAN_FIELDS: FieldSchema = { name: 'text', dayDuration: 'number', startsOn: 'text', endsOn: 'text' };
-const PLAN_ITEM_FIELDS: FieldSchema = {
-  plannableId: 'number',
-  plannableType: 'text',
-  position: 'number',
-  dayIndex: 'number',
-  note: 'textOrRecord',
-  plannable: 'record',
-};
-const STOP_CONTENT_FIELDS: FieldSchema = { name: 'text', description: 'text', thumbnailUrl: 'text', coverPhotoUrl: 'text' };
-
 function checkedItem(value: unknown, where = 'planItem'): PlanItem {
   if (!isObject(value) || !Number.isInteger(value.id)) throw new BadReply('a plan item without an id');
-  const item = checkFields<PlanItem>(value, PLAN_ITEM_FIELDS, where);
-  if (isRecord(item.plannable)) item.plannable = checkFields(item.plannable, STOP_CONTENT_FIELDS, `${where}.plannable`);
-  return item;
+  return checkPlanItemMembers(value as PlanItem, where);
 }
 
 function checkedItems(value: unknown, where = 'planItems'): PlanItem[] {
@@ -52,7 +37,7 @@ function checkedItems(value: unknown, where = 'planItems'): PlanItem[] {
 
 function checkedPlan(value: unknown): Plan {
   if (!isObject(value) || !Number.isInteger(value.id)) throw new BadReply('a plan without an id');
-  return checkFields<Plan>(value, PLAN_FIELDS, 'plan');
+  return checkPlanMembers(value as Plan);
 }
 
 /** The platform's plan with its stops, each member the screens read checked. */
