@@ -63,13 +63,12 @@ export function BottomSheetRouterHeader() {
     dispatch(setBottomSheetAction());
     close();
   }, [dispatch, close]);
-  return <BottomSheetHeader testID="bottom-sheet-router-header" content={
-        Header ? (
-          <SheetPieceBoundary name={name}>
-            <Header />
-          </SheetPieceBoundary>
-        ) : null
-      } onClose={handleClose} />;
+  const content = Header ? (
+    <SheetPieceBoundary name={name}>
+      <Header />
+    </SheetPieceBoundary>
+  ) : null;
+  return <BottomSheetHeader testID="bottom-sheet-router-header" content={content} onClose={handleClose} />;
 }
 
 export function BottomSheetRouterFooter(props: BottomSheetFooterProps) {
