@@ -1,8 +1,13 @@
-import { logger, type AnyRecord } from '../../app/utils';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { goalStorageKey } from '../../app/storage';
+import { logger, recursiveToCamel, type AnyRecord } from '../../app/utils';
+import { getGoals } from '../../challenges/checkIns/progressStorage';
 import { transformReward } from '../../challenges/rewards/rewardApi';
 import { readPlan, readPlanItem } from '../../plan/plansApi';
 import { getOneSignalFormattedNotification } from '../../services/notifications/notificationHandling';
 import { getTransformedGoal } from '../rest/goals';
+import { reviveTour } from '../caches/tours';
 import { transformSingleTour } from '../rest/tour';
 
 let warn: jest.SpyInstance;
@@ -54,7 +59,13 @@ const PLAN = {
 };
 const PUSH = { notificationId: 'n-1', title: 'Tonight', body: 'Lantern walk', additionalData: { type: 'Event', id: '12', url: 'https://x.test/' } };
 
-type Kind = { raw: AnyRecord; read: (raw: AnyRecord) => unknown; fields: string[] };
+/** `stored`: the record as the app writes it (its own keys), read back from storage. */
+type Kind = { raw: AnyRecord; read: (raw: AnyRecord) => unknown; fields: string[]; stored?: boolean };
+
+async function storedGoal(goal: AnyRecord): Promise<unknown> {
+  await AsyncStorage.setItem(goalStorageKey, JSON.stringify({ [String(goal.id)]: goal }));
+  return (await getGoals())?.[0];
+}
 
 const KINDS: Record<string, Kind> = {
   reward: {
@@ -96,6 +107,18 @@ const KINDS: Record<string, Kind> = {
       'planItems.0.plannable.thumbnailUrl',
     ],
   },
+  'stored goal': {
+    raw: recursiveToCamel(GOAL),
+    read: storedGoal,
+    stored: true,
+    fields: ['name', 'description', 'rewardText', 'submissionFormUrl', 'goalRule.streakTimeUnit', 'planItems.0.instructions'],
+  },
+  'stored tour or challenge': {
+    raw: transformSingleTour(undefined, TOUR) as AnyRecord,
+    read: (raw) => reviveTour(undefined, raw),
+    stored: true,
+    fields: ['name', 'description', 'coverPhotoUrl', 'challengeSubmissionFormUrl', 'planItems.0.plannableType'],
+  },
   plan: {
     raw: PLAN,
     read: readPlan,
@@ -112,9 +135,9 @@ const KINDS: Record<string, Kind> = {
 // The platform's key of a path in the app's form: snake case, and a notification's text is its `body`.
 const rawKey = (key: string) => (key === 'message' ? 'body' : key === 'data' ? 'additionalData' : key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`));
 
-function withValue(raw: AnyRecord, path: string, value: unknown): AnyRecord {
+function withValue(raw: AnyRecord, path: string, value: unknown, stored = false): AnyRecord {
   const copy = structuredClone(raw);
-  const keys = path.split('.').map(rawKey);
+  const keys = path.split('.').map((key) => (stored ? key : rawKey(key)));
   let at: AnyRecord = copy;
   for (const key of keys.slice(0, -1)) at = at[key] as AnyRecord;
   at[keys.at(-1)!] = value;
@@ -136,16 +159,16 @@ const CASES = Object.entries(KINDS).flatMap(([kind, { fields }]) =>
 );
 
 describe('records at the boundary', () => {
-  it.each(Object.keys(KINDS))('a sound %s reads with every drawn text kept and no warning', (kind) => {
+  it.each(Object.keys(KINDS))('a sound %s reads with every drawn text kept and no warning', async (kind) => {
     const { raw, read, fields } = KINDS[kind]!;
-    const record = read(raw);
+    const record = await read(raw);
     for (const field of fields) expect(typeof valueAt(record, field)).toBe('string');
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it.each(CASES)('a %s whose %s is %s reads with that text absent, the rest kept, one warning naming it', (kind, field, _what, value) => {
-    const { raw, read, fields } = KINDS[kind]!;
-    const record = read(withValue(raw, field, value));
+  it.each(CASES)('a %s whose %s is %s reads with that text absent, the rest kept, one warning naming it', async (kind, field, _what, value) => {
+    const { raw, read, fields, stored } = KINDS[kind]!;
+    const record = await read(withValue(raw, field, value, stored));
     const leaf = field.split('.').at(-1)!;
     // An element of a list of texts is left out of its list; a member is left out of its record.
     // A notification without its title or text keeps it as null or empty, as its record has it.
