@@ -1,4 +1,4 @@
-import { checkFields, isRecord, type CheckIn, type FieldSchema } from '../data/records';
+import { STOP_CONTENT_FIELDS, checkFields, isRecord, type CheckIn, type FieldSchema } from '../data/records';
 
 /** One plan per user, held by the platform; the app holds that of the signed-in user or of the guest. */
 export type Plan = {
@@ -47,7 +47,6 @@ const PLAN_ITEM_FIELDS: FieldSchema = {
   note: 'textOrRecord',
   plannable: 'record',
 };
-const STOP_CONTENT_FIELDS: FieldSchema = { name: 'text', description: 'text', thumbnailUrl: 'text', coverPhotoUrl: 'text' };
 
 /** A plan from the platform or storage with each member the screens read of its type, or left out with a warning. */
 export const checkPlanMembers = (plan: Plan, where = 'plan'): Plan => checkFields<Plan>(plan, PLAN_FIELDS, where);

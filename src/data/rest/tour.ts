@@ -2,40 +2,15 @@ import { SELF_GUIDED, TOUR } from '../../app/constants';
 import { logger, positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
 import { transformApiDirections } from '../../plan/directions';
 import { apiClient } from '../api';
-import {
-  checkFields,
-  getUsableCategoryIdsForEntity,
-  type AudioMediaFile,
-  type Client,
-  type FieldSchema,
-  type Tour,
-  type TourPlanItem,
-} from '../records';
+import { checkTourMembers, getUsableCategoryIdsForEntity, type AudioMediaFile, type Client, type Tour, type TourPlanItem } from '../records';
 import { fetchJsonCacheList } from './jsonCache';
 import { pathSegment } from './pathSegment';
 import { camelEach, foldMedias, listOf, reviveStartsAndEnds, sortedEntityActions, trimmedName } from './transforms';
 
-// What the tour and challenge screens draw; a member of another type counts as absent.
-const TOUR_FIELDS: FieldSchema = {
-  name: 'text',
-  slug: 'text',
-  description: 'text',
-  coverPhotoUrl: 'text',
-  thumbnailUrl: 'text',
-  challengeSubmissionFormUrl: 'text',
-  objectiveCompletedThumbnailBadgeUrl: 'text',
-  objectiveCompletedCoverPhotoBadgeUrl: 'text',
-  referenceCode: 'text',
-  routingEnabled: 'flag',
-};
-const STOP_FIELDS: FieldSchema = { plannableId: 'number', plannableType: 'text', position: 'number' };
-const STOP_CONTENT_FIELDS: FieldSchema = { name: 'text', description: 'text', thumbnailUrl: 'text', coverPhotoUrl: 'text' };
-
-function transformStop(raw: unknown, index: number): TourPlanItem {
-  const where = `tour.planItems[${index}]`;
-  const item = checkFields<AnyRecord>(transformApiObj<AnyRecord>(raw), STOP_FIELDS, where);
+function transformStop(raw: unknown): TourPlanItem {
+  const item = transformApiObj<AnyRecord>(raw);
   if (item.plannable) {
-    const plannable = checkFields<AnyRecord>(transformApiObj<AnyRecord>(item.plannable), STOP_CONTENT_FIELDS, `${where}.plannable`);
+    const plannable = transformApiObj<AnyRecord>(item.plannable);
     plannable.location = plannable.location ? transformApiObj(plannable.location) : null;
     plannable.audioMediaFiles = foldMedias(listOf(plannable.audioMediaFiles) as AudioMediaFile[], plannable.medias);
     item.plannable = reviveStartsAndEnds(plannable);
@@ -46,11 +21,13 @@ function transformStop(raw: unknown, index: number): TourPlanItem {
 
 /** A tour, self-guided tour or challenge in the app's form, with its stops in position order. */
 export function transformSingleTour(client: Client | null | undefined, raw: unknown): Tour {
-  const tour = checkFields<AnyRecord>(transformApiObj<AnyRecord>(raw), TOUR_FIELDS, 'tour');
+  const camel = transformApiObj<AnyRecord>(raw);
+  camel.planItems = listOf(camel.planItems).map(transformStop);
+  const tour = checkTourMembers(camel);
   if ('name' in tour) tour.name = trimmedName(tour.name);
   if (!tour.type) tour.type = TOUR;
   tour.categoryIds = getUsableCategoryIdsForEntity(client, tour);
-  tour.planItems = listOf(tour.planItems).map(transformStop).sort(positionComparator);
+  (tour.planItems as TourPlanItem[]).sort(positionComparator);
 
   if (tour.directionsData === null || tour.directionsData === undefined || tour.type === SELF_GUIDED) {
     tour.hasDirectionsFromServer = false;
