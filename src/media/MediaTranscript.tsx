@@ -1,5 +1,5 @@
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,9 @@ export function MediaTranscript() {
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
 
+  const shown = useRef(record);
   useEffect(() => {
+    shown.current = record;
     if (record) {
       isUp.current = true;
       sheet.current?.present();
@@ -36,6 +38,11 @@ export function MediaTranscript() {
       sheet.current?.dismiss();
     }
   }, [record]);
+  // The kit drops a dismiss that comes while it is still presenting (a close pressed as it comes up): once up,
+  // a sheet whose record is gone goes down.
+  const onChange = useCallback((index: number) => {
+    if (index >= 0 && !shown.current) sheet.current?.dismiss();
+  }, []);
 
   return (
     <BottomSheetModal
@@ -47,6 +54,7 @@ export function MediaTranscript() {
       maxDynamicContentSize={height - top}
       handleComponent={null}
       backdropComponent={backdrop}
+      onChange={onChange}
       onDismiss={() => {
         isUp.current = false;
       }}

@@ -1,4 +1,4 @@
-import type { CheckIn } from '../data/records';
+import { STOP_CONTENT_FIELDS, checkFields, isRecord, type CheckIn, type FieldSchema } from '../data/records';
 
 /** One plan per user, held by the platform; the app holds that of the signed-in user or of the guest. */
 export type Plan = {
@@ -36,6 +36,27 @@ export type PlanItem = {
   userCheckIn?: CheckIn;
   [member: string]: unknown;
 };
+
+// What the plan screens draw and order by; a member of another type counts as absent.
+const PLAN_FIELDS: FieldSchema = { name: 'text', dayDuration: 'number', startsOn: 'text', endsOn: 'text' };
+const PLAN_ITEM_FIELDS: FieldSchema = {
+  plannableId: 'number',
+  plannableType: 'text',
+  position: 'number',
+  dayIndex: 'number',
+  note: 'textOrRecord',
+  plannable: 'record',
+};
+
+/** A plan from the platform or storage with each member the screens read of its type, or left out with a warning. */
+export const checkPlanMembers = (plan: Plan, where = 'plan'): Plan => checkFields<Plan>(plan, PLAN_FIELDS, where);
+
+/** A stop checked as a plan is, its content too. */
+export function checkPlanItemMembers(item: PlanItem, where = 'planItem'): PlanItem {
+  const checked = checkFields<PlanItem>(item, PLAN_ITEM_FIELDS, where);
+  if (isRecord(checked.plannable)) checked.plannable = checkFields(checked.plannable, STOP_CONTENT_FIELDS, `${where}.plannable`);
+  return checked;
+}
 
 export const START_POINT = 'StartPoint';
 

@@ -97,6 +97,24 @@ describe('planCacheStorage', () => {
   });
 
   it.each([
+    ['an object', { text: 'x' }],
+    ['a list', ['x']],
+    ['a number', 7],
+  ])('reads a stored plan and stops whose drawn texts are %s without those texts, one warning naming each', async (_what, value) => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(planStorageKey, JSON.stringify({ id: 4, name: value, startsOn: '2027-01-09' }));
+    await AsyncStorage.setItem(
+      planItemsStorageKey,
+      JSON.stringify([{ id: 1, plannableType: value, position: 1, plannable: { id: 10, name: value, thumbnailUrl: 'https://img.test/a.png' } }]),
+    );
+    await expect(planCacheStorage.loadPlan()).resolves.toEqual({ id: 4, startsOn: '2027-01-09' });
+    await expect(planCacheStorage.loadPlanItems()).resolves.toEqual([{ id: 1, position: 1, plannable: { id: 10, thumbnailUrl: 'https://img.test/a.png' } }]);
+    const warnings = warn.mock.calls.map(([message]) => String(message));
+    expect(warnings).toHaveLength(3);
+    expect(warnings).toEqual([expect.stringMatching(/\bname\b/), expect.stringMatching(/\bplannableType\b/), expect.stringMatching(/plannable\.name\b/)]);
+  });
+
+  it.each([
     ['unparsable text', '{oops'],
     ['a plan without an id', '{"name":"x"}'],
     ['items that are no list', '{"1":{"id":1}}'],

@@ -12,7 +12,7 @@ import {
 } from '../app/storage';
 import { logger, parseCreatedAndUpdatedDates } from '../app/utils';
 
-import type { Plan, PlanItem } from './planRecords';
+import { checkPlanItemMembers, checkPlanMembers, type Plan, type PlanItem } from './planRecords';
 
 export type { Plan, PlanItem } from './planRecords';
 
@@ -75,7 +75,8 @@ export const userPlanStorage = {
     try {
       const stored = await storage.get<unknown>(isGuest ? planItemGuestStorageKey : planItemStorageKey);
       if (!isObject(stored)) return null;
-      return { planItems: Object.values(stored).filter(isStoredItem).map((item) => parseCreatedAndUpdatedDates(item)) };
+      const items = Object.values(stored).filter(isStoredItem);
+      return { planItems: items.map((item, index) => parseCreatedAndUpdatedDates(checkPlanItemMembers(item, `planItems[${index}]`))) };
     } catch (error) {
       logger.warn('Unable to load the plan items', error);
       return null;
@@ -103,7 +104,8 @@ export const planCacheStorage = {
   /** The stored plan, or undefined when none is stored or it cannot be read. */
   async loadPlan(): Promise<Plan | undefined> {
     try {
-      return (await storage.get(planStorageKey, isStoredPlan)) ?? undefined;
+      const plan = await storage.get(planStorageKey, isStoredPlan);
+      return plan ? checkPlanMembers(plan) : undefined;
     } catch (error) {
       logger.warn('Unable to load the stored plan', error);
       return undefined;
@@ -113,7 +115,7 @@ export const planCacheStorage = {
   async loadPlanItems(): Promise<PlanItem[]> {
     try {
       const items = await storage.get<unknown>(planItemsStorageKey);
-      return Array.isArray(items) ? items.filter(isStoredItem) : [];
+      return Array.isArray(items) ? items.filter(isStoredItem).map((item, index) => checkPlanItemMembers(item, `planItems[${index}]`)) : [];
     } catch (error) {
       logger.warn('Unable to load the stored plan items', error);
       return [];

@@ -3,7 +3,7 @@ import type { BaseQueryFn, FetchArgs, FetchBaseQueryError, FetchBaseQueryMeta } 
 import { camelToSnake, logger, recursiveToCamel, recursiveToSnake } from '../app/utils';
 import { api } from '../data/api';
 import { pathSegment } from '../data/rest';
-import type { Plan, PlanItem } from './planRecords';
+import { checkPlanItemMembers, checkPlanMembers, type Plan, type PlanItem } from './planRecords';
 
 export type AddPlanItemArgs = {
   planId: number;
@@ -25,20 +25,30 @@ class BadReply extends Error {}
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function checkedItem(value: unknown): PlanItem {
+function checkedItem(value: unknown, where = 'planItem'): PlanItem {
   if (!isObject(value) || !Number.isInteger(value.id)) throw new BadReply('a plan item without an id');
-  return value as PlanItem;
+  return checkPlanItemMembers(value as PlanItem, where);
 }
 
-function checkedItems(value: unknown): PlanItem[] {
+function checkedItems(value: unknown, where = 'planItems'): PlanItem[] {
   if (!Array.isArray(value)) throw new BadReply('plan items that are not a list');
-  return value.map(checkedItem);
+  return value.map((item, index) => checkedItem(item, `${where}[${index}]`));
 }
 
 function checkedPlan(value: unknown): Plan {
   if (!isObject(value) || !Number.isInteger(value.id)) throw new BadReply('a plan without an id');
-  return value as Plan;
+  return checkPlanMembers(value as Plan);
 }
+
+/** The platform's plan with its stops, each member the screens read checked. */
+export function readPlan(data: unknown): Plan {
+  const plan = checkedPlan(recursiveToCamel(data));
+  plan.planItems = checkedItems(plan.planItems, 'plan.planItems');
+  return withMediaAsAudio(plan);
+}
+
+/** One stop of the platform's answer to a plan change, checked as a plan's stops are. */
+export const readPlanItem = (data: unknown): PlanItem => checkedItem(recursiveToCamel(data));
 
 type MediaLike = { src?: unknown; position?: unknown; transcript?: unknown };
 type AudioLike = { url?: unknown; position?: unknown; transcript?: unknown };
@@ -96,11 +106,7 @@ export const plansApi = api.injectEndpoints({
   endpoints: (build) => ({
     getPlan: build.query<Plan, number>({
       queryFn: (planId, _api, _extra, sendRequest) =>
-        send('the plan read', sendRequest, () => planPath(planId), (data) => {
-          const plan = checkedPlan(recursiveToCamel(data));
-          checkedItems(plan.planItems);
-          return withMediaAsAudio(plan);
-        }),
+        send('the plan read', sendRequest, () => planPath(planId), readPlan),
       providesTags: (_result, _error, planId) => [{ type: 'Plan', id: planId }],
     }),
     updatePlan: build.mutation<Plan, Plan>({
@@ -115,7 +121,7 @@ export const plansApi = api.injectEndpoints({
           'the added plan item',
           sendRequest,
           () => ({ url: `${planPath(planId)}/plan_items`, method: 'POST', body: camelToSnake(planItem) }),
-          (data) => checkedItem(recursiveToCamel(data)),
+          readPlanItem,
         ),
     }),
     addPlanItems: build.mutation<PlanItem[], AddPlanItemsArgs>({
@@ -138,7 +144,7 @@ export const plansApi = api.injectEndpoints({
           'the moved plan item',
           sendRequest,
           () => ({ url: `${planPath(planId)}/plan_items/${pathSegment(planItem.id)}`, method: 'PUT', body: camelToSnake(planItem) }),
-          (data) => checkedItem(recursiveToCamel(data)),
+          readPlanItem,
         ),
     }),
     removePlanItem: build.mutation<null, RemovePlanItemArgs>({

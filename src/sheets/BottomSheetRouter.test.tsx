@@ -12,8 +12,10 @@ import { setClientAction } from '../data/slices/clientSlice';
 import { kitCalls, settleKit } from '../test/bottomSheetKit';
 import { withFakeClock } from '../test/clock';
 import { calendarArrow, calendarMonth } from '../test/calendarKit';
+import { standIn as crashService } from '../test/crashServiceStandIn';
 import { renderWithProviders } from '../test/render';
 import { BottomSheetRouter } from './BottomSheetRouter';
+import * as sheetTable from './sheetTable';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit'));
 
@@ -209,5 +211,39 @@ describe('BottomSheetRouter', () => {
     expect(events()).toHaveLength(1);
     await open('CategoryFilter');
     expect(events()).toHaveLength(2);
+  });
+});
+
+describe('a sheet that throws while drawing', () => {
+  function Throwing(): never {
+    throw new Error('sheet cannot draw');
+  }
+
+  beforeEach(() => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    // React reports caught render errors on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each(['body', 'header', 'footer'] as const)('in its %s closes, is logged and reported, and the next sheet comes up', async (piece) => {
+    const real = sheetTable.sheetPieces;
+    jest
+      .spyOn(sheetTable, 'sheetPieces')
+      .mockImplementation((name) => (name === 'Rating' ? { ...real('MapType'), [piece]: Throwing } : real(name)));
+    const before = crashService.reports.length;
+    const { store, open } = await renderRouter();
+    await open('Rating');
+    await settle();
+    expect(store.getState().app.bottomSheet).toBeUndefined();
+    expect(sheet()).toBeNull();
+    expect(logger.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'sheet cannot draw' }));
+    expect(crashService.reports.slice(before)).toEqual([
+      expect.objectContaining({ error: expect.objectContaining({ message: 'sheet cannot draw' }) }),
+    ]);
+
+    // The next sheet comes up as ever.
+    await open('MapType');
+    expect(sheet()).not.toBeNull();
+    expect(screen.getByTestId('map-type')).toBeTruthy();
   });
 });

@@ -7,10 +7,11 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../app/errors';
 import { selectBottomSheet, setBottomSheetAction, type BottomSheetState } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
 import { colors } from '../app/theme';
@@ -24,32 +25,63 @@ const FOOTER_BOTTOM_GAP = 10;
 
 const useOpenSheetName = () => useAppSelector(selectBottomSheet)?.name;
 
+/**
+ * A piece of the open sheet that throws while drawing closes the sheet instead of taking the app down; the
+ * boundary logs and reports the error. A sheet named since then stays open.
+ */
+function SheetPieceBoundary({ name, children }: { name: string | undefined; children: ReactNode }) {
+  const store = useAppStore();
+  const onError = useCallback(() => {
+    if (selectBottomSheet(store.getState())?.name === name) store.dispatch(setBottomSheetAction());
+  }, [store, name]);
+  return (
+    <ErrorBoundary key={name} fallback={null} onError={onError}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /** The open sheet's body; a new name mounts a new body, so every opening starts afresh. */
 export function BottomSheetInner() {
   const name = useOpenSheetName();
   const Body = sheetPieces(name).body;
-  return Body ? <Body key={name} /> : null;
+  return Body ? (
+    <SheetPieceBoundary name={name}>
+      <Body key={name} />
+    </SheetPieceBoundary>
+  ) : null;
 }
 
 /** The top row, which is also the drag handle: the open sheet's title and the close button. */
 export function BottomSheetRouterHeader() {
   const dispatch = useAppDispatch();
   const { close } = useBottomSheet();
-  const Header = sheetPieces(useOpenSheetName()).header;
+  const name = useOpenSheetName();
+  const Header = sheetPieces(name).header;
   // The store is cleared first, so that screens see the sheet closed before it has animated down.
   const handleClose = useCallback(() => {
     dispatch(setBottomSheetAction());
     close();
   }, [dispatch, close]);
-  return <BottomSheetHeader testID="bottom-sheet-router-header" content={Header ? <Header /> : null} onClose={handleClose} />;
+  const content = Header ? (
+    <SheetPieceBoundary name={name}>
+      <Header />
+    </SheetPieceBoundary>
+  ) : null;
+  return <BottomSheetHeader testID="bottom-sheet-router-header" content={content} onClose={handleClose} />;
 }
 
 export function BottomSheetRouterFooter(props: BottomSheetFooterProps) {
-  const Footer = sheetPieces(useOpenSheetName()).footer;
+  const name = useOpenSheetName();
+  const Footer = sheetPieces(name).footer;
   return (
     // The gap below the footer is part of its white ground, so that the scrolling body never shows through it.
     <BottomSheetFooter {...props} style={styles.footer}>
-      {Footer ? <Footer /> : null}
+      {Footer ? (
+        <SheetPieceBoundary name={name}>
+          <Footer />
+        </SheetPieceBoundary>
+      ) : null}
     </BottomSheetFooter>
   );
 }
@@ -72,9 +104,6 @@ export function BottomSheetRouter() {
   // While the sheet goes down: what the store named when it started to. A sheet named meanwhile is presented once
   // it is down, as the kit would otherwise finish the closing and drop the new sheet.
   const goingDown = useRef<{ from: BottomSheetState | undefined } | null>(null);
-  // Whether the kit has reported the last presented sheet up. That report can arrive late, after a close began (a
-  // busy phone, a close pressed during the opening): it is the opening's, not a drag springing back up.
-  const reportedUp = useRef(false);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const name = useOpenSheetName();
@@ -85,7 +114,6 @@ export function BottomSheetRouter() {
     if (name) {
       if (goingDown.current) return;
       isUp.current = true;
-      reportedUp.current = false;
       sheet.current?.present();
     } else if (isUp.current) {
       // Noted now, not when the kit starts to animate: a sheet named before that must not pass for the one closed.
@@ -101,11 +129,19 @@ export function BottomSheetRouter() {
     [store],
   );
 
-  const onChange = useCallback((index: number) => {
-    if (index < 0) return;
-    if (reportedUp.current) goingDown.current = null;
-    reportedUp.current = true;
-  }, []);
+  const onChange = useCallback(
+    (index: number) => {
+      if (index < 0) return;
+      goingDown.current = null;
+      // The kit drops a dismiss that comes while it is still presenting (a sheet that failed as it came up):
+      // once up, a sheet the store no longer names goes down.
+      if (isUp.current && !selectBottomSheet(store.getState())?.name) {
+        goingDown.current = { from: undefined };
+        sheet.current?.dismiss();
+      }
+    },
+    [store],
+  );
 
   // A drag down leaves the store naming the sheet that was dragged away: that one is cleared. The other ways of
   // closing have cleared the store already, and anything named since then wins.
@@ -119,7 +155,6 @@ export function BottomSheetRouter() {
       dispatch(setBottomSheetAction());
     } else {
       isUp.current = true;
-      reportedUp.current = false;
       sheet.current?.present();
     }
   }, [store, dispatch]);

@@ -4,7 +4,7 @@
  * It keeps the sheet's open state, reports `onAnimate` towards -1 when it starts going down and `onDismiss` once
  * the closing has "animated" (a timer later), lets a test drag it down (the "sheet-kit-drag-down" press) and
  * honours the backdrop's press behaviour as the kit does. As the kit does, a `present` while it goes down does
- * not stop the closing.
+ * not stop the closing, and a `dismiss` asked while it still comes up is dropped.
  */
 import {
   createContext,
@@ -67,10 +67,18 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
     latest.current = props;
   });
 
-  const dismiss = useCallback(() => {
-    kitCalls.dismiss += 1;
+  // Between a present and its report of the sheet up: the real kit drops a dismiss asked of it then, as this one
+  // does; a visitor's drag or press still closes it.
+  const presenting = useRef(false);
+
+  // The report of an opening that a close cut short never comes, as the kit reports only where a move came to rest.
+  const openingReport = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
+    clearTimeout(openingReport.current);
+    presenting.current = false;
     latest.current.onAnimate?.(0, -1);
     setTimeout(() => {
       closing.current = false;
@@ -80,19 +88,27 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
       if (wasOpen) setTimeout(() => latest.current.onDismiss?.(), 0);
     }, CLOSING_MS);
   }, []);
+  const dismiss = useCallback(() => {
+    kitCalls.dismiss += 1;
+    if (!presenting.current) close();
+  }, [close]);
   const present = useCallback(() => {
     kitCalls.present += 1;
     if (closing.current) return;
     isOpen.current = true;
+    presenting.current = true;
     setOpen(true);
-    setTimeout(() => latest.current.onChange?.(0), 0);
+    openingReport.current = setTimeout(() => {
+      presenting.current = false;
+      latest.current.onChange?.(0);
+    }, 0);
   }, []);
 
   useImperativeHandle(ref, () => ({ present, dismiss, close: dismiss, forceClose: dismiss, expand: () => undefined }), [present, dismiss]);
 
   if (!open) return null;
   const { backdropComponent: Backdrop, handleComponent: Handle, footerComponent: Footer, children, name, maxDynamicContentSize } = props;
-  const controls = { close: dismiss, expand: () => undefined };
+  const controls = { close, expand: () => undefined };
   return (
     <SheetContext.Provider value={controls}>
       <View testID={`sheet-kit-${name ?? 'modal'}`} {...{ maxDynamicContentSize, enablePanDownToClose: props.enablePanDownToClose }}>
@@ -100,7 +116,7 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
         {Handle ? createElement(Handle, { animatedIndex: SHARED_VALUE, animatedPosition: SHARED_VALUE }) : null}
         {children}
         {Footer ? createElement(Footer, { animatedFooterPosition: SHARED_VALUE }) : null}
-        {props.enablePanDownToClose ? <Pressable testID="sheet-kit-drag-down" onPress={dismiss} /> : null}
+        {props.enablePanDownToClose ? <Pressable testID="sheet-kit-drag-down" onPress={close} /> : null}
       </View>
     </SheetContext.Provider>
   );

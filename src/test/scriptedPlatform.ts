@@ -8,7 +8,8 @@ export type PlatformRequest = {
   body: unknown;
 };
 
-export type PlatformAnswer = { status?: number; body?: unknown } | Error;
+/** `body` is sent as JSON; `raw`, when given, is sent as it is (a file's bytes, or none). */
+export type PlatformAnswer = { status?: number; body?: unknown; raw?: string } | Error;
 
 export type PlatformRoutes = Record<string, PlatformAnswer | ((request: PlatformRequest) => PlatformAnswer)>;
 
@@ -40,7 +41,7 @@ export function scriptPlatform(routes: PlatformRoutes) {
     const route = routes[request.call];
     const answer = typeof route === 'function' ? route(request) : (route ?? { status: 404, body: { errors: {} } });
     if (answer instanceof Error) throw answer;
-    return new Response(answer.body === undefined ? '{}' : JSON.stringify(answer.body), {
+    return new Response(answer.raw ?? (answer.body === undefined ? '{}' : JSON.stringify(answer.body)), {
       status: answer.status ?? 200,
       headers: { 'Content-Type': 'application/json' },
     });

@@ -11,7 +11,7 @@ import { Button, IconButton, StyledText } from '../../app/widgets';
 import { updateUser } from '../../challenges/updateUser';
 import type { Client } from '../../data/records';
 import { translate } from '../../i18n';
-import { pickProfileImage } from './imagePicker';
+import { pickProfileImage, pictureExtension, type ImagePick } from './imagePicker';
 import { showUnknownErrorAlert, tellUpdateOutcome } from './profileAlerts';
 import { uploadImageToS3 } from './uploadImage';
 
@@ -43,8 +43,21 @@ export function ImageEditModal({
     onCloseModal();
   };
 
+  const refuse = (reason: string, error?: unknown) => {
+    logger.error(reason, error);
+    setIsLoading(false);
+    showUnknownErrorAlert();
+  };
+
   const upload = async () => {
-    const pick = await pickProfileImage();
+    let pick: ImagePick;
+    try {
+      pick = await pickProfileImage();
+    } catch (error) {
+      // The browser's picker lets any file through and fails on those it cannot read.
+      refuse('Unable to read the picked file', error);
+      return;
+    }
     if (pick.canceled) {
       close();
       return;
@@ -55,7 +68,11 @@ export function ImageEditModal({
       setIsLoading(false);
       return;
     }
-    const extension = (asset.mimeType ?? 'image/jpeg').split('/')[1] || 'jpeg';
+    const extension = pictureExtension(asset.mimeType);
+    if (extension === null || asset.fileSize === 0) {
+      refuse(`The picked file is no picture (${asset.mimeType ?? 'no type'}, ${asset.fileSize ?? 'unknown'} bytes)`);
+      return;
+    }
     try {
       const { uniqueFileName } = await uploadImageToS3(client.id, extension, asset.uri);
       void dispatch(updateUser({ profile_image_filename: uniqueFileName })).then(tellUpdateOutcome);
@@ -67,9 +84,7 @@ export function ImageEditModal({
       setIsLoading(false);
       close();
     } catch (error) {
-      logger.error('Unable to upload the profile picture', error);
-      setIsLoading(false);
-      showUnknownErrorAlert();
+      refuse('Unable to upload the profile picture', error);
     }
   };
 

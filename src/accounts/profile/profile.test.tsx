@@ -51,7 +51,8 @@ function makeStore({ user = USER, authToken = 'tok-9', client = {}, offline = fa
 }
 
 const picker = jest.mocked(ImagePicker.launchImageLibraryAsync);
-const pickAsset = (asset: { uri?: string; mimeType?: string } | null) =>
+type Asset = { uri?: string; mimeType?: string; fileSize?: number };
+const pickAsset = (asset: Asset | null) =>
   picker.mockResolvedValue((asset ? { canceled: false, assets: [asset] } : { canceled: false, assets: [] }) as never);
 
 let navigate: jest.SpyInstance;
@@ -109,7 +110,7 @@ describe('the upload', () => {
   const storage = 'https://storage.test/bucket/up?sig=1';
   const put = 'PUT https://storage.test/bucket/up';
 
-  async function upload(routes: PlatformRoutes, asset: { uri?: string; mimeType?: string } | null = { uri: 'file:///pic.png', mimeType: 'image/png' }) {
+  async function upload(routes: PlatformRoutes, asset: Asset | null = { uri: 'file:///pic.png', mimeType: 'image/png' }) {
     const platform = scriptPlatform(userRoutes(routes));
     const { store } = await renderCard();
     await fireEvent.press(screen.getByTestId('profileImage'));
@@ -176,6 +177,48 @@ describe('the upload', () => {
     expect(alertCalls.map(({ title, buttons }) => [title, buttons.map(({ text }) => text)])).toEqual([
       ['Sorry, an unknown error occurred', ['OK']],
     ]);
+  });
+
+  test.each([
+    ['an SVG picture', 'image/svg+xml', 'svg'],
+    ['a picture of a vendor type', 'image/vnd.microsoft.icon', 'vnd.microsoft.icon'],
+    ['a JPEG picture', 'image/jpeg', 'jpeg'],
+  ])('names %s after its subtype before any "+"', async (_name, mimeType, extension) => {
+    const { platform } = await upload(
+      { 'GET file:///pic.png': { body: 'bytes' }, 'GET /presigned_upload_url.json': { body: { presigned_url: storage } }, [put]: { status: 200 } },
+      { uri: 'file:///pic.png', mimeType },
+    );
+    expect(platform.requests[1]!.url).toContain(`filename=${UUID}.${extension}&`);
+  });
+
+  test.each<[string, Asset, PlatformRoutes]>([
+    ['a PDF document', { uri: 'file:///pic.png', mimeType: 'application/pdf', fileSize: 2048 }, {}],
+    ['a video', { uri: 'file:///pic.png', mimeType: 'video/mp4', fileSize: 2048 }, {}],
+    ['a text file', { uri: 'file:///pic.png', mimeType: 'text/plain', fileSize: 12 }, {}],
+    ['an empty picture', { uri: 'file:///pic.png', mimeType: 'image/png', fileSize: 0 }, {}],
+    ['an empty picture of no stated size', { uri: 'file:///pic.png', mimeType: 'image/png' }, { 'GET file:///pic.png': { raw: '' } }],
+  ])('%s is refused before the upload, with the error text', async (_name, asset, routes) => {
+    const readable = { 'GET file:///pic.png': { body: 'bytes' }, 'GET /presigned_upload_url.json': { body: { presigned_url: storage } } };
+    const { platform } = await upload({ ...readable, [put]: { status: 200 }, ...routes }, asset);
+    expect(platform.calls().filter((call) => !call.startsWith('GET file:'))).toEqual([]);
+    expect(screen.queryByTestId('profileImage-loading')).toBeNull();
+    expect(screen.getByTestId('profileImage-picture').props.source).toEqual({ uri: 'https://cdn.test/ann.png' });
+    expect(alertCalls.map(({ title }) => title)).toEqual(['Sorry, an unknown error occurred']);
+  });
+
+  test('a file the picker cannot read is refused with the error text, the error caught', async () => {
+    const platform = scriptPlatform(userRoutes());
+    await renderCard();
+    await fireEvent.press(screen.getByTestId('profileImage'));
+    picker.mockRejectedValue(new Error('Unsupported file type: application/zip. Only images and videos are supported.'));
+    await act(async () => {
+      await fireEvent.press(screen.getByText('Upload from images'));
+      await settle();
+    });
+    expect(platform.calls()).toEqual([]);
+    expect(screen.queryByTestId('profileImage-loading')).toBeNull();
+    expect(alertCalls.map(({ title }) => title)).toEqual(['Sorry, an unknown error occurred']);
+    expect(logger.error).toHaveBeenCalled();
   });
 
   test('a cancelled pick closes the dialog and sends nothing', async () => {

@@ -19,6 +19,8 @@ export type ImageUpload = { uniqueFileName: string; status: number; ok: boolean 
 export async function uploadImageToS3(clientId: number, extension: string, uri: string): Promise<ImageUpload> {
   const uniqueFileName = `${randomUUID()}.${extension}`;
   const blob = await getBlob(uri);
+  // Not every phone tells the picked file's size: an empty one is refused here, before anything is sent.
+  if (blob.size === 0) throw new Error('The picture is empty');
   const presign = await fetchWrapper<{ presigned_url?: unknown }>({
     url: `/clients/${pathSegment(clientId)}/presigned_upload_url.json?filename=${encodeURIComponent(uniqueFileName)}`,
     method: 'GET',

@@ -6,11 +6,20 @@ import { reportError } from '../crash';
 import { logger } from '../utils';
 import { ErrorView } from './ErrorView';
 
-type ErrorBoundaryProps = { children?: ReactNode };
+type ErrorBoundaryProps = {
+  children?: ReactNode;
+  /** Drawn in place of the error page (`null` draws nothing). */
+  fallback?: ReactNode;
+  /** Told after the error is logged and reported. */
+  onError?: (error: unknown) => void;
+};
 
 type ErrorBoundaryState = { hasError: boolean; error?: unknown };
 
-/** Shows the error page in place of content that throws while drawing; the error is logged and reported. */
+/**
+ * Shows the error page (or the given fallback) in place of content that throws while drawing; the error is logged
+ * and reported.
+ */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   constructor(props: ErrorBoundaryProps) {
     super(props);
@@ -25,6 +34,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   componentDidCatch(error: unknown, info?: ErrorInfo): void {
     logger.error(error);
     reportError(error, info?.componentStack);
+    this.props.onError?.(error);
   }
 
   resetError(): void {
@@ -33,6 +43,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render() {
     if (this.state.hasError) {
+      if (this.props.fallback !== undefined) return this.props.fallback;
       return (
         <SafeAreaView style={styles.page}>
           <ErrorView type="error" resetError={this.resetError} />

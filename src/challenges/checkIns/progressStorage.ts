@@ -8,7 +8,7 @@ import {
   userGoalStorageKey,
 } from '../../app/storage';
 import { logger, mapObjectIdKeys, parseCreatedAndUpdatedDates, parseNullableDate, recursiveParseDates } from '../../app/utils';
-import type { Badge, Client, Goal, UserGoal } from '../../data/records';
+import { checkGoalMembers, type Badge, type Client, type Goal, type UserGoal } from '../../data/records';
 import type { UserChallenge } from '../slices/userChallengeSlice';
 import { reviveCheckIn, storedRecords } from './checkInStorage';
 
@@ -35,7 +35,7 @@ export async function getGoals(): Promise<Goal[] | undefined> {
   try {
     const stored = await storage.get(goalStorageKey);
     if (stored === null || typeof stored !== 'object') return undefined;
-    return storedRecords(stored) as Goal[];
+    return storedRecords(stored).map((goal) => checkGoalMembers(goal) as Goal);
   } catch (error) {
     logger.warn('Unable to read the stored goals', error);
     return undefined;

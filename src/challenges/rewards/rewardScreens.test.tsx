@@ -152,6 +152,19 @@ describe('RewardScreen', () => {
     expect(store.getState().reward.rewards.map(({ id }) => id)).toEqual([12]);
   });
 
+  it.each([
+    ['an object', { html: 'x' }],
+    ['a list', ['x']],
+    ['a number', 7],
+  ])('shows a reward whose texts the platform sent as %s, without them', async (_what, value) => {
+    const wrong = { id: 12, name: value, description: value, cover_photo_url: value, required_points: 20, custom_inputs: [{ id: 1, label: value }] };
+    installFakeFetch(() => ({ body: wrong }));
+    newStore({ id: 5, pointBalance: 30 });
+    await show('12');
+    await waitFor(() => expect(screen.getByTestId('reward-view')).toBeTruthy());
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
   it('shows the not-found view for a reward the platform does not know', async () => {
     installFakeFetch(() => ({ status: 404, body: { error: 'Not found' } }));
     newStore({ id: 5 });

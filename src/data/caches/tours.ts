@@ -1,6 +1,6 @@
 import { tourJsonCacheUrlStorageKey, tourStorageKey } from '../../app/storage';
 import { mapObjectIdKeys, parseCreatedAndUpdatedDates, type AnyRecord } from '../../app/utils';
-import { getUsableCategoryIdsForEntity, type Client, type GeoJsonRecord, type Tour } from '../records';
+import { checkTourMembers, getUsableCategoryIdsForEntity, type Client, type GeoJsonRecord, type Tour } from '../records';
 import {
   isMarkerStale,
   mergeIntoCollection,
@@ -24,13 +24,14 @@ export async function setTours(tours: Tour[], toursJsonCacheUrl?: string | null)
 }
 
 export function reviveTour(client: Client | null | undefined, stored: AnyRecord): Tour {
+  const checked = checkTourMembers(stored);
   return {
-    ...parseCreatedAndUpdatedDates(stored),
-    categoryIds: getUsableCategoryIdsForEntity(client, stored),
-    planItems: reviveRequired(stored, 'planItems'),
-    entityActions: reviveRequired(stored, 'entityActions'),
-    audioMediaFiles: reviveRequired(stored, 'audioMediaFiles'),
-    videoMediaFiles: reviveRequired(stored, 'videoMediaFiles'),
+    ...parseCreatedAndUpdatedDates(checked),
+    categoryIds: getUsableCategoryIdsForEntity(client, checked),
+    planItems: reviveRequired(checked, 'planItems'),
+    entityActions: reviveRequired(checked, 'entityActions'),
+    audioMediaFiles: reviveRequired(checked, 'audioMediaFiles'),
+    videoMediaFiles: reviveRequired(checked, 'videoMediaFiles'),
   } as Tour;
 }
 

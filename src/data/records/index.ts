@@ -18,6 +18,9 @@ export type {
 } from './client';
 export { checkClient, transformClient } from './client';
 export type { ClientLink } from './clientLink';
+export { STOP_CONTENT_FIELDS, checkGoalMembers, checkTourMembers } from './contentChecks';
+export type { FieldSchema } from './fieldChecks';
+export { checkFields, checkList, isRecord } from './fieldChecks';
 export type { GeoJsonRecord } from './geoJson';
 export { keyByIdKeepingLayers } from './geoJson';
 export type { MenuItem } from './menuItem';

@@ -1,7 +1,7 @@
 import { GOAL } from '../../app/constants';
 import { positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
 import { apiClient } from '../api';
-import { getUsableCategoryIdsForEntity, type Client, type Goal, type GoalObjective, type GoalRule } from '../records';
+import { checkGoalMembers, getUsableCategoryIdsForEntity, type Client, type Goal, type GoalObjective, type GoalRule } from '../records';
 import { pathSegment } from './pathSegment';
 import { requireList } from './transforms';
 
@@ -12,11 +12,11 @@ function objectiveValues(value: unknown): unknown[] {
 }
 
 export function getTransformedGoal(raw: unknown, client: Client | null | undefined): Goal {
-  const goal = transformApiObj<AnyRecord>(raw);
-  goal.goalRule = transformApiObj<GoalRule>(goal.goalRule);
-  goal.planItems = objectiveValues(goal.planItems)
-    .map((item) => transformApiObj<GoalObjective>(item))
-    .sort(positionComparator);
+  const camel = transformApiObj<AnyRecord>(raw);
+  camel.goalRule = transformApiObj<GoalRule>(camel.goalRule);
+  camel.planItems = objectiveValues(camel.planItems).map((item) => transformApiObj<GoalObjective>(item));
+  const goal = checkGoalMembers(camel);
+  (goal.planItems as GoalObjective[]).sort(positionComparator);
   goal.categoryIds = getUsableCategoryIdsForEntity(client, goal);
   goal.type = GOAL;
   return goal as Goal;

@@ -2,7 +2,7 @@ import { SELF_GUIDED, TOUR } from '../../app/constants';
 import { logger, positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
 import { transformApiDirections } from '../../plan/directions';
 import { apiClient } from '../api';
-import { getUsableCategoryIdsForEntity, type AudioMediaFile, type Client, type Tour, type TourPlanItem } from '../records';
+import { checkTourMembers, getUsableCategoryIdsForEntity, type AudioMediaFile, type Client, type Tour, type TourPlanItem } from '../records';
 import { fetchJsonCacheList } from './jsonCache';
 import { pathSegment } from './pathSegment';
 import { camelEach, foldMedias, listOf, reviveStartsAndEnds, sortedEntityActions, trimmedName } from './transforms';
@@ -21,11 +21,13 @@ function transformStop(raw: unknown): TourPlanItem {
 
 /** A tour, self-guided tour or challenge in the app's form, with its stops in position order. */
 export function transformSingleTour(client: Client | null | undefined, raw: unknown): Tour {
-  const tour = transformApiObj<AnyRecord>(raw);
+  const camel = transformApiObj<AnyRecord>(raw);
+  camel.planItems = listOf(camel.planItems).map(transformStop);
+  const tour = checkTourMembers(camel);
   if ('name' in tour) tour.name = trimmedName(tour.name);
   if (!tour.type) tour.type = TOUR;
   tour.categoryIds = getUsableCategoryIdsForEntity(client, tour);
-  tour.planItems = listOf(tour.planItems).map(transformStop).sort(positionComparator);
+  (tour.planItems as TourPlanItem[]).sort(positionComparator);
 
   // Only what is read below may say the platform routed the tour, never a field of the record itself.
   delete tour.directions;

@@ -7,6 +7,7 @@ import { colors, fonts } from '../../app/theme';
 import { StyledText } from '../../app/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';
+import { DescriptionBoundary, useDescriptionDomVisitors } from './DescriptionBoundary';
 import { HTML_ENGINE_DEFAULTS, HTML_SYSTEM_FONTS, getRenderer } from './htmlRendering';
 import { LinkText } from './LinkText';
 import { openContentLink } from './openContentLink';
@@ -29,6 +30,7 @@ export const EntityDetails = memo(function EntityDetails({
   const client = useAppSelector(selectClient);
   const { width } = useWindowDimensions();
   const renderers = useMemo(() => getRenderer(width - IMAGE_SIDE_MARGINS), [width]);
+  const domVisitors = useDescriptionDomVisitors();
   const renderersProps = useMemo(
     () => ({
       a: {
@@ -49,15 +51,18 @@ export const EntityDetails = memo(function EntityDetails({
   }
   if (renderAsHtml) {
     return (
-      <RenderHtml
-        {...HTML_ENGINE_DEFAULTS}
-        source={{ html: details }}
-        contentWidth={width}
-        baseStyle={styles.description}
-        systemFonts={HTML_SYSTEM_FONTS}
-        renderers={renderers}
-        renderersProps={renderersProps}
-      />
+      <DescriptionBoundary html={details} style={styles.description}>
+        <RenderHtml
+          {...HTML_ENGINE_DEFAULTS}
+          source={{ html: details }}
+          contentWidth={width}
+          baseStyle={styles.description}
+          systemFonts={HTML_SYSTEM_FONTS}
+          renderers={renderers}
+          renderersProps={renderersProps}
+          domVisitors={domVisitors}
+        />
+      </DescriptionBoundary>
     );
   }
   return <LinkText>{details}</LinkText>;

@@ -7,6 +7,7 @@ import { colors, fonts } from '../../app/theme';
 import type { Client } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { ClampedText, type TextLayoutEvent } from './ClampedText';
+import { DescriptionBoundary, useDescriptionDomVisitors } from './DescriptionBoundary';
 import { HTML_ENGINE_DEFAULTS, HTML_SYSTEM_FONTS, getRenderer } from './htmlRendering';
 import { openContentLink } from './openContentLink';
 
@@ -56,16 +57,20 @@ export const HTML = memo(function HTML({ html, limitTextLength = false, limitTex
   );
   const renderersProps = useMemo(() => ({ a: { onPress: handleLinkPress(client) } }), [client]);
   const source = useMemo(() => ({ html: `<p>${html} </p>` }), [html]);
+  const domVisitors = useDescriptionDomVisitors();
   return (
-    <RenderHtml
-      {...HTML_ENGINE_DEFAULTS}
-      source={source}
-      contentWidth={width}
-      baseStyle={styles.text}
-      systemFonts={HTML_SYSTEM_FONTS}
-      renderers={renderers}
-      renderersProps={renderersProps}
-    />
+    <DescriptionBoundary html={html} style={styles.text}>
+      <RenderHtml
+        {...HTML_ENGINE_DEFAULTS}
+        source={source}
+        contentWidth={width}
+        baseStyle={styles.text}
+        systemFonts={HTML_SYSTEM_FONTS}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        domVisitors={domVisitors}
+      />
+    </DescriptionBoundary>
   );
 });
 

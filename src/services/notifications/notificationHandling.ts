@@ -2,6 +2,7 @@ import { CHALLENGE, ENTITY_TYPES, EVENT, GOAL, PLACE, TOUR } from '../../app/con
 import { setNotifications } from '../../app/storage/notificationStorage';
 import { logger } from '../../app/utils';
 import { createAppAsyncThunk } from '../../data/loaders/thunk';
+import { checkFields, isRecord, type FieldSchema } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { selectMenuItems } from '../../data/slices/menuItemSlice';
 import {
@@ -35,8 +36,12 @@ function text(data: Record<string, unknown>, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+// The payload members the app reads; one of another type counts as absent.
+const PUSH_FIELDS: FieldSchema = { title: 'text', body: 'text', additionalData: 'record' };
+const PUSH_DATA_FIELDS: FieldSchema = { id: 'text', type: 'text', url: 'text', app_target: 'text' };
+
 function toNotificationData(additionalData: PushNotification['additionalData']): NotificationData {
-  const payload = additionalData && typeof additionalData === 'object' ? additionalData : {};
+  const payload = isRecord(additionalData) ? checkFields<Record<string, unknown>>(additionalData, PUSH_DATA_FIELDS, 'notification.data') : {};
   const data: NotificationData = {};
   const id = text(payload, 'id');
   if (id !== undefined) data.id = parseInt(id, 10);
@@ -56,10 +61,11 @@ export function getOneSignalFormattedNotification(
   if (!notification) return null;
   logger.info(JSON.stringify(notification));
   if (typeof notification.notificationId !== 'string' || notification.notificationId === '') return null;
+  const checked = checkFields<PushNotification>(notification, PUSH_FIELDS, 'notification');
   return {
-    message: typeof notification.body === 'string' ? notification.body : '',
-    title: typeof notification.title === 'string' ? notification.title : null,
-    data: toNotificationData(notification.additionalData),
+    message: checked.body ?? '',
+    title: checked.title ?? null,
+    data: toNotificationData(checked.additionalData),
     id: notification.notificationId,
     receivedAt: new Date(),
     timeToLive: defaultTimeToLiveSeconds,

@@ -135,7 +135,7 @@ export const AppWebView: AppWebViewComponent = ({
         allowFullScreen: true,
         // No top navigation: a framed page must not replace the app with another site. Its own links to
         // other windows still open (pop-ups), and another site's page is offered in a new tab below.
-        sandbox: FRAME_SANDBOX,
+        sandbox: frameSandbox(url, globalThis.location?.origin),
         onLoad: handleLoad,
         style: frameStyle,
       })}
@@ -155,7 +155,23 @@ export const AppWebView: AppWebViewComponent = ({
   );
 };
 
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The frame's sandbox for a page. A page of the app's own origin that may run scripts and keep its origin could
+ * reach into its frame and lift the sandbox: only other sites' pages keep theirs. A page framed without its origin
+ * reads as another site's page (no back or forward in the app, an offer to open it in a new tab).
+ */
+export function frameSandbox(url: string, appOrigin: string | undefined): string {
+  let page: URL;
+  try {
+    page = new URL(url, appOrigin);
+  } catch {
+    return FRAME_SANDBOX;
+  }
+  const web = page.protocol === 'https:' || page.protocol === 'http:';
+  return web && page.origin !== appOrigin ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX;
+}
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
