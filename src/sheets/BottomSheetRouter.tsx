@@ -90,16 +90,16 @@ export function BottomSheetRouter() {
     }
   }, [name, store]);
 
+  // Only a new start upwards ends a going-down: the end of an opening that was under way when the closing was asked
+  // for comes later (the kit reports it as a change to the open index) and must not make the next sheet pass for
+  // the one closed.
   const onAnimate = useCallback(
     (_from: number, to: number) => {
       if (to === -1) goingDown.current ??= { from: selectBottomSheet(store.getState()) };
+      else goingDown.current = null;
     },
     [store],
   );
-
-  const onChange = useCallback((index: number) => {
-    if (index >= 0) goingDown.current = null;
-  }, []);
 
   // A drag down leaves the store naming the sheet that was dragged away: that one is cleared. The other ways of
   // closing have cleared the store already, and anything named since then wins.
@@ -129,7 +129,6 @@ export function BottomSheetRouter() {
       handleComponent={BottomSheetRouterHeader}
       footerComponent={BottomSheetRouterFooter}
       onAnimate={onAnimate}
-      onChange={onChange}
       onDismiss={onDismiss}
     >
       <BottomSheetScrollView testID="bottom-sheet-router-body">

@@ -1,9 +1,9 @@
 /**
  * A stand-in for the sheet kit (its own mock draws no header, footer or backdrop and never reports a close).
  * Use: jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit')).
- * It keeps the sheet's open state, reports `onAnimate` towards -1 when it starts going down and `onDismiss` once
- * the closing has "animated" (a timer later), lets a test drag it down (the "sheet-kit-drag-down" press) and
- * honours the backdrop's press behaviour as the kit does. As the kit does, a `present` while it goes down does
+ * It keeps the sheet's open state, reports `onAnimate` when it starts going up or down, `onChange` once it is up
+ * (a timer later) and `onDismiss` once the closing has "animated" (a timer later), lets a test drag it down (the
+ * "sheet-kit-drag-down" press) and honours the backdrop's press behaviour as the kit does. As the kit does, a `present` while it goes down does
  * not stop the closing.
  */
 import {
@@ -86,6 +86,8 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
     if (closing.current) return;
     isOpen.current = true;
     setOpen(true);
+    // As the kit does: the start upwards is reported at once, the arrival when the opening has "animated".
+    latest.current.onAnimate?.(-1, 0);
     setTimeout(() => latest.current.onChange?.(0), 0);
   }, []);
 
