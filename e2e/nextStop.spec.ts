@@ -23,8 +23,8 @@ const tourState = (page: Page) => withStore<Json[]>(page, 'return store.getState
 const nextStopMap = (page: Page) => page.getByTestId('map-view-map');
 
 /**
- * The last position the page was handed, as its next request without a fresh fix reads it: the page hands each new
- * position to all its watches at once, as it keeps it.
+ * The position the page holds, read from its cache without asking for a fix: the page takes in a new position
+ * and hands it to every watch of its own in one go.
  */
 const pagePosition = (page: Page) =>
   page.evaluate(
