@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './chromium';
+import { mapAtRest } from './atRest';
 import { editClient, expect, screenshot, settled, test } from './fixtures';
 
 // The demo place that carries the scenes: a floating picture, a record the app skips and a picture on two targets.
@@ -56,7 +57,8 @@ test('the place action opens the camera area and the map sheet, the sheet drags 
   );
   expect(lines).toEqual([['round', '2']]);
   await settled(sheet);
-  await page.waitForTimeout(600);
+  // The map follows the visitor: its move to the dot and the viewing point ends before the picture.
+  await mapAtRest(page.getByTestId('augmented-reality-map'));
   await screenshot(page, 'augmented-reality-open');
 
   // Following the visitor: the map takes in the visitor's dot and the viewing point, where the marker hangs from.
@@ -104,7 +106,8 @@ test.describe('with the camera refused', () => {
     await expect(page.getByTestId('augmented-reality-camera-refused')).toContainText('Open your settings to enable camera permissions.');
     await expect(page.getByTestId('ar-scene-view')).toHaveCount(0);
     await expect(page.getByTestId('view-here-marker')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('augmented-reality-map-sheet'));
+    await mapAtRest(page.getByTestId('augmented-reality-map'));
     await screenshot(page, 'augmented-reality-camera-refused');
     await page.getByText('Grant Permission').click();
     // The settings prompt over the view's own message.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { imagesLoaded, mapAtRest } from './atRest';
 import { editClient, expect, screenshot, settled, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 90_000 });
@@ -57,7 +58,7 @@ test('the event list shows the date texts, narrows to the chosen dates and switc
   await expect(rowNamed(page, 'Harbour Photo Exhibition').getByTestId('list-item-subtitle')).toHaveText(`${cityDays(0, 4)} @ 10am-6pm`);
   await expect(rowNamed(page, 'Late Night Jazz').getByTestId('list-item-subtitle')).toContainText('@ 10pm-2am');
   await expect(rowNamed(page, 'Harbour Photo Exhibition').getByTestId('list-item-middle-subtitle')).not.toHaveText('');
-  await page.waitForTimeout(500);
+  await imagesLoaded(page.locator('#root'));
   await screenshot(page, 'event-list');
 
   // The dates sheet narrows the list to two days ahead and the button shows the range.
@@ -70,12 +71,12 @@ test('the event list shows the date texts, narrows to the chosen dates and switc
   await expect(rowNamed(page, 'Harvest Fair').getByTestId('list-item-subtitle')).toHaveText(`${cityDay(2)} @ 9:30am-5pm`);
   await expect(rowNamed(page, 'Quayside Brass Concert').getByTestId('list-item-subtitle')).toHaveText(`${cityDay(3)} @ 1-3:30pm`);
   await expect(rowNamed(page, 'Ferry History Talk')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await imagesLoaded(page.locator('#root'));
   await screenshot(page, 'event-list-dates');
 
   await page.getByTestId('mapListButton').click();
   await expect(page.getByTestId('event-map-list')).toBeVisible();
-  await page.waitForTimeout(800);
+  await mapAtRest(page.getByTestId('event-map-list'));
   await screenshot(page, 'event-list-map');
   await page.getByTestId('mapListButton').click();
   await expect(eventRows(page).first()).toBeVisible();
@@ -123,14 +124,15 @@ test('the feed lists posts newest first and a post opens in the detail frame', a
   await expect(notice.getByTestId('feed-post-author-icon')).toBeVisible();
   const box = (await notice.getByTestId('feed-post-text').boundingBox())!;
   expect(box.height).toBeLessThan(80);
-  await page.waitForTimeout(500);
+  await imagesLoaded(page.locator('#root'));
   await screenshot(page, 'feed-list');
 
   await notice.click();
   await expect(page).toHaveTitle('FeedPostScreen');
   await expect(page.getByTestId('feed-post-view')).toBeVisible();
   await expect(page.getByTestId('entity-view-scroll').getByText(/cafés along the closed stretch stay open/)).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('feed-post-view'));
+  await imagesLoaded(page.getByTestId('feed-post-view'));
   await screenshot(page, 'feed-post');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);

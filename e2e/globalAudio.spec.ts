@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { pageIdle } from './atRest';
+import { keepMadeAudio } from './madeAudio';
+import { editClient, expect, screenshot, settled, test, withStore, type Json } from './fixtures';
 
 // No listen button is on a screen yet: the tests hand an item over as the button does.
 const handOver = (page: Page, file: Json | null) => withStore(page, "store.dispatch({ type: 'media/setMediaAction', payload: arg })", file);
@@ -46,7 +48,7 @@ test('the audio bar plays and pauses its item, shows the transcript and goes wit
 
   await page.getByTestId('inline-media-player-transcript').click();
   await expect(page.getByTestId('media-transcript-text')).toHaveText(String(audio.transcript));
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('media-transcript-text'));
   await screenshot(page, 'audio-transcript');
   await page.getByTestId('media-transcript-header-close').click();
   await expect(page.getByTestId('media-transcript-text')).toBeHidden();
@@ -59,6 +61,7 @@ test('the audio bar plays and pauses its item, shows the transcript and goes wit
 });
 
 test('an item without a transcript has no transcript button; a sound that fails to load leaves the controls disabled', async ({ page, watch }) => {
+  const madeAudio = await keepMadeAudio(page);
   const places = await openHome(page);
   const place = places.find((candidate) => !(candidate.audioMediaFiles as Json[])[0].transcript)!;
   await handOver(page, { ...(place.audioMediaFiles as Json[])[0], title: place.name });
@@ -68,7 +71,9 @@ test('an item without a transcript has no transcript button; a sound that fails 
   const missing = String((place.audioMediaFiles as Json[])[0].url).replace(/[^/]+\.wav$/, 'missing.mp3');
   await handOver(page, { url: missing, position: 1, title: 'A lost story' });
   await expect(page.getByTestId('inline-media-player-title')).toHaveText('A lost story');
-  await page.waitForTimeout(1000);
+  // Still disabled once the sound's element has failed (its error event has gone out) and the page has dealt with it.
+  await expect.poll(async () => (await madeAudio()).some((sound) => sound.failedAt === missing)).toBe(true);
+  await pageIdle(page);
   await expect(playButton(page)).toHaveAttribute('aria-disabled', 'true');
   await screenshot(page, 'audio-bar-failed');
   await page.getByTestId('inline-media-player-close').click();

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { mapAtRest, pinsFitted } from './atRest';
 import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
@@ -10,6 +11,13 @@ const ROUTED_GOAL = 205;
 
 const map = (page: Page) => page.getByTestId('goal-map-modal-map-view');
 const markers = (page: Page) => map(page).locator('[data-testid^="goal-item-map-marker-"]');
+
+/** How far the pin's point (its bottom centre) lies across from the middle of the map. */
+async function offCentre(mapView: Locator, pin: Locator): Promise<number> {
+  const point = (await pin.boundingBox())!;
+  const box = (await mapView.boundingBox())!;
+  return Math.abs(point.x + point.width / 2 - (box.x + box.width / 2));
+}
 
 test('the routed goal on a map: one numbered pin per location, a pressed pin shows its card, back returns to the goal', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {
@@ -31,16 +39,18 @@ test('the routed goal on a map: one numbered pin per location, a pressed pin sho
   // The ended event drops out and the numbers close up; 1023 shares 1021's pin and 1058 has none.
   await expect(markers(page)).toHaveCount(3);
   await expect(markers(page).getByTestId('goal-item-marker-position')).toHaveText(['1', '2', '4']);
-  await expect.poll(() => map(page).locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
   // The one fit comes a second after the map opens.
-  await page.waitForTimeout(1_600);
+  await pinsFitted(map(page), markers(page));
+  await mapAtRest(map(page));
   await screenshot(page, 'goal-map');
 
   await markers(page).nth(1).click();
   const card = page.getByTestId('goal-map-modal-callout');
   await expect(card).toBeVisible();
   await expect(card.getByText(second, { exact: true })).toBeVisible();
-  await page.waitForTimeout(800);
+  // The map moves the pressed pin to its middle.
+  await expect.poll(() => offCentre(map(page), markers(page).nth(1)), { timeout: 15_000 }).toBeLessThan(8);
+  await mapAtRest(map(page));
   await screenshot(page, 'goal-map-card');
   await markers(page).nth(0).click();
   await expect(card.getByText(first, { exact: true })).toBeVisible();

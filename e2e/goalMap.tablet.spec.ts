@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { mapAtRest, pinsFitted } from './atRest';
 import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
 import { navigateInApp } from './goalFlow';
 
@@ -43,8 +44,9 @@ test("the goal's map pane beside the goal screen; an objective's map button cent
   const screenBox = (await screenPane.boundingBox())!;
   const mapBox = (await map.boundingBox())!;
   expect(mapBox.x).toBeGreaterThan(screenBox.x + screenBox.width / 2);
-  await expect.poll(() => map.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
-  await page.waitForTimeout(1_600);
+  // The one fit comes a second after the map opens.
+  await pinsFitted(map, map.locator('[data-testid^="goal-item-map-marker-"]'));
+  await mapAtRest(map);
   await screenshot(page, 'tablet-goal-map');
 
   // The fourth stop (1024) has its own pin, the third of the map.
@@ -53,7 +55,7 @@ test("the goal's map pane beside the goal screen; an objective's map button cent
   const marker = map.locator(`[data-testid="goal-item-map-marker-${String((stop.location as Json).markerId)}"]`);
   await expect.poll(() => tileZoom(map), { timeout: 10_000 }).toBe(15);
   await expect.poll(() => offCentre(map, marker.getByTestId('selected-icon-marker')), { timeout: 10_000 }).toBeLessThan(40);
-  await page.waitForTimeout(600);
+  await mapAtRest(map);
   await screenshot(page, 'tablet-goal-map-centred');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);

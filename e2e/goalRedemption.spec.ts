@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, focusedRoute, keepOpenedLinks, screenshot, test } from './fixtures';
-import { signInWithPassword } from './signIn';
+import { registerUser, signInWithPassword } from './signIn';
 
-const HUNTER = 'hunter@example.test';
 // "Create an Account": achieved by every registered user, with its QR code.
 const ACCOUNT_GOAL_SLUG = 'create-an-account';
-
-// The mail redemption is kept by the platform: the failure has to come first, and the tests in this order.
-test.describe.configure({ mode: 'serial' });
 
 /** Opens the account goal by its link; signed in, the goal screen hands over to its redemption screen. */
 async function openAccountGoal(page: Page): Promise<void> {
@@ -20,8 +16,10 @@ const sendsRedemption = (page: Page) =>
   page.waitForResponse((response) => response.request().method() === 'POST' && /\/user_goals\/\d+\/redeem/.test(response.url()));
 
 test('signed in, the demo user sees the QR code, is told what the mail form lacks, and keeps the form when the request fails', async ({ page, watch, baseURL }) => {
+  // The platform keeps a redemption: each test redeems the goal of an account of its own.
+  const user = await registerUser(baseURL!, 'Mara Mailform');
   const opened = await keepOpenedLinks(page);
-  await signInWithPassword(page, HUNTER);
+  await signInWithPassword(page, user.email);
   await openAccountGoal(page);
 
   const view = page.getByTestId('submit-goal-screen');
@@ -56,7 +54,8 @@ test('signed in, the demo user sees the QR code, is told what the mail form lack
 
   const fault = await fetch(`${baseURL}/_demo/faults`, {
     method: 'POST',
-    body: JSON.stringify({ route: '*/user_goals/*/redeem', method: 'POST', status: 500, times: 1 }),
+    // This account's request alone: another test's redemption neither takes the fault nor fails by it.
+    body: JSON.stringify({ route: `*/users/${user.id}/user_goals/*/redeem`, method: 'POST', status: 500, times: 1 }),
   });
   expect(fault.ok).toBe(true);
   const failed = sendsRedemption(page);
@@ -75,8 +74,9 @@ test('signed in, the demo user sees the QR code, is told what the mail form lack
   expect(watch.outsideRequests).toEqual([]);
 });
 
-test('a valid address goes to the platform and the app lands on home; the goal then shows as redeemed', async ({ page, watch }) => {
-  await signInWithPassword(page, HUNTER);
+test('a valid address goes to the platform and the app lands on home; the goal then shows as redeemed', async ({ page, watch, baseURL }) => {
+  const user = await registerUser(baseURL!, 'Reed Redeemer');
+  await signInWithPassword(page, user.email);
   await openAccountGoal(page);
   const view = page.getByTestId('submit-goal-screen');
   await view.getByText('Mail To Me', { exact: true }).click();

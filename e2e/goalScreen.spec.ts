@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { imagesLoaded } from './atRest';
 import { editClient, expect, focusedRoute, screenshot, settled, sheetSettled, test } from './fixtures';
 
 // Near the demo's first city, so that the objectives have distances.
@@ -40,7 +41,7 @@ test('a goal opened by its link lists its objectives, which sort, filter and sea
   expect(given.every((name) => name !== '')).toBe(true);
   await expect(page.getByTestId('objectives-header')).toContainText('Objectives');
   await expect(rows(page).first().getByTestId('objective-status')).toHaveText('Check-in here to progress on this goal.');
-  await page.waitForTimeout(500);
+  await imagesLoaded(page.locator('#root'));
   await screenshot(page, 'goal-screen');
 
   // Sort: alphabetical, then none again (the given order).

@@ -202,15 +202,24 @@ test.describe('a suspended client', () => {
       route.fulfill({
         contentType: 'text/html',
         body: `<!doctype html><p id="page">Framed page</p><script>
-          setTimeout(() => { try { top.location.href = '/site/elsewhere'; } catch (error) { document.body.dataset.blocked = 'yes'; } }, 200);
+          setTimeout(() => {
+            try { top.location.href = '/site/elsewhere'; document.body.dataset.outcome = 'asked'; }
+            catch (error) { document.body.dataset.outcome = 'refused'; }
+          }, 200);
         </script>`,
       }),
     );
+    const leaving: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/site/elsewhere')) leaving.push(request.url());
+    });
     await page.goto('/');
     await opensOn(page, 'AppSuspendedScreen');
     const frame = page.frameLocator('iframe');
     await expect(frame.locator('#page')).toHaveText('Framed page');
-    await page.waitForTimeout(1_500);
+    // The sandbox refuses the frame's move of the top window at once, so nothing is left to wait for after it.
+    await expect(frame.locator('body')).toHaveAttribute('data-outcome', 'refused');
+    expect(leaving).toEqual([]);
     expect(new URL(page.url()).pathname).not.toContain('/site/elsewhere');
     await opensOn(page, 'AppSuspendedScreen');
     await expect(page.getByTestId('web-view-page')).toBeVisible();

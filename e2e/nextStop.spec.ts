@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { mapAtRest, pageIdle } from './atRest';
+import { expect, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
 import { openHomeWithTours } from './tourFlow';
 
 // The self-guided audio walk of the demo platform.
@@ -19,6 +20,23 @@ const stopOf = (page: Page, index: number) =>
 
 const mapState = (page: Page) => withStore<Json>(page, 'return store.getState().map');
 const tourState = (page: Page) => withStore<Json[]>(page, 'return store.getState().app.tourState');
+const nextStopMap = (page: Page) => page.getByTestId('map-view-map');
+
+/**
+ * The position the page holds, read from its cache without asking for a fix: the page takes in a new position
+ * and hands it to every watch of its own in one go.
+ */
+const pagePosition = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Point | null>((resolve) =>
+        navigator.geolocation.getCurrentPosition(
+          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+          () => resolve(null),
+          { maximumAge: Infinity, timeout: 0 },
+        ),
+      ),
+  );
 
 // About 500 m south-west of a point: out of any fence.
 const away = ({ latitude, longitude }: Point): Point => ({ latitude: latitude - 0.0035, longitude: longitude - 0.0035 });
@@ -41,12 +59,16 @@ test.describe('the next-stop map of the audio walk', () => {
     const first = await openNextStopMap(page, context);
     await expect(page.getByTestId('directions-list-sheet')).toContainText(first.name);
     expect((await mapState(page)).markers as Json[]).toEqual([expect.objectContaining({ items: [expect.objectContaining({ id: first.id })] })]);
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('directions-list-sheet'));
+    await mapAtRest(nextStopMap(page));
     await screenshot(page, 'next-stop-map');
 
-    // Still outside: nothing; then into the fence.
-    await context.setGeolocation({ latitude: first.location.latitude - 0.002, longitude: first.location.longitude });
-    await page.waitForTimeout(500);
+    // Still outside: nothing; then into the fence. Once the page holds this position its fence's watch has had it,
+    // and once the page has gone idle after that the fence has been asked.
+    const outside = { latitude: first.location.latitude - 0.002, longitude: first.location.longitude };
+    await context.setGeolocation(outside);
+    await expect.poll(() => pagePosition(page), { timeout: 10_000 }).toEqual(outside);
+    await pageIdle(page);
     await expect(page.getByTestId('arrived-at-stop-sheet')).toHaveCount(0);
     await context.setGeolocation({ latitude: first.location.latitude + 0.0001, longitude: first.location.longitude });
     await expect(page.getByTestId('arrived-at-stop-description')).toHaveText("Looks like you've arrived at your next stop.");

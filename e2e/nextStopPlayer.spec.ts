@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './chromium';
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { mapAtRest } from './atRest';
+import { editClient, expect, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -61,7 +62,8 @@ test('in the area: the first stop ends, Continue opens the next-stop map, and ar
   await expect(page).toHaveTitle('MapViewScreen');
   const secondName = String((stops[1].plannable as Json).name);
   await expect(page.getByTestId('directions-list-sheet')).toContainText(secondName);
-  await page.waitForTimeout(800);
+  await settled(page.getByTestId('directions-list-sheet'));
+  await mapAtRest(page.getByTestId('map-view-map'));
   await screenshot(page, 'next-stop-map-from-player');
 
   await context.setGeolocation(pointOf(stops[1]));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { mapAtRest } from './atRest';
 import { expect, screenshot, settled, test } from './fixtures';
 import { MARKET_TRAIL_STOPS, openChallengeList, openMarketTrailObjective } from './objectiveFlow';
 
@@ -29,7 +30,7 @@ test('a location objective shows its check-in area on a map under the check-in b
     box.y + box.height - 4,
   ]);
   expect(hit).toBe('objective-check-in-button');
-  await page.waitForTimeout(500);
+  await mapAtRest(page.getByTestId('objective-map'));
   await screenshot(page, 'objective-tab-location');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);

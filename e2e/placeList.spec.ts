@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { imagesLoaded } from './atRest';
 import { expect, openPlaceList, screenshot, settled, test, withStore, type Json } from './fixtures';
+import { keepMadeAudio } from './madeAudio';
 
 // Close to the centre of the demo's first city, so that its places are a few kilometres away at most.
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -28,17 +30,23 @@ test('rows show pictures, titles, distances and ads, and scrolling brings the ne
   // The position is stored a moment after start-up; then every located row shows its distance.
   await expect(page.getByTestId('distance').first()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('distance').first()).toContainText(/Kilometers?|Miles?/);
-  await page.waitForTimeout(500);
+  await imagesLoaded(list(page));
   await screenshot(page, 'place-list');
 
   const seen = new Set<string>();
   let ads = 0;
-  for (let step = 1; step <= 12; step += 1) {
-    for (const id of await placeRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''))) seen.add(id);
-    ads = Math.max(ads, await page.getByTestId('ad-list-item-image').count());
-    await scrollListBy(page, 900);
-    await page.waitForTimeout(250);
-  }
+  // Scrolled on until the rows drawn so far show ads and more places than the first page holds.
+  await expect
+    .poll(
+      async () => {
+        for (const id of await placeRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''))) seen.add(id);
+        ads = Math.max(ads, await page.getByTestId('ad-list-item-image').count());
+        if (ads === 0 || seen.size <= 8) await scrollListBy(page, 900);
+        return ads > 0 && seen.size > 8;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   // The first page holds eight places and two ads; more places mean the next pages came.
   expect(ads).toBeGreaterThan(0);
   expect(seen.size).toBeGreaterThan(8);
@@ -100,17 +108,7 @@ test('the alphabetical sort reorders the places and opens the list at its top', 
 });
 
 test('a row’s listen button plays in the audio bar, which goes when the visitor leaves the list', async ({ page, watch }) => {
-  // Sounds are not in the page's tree: keep a hand on each one made.
-  await page.addInitScript(() => {
-    const Native = window.Audio;
-    const made: HTMLAudioElement[] = [];
-    (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio = made;
-    window.Audio = function Audio(this: unknown, src?: string) {
-      const element = new Native(src);
-      made.push(element);
-      return element;
-    } as unknown as typeof Audio;
-  });
+  const madeAudio = await keepMadeAudio(page);
   await openPlaceList(page);
   const row = placeRows(page).filter({ has: page.getByTestId('listen-button') }).nth(1);
   await row.getByTestId('listen-button').click();
@@ -118,12 +116,11 @@ test('a row’s listen button plays in the audio bar, which goes when the visito
   const playing = () => withStore<boolean>(page, 'return store.getState().media.isPlaying');
   // Once the sound is there the controls come alive; a browser that kept it from starting by itself gets a press.
   await expect(page.getByTestId('inline-media-player-audio-play')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.waitForTimeout(500);
-  if (!(await playing())) await page.getByTestId('inline-media-player-audio-play').click();
+  // The press is needed only once the browser has said no to the start.
+  await expect.poll(async () => (await madeAudio()).at(-1)?.started).toBeDefined();
+  if ((await madeAudio()).at(-1)?.started === 'refused') await page.getByTestId('inline-media-player-audio-play').click();
   await expect.poll(playing).toBe(true);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio.some((audio) => audio.currentTime > 0.5)), { timeout: 10_000 })
-    .toBe(true);
+  await expect.poll(async () => (await madeAudio()).some((sound) => sound.currentTime > 0.5), { timeout: 10_000 }).toBe(true);
   await screenshot(page, 'place-list-audio-bar');
 
   await page.goBack();
@@ -148,8 +145,12 @@ test('the toggle shows the map, and "List" brings the list back at the same offs
   await expect(page.getByTestId('mapListButton')).toContainText('Map');
   // Within the rows a fresh list draws first: the restored offset is clamped to what the list has drawn.
   await scrollListBy(page, 400);
-  // The offset is remembered once the scrolling has come to rest.
-  await page.waitForTimeout(800);
+  // The offset is remembered once the scrolling has come to rest, where the list then stands.
+  const restsWhereItStands = async () => {
+    const rest = await list(page).getAttribute('data-scroll-rest');
+    return rest !== null && Number(rest) === Math.round(await scrollTop(page));
+  };
+  await expect.poll(restsWhereItStands, { timeout: 10_000 }).toBe(true);
   const offset = await scrollTop(page);
   expect(offset).toBeGreaterThan(300);
 

@@ -46,10 +46,13 @@ test('the category filter comes up, toggles pills, survives a tap above it and c
   await settled(page);
   await screenshot(page, 'sheet-category-filter');
 
-  // The backdrop does nothing when pressed.
+  // The backdrop does nothing when pressed: a pill pressed after it toggles in a sheet that stayed where it was.
+  const top = (await header(page).boundingBox())!.y;
   await page.mouse.click(195, 40);
-  await page.waitForTimeout(500);
-  await expect(header(page)).toBeVisible();
+  await pills.nth(1).click();
+  await expect.poll(async () => (await appState(page)).selectedCategoryIds).toHaveLength(2);
+  await settled(page);
+  expect((await header(page).boundingBox())!.y).toBe(top);
   expect((await appState(page)).bottomSheet).toMatchObject({ name: 'CategoryFilter' });
 
   await page.getByTestId('category-filter-clear').click();

@@ -30,7 +30,12 @@ export const useScrollReportProps: UseScrollReportProps = (listRef, onScrollEnd)
         listRef.current?.recordInteraction();
       }
       clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(() => latestScrollEnd.current(event), SCROLL_REST_MS);
+      restTimer.current = setTimeout(() => {
+        latestScrollEnd.current(event);
+        // Where the rest was taken, on the list's element: browser tests wait for it rather than for the time.
+        const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+        node?.setAttribute?.('data-scroll-rest', String(Math.round(offset)));
+      }, SCROLL_REST_MS);
     },
     [listRef],
   );

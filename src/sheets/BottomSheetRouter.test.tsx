@@ -10,8 +10,8 @@ import { logger } from '../app/utils';
 import { setCategoriesAction } from '../data/slices/categorySlice';
 import { setClientAction } from '../data/slices/clientSlice';
 import { kitCalls, settleKit } from '../test/bottomSheetKit';
-import { withFakeClock } from '../test/clock';
 import { calendarArrow, calendarMonth } from '../test/calendarKit';
+import { runAll, withFakeClock } from '../test/clock';
 import { standIn as crashService } from '../test/crashServiceStandIn';
 import { renderWithProviders } from '../test/render';
 import { BottomSheetRouter } from './BottomSheetRouter';
@@ -211,6 +211,19 @@ describe('BottomSheetRouter', () => {
     expect(events()).toHaveLength(1);
     await open('CategoryFilter');
     expect(events()).toHaveLength(2);
+  });
+
+  describe('with the opening still under way', () => {
+    it('brings up a sheet named while the last one goes down, though that one reports its opening done after the close', async () => {
+      const { store } = await renderRouter();
+      // No timer runs between the steps: the opening's arrival is still due when the store is cleared.
+      await act(async () => void store.dispatch(setBottomSheetAction({ name: 'MapType' })));
+      await act(async () => void store.dispatch(setBottomSheetAction()));
+      await act(async () => void store.dispatch(setBottomSheetAction({ name: 'Sort', params: { variant: 'toursList' } })));
+      await runAll();
+      expect(store.getState().app.bottomSheet).toEqual({ name: 'Sort', params: { variant: 'toursList' } });
+      expect(screen.getByTestId('sort-list')).toBeTruthy();
+    });
   });
 });
 

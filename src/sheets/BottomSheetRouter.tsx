@@ -122,19 +122,28 @@ export function BottomSheetRouter() {
     }
   }, [name, store]);
 
+  // Whether the kit itself has started to take the sheet down (it reports that start), as against a dismiss asked
+  // of it, which it drops while it is still presenting.
+  const kitClosing = useRef(false);
+
+  // A start upwards (a present, a drag springing back) ends a going-down.
   const onAnimate = useCallback(
     (_from: number, to: number) => {
+      kitClosing.current = to === -1;
       if (to === -1) goingDown.current ??= { from: selectBottomSheet(store.getState()) };
+      else goingDown.current = null;
     },
     [store],
   );
 
   const onChange = useCallback(
     (index: number) => {
-      if (index < 0) return;
+      // The end of an opening that the kit's closing cut short can come after that closing began: it changes
+      // nothing, or the sheet named next would pass for the one closed.
+      if (index < 0 || kitClosing.current) return;
+      // Up, and not closing: a dismiss asked while it came up was dropped. Once up, a sheet the store no longer
+      // names goes down.
       goingDown.current = null;
-      // The kit drops a dismiss that comes while it is still presenting (a sheet that failed as it came up):
-      // once up, a sheet the store no longer names goes down.
       if (isUp.current && !selectBottomSheet(store.getState())?.name) {
         goingDown.current = { from: undefined };
         sheet.current?.dismiss();
@@ -147,6 +156,7 @@ export function BottomSheetRouter() {
   // closing have cleared the store already, and anything named since then wins.
   const onDismiss = useCallback(() => {
     isUp.current = false;
+    kitClosing.current = false;
     const wentDown = goingDown.current;
     goingDown.current = null;
     const now = selectBottomSheet(store.getState());

@@ -1,10 +1,10 @@
 /**
  * A stand-in for the sheet kit (its own mock draws no header, footer or backdrop and never reports a close).
  * Use: jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetKit')).
- * It keeps the sheet's open state, reports `onAnimate` towards -1 when it starts going down and `onDismiss` once
- * the closing has "animated" (a timer later), lets a test drag it down (the "sheet-kit-drag-down" press) and
- * honours the backdrop's press behaviour as the kit does. As the kit does, a `present` while it goes down does
- * not stop the closing, and a `dismiss` asked while it still comes up is dropped.
+ * It keeps the sheet's open state, reports `onAnimate` when it starts going up or down, `onChange` once it is up
+ * (a timer later) and `onDismiss` once the closing has "animated" (a timer later), lets a test drag it down (the
+ * "sheet-kit-drag-down" press) and honours the backdrop's press behaviour as the kit does. As the kit does, a
+ * `present` while it goes down does not stop the closing, and a `dismiss` asked while it still comes up is dropped.
  */
 import {
   createContext,
@@ -98,6 +98,8 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
     isOpen.current = true;
     presenting.current = true;
     setOpen(true);
+    // As the kit does: the start upwards is reported at once, the arrival when the opening has "animated".
+    latest.current.onAnimate?.(-1, 0);
     openingReport.current = setTimeout(() => {
       presenting.current = false;
       latest.current.onChange?.(0);
