@@ -50,7 +50,8 @@ const city: MapRegion = { latitude: 54.9012, longitude: 3.2204, latitudeDelta: 0
 const stop: MapRegion = { latitude: 54.91, longitude: 3.23, latitudeDelta: 0.01, longitudeDelta: 0.005 };
 const padding = { top: 16, right: 16, bottom: 0, left: 16 };
 
-const laidOut = () => ({ clientWidth: 390, clientHeight: 700 }) as HTMLElement;
+const container = (clientWidth: number, clientHeight: number) => ({ clientWidth, clientHeight, dataset: {} }) as HTMLElement;
+const laidOut = () => container(390, 700);
 
 /** The map comes to rest showing `region`, as Leaflet tells after a move. */
 function settleAt(region: MapRegion) {
@@ -105,7 +106,7 @@ describe('the Leaflet map', () => {
 
   it('shows the world until a region can be fitted', () => {
     createLeafletMap(laidOut(), { tileUrl: 'tiles' });
-    createLeafletMap({ clientWidth: 0, clientHeight: 0 } as HTMLElement, { initialRegion: city, tileUrl: 'tiles' });
+    createLeafletMap(container(0, 0), { initialRegion: city, tileUrl: 'tiles' });
     expect(mockMap.setView.mock.calls).toEqual([
       [[0, 0], 1],
       [[0, 0], 1],
@@ -113,7 +114,7 @@ describe('the Leaflet map', () => {
   });
 
   it('fits the first region at the first resize when the container had no size yet, reporting nothing before', () => {
-    const element = { clientWidth: 0, clientHeight: 0 } as HTMLElement;
+    const element = container(0, 0);
     const onRegionChangeComplete = jest.fn();
     const controller = createLeafletMap(element, { initialRegion: city, tileUrl: 'tiles', events: { onRegionChangeComplete } });
     expect(mockMap.fitBounds).not.toHaveBeenCalled();
@@ -128,7 +129,7 @@ describe('the Leaflet map', () => {
   });
 
   it('fits a region asked for before the container had a size at the first resize, in place of the first region', () => {
-    const element = { clientWidth: 0, clientHeight: 0 } as HTMLElement;
+    const element = container(0, 0);
     const controller = createLeafletMap(element, { initialRegion: city, tileUrl: 'tiles' });
     controller.handle.animateToRegion(stop, 0);
     expect(mockMap.fitBounds).not.toHaveBeenCalled();
@@ -190,8 +191,10 @@ describe('the Leaflet map', () => {
   // animation and was lost.
   it('makes a move asked during an animation when the map comes to rest, the latest of those asked, and reports only that rest', async () => {
     const onRegionChangeComplete = jest.fn();
-    const controller = createLeafletMap(laidOut(), { initialRegion: city, tileUrl: 'tiles', events: { onRegionChangeComplete } });
+    const element = laidOut();
+    const controller = createLeafletMap(element, { initialRegion: city, tileUrl: 'tiles', events: { onRegionChangeComplete } });
     onRegionChangeComplete.mockClear();
+    expect(element.dataset.moving).toBeUndefined();
     const layer = [{ latitude: 54.9, longitude: 3.2 }, { latitude: 54.92, longitude: 3.24 }];
     const stops = [{ latitude: 54.89, longitude: 3.19 }, { latitude: 54.93, longitude: 3.26 }];
     controller.handle.fitToCoordinates(layer);
@@ -202,6 +205,7 @@ describe('the Leaflet map', () => {
       [54.9, 3.2],
       [54.92, 3.24],
     ]);
+    expect(element.dataset.moving).toBe('true');
     await advance(ANIMATION_MS / 2);
     expect(mockShown.view).toEqual([
       [54.89, 3.19],
@@ -209,6 +213,7 @@ describe('the Leaflet map', () => {
     ]);
     expect(mockMap.setView).not.toHaveBeenCalledWith([1, 2], 12, expect.anything());
     expect(onRegionChangeComplete).toHaveBeenCalledTimes(1);
+    expect(element.dataset.moving).toBeUndefined();
 
     // At rest, a move is made at once.
     controller.handle.animateToRegion(stop, 0);
@@ -226,15 +231,17 @@ describe('the Leaflet map', () => {
     ],
     ['a camera', (controller: ReturnType<typeof createLeafletMap>) => controller.handle.animateCamera({ center: { latitude: 1, longitude: 2 }, zoom: 14 }), [[1, 2], 14]],
   ])('fits %s asked for before the container had a size at the first resize, at once, in place of the first region', (_name, ask, shown) => {
-    const element = { clientWidth: 0, clientHeight: 0 } as HTMLElement;
+    const element = container(0, 0);
     const onRegionChangeComplete = jest.fn();
     const controller = createLeafletMap(element, { initialRegion: city, tileUrl: 'tiles', events: { onRegionChangeComplete } });
     ask(controller);
     expect(mockMap.fitBounds).not.toHaveBeenCalled();
+    expect(element.dataset.moving).toBe('true');
     Object.assign(element, { clientWidth: 390, clientHeight: 700 });
     controller.resize();
     expect(mockShown.view).toEqual(shown);
     expect(mockMap._animatingZoom).toBe(false);
+    expect(element.dataset.moving).toBeUndefined();
     expect(onRegionChangeComplete).toHaveBeenCalledTimes(1);
     controller.resize();
     expect(mockShown.view).toEqual(shown);

@@ -80,12 +80,19 @@ export function createLeafletMap(
   let moving = false;
   let waiting: Move | undefined;
   const zooming = () => Boolean((map as unknown as { _animatingZoom?: boolean })._animatingZoom);
+  // Marks the container while a move is under way or waits (`data-moving`), for whoever needs the map at rest.
+  const showMoving = () => {
+    if (moving || waiting || firstMove) element.dataset.moving = 'true';
+    else delete element.dataset.moving;
+  };
   const make = (move: Move, instant: boolean) => {
     moving = true;
+    showMoving();
     try {
       move(instant);
     } catch (error) {
       moving = false;
+      showMoving();
       throw error;
     }
   };
@@ -104,6 +111,7 @@ export function createLeafletMap(
       makeFirstMove();
     } else if (moving || zooming()) {
       waiting = move;
+      showMoving();
     } else {
       make(move, false);
     }
@@ -113,6 +121,7 @@ export function createLeafletMap(
 
   map.on('moveend', () => {
     moving = false;
+    showMoving();
     // The stand-in world view before the first fit was never the map's region.
     if (firstMove) return;
     if (waiting && !zooming()) {
@@ -135,6 +144,7 @@ export function createLeafletMap(
   // The stand-in view only when the region cannot be fitted yet: drawn first, it would build and fetch the
   // world's tiles only to drop them.
   if (!makeFirstMove()) map.setView(WORLD_VIEW.center, WORLD_VIEW.zoom);
+  showMoving();
 
   const fitBounds = (bounds: L.LatLngBoundsExpression, edgePadding: EdgePadding | undefined, animated: boolean | undefined, instant: boolean) => {
     map.fitBounds(bounds, { ...toFitPadding(addPadding(padding, edgePadding)), animate: !instant && (animated ?? true) });
@@ -171,7 +181,10 @@ export function createLeafletMap(
       request((instant) => {
         const bounds = drawnBounds(map);
         if (bounds.isValid()) fitBounds(bounds, fitOptions?.edgePadding, fitOptions?.animated, instant);
-        else moving = false;
+        else {
+          moving = false;
+          showMoving();
+        }
       });
     },
   };
@@ -195,6 +208,7 @@ export function createLeafletMap(
     },
     destroy: () => {
       waiting = undefined;
+      delete element.dataset.moving;
       // A zoom animation under way ends on a timer 250 ms later, on panes that are gone by then (a TypeError):
       // marking it over makes that timer do nothing.
       (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
