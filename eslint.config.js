@@ -8,7 +8,7 @@ const noBareText = require('./eslint/no-bare-text');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['*.json', 'dist/*', 'tools/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'],
+    ignores: ['*.json', 'dist/*', 'dist-tablet/*', 'tools/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'],
   },
   {
     files: ['*.js', 'eslint/**', 'scripts/**', 'demo/**', 'e2e/**'],
