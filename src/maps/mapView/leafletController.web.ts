@@ -108,7 +108,7 @@ export function createLeafletMap(
     if (firstMove || !hasSize()) {
       firstMove = move;
       map.invalidateSize();
-      makeFirstMove();
+      if (!makeFirstMove()) showMoving();
     } else if (moving || zooming()) {
       waiting = move;
       showMoving();
