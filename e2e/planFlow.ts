@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openPlaceList as openListedPlaces, withStore } from './fixtures';
+import { expect, openPlaceList as openListedPlaces, settled, withStore } from './fixtures';
 
 /** A guest's place list without the tutorial, once its places and the guest's plan have arrived. */
 export async function openPlaceList(page: Page): Promise<void> {
@@ -17,7 +17,11 @@ export const planButton = (page: Page, n: number): Locator =>
 export const planItems = (page: Page) =>
   withStore<{ plannableId: number; dayIndex: number | null }[]>(page, 'return store.getState().plan.planItems');
 
-/** A long press on the stop's card, then a slow move until its middle is over the target's middle, and a drop. */
+/** Waits until the page has drawn two frames: work that follows each frame (animations, gestures) has run. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** A long press on the stop's card until it lifts, then a slow move until its middle is over the target's middle, and a drop. */
 export async function drag(page: Page, from: Locator, to: Locator, offset = 0): Promise<void> {
   const start = await from.boundingBox();
   const end = await to.boundingBox();
@@ -26,18 +30,19 @@ export async function drag(page: Page, from: Locator, to: Locator, offset = 0): 
   const y = start.y + start.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  // A dragged card is tilted.
+  await expect.poll(() => from.evaluate((card) => getComputedStyle(card).transform)).not.toBe('none');
   const targetY = end.y + end.height / 2 + offset;
   const steps = 20;
   for (let step = 1; step <= steps; step += 1) {
     await page.mouse.move(x, y + ((targetY - y) * step) / steps);
-    await page.waitForTimeout(30);
+    await framesDrawn(page);
   }
-  await page.waitForTimeout(300);
+  // The rows have made room where the card is to land.
+  await settled(to);
   await page.mouse.up();
 }
 
-/** A guest plan over two days: the first two places on day 1, the third on day 2. */
 export async function twoDayPlan(page: Page): Promise<void> {
   await openPlaceList(page);
   const sheet = page.getByTestId('plan-add-to-date-picker');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, picturesLoaded, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 
 const openSheet = (page: Page, name: string, params?: Json) =>
   withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name, params });
@@ -58,7 +58,7 @@ test('the starting-point sheet adds the stored position as the day\u2019s starti
   await expect(button).toBeVisible();
   await expect(header(page)).toContainText('Add Starting Point');
   await expect(button).toContainText('Current Location');
-  await page.waitForTimeout(600);
+  await sheetSettled(page);
   await screenshot(page, 'sheet-starting-point');
 
   await button.click();
@@ -97,7 +97,8 @@ test('the note sheet shows a stop\u2019s note beside its picture and name', asyn
   await expect(page.getByTestId('note-sheet-note')).toContainText('key to the tower');
   const box = (await page.getByTestId('note-sheet-thumbnail').boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([70, 70]);
-  await page.waitForTimeout(600);
+  await sheetSettled(page);
+  await picturesLoaded(page);
   await screenshot(page, 'sheet-note');
   expect(watch.pageErrors).toEqual([]);
 });

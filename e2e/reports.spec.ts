@@ -54,7 +54,8 @@ test('a screen that fails to draw is reported once, with the client and app tags
   page,
   watch,
 }) => {
-  const label = 'Fails and is reported';
+  // A label of this run's own: the platform keeps every report that its pages send.
+  const label = `Fails and is reported ${Date.now()}`;
   await visitorWithPersonalData(page);
   await makeHomeThrow(page, label);
   await page.goto('/');
@@ -63,9 +64,16 @@ test('a screen that fails to draw is reported once, with the client and app tags
 
   const message = `cannot draw: ${label}`;
   await expect.poll(async () => (await crashEvents(BASE, message)).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  // A moment for a second report of the same fault, which must not come.
-  await page.waitForTimeout(2_000);
-  const events = await crashEvents(BASE, message);
+  // Reports go out in order: once one raised after the fault has arrived, a second report of the fault would have.
+  const later = `raised after the fault ${label}`;
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    }, 0);
+  }, later);
+  await expect.poll(async () => (await crashEvents(BASE, later)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  // The fault's own reports; later ones carry its message among their breadcrumbs.
+  const events = (await crashEvents(BASE, message)).filter((event) => JSON.stringify(event.exception).includes(message));
   expect(events).toHaveLength(1);
   const [event] = events;
   expect(event.tags).toMatchObject({ clientId: '1', appName: expect.stringMatching(/\S/) });
@@ -120,8 +128,8 @@ test('the screen views and events reach the analytics endpoint only after consen
   });
   await page.goto('/');
   expect(await focusedRoute(page)).toBe('TutorialScreen');
-  // Longer than the pipeline's batch wait: anything collected on the tutorial would have been sent by now.
-  await page.waitForTimeout(6_000);
+  // Nothing so far; anything collected on the tutorial would go out in a batch before those that follow consent,
+  // so the checks after their arrival below cover it.
   expect(await analyticsEvents(page)).toEqual([]);
 
   // Moving on from the first page is the consent; closing the tutorial switches collection on.
@@ -149,7 +157,8 @@ test('the screen views and events reach the analytics endpoint only after consen
 });
 
 test.describe('a build without a DSN and a write key', () => {
-  const OWN_PORT = PORT + 2000;
+  // One platform and build for each worker running at the same time.
+  const OWN_PORT = PORT + 2000 + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
   const OWN_BASE = `http://localhost:${OWN_PORT}`;
   const DIST = `/tmp/visitor-guide-web-${OWN_PORT}-no-reports`;
   let platform: ChildProcess | undefined;
@@ -172,12 +181,16 @@ test.describe('a build without a DSN and a write key', () => {
       if (/\/crash\/api\/|\/v1\//.test(request.url())) reportRequests.push(request.url());
     });
     await makeHomeThrow(page, 'Fails unreported', { tutorial: true });
+    // The page's clock runs as usual until the test moves it on.
+    await page.clock.install();
     await page.goto(`${OWN_BASE}/`);
     await page.getByTestId('tutorial-slide-action-button0').click();
     await page.getByTestId('skip-tutorial-button').click();
     await expect(page.getByTestId('error-view')).toBeVisible({ timeout: 20_000 });
-    // Longer than the pipeline's batch wait.
-    await page.waitForTimeout(6_000);
+    // Past the pipeline's batch wait, so that anything collected would be sent; a request of the page's own after
+    // that comes after any such send.
+    await page.clock.fastForward(6_000);
+    expect(await page.evaluate(async () => (await fetch('/health')).ok)).toBe(true);
 
     expect(reportRequests).toEqual([]);
     expect(await received(OWN_BASE, 'crash')).toEqual([]);

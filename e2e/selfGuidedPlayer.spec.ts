@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './chromium';
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, mapAtRest, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 150_000 });
 // Far from the tour, so that it starts remotely; the stop's audio may start without a gesture.
@@ -40,7 +40,9 @@ test('a remote self-guided tour: player, next-up panel, Continue, the objective 
   await expect(player(page).getByTestId('self-guided-player-tour')).toHaveText('Lantern Quarter Audio Walk');
   await expect.poll(() => isPlaying(page), { timeout: 20_000 }).toBe(true);
   await expect(player(page).getByTestId('self-guided-player-transcript')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The start sheet gone and the player at rest.
+  await expect(page.getByTestId('bottom-sheet-router-header')).toBeHidden();
+  await settled(player(page));
   await screenshot(page, 'self-guided-player');
 
   // Near the end of the 40-second sound, then let it finish.
@@ -60,7 +62,10 @@ test('a remote self-guided tour: player, next-up panel, Continue, the objective 
   await expect(sheet.getByTestId('tour-map-modal')).toBeVisible();
   await expect(sheet.locator('[data-testid^="tour-map-marker-"]').first()).toBeVisible();
   await expect(sheet.getByTestId('tour-map-back')).toHaveCount(0);
-  await page.waitForTimeout(1_600);
+  // The sheet up, the stops' fit made and come to rest.
+  await settled(sheet);
+  await expect(sheet.getByTestId('tour-map-area')).toHaveAttribute('aria-busy', 'false');
+  await mapAtRest(sheet.getByTestId('tour-map'));
   await screenshot(page, 'self-guided-objective-map');
   await page.getByTestId('self-guided-objective-map-header-close').click();
   await expect(sheet.getByTestId('tour-map-modal')).toHaveCount(0);

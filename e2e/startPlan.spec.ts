@@ -1,4 +1,4 @@
-import { expect, screenshot, test, withStore } from './fixtures';
+import { expect, screenshot, settled, test, withStore } from './fixtures';
 import { twoDayPlan } from './planFlow';
 
 test.describe.configure({ timeout: 150_000 });
@@ -33,9 +33,11 @@ test('Start Plan walks the plan leg by leg: steps in the sheet, Walk recomputes,
   await expect(sheet.getByTestId('direction-item--1')).toBeVisible();
   await expect(sheet.getByTestId('directions-previous-leg')).toHaveCount(0);
   await expect(sheet.getByTestId('directions-time')).not.toContainText('NaN');
-  // The sheet rests low, 172 high, over the map.
+  // The sheet rests low, 172 high, over the map. Pressed while it still rises into place, its buttons would be
+  // scrolled into view by the press, shifting the sheet's frame.
   const viewport = page.viewportSize()!;
-  await expect.poll(() => sheetTop(page)).toBeGreaterThan(viewport.height - 200);
+  await settled(sheet);
+  expect(await sheetTop(page)).toBeGreaterThan(viewport.height - 200);
   // Both stops of the leg in view above the sheet.
   const inView = async (n: number) => {
     const box = (await map.getByTestId(`plan-item-marker-${n}`).boundingBox())!;

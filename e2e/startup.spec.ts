@@ -2,7 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 
 import type { Page, Request } from '@playwright/test';
 
-import { expect, screenshot, test } from './fixtures';
+import { expect, recordActions, screenshot, test } from './fixtures';
 import { startPlatform, stopPlatform } from './ownPlatform';
 
 // A platform of this test's own, which it can stop; the web build's calls to its own platform are sent here.
@@ -58,10 +58,12 @@ test('the first run loads from the platform and a reload starts from storage', a
 
   page.removeAllListeners('request');
   const again = recordRequests(page);
+  const actions = await recordActions(page);
   await page.reload();
   await opensOn(page, 'HomeScreen');
-  // Stored user and unchanged cache files: no new guest, no file fetched again.
-  await page.waitForTimeout(1_000);
+  // Stored user and unchanged cache files: no new guest, no file fetched again, by the time the initial screen's
+  // refresh, which would have fetched them, is done.
+  await expect.poll(actions).toContain('app/loadInitialScreenData/fulfilled');
   expect(platformCalls(again, '/users/create_guest')).toHaveLength(0);
   expect(platformCalls(again, '/cache/')).toHaveLength(0);
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);

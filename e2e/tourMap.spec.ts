@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, mapAtRest, screenshot, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -42,7 +42,8 @@ async function openTourMapFromPlace(page: Page, placeId: number, tourId: number)
 /** Waits for the map's tiles and for the stops' fit (a second after the map opens) to come to rest. */
 async function mapSettled(page: Page): Promise<void> {
   await expect.poll(() => map(page).locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
-  await page.waitForTimeout(1_600);
+  await expect(page.getByTestId('tour-map-area')).toHaveAttribute('aria-busy', 'false');
+  await mapAtRest(map(page));
 }
 
 test("the tour list's map button opens a tour's map: numbered stops, route, layer; a stop's card; Next; back to the list", async ({ page, watch }) => {

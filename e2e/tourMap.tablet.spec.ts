@@ -1,4 +1,4 @@
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, mapAtRest, screenshot, test, type Json } from './fixtures';
 
 test('a tour opened from the tour list shows its map in the map pane, without header or bar', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {
@@ -23,7 +23,10 @@ test('a tour opened from the tour list shows its map in the map pane, without he
   await expect(pane.getByTestId('entity-modal-action-bar')).toHaveCount(0);
   await expect(pane.getByTestId('get-directions-button')).toHaveCount(0);
   await expect.poll(() => map.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0);
-  await page.waitForTimeout(1_600);
+  // The stops' fit made and come to rest.
+  await expect(pane.getByTestId('tour-map-area')).toHaveAttribute('aria-busy', 'false');
+  await mapAtRest(map);
+  for (const marker of await map.locator('[data-testid^="tour-map-marker-"]').all()) await expect(marker).toBeInViewport();
   await screenshot(page, 'tablet-tour-map');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);

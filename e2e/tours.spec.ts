@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, focusedRoute, picturesLoaded, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -38,18 +38,22 @@ test('the tour list pages as the visitor scrolls, with each tour counted in stop
   // Four stops stored, one of them an event that ended yesterday.
   await expect(row(page, 1).getByTestId('list-item-subtitle')).toHaveText('4 Stops');
   await expect(page.getByTestId('test-image-background').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await picturesLoaded(page);
   await screenshot(page, 'tour-list');
   expect(await tourRows(page).count()).toBeLessThanOrEqual(10);
 
+  // Scrolled on until every tour, self-guided tour and challenge of the menu item has shown, over three pages.
   const seen = new Set<string>();
-  for (let step = 0; step < 16 && seen.size < 24; step += 1) {
-    for (const id of await rowIds(page)) seen.add(id);
-    await scrollListBy(page, 900);
-    await page.waitForTimeout(250);
-  }
-  // Every tour, self-guided tour and challenge of the menu item, over three pages.
-  expect(seen.size).toBe(24);
+  await expect
+    .poll(
+      async () => {
+        for (const id of await rowIds(page)) seen.add(id);
+        if (seen.size < 24) await scrollListBy(page, 900);
+        return seen.size;
+      },
+      { intervals: [250], timeout: 30_000 },
+    )
+    .toBe(24);
   // A tour of the client's overriding data source reads in the client's own words.
   await expect(row(page, 7).getByTestId('list-item-subtitle')).toHaveText('3 tastings');
   await expect(row(page, 4).getByTestId('list-item-subtitle')).toHaveText('3 Objectives');
@@ -68,7 +72,8 @@ test('a tour opens with its summary, action tiles and stops with travel times', 
   await expect(stops.locator('[data-testid^="plan-list-item"]')).toHaveCount(4);
   // The stored route gives each later stop its travel time from the one before.
   await expect(stops.getByTestId('plannable-list-item-travel').nth(1)).toContainText(/^\d+ ?(m|min|hr)/);
-  await page.waitForTimeout(500);
+  await settled(stops);
+  await picturesLoaded(page);
   await screenshot(page, 'tour');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
@@ -79,7 +84,7 @@ test('the self-guided list shows start strips, and one opens the start-tour shee
   expect((await rowIds(page)).sort()).toEqual(['tour-list-item-2', 'tour-list-item-8']);
   const strip = page.getByTestId('tour-list-item-2-row').getByTestId('start-resume-tour-button');
   await expect(strip).toHaveText('Start Tour');
-  await page.waitForTimeout(500);
+  await picturesLoaded(page);
   await screenshot(page, 'tour-list-self-guided');
   await strip.click();
   await expect(page.getByTestId('start-tour-description')).toBeVisible();
@@ -98,7 +103,8 @@ test('a challenge shows its submit button, which before completion asks for more
   await expect(page).toHaveTitle('ChallengeScreen');
   const submit = page.getByTestId('submit-challenge-button');
   await expect(submit).toHaveText('Submit');
-  await page.waitForTimeout(500);
+  await settled(submit);
+  await picturesLoaded(page);
   await screenshot(page, 'challenge');
   await submit.click();
   const dialog = page.getByTestId('alert-dialog');

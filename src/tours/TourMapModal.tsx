@@ -112,10 +112,13 @@ export function TourMapModal({ tour: givenTour, childId, minHeight, mapPaddingBo
     fitted.current = false;
   }, [tourId]);
 
+  // The tour whose stops' fit has been asked (or found nothing to fit): until then the map area says it is busy.
+  const [stopsFitFor, setStopsFitFor] = useState<typeof tourId>(undefined);
   // The stops' fit waits for the map to settle; it reads the groups of the moment it runs.
   useEffect(() => {
     if (tourId === undefined) return undefined;
     const timer = setTimeout(() => {
+      setStopsFitFor(tourId);
       const points = groupsRef.current.flatMap(({ group }) => {
         const point = locationOf(group[0]);
         return point ? [point] : [];
@@ -229,7 +232,7 @@ export function TourMapModal({ tour: givenTour, childId, minHeight, mapPaddingBo
           <ProfileButton />
         </HeaderContainer>
       ) : null}
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="tour-map-area" aria-busy={tourId !== undefined && stopsFitFor !== tourId}>
         <MapView
           ref={map}
           testID="tour-map"

@@ -202,8 +202,11 @@ describe('fitting the map', () => {
     await showMap({ tour: { ...HARBOUR, mapLayerGeoJson: layer } });
     await advance(LAYER_FIT_DELAY_MS);
     expect(fits()).toEqual([layerFit]);
+    // Busy until the stops' fit, which is the last.
+    expect(screen.getByTestId('tour-map-area').props['aria-busy']).toBe(true);
     await advance(STOPS_FIT_DELAY_MS - LAYER_FIT_DELAY_MS);
     expect(fits()).toEqual([layerFit, stopsFit()]);
+    expect(screen.getByTestId('tour-map-area').props['aria-busy']).toBe(false);
     expect(screen.getAllByTestId('native-Geojson')).toHaveLength(1);
   });
 

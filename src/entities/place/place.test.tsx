@@ -141,6 +141,24 @@ describe('the tabs', () => {
     expect(screen.getByTestId('entity-votes')).toBeTruthy();
   });
 
+  it("keep the visitor's choice when a refresh brings the same tabs again, and start again when they change", async () => {
+    const walk = tour(1, 'Tour');
+    const store = placeStore({ tours: [walk] });
+    await renderWithProviders(inScreen(<PlaceView place={PLACE} />), { store });
+    await fireEvent.press(screen.getByTestId('segment-tours'));
+    expect(selectedTab()).toBe('tours');
+    await act(async () => {
+      store.dispatch(setToursAction([{ ...walk }] as never));
+    });
+    expect(selectedTab()).toBe('tours');
+    expect(screen.getByTestId('entity-tours')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(setToursAction([{ ...walk }, tour(4, 'Challenge')] as never));
+    });
+    expect(tabValues()).toEqual(['description', 'objective', 'tours']);
+    expect(selectedTab()).toBe('description');
+  });
+
   it('are hidden while the context tour plays, and the description keeps room for the player', async () => {
     const walk = tour(1, 'Tour');
     const store = placeStore({ tours: [walk] });

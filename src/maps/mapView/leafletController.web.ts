@@ -29,6 +29,9 @@ const DEFAULT_DURATION_MS = 500;
 const WORLD_VIEW = { center: [0, 0] as [number, number], zoom: 1 };
 const MAX_ZOOM = 19;
 
+/** A camera move; `instant` when it is the map's first, since from the stand-in world view there is nothing to animate. */
+type Move = (instant: boolean) => void;
+
 const toLatLng = ({ latitude, longitude }: LatLng): [number, number] => [latitude, longitude];
 
 /** Marks a layer that is the map's own furniture (the user's dot), which fitting to the drawn elements skips. */
@@ -62,16 +65,72 @@ export function createLeafletMap(
       duration: durationMs / 1000,
     });
   };
-  // A container not laid out yet has no size to fit a region into: the first resize fits it.
-  let unfitted = options.initialRegion;
-  const regionHold = createRegionHold((region) => {
-    unfitted = undefined;
-    fitRegion(region, DEFAULT_DURATION_MS);
-  }, options.initialRegion);
+
+  const hasSize = () => element.clientWidth > 0 && element.clientHeight > 0;
+  // A container not laid out yet has no size to fit into: a fit then comes to nothing, so the move waits for the
+  // first resize. The first region waits there too, and a move asked meanwhile takes its place.
+  const toRegion =
+    (region: MapRegion, durationMs = DEFAULT_DURATION_MS): Move =>
+    (instant) =>
+      fitRegion(region, instant ? 0 : durationMs);
+  let firstMove: Move | undefined = options.initialRegion && toRegion(options.initialRegion);
+  // Leaflet drops any move asked during a zoom animation (and a zoom it has only scheduled for the next frame
+  // wins over a pan asked meanwhile): a move asked while one is under way waits for the map's rest, the latest in
+  // place of earlier ones.
+  let moving = false;
+  let waiting: Move | undefined;
+  const zooming = () => Boolean((map as unknown as { _animatingZoom?: boolean })._animatingZoom);
+  // Marks the container while a move is under way or waits (`data-moving`), for whoever needs the map at rest.
+  const showMoving = () => {
+    if (moving || waiting || firstMove) element.dataset.moving = 'true';
+    else delete element.dataset.moving;
+  };
+  const make = (move: Move, instant: boolean) => {
+    moving = true;
+    showMoving();
+    try {
+      move(instant);
+    } catch (error) {
+      moving = false;
+      showMoving();
+      throw error;
+    }
+  };
+  const makeFirstMove = (): boolean => {
+    if (!firstMove || !hasSize()) return false;
+    // Cleared first: the fit's own move end is the map's first settling and is reported.
+    const first = firstMove;
+    firstMove = undefined;
+    make(first, true);
+    return true;
+  };
+  const request = (move: Move) => {
+    if (firstMove || !hasSize()) {
+      firstMove = move;
+      map.invalidateSize();
+      if (!makeFirstMove()) showMoving();
+    } else if (moving || zooming()) {
+      waiting = move;
+      showMoving();
+    } else {
+      make(move, false);
+    }
+  };
+
+  const regionHold = createRegionHold((region) => request(toRegion(region)), options.initialRegion);
 
   map.on('moveend', () => {
+    moving = false;
+    showMoving();
     // The stand-in world view before the first fit was never the map's region.
-    if (unfitted) return;
+    if (firstMove) return;
+    if (waiting && !zooming()) {
+      // The map moves on at once: this was no rest.
+      const next = waiting;
+      waiting = undefined;
+      make(next, false);
+      return;
+    }
     const region = boundsToRegion(map.getBounds());
     regionHold.reported(region);
     events.onRegionChangeComplete?.(region);
@@ -82,51 +141,50 @@ export function createLeafletMap(
   });
   map.whenReady(() => events.onMapReady?.());
 
-  const fitFirstRegion = (): boolean => {
-    if (!unfitted || element.clientWidth === 0 || element.clientHeight === 0) return false;
-    // Cleared first: the fit's own move end is the map's first settling and is reported.
-    const first = unfitted;
-    unfitted = undefined;
-    fitRegion(first, 0);
-    return true;
-  };
   // The stand-in view only when the region cannot be fitted yet: drawn first, it would build and fetch the
   // world's tiles only to drop them.
-  if (!fitFirstRegion()) map.setView(WORLD_VIEW.center, WORLD_VIEW.zoom);
+  if (!makeFirstMove()) map.setView(WORLD_VIEW.center, WORLD_VIEW.zoom);
+  showMoving();
+
+  const fitBounds = (bounds: L.LatLngBoundsExpression, edgePadding: EdgePadding | undefined, animated: boolean | undefined, instant: boolean) => {
+    map.fitBounds(bounds, { ...toFitPadding(addPadding(padding, edgePadding)), animate: !instant && (animated ?? true) });
+  };
 
   const handle: MapViewHandle = {
     animateToRegion(region, durationMs = DEFAULT_DURATION_MS) {
-      // Before the first fit the map may not know its size yet: a fit now would come to nothing and the first
-      // resize would fit the first region over it, so this region takes that one's place.
-      if (unfitted) {
-        unfitted = region;
-        map.invalidateSize();
-        fitFirstRegion();
-        return;
-      }
-      fitRegion(region, durationMs);
+      request(toRegion(region, durationMs));
     },
     animateCamera({ center, zoom }, cameraOptions) {
       const durationMs = cameraOptions?.durationMs ?? DEFAULT_DURATION_MS;
-      map.setView(toLatLng(center), zoom ?? map.getZoom(), { animate: durationMs > 0, duration: durationMs / 1000 });
+      request((instant) => {
+        const animate = !instant && durationMs > 0;
+        map.setView(toLatLng(center), zoom ?? map.getZoom(), { animate, duration: animate ? durationMs / 1000 : 0 });
+      });
     },
     fitToCoordinates(coordinates, fitOptions) {
       if (coordinates.length === 0) return;
       const { south, west, north, east } = boundingBox(coordinates);
-      map.fitBounds(
-        [
-          [south, west],
-          [north, east],
-        ],
-        { ...toFitPadding(addPadding(padding, fitOptions?.edgePadding)), animate: fitOptions?.animated ?? true },
+      request((instant) =>
+        fitBounds(
+          [
+            [south, west],
+            [north, east],
+          ],
+          fitOptions?.edgePadding,
+          fitOptions?.animated,
+          instant,
+        ),
       );
     },
     fitToElements(fitOptions) {
-      const bounds = drawnBounds(map);
-      if (!bounds.isValid()) return;
-      map.fitBounds(bounds, {
-        ...toFitPadding(addPadding(padding, fitOptions?.edgePadding)),
-        animate: fitOptions?.animated ?? true,
+      // The elements drawn when the move is made, which may be more than now.
+      request((instant) => {
+        const bounds = drawnBounds(map);
+        if (bounds.isValid()) fitBounds(bounds, fitOptions?.edgePadding, fitOptions?.animated, instant);
+        else {
+          moving = false;
+          showMoving();
+        }
       });
     },
   };
@@ -146,9 +204,11 @@ export function createLeafletMap(
     },
     resize: () => {
       map.invalidateSize();
-      fitFirstRegion();
+      makeFirstMove();
     },
     destroy: () => {
+      waiting = undefined;
+      delete element.dataset.moving;
       // A zoom animation under way ends on a timer 250 ms later, on panes that are gone by then (a TypeError):
       // marking it over makes that timer do nothing.
       (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
