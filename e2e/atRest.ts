@@ -25,8 +25,8 @@ export async function imagesLoaded(scope: Locator): Promise<void> {
 }
 
 /**
- * Waits until the map in `map` (its element or one inside it) has come to rest: no zoom under way, every tile of
- * the view loaded and the panes where they were one poll before.
+ * Waits until the map in `map` (its element or one inside it) has come to rest: no move under way or waiting, no
+ * zoom, every tile of the view loaded and the panes where they were one poll before.
  */
 export async function mapAtRest(map: Locator): Promise<void> {
   let last = '';
@@ -36,6 +36,8 @@ export async function mapAtRest(map: Locator): Promise<void> {
         const now = await map.evaluate((element) => {
           const container = element.classList.contains('leaflet-container') ? element : element.querySelector('.leaflet-container');
           if (!container) return 'no map';
+          // The app marks the map while a move of it is under way or waits for the one before.
+          if ((container as HTMLElement).dataset.moving) return 'moving';
           const tiles = [...container.querySelectorAll('img.leaflet-tile')];
           if (container.classList.contains('leaflet-zoom-anim') || tiles.length === 0 || tiles.some((tile) => !tile.classList.contains('leaflet-tile-loaded'))) {
             return 'moving';

@@ -157,26 +157,6 @@ export async function checkInElsewhere(baseURL: string, guestId: number, checkIn
   expect(sent.status).toBe(201);
 }
 
-/** Waits until the web map `map` has come to rest: no move of it under way or waiting (`data-moving`). */
-export async function mapAtRest(map: Locator): Promise<void> {
-  await expect(map).not.toHaveAttribute('data-moving');
-}
-
-/** Waits until every picture in view has loaded (or failed to), so that a screenshot shows them. */
-export async function picturesLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.locator('img').evaluateAll((images) =>
-        images.every((image) => {
-          const box = image.getBoundingClientRect();
-          const inView = box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
-          return !inView || (image as HTMLImageElement).complete;
-        }),
-      ),
-    )
-    .toBe(true);
-}
-
 /**
  * From the next page load on, keeps the type of every action the page's store reduces (through the hook the store
  * offers debugging tools); the result reads them. For waits on work that leaves nothing else to see.

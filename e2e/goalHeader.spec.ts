@@ -57,6 +57,9 @@ test('a streak goal shows its days in a row that scrolls sideways, three whole a
 
 test('an achieved, redeemable goal shows its code in the redeem modal until Done', async ({ page, watch }) => {
   await signInWithPassword(page, HUNTER);
+  // The sign-in notes the hunter's check-ins as already considered for a share prompt before it stores them: a
+  // reload before that would take them for new ones and raise the prompt over the goal's buttons.
+  await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().checkIn).length')).toBeGreaterThan(0);
   await openGoal(page, 'lantern-photo-contest');
   // A new start reads the user goals again from the platform, with the refresh it schedules.
   const achieved = `return Object.values(store.getState().userGoal).some((g) => g.goalId === ${REDEEMABLE_GOAL} && g.achieved)`;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, picturesLoaded, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { imagesLoaded } from './atRest';
 
 const openSheet = (page: Page, name: string, params?: Json) =>
   withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name, params });
@@ -98,7 +99,7 @@ test('the note sheet shows a stop\u2019s note beside its picture and name', asyn
   const box = (await page.getByTestId('note-sheet-thumbnail').boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([70, 70]);
   await sheetSettled(page);
-  await picturesLoaded(page);
+  await imagesLoaded(page.locator('body'));
   await screenshot(page, 'sheet-note');
   expect(watch.pageErrors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './chromium';
-import { editClient, expect, mapAtRest, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
+import { mapAtRest } from './atRest';
 
 test.describe.configure({ timeout: 150_000 });
 // Far from the tour, so that it starts remotely; the stop's audio may start without a gesture.

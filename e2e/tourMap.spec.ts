@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, mapAtRest, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { mapAtRest } from './atRest';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });

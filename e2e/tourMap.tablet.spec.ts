@@ -1,4 +1,5 @@
-import { editClient, expect, mapAtRest, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { mapAtRest } from './atRest';
 
 test('a tour opened from the tour list shows its map in the map pane, without header or bar', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {

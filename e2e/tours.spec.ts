@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, picturesLoaded, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, focusedRoute, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
+import { imagesLoaded } from './atRest';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -38,7 +39,7 @@ test('the tour list pages as the visitor scrolls, with each tour counted in stop
   // Four stops stored, one of them an event that ended yesterday.
   await expect(row(page, 1).getByTestId('list-item-subtitle')).toHaveText('4 Stops');
   await expect(page.getByTestId('test-image-background').first()).toBeVisible();
-  await picturesLoaded(page);
+  await imagesLoaded(page.locator('body'));
   await screenshot(page, 'tour-list');
   expect(await tourRows(page).count()).toBeLessThanOrEqual(10);
 
@@ -73,7 +74,7 @@ test('a tour opens with its summary, action tiles and stops with travel times', 
   // The stored route gives each later stop its travel time from the one before.
   await expect(stops.getByTestId('plannable-list-item-travel').nth(1)).toContainText(/^\d+ ?(m|min|hr)/);
   await settled(stops);
-  await picturesLoaded(page);
+  await imagesLoaded(page.locator('body'));
   await screenshot(page, 'tour');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
@@ -84,7 +85,7 @@ test('the self-guided list shows start strips, and one opens the start-tour shee
   expect((await rowIds(page)).sort()).toEqual(['tour-list-item-2', 'tour-list-item-8']);
   const strip = page.getByTestId('tour-list-item-2-row').getByTestId('start-resume-tour-button');
   await expect(strip).toHaveText('Start Tour');
-  await picturesLoaded(page);
+  await imagesLoaded(page.locator('body'));
   await screenshot(page, 'tour-list-self-guided');
   await strip.click();
   await expect(page.getByTestId('start-tour-description')).toBeVisible();
@@ -104,7 +105,7 @@ test('a challenge shows its submit button, which before completion asks for more
   const submit = page.getByTestId('submit-challenge-button');
   await expect(submit).toHaveText('Submit');
   await settled(submit);
-  await picturesLoaded(page);
+  await imagesLoaded(page.locator('body'));
   await screenshot(page, 'challenge');
   await submit.click();
   const dialog = page.getByTestId('alert-dialog');
