@@ -374,13 +374,13 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/env/LICENSE",
     parents: "visitor-guide",
   },
-  "@expo/image-utils@0.11.7": {
+  "@expo/image-utils@0.12.7": {
     licenses: "MIT",
     repository: "https://github.com/expo/expo",
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/image-utils/LICENSE",
     parents: "visitor-guide",
   },
-  "@expo/image-utils@0.12.7": {
+  "@expo/image-utils@0.8.17": {
     licenses: "MIT",
     repository: "https://github.com/expo/expo",
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/image-utils/LICENSE",
@@ -416,7 +416,7 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/platforms/LICENSE",
     parents: "visitor-guide",
   },
-  "@expo/require-utils@57.0.7": {
+  "@expo/require-utils@55.0.8": {
     licenses: "MIT",
     repository: "https://github.com/expo/expo",
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/require-utils/LICENSE",
@@ -1472,6 +1472,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/loganfsmyth/gensync/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
+  "getenv@2.0.0": {
+    licenses: "MIT",
+    repository: "https://github.com/ctavan/node-getenv",
+    licenseUrl: "https://github.com/ctavan/node-getenv/blob/HEAD/LICENSE.md",
+    parents: "visitor-guide",
+  },
   "glob@13.0.7": {
     licenses: "BlueOak-1.0.0",
     repository: "https://github.com/isaacs/node-glob",
@@ -2030,7 +2036,7 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/jshttp/on-finished/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
-  "onesignal-expo-plugin@2.7.1": {
+  "onesignal-expo-plugin@2.4.0": {
     licenses: "MIT",
     repository: "https://github.com/OneSignal/onesignal-expo-plugin",
     licenseUrl: "https://github.com/OneSignal/onesignal-expo-plugin/blob/HEAD/LICENSE",
