@@ -35,6 +35,7 @@ jest.mock('@segment/analytics-react-native', () => ({
 // The phone SDKs of the outside services need their native modules: their own Jest mocks where they ship one,
 // else stand-ins that take every call.
 jest.mock('@react-native-firebase/analytics', () => require('./src/test/appAnalyticsServiceStandIn.ts'));
+jest.mock('react-native-onesignal', () => require('./src/test/pushServiceStandIn.ts'));
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: { initSdk: jest.fn(() => Promise.resolve('Success')) } }));
 // The attribution SDK's pipeline plug-in extends a class of the pipeline SDK, which has a stand-in here too.
