@@ -36,6 +36,7 @@ jest.mock('@segment/analytics-react-native', () => ({
 // else stand-ins that take every call.
 jest.mock('@react-native-firebase/analytics', () => require('./src/test/appAnalyticsServiceStandIn.ts'));
 jest.mock('react-native-onesignal', () => require('./src/test/pushServiceStandIn.ts'));
+jest.mock('bluedot-react-native', () => ({ __esModule: true, ...require('./src/test/geotriggeringServiceStandIn.ts') }));
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: { initSdk: jest.fn(() => Promise.resolve('Success')) } }));
 // The attribution SDK's pipeline plug-in extends a class of the pipeline SDK, which has a stand-in here too.
