@@ -69,6 +69,8 @@ function nativeSdkSetUp({ buildConfig, environment, displayName }) {
         appID: buildConfig.facebookAppId,
         displayName,
         scheme: `fb${buildConfig.facebookAppId}`,
+        // The network's SDK refuses to start on Android without the app's client token.
+        ...(isSet(environment.facebookClientToken) ? { clientToken: environment.facebookClientToken } : {}),
         // The app starts the SDK and sends its events itself, after the visitor's consent.
         isAutoInitEnabled: false,
         autoLogAppEventsEnabled: false,

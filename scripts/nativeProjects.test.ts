@@ -21,6 +21,7 @@ const REVERSED_CLIENT_ID = 'com.googleusercontent.apps.000000000000-demo';
 // environment would.
 const DEMO_KEYS = {
   BUILD_FACEBOOK_APP_ID: '1234567890',
+  BUILD_ENV_FACEBOOK_CLIENT_TOKEN: 'demo-client-token',
   BUILD_APPS_FLYER_DEV_KEY: 'demo-attribution-key',
   BUILD_VIRO_REACT_API_KEY: '00000000-0000-4000-8000-000000000000',
   BUILD_ENV_ANDROID_SERVICES_FILE: ANDROID_SERVICES,
@@ -30,6 +31,7 @@ const BLANK_KEYS = {
   BUILD_ONE_SIGNAL_APP_ID: '',
   BUILD_BLUEDOT_PROJECT_ID: '',
   BUILD_FACEBOOK_APP_ID: '',
+  BUILD_ENV_FACEBOOK_CLIENT_TOKEN: '',
   BUILD_APPS_FLYER_DEV_KEY: '',
   BUILD_VIRO_REACT_API_KEY: '',
   BUILD_ENV_ANDROID_SERVICES_FILE: '',
@@ -123,6 +125,8 @@ const MARKS: Mark[] = [
   { sdk: 'social events', mark: 'iOS app id', find: (p) => p.infoPlist.FacebookAppID },
   { sdk: 'social events', mark: 'iOS URL scheme', find: (p) => urlSchemes(p.infoPlist).includes('fb1234567890') || undefined },
   { sdk: 'social events', mark: 'Android app id', find: (p) => metaData(p, 'com\\.facebook\\.sdk\\.ApplicationId') },
+  { sdk: 'social events', mark: 'Android client token', find: (p) => metaData(p, 'com\\.facebook\\.sdk\\.ClientToken') },
+  { sdk: 'social events', mark: 'iOS client token', find: (p) => p.infoPlist.FacebookClientToken },
   { sdk: 'attribution', mark: 'iOS strict-mode switch in the Podfile', find: (p) => p.read('ios/Podfile').match(/\$RNAppsFlyerStrictMode=false/)?.[0] },
   { sdk: 'geotriggering', mark: 'Android background location', find: (p) => permissions(p).includes('android.permission.ACCESS_BACKGROUND_LOCATION') || undefined },
   { sdk: 'geotriggering', mark: 'Android location foreground service', find: (p) => permissions(p).includes('android.permission.FOREGROUND_SERVICE_LOCATION') || undefined },

@@ -68,6 +68,8 @@ export type BuildEnvironment = {
    */
   androidServicesFile?: string;
   iosServicesFile?: string;
+  /** The social network's client token of the app, written into the phone builds with its app id. */
+  facebookClientToken?: string;
 };
 
 /** The pre-filled values of the user-data request form. */
