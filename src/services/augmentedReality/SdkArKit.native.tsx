@@ -19,15 +19,20 @@ type KitSceneProps = { sceneNavigator?: { viroAppProps?: AugmentedRealityScenePr
 function SceneView({ initialScene: Scene, sceneProps, worldAlignment, testID }: ArSceneViewProps) {
   const scene = useMemo(
     () =>
-      function KitScene(props?: KitSceneProps): JSX.Element {
-        return <Scene {...(props?.sceneNavigator?.viroAppProps ?? sceneProps)} />;
+      function KitScene(props?: KitSceneProps): JSX.Element | null {
+        const appProps = props?.sceneNavigator?.viroAppProps;
+        return appProps ? <Scene {...appProps} /> : null;
       },
-    // The kit keeps the scene it was first given; later props arrive through viroAppProps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [Scene],
   );
   return (
-    <ViroARSceneNavigator testID={testID ?? 'ar-scene-view'} initialScene={{ scene }} viroAppProps={sceneProps} worldAlignment={worldAlignment} autofocus />
+    <ViroARSceneNavigator
+      testID={testID ?? 'ar-scene-view'}
+      initialScene={{ scene: scene as () => JSX.Element }}
+      viroAppProps={sceneProps}
+      worldAlignment={worldAlignment}
+      autofocus
+    />
   );
 }
 
