@@ -7,6 +7,7 @@
 const fs = require('fs');
 const path = require('path');
 
+const { nativeSdkSetUp } = require('./config/nativeSdks.js');
 const appConfigRecord = require('./src/app/config/appConfig.json');
 
 function toUpperSnake(key) {
@@ -37,6 +38,7 @@ function loadClientConfig(env = process.env) {
 
 module.exports = () => {
   const { client, buildConfig, environment } = loadClientConfig();
+  const sdks = nativeSdkSetUp({ buildConfig, environment, displayName: appConfigRecord.name });
   return {
     name: appConfigRecord.name,
     slug: 'visitor-guide',
@@ -50,14 +52,16 @@ module.exports = () => {
     ios: {
       bundleIdentifier: buildConfig.productBundleId,
       supportsTablet: true,
+      ...sdks.ios,
       ...(buildConfig.googleApiKey ? { config: { googleMapsApiKey: buildConfig.googleApiKey } } : {}),
     },
     android: {
       package: buildConfig.productBundleId,
+      ...sdks.android,
       ...(buildConfig.googleApiKey ? { config: { googleMaps: { apiKey: buildConfig.googleApiKey } } } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: appConfigRecord.plugins,
+    plugins: [...appConfigRecord.plugins, ...sdks.plugins],
     extra: { client, buildConfig, environment, disableYellowBox: process.env.DISABLE_YELLOW_BOX === 'true' },
   };
 };

@@ -32,6 +32,28 @@ jest.mock('@segment/analytics-react-native', () => ({
   }),
 }));
 
+// The phone SDKs of the outside services need their native modules: their own Jest mocks where they ship one,
+// else stand-ins that take every call.
+jest.mock('@react-native-firebase/analytics', () => require('./src/test/appAnalyticsServiceStandIn.ts'));
+jest.mock('react-native-onesignal', () => require('./src/test/pushServiceStandIn.ts'));
+jest.mock('bluedot-react-native', () => ({ __esModule: true, ...require('./src/test/geotriggeringServiceStandIn.ts') }));
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// The web-account sign-in's own mock replaces a native module path that Jest does not load here (it loads the
+// package's sources): the package is stood in for at its entry, with the answers of a signed-in account.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(() => Promise.resolve(true)),
+    signIn: jest.fn(() => Promise.resolve({ type: 'success', data: { idToken: 'id-token', user: { id: 'web-account-user' } } })),
+    getTokens: jest.fn(() => Promise.resolve({ accessToken: 'web-account-access-token', idToken: 'id-token' })),
+    revokeAccess: jest.fn(() => Promise.resolve(null)),
+    signOut: jest.fn(() => Promise.resolve(null)),
+  },
+}));
+jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: { initSdk: jest.fn(() => Promise.resolve('Success')) } }));
+// The attribution SDK's pipeline plug-in extends a class of the pipeline SDK, which has a stand-in here too.
+jest.mock('@segment/analytics-react-native-plugin-appsflyer', () => ({ AppsflyerPlugin: class AppsflyerPlugin { key = 'AppsFlyer'; } }));
+
 // The network-state module needs its native side; every test gets its documented stand-in.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 

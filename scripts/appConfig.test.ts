@@ -56,3 +56,31 @@ describe('the app record', () => {
     expect(appRecord().ios).not.toHaveProperty('config');
   });
 });
+
+describe("the SDKs' set-up", () => {
+  const { nativeSdkSetUp } = require('../config/nativeSdks.js') as {
+    nativeSdkSetUp: (input: { buildConfig: Record<string, unknown>; environment: Record<string, string>; displayName: string }) => {
+      plugins: (string | [string, Record<string, unknown>])[];
+    };
+  };
+  const names = (buildConfig: Record<string, unknown>, environment: Record<string, string> = {}) =>
+    nativeSdkSetUp({ buildConfig, environment, displayName: 'Guide' }).plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+
+  it.each(['', '   ', undefined])('leaves every keyed SDK out for the key %p', (key) => {
+    const keys = ['oneSignalAppId', 'facebookAppId', 'appsFlyerDevKey', 'segmentApiKey', 'bluedotProjectId', 'viroReactApiKey'];
+    expect(names(Object.fromEntries(keys.map((name) => [name, key])), { androidServicesFile: '', iosServicesFile: '' })).toEqual([
+      'expo-location',
+      'expo-camera',
+      'expo-apple-authentication',
+    ]);
+  });
+
+  it('starts attribution only along with the pipeline', () => {
+    expect(names({ appsFlyerDevKey: 'dev-key' })).not.toContain('react-native-appsflyer');
+    expect(names({ appsFlyerDevKey: 'dev-key', segmentApiKey: 'write-key' })).toContain('react-native-appsflyer');
+  });
+
+  it('refuses one services file without the other', () => {
+    expect(() => names({}, { androidServicesFile: 'services/google-services.json' })).toThrow('both');
+  });
+});

@@ -11,7 +11,8 @@ export function clearSocialSignInCalls(): void {
   socialSignInCalls.length = 0;
 }
 
-function record(provider: SocialProviderRole, method: string, args: unknown[] = []): void {
+/** Records a call to a provider and logs it at debug level. */
+export function recordSocialSignInCall(provider: SocialProviderRole, method: string, args: unknown[] = []): void {
   recordCall(socialSignInCalls, { provider, method, args });
   logger.debug(`[socialSignIn:${provider}] ${method}`, ...args);
 }
@@ -26,44 +27,44 @@ export function createRecordedProviders(where: string): SocialSignInProviders {
   return {
     socialNetwork: {
       async logInWithPermissions(permissions, tracking) {
-        record('socialNetwork', 'logInWithPermissions', [permissions, tracking]);
+        recordSocialSignInCall('socialNetwork', 'logInWithPermissions', [permissions, tracking]);
         throw unavailable('socialNetwork');
       },
       async getCurrentAccessToken() {
-        record('socialNetwork', 'getCurrentAccessToken');
+        recordSocialSignInCall('socialNetwork', 'getCurrentAccessToken');
         return null;
       },
     },
     webAccount: {
       configure() {
-        record('webAccount', 'configure');
+        recordSocialSignInCall('webAccount', 'configure');
       },
       async checkServicesAvailable() {
-        record('webAccount', 'checkServicesAvailable');
+        recordSocialSignInCall('webAccount', 'checkServicesAvailable');
         throw unavailable('webAccount');
       },
       async signIn() {
-        record('webAccount', 'signIn');
+        recordSocialSignInCall('webAccount', 'signIn');
         throw unavailable('webAccount');
       },
       async getTokens() {
-        record('webAccount', 'getTokens');
+        recordSocialSignInCall('webAccount', 'getTokens');
         throw unavailable('webAccount');
       },
       async revokeAccess() {
-        record('webAccount', 'revokeAccess');
+        recordSocialSignInCall('webAccount', 'revokeAccess');
       },
       async signOut() {
-        record('webAccount', 'signOut');
+        recordSocialSignInCall('webAccount', 'signOut');
       },
     },
     deviceAccount: {
       async signIn(scopes) {
-        record('deviceAccount', 'signIn', [scopes]);
+        recordSocialSignInCall('deviceAccount', 'signIn', [scopes]);
         throw unavailable('deviceAccount');
       },
       async getCredentialState() {
-        record('deviceAccount', 'getCredentialState');
+        recordSocialSignInCall('deviceAccount', 'getCredentialState');
         return 'notFound';
       },
     },

@@ -217,7 +217,7 @@ describe('back-end switches', () => {
       ['attribution', 'createPipelinePlugin'],
       ['customerData', 'add', 'attribution'],
     ]);
-    expect(infoSpy).toHaveBeenCalledWith('appsFlyer initiated, {"status":"OK"}');
+    expect(infoSpy).toHaveBeenCalledWith('appsFlyer initiated, "Success"');
     expect(JSON.stringify(jest.mocked(console.debug).mock.calls)).not.toMatch(/dev-key|write-key/);
   });
 });

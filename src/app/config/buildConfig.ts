@@ -62,6 +62,14 @@ export type BuildEnvironment = {
   userDataRequestFormFields?: UserDataRequestFormFields;
   /** The code-hosting site of the shipped components' repositories, whose address the licence list skips. */
   codeHostingHost?: string;
+  /**
+   * The app-analytics service's files of this client app (Android and iOS), from the project root; the phone
+   * builds' analytics and web-account sign-in are set up from them. Blank: neither is set up.
+   */
+  androidServicesFile?: string;
+  iosServicesFile?: string;
+  /** The social network's client token of the app, written into the phone builds with its app id. */
+  facebookClientToken?: string;
 };
 
 /** The pre-filled values of the user-data request form. */

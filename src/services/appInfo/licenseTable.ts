@@ -380,6 +380,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/image-utils/LICENSE",
     parents: "visitor-guide",
   },
+  "@expo/image-utils@0.8.17": {
+    licenses: "MIT",
+    repository: "https://github.com/expo/expo",
+    licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/image-utils/LICENSE",
+    parents: "visitor-guide",
+  },
   "@expo/json-file@11.3.0": {
     licenses: "MIT",
     repository: "https://github.com/expo/expo",
@@ -410,10 +416,22 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/platforms/LICENSE",
     parents: "visitor-guide",
   },
+  "@expo/require-utils@55.0.8": {
+    licenses: "MIT",
+    repository: "https://github.com/expo/expo",
+    licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/require-utils/LICENSE",
+    parents: "visitor-guide",
+  },
   "@expo/require-utils@58.0.6": {
     licenses: "MIT",
     repository: "https://github.com/expo/expo",
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/@expo/require-utils/LICENSE",
+    parents: "visitor-guide",
+  },
+  "@expo/spawn-async@1.8.0": {
+    licenses: "MIT",
+    repository: "https://github.com/expo/spawn-async",
+    licenseUrl: "https://github.com/expo/spawn-async/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
   "@gorhom/bottom-sheet@5.2.14": {
@@ -512,6 +530,24 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/callstack/react-native-slider",
     parents: "visitor-guide",
   },
+  "@react-native-firebase/analytics@26.4.0": {
+    licenses: "Apache-2.0",
+    repository: "https://github.com/invertase/react-native-firebase",
+    licenseUrl: "https://github.com/invertase/react-native-firebase/blob/HEAD/packages/analytics/LICENSE",
+    parents: "visitor-guide",
+  },
+  "@react-native-firebase/app@26.4.0": {
+    licenses: "Apache-2.0",
+    repository: "https://github.com/invertase/react-native-firebase",
+    licenseUrl: "https://github.com/invertase/react-native-firebase/blob/HEAD/packages/app/LICENSE",
+    parents: "visitor-guide",
+  },
+  "@react-native-google-signin/google-signin@17.0.0": {
+    licenses: "MIT",
+    repository: "https://github.com/react-native-google-signin/google-signin",
+    licenseUrl: "https://github.com/react-native-google-signin/google-signin/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "@react-native-picker/picker@2.11.4": {
     licenses: "MIT",
     repository: "https://github.com/react-native-picker/picker",
@@ -578,6 +614,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/react-navigation/react-navigation/blob/HEAD/packages/native/LICENSE",
     parents: "visitor-guide",
   },
+  "@reactvision/react-viro@3.0.1": {
+    licenses: "MIT",
+    repository: "https://github.com/ReactVision/viro",
+    licenseUrl: "https://github.com/ReactVision/viro/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "@reduxjs/toolkit@2.17.0": {
     licenses: "MIT",
     repository: "https://github.com/reduxjs/redux-toolkit",
@@ -606,6 +648,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "https://github.com/segmentio/analytics-next",
     licenseUrl: "https://github.com/segmentio/analytics-next/blob/HEAD/packages/page-tools/LICENSE",
+    parents: "visitor-guide",
+  },
+  "@segment/analytics-react-native-plugin-appsflyer@0.6.0": {
+    licenses: "MIT",
+    repository: "https://github.com/segmentio/analytics-react-native",
+    licenseUrl: "https://github.com/segmentio/analytics-react-native/blob/HEAD/packages/core/LICENSE",
     parents: "visitor-guide",
   },
   "@segment/analytics-react-native@2.24.1": {
@@ -642,12 +690,6 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "https://github.com/segmentio/analytics-react-native",
     licenseUrl: "https://github.com/segmentio/analytics-react-native/blob/HEAD/LICENSE",
-    parents: "visitor-guide",
-  },
-  "@segment/tsub@2.0.0": {
-    licenses: "ISC",
-    repository: "https://github.com/segmentio/tsub-js",
-    licenseUrl: "https://github.com/segmentio/tsub-js/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
   "@sentry/browser-utils@10.78.0": {
@@ -902,6 +944,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/IonicaBizau/anser/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
+  "ansi-regex@5.0.1": {
+    licenses: "MIT",
+    repository: "chalk/ansi-regex",
+    licenseUrl: "https://github.com/chalk/ansi-regex/blob/HEAD/license",
+    parents: "visitor-guide",
+  },
   "ansi-styles@4.3.0": {
     licenses: "MIT",
     repository: "chalk/ansi-styles",
@@ -942,6 +990,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "https://github.com/Sec-ant/barcode-detector",
     licenseUrl: "https://github.com/Sec-ant/barcode-detector/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
+  "bluedot-react-native@3.4.0": {
+    licenses: "ISC",
+    repository: "https://github.com/Bluedot-Innovation/Bluedot-React-Native-Plugin",
+    licenseUrl: "https://github.com/Bluedot-Innovation/Bluedot-React-Native-Plugin",
     parents: "visitor-guide",
   },
   "boolbase@1.0.0": {
@@ -1106,12 +1160,6 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/sindresorhus/define-lazy-prop/blob/HEAD/license",
     parents: "visitor-guide",
   },
-  "dlv@1.1.3": {
-    licenses: "MIT",
-    repository: "developit/dlv",
-    licenseUrl: "https://github.com/developit/dlv",
-    parents: "visitor-guide",
-  },
   "dom-serializer@1.4.1": {
     licenses: "MIT",
     repository: "https://github.com/cheeriojs/dom-renderer",
@@ -1218,6 +1266,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "sindresorhus/escape-string-regexp",
     licenseUrl: "https://github.com/sindresorhus/escape-string-regexp/blob/HEAD/license",
+    parents: "visitor-guide",
+  },
+  "expo-apple-authentication@58.0.3": {
+    licenses: "MIT",
+    repository: "https://github.com/expo/expo",
+    licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/expo-apple-authentication/LICENSE",
     parents: "visitor-guide",
   },
   "expo-application@58.1.2": {
@@ -1418,6 +1472,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/loganfsmyth/gensync/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
+  "getenv@2.0.0": {
+    licenses: "MIT",
+    repository: "https://github.com/ctavan/node-getenv",
+    licenseUrl: "https://github.com/ctavan/node-getenv/blob/HEAD/LICENSE.md",
+    parents: "visitor-guide",
+  },
   "glob@13.0.7": {
     licenses: "BlueOak-1.0.0",
     repository: "https://github.com/isaacs/node-glob",
@@ -1568,10 +1628,10 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/jestjs/jest/blob/HEAD/packages/jest-worker/LICENSE",
     parents: "visitor-guide",
   },
-  "js-base64@3.9.11": {
-    licenses: "BSD-3-Clause",
-    repository: "https://github.com/dankogai/js-base64",
-    licenseUrl: "https://github.com/dankogai/js-base64/blob/HEAD/LICENSE.md",
+  "jimp-compact@0.16.1": {
+    licenses: "MIT",
+    repository: "nuxt-community/jimp-compact",
+    licenseUrl: "https://github.com/nuxt-community/jimp-compact",
     parents: "visitor-guide",
   },
   "js-cookie@3.0.8": {
@@ -1976,6 +2036,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/jshttp/on-finished/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
+  "onesignal-expo-plugin@2.4.0": {
+    licenses: "MIT",
+    repository: "https://github.com/OneSignal/onesignal-expo-plugin",
+    licenseUrl: "https://github.com/OneSignal/onesignal-expo-plugin/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "open@8.4.2": {
     licenses: "MIT",
     repository: "sindresorhus/open",
@@ -2016,6 +2082,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "sindresorhus/parse-json",
     licenseUrl: "https://github.com/sindresorhus/parse-json/blob/HEAD/license",
+    parents: "visitor-guide",
+  },
+  "parse-png@2.1.0": {
+    licenses: "MIT",
+    repository: "kevva/parse-png",
+    licenseUrl: "https://github.com/kevva/parse-png/blob/HEAD/license",
     parents: "visitor-guide",
   },
   "parseurl@1.3.3": {
@@ -2114,6 +2186,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/facebook/react/blob/HEAD/packages/react-is/LICENSE",
     parents: "visitor-guide",
   },
+  "react-native-appsflyer@6.18.0": {
+    licenses: "MIT",
+    repository: "https://github.com/AppsFlyerSDK/appsflyer-react-native-plugin",
+    licenseUrl: "https://github.com/AppsFlyerSDK/appsflyer-react-native-plugin/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
   "react-native-calendars@1.1314.0": {
     licenses: "MIT",
     repository: "https://github.com/wix/react-native-calendars",
@@ -2136,6 +2214,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "https://github.com/includable/react-native-email-link",
     licenseUrl: "https://github.com/includable/react-native-email-link/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
+  "react-native-fbsdk-next@13.4.3": {
+    licenses: "MIT",
+    repository: "https://github.com/thebergamo/react-native-fbsdk-next",
+    licenseUrl: "https://github.com/thebergamo/react-native-fbsdk-next/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
   "react-native-gesture-handler@3.3.0": {
@@ -2172,6 +2256,12 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "https://github.com/react-native-maps/react-native-maps",
     licenseUrl: "https://github.com/react-native-maps/react-native-maps/blob/HEAD/LICENSE",
+    parents: "visitor-guide",
+  },
+  "react-native-onesignal@5.5.13": {
+    licenses: "MIT",
+    repository: "https://github.com/OneSignal/react-native-onesignal",
+    licenseUrl: "https://github.com/OneSignal/react-native-onesignal/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
   "react-native-reanimated@4.7.1": {
@@ -2462,6 +2552,12 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/mapbox/supercluster/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
+  "superstruct@2.0.2": {
+    licenses: "MIT",
+    repository: "https://github.com/ianstormtaylor/superstruct",
+    licenseUrl: "https://github.com/ianstormtaylor/superstruct/blob/HEAD/License.md",
+    parents: "visitor-guide",
+  },
   "supports-color@7.2.0": {
     licenses: "MIT",
     repository: "chalk/supports-color",
@@ -2484,12 +2580,6 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "https://github.com/ForbesLindesay/throat",
     licenseUrl: "https://github.com/ForbesLindesay/throat/blob/HEAD/LICENSE",
-    parents: "visitor-guide",
-  },
-  "tiny-hashes@1.0.1": {
-    licenses: "MIT",
-    repository: "https://github.com/jbt/tiny-hashes",
-    licenseUrl: "https://github.com/jbt/tiny-hashes/blob/HEAD/LICENSE",
     parents: "visitor-guide",
   },
   "tr46@0.0.3": {

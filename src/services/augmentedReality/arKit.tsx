@@ -1,5 +1,6 @@
 import { PlaceholderArKit } from './PlaceholderArKit';
+import { sdkArKit } from './sdkKit';
 import type { ArKit } from './types';
 
-/** The kit the camera scene draws with; a real kit, on phones only, would be chosen here (and in kitSupport). */
-export const arKit: ArKit = PlaceholderArKit;
+/** The kit the camera scene draws with: the SDK's on phones whose build sets it up, else the placeholder. */
+export const arKit: ArKit = sdkArKit() ?? PlaceholderArKit;

@@ -1,4 +1,5 @@
 import { recordOutsideServiceCall } from '../serviceCalls';
+import { sdkArKit } from './sdkKit';
 import type { ArDeviceSupport, ArTargetRegistry } from './types';
 
 export const PLACEHOLDER_KIT = 'placeholder';
@@ -18,5 +19,7 @@ export const placeholderTargets: ArTargetRegistry = {
   },
 };
 
-/** The kit's support check that start-up asks; the placeholder on every platform for now. */
-export const arDeviceSupport: ArDeviceSupport = placeholderSupport;
+/** The support check that start-up asks: the SDK's where the build sets it up, else the placeholder's. */
+export const arDeviceSupport: ArDeviceSupport = {
+  checkSupport: () => (sdkArKit() ?? placeholderSupport).checkSupport(),
+};

@@ -4,7 +4,7 @@ import config from '../../app/config/buildConfig';
 import { locationService } from '../../app/geo/location';
 import { clearOutsideServiceCalls, outsideServiceCalls } from '../serviceCalls';
 import { getGeotriggeringInstallRef, startGeotriggering, updateGeotriggeringUserId } from './geotriggering';
-import { resetInstallRef } from './installRef';
+import { resetGeotriggeringStandIn } from '../../test/geotriggeringServiceStandIn';
 import { geotriggeringService, reportZoneEvent, resetGeotriggeringService } from './service';
 
 // A copy that tests may change: the build's own record is frozen.
@@ -28,7 +28,7 @@ let permission: jest.SpyInstance;
 beforeEach(async () => {
   mutableConfig.bluedotProjectId = PROJECT_ID;
   resetGeotriggeringService();
-  resetInstallRef();
+  resetGeotriggeringStandIn();
   clearOutsideServiceCalls();
   await AsyncStorage.clear();
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -168,10 +168,8 @@ it.each([
   expect(logged(debug)).toContain(`Bluedot: TK User Id id has been set to ${text}`);
 });
 
-it('the install reference is made once and kept', async () => {
-  const first = await getGeotriggeringInstallRef();
-  resetInstallRef();
-  expect(await getGeotriggeringInstallRef()).toBe(first);
+it("the install reference is the SDK's", async () => {
+  expect(await getGeotriggeringInstallRef()).toBe('install-ref-1');
 });
 
 it('a failing install reference gives nothing and is logged', async () => {

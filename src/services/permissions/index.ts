@@ -8,8 +8,6 @@ export {
   requestLocationPermissions,
   requestPushNotificationPermissions,
 } from './permissionRequests';
-export { clearPushPermissionCalls, pushPermissionCalls, setPushPermissionState } from './pushPermissionLayer';
-export type { PushPermissionCall } from './pushPermissionLayer';
 export { useCameraPermissions } from './useCameraPermissions';
 export type { CameraPermissionRequest } from './useCameraPermissions';
 export type { PermissionAnswer, PermissionService, PermissionStatus, PushPermission, PushPermissionStatus } from './types';

@@ -7,7 +7,8 @@ import {
   requestPushNotificationPermissions,
 } from './permissionRequests';
 import { permissionService } from './permissions';
-import { clearPushPermissionCalls, pushPermissionCalls, setPushPermissionState } from './pushPermissionLayer';
+import { resetPushStandIn, setPushPermissionState } from '../../test/pushServiceStandIn';
+import { clearPushPermissionCalls, pushPermissionCalls } from './pushPermissionLayer';
 import type { PermissionAnswer, PermissionStatus } from './types';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -16,6 +17,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   clearAlertCalls();
   clearPushPermissionCalls();
+  resetPushStandIn();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });

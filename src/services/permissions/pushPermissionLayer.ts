@@ -1,38 +1,51 @@
+import { OneSignal, OSNotificationPermission } from 'react-native-onesignal';
+
 import { logger, recordCall } from '../../app/utils';
-import type { PushPermission } from './types';
+import type { PushPermission, PushPermissionStatus } from './types';
 
 export type PushPermissionCall = { method: 'getPushPermission' | 'requestPushPermission' };
 
-/**
- * The push service's client library cannot run here, so its permission calls go to this layer, which records
- * them (tests read the log) and answers as a device would: unasked at first, then the answer the visitor gave.
- */
+/** Every permission call made of the push SDK, in order (logged at debug level); tests read the log. */
 export const pushPermissionCalls: PushPermissionCall[] = [];
-
-let held: PushPermission = { status: 'undetermined', canAskAgain: true };
-let answer: PushPermission = { status: 'granted', canAskAgain: false };
-
-/** Sets what the device holds now and what the next prompt answers. */
-export function setPushPermissionState(now: PushPermission, nextAnswer: PushPermission = answer): void {
-  held = now;
-  answer = nextAnswer;
-}
 
 export function clearPushPermissionCalls(): void {
   pushPermissionCalls.length = 0;
-  held = { status: 'undetermined', canAskAgain: true };
-  answer = { status: 'granted', canAskAgain: false };
+}
+
+function statusOf(permission: OSNotificationPermission): PushPermissionStatus {
+  switch (permission) {
+    case OSNotificationPermission.Authorized:
+      return 'granted';
+    case OSNotificationPermission.Denied:
+      return 'denied';
+    case OSNotificationPermission.Provisional:
+    case OSNotificationPermission.Ephemeral:
+      return 'provisional';
+    default:
+      return 'undetermined';
+  }
+}
+
+async function held(): Promise<PushPermission> {
+  const [permission, canAskAgain] = await Promise.all([
+    OneSignal.Notifications.permissionNative(),
+    OneSignal.Notifications.canRequestPermission(),
+  ]);
+  return { status: statusOf(permission), canAskAgain };
 }
 
 export async function getPushPermission(): Promise<PushPermission> {
   recordCall(pushPermissionCalls, { method: 'getPushPermission' });
-  logger.debug('[push] getPushPermission', held.status);
-  return held;
+  const permission = await held();
+  logger.debug('[push] getPushPermission', permission.status);
+  return permission;
 }
 
+/** Asks with alert, badge and sound while the system still lets the app ask; the settings are the caller's. */
 export async function requestPushPermission(): Promise<PushPermission> {
   recordCall(pushPermissionCalls, { method: 'requestPushPermission' });
-  if (held.canAskAgain) held = answer;
-  logger.debug('[push] requestPushPermission', held.status);
-  return held;
+  if (await OneSignal.Notifications.canRequestPermission()) await OneSignal.Notifications.requestPermission(false);
+  const permission = await held();
+  logger.debug('[push] requestPushPermission', permission.status);
+  return permission;
 }

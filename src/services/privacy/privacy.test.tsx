@@ -27,6 +27,7 @@ import { renderWithProviders } from '../../test/render';
 import { clearOutsideServiceCalls, outsideServiceCalls } from '../serviceCalls';
 import { startGeotriggering } from '../geotriggering';
 import { geotriggeringService, resetGeotriggeringService } from '../geotriggering/service';
+import { resetGeotriggeringStandIn } from '../../test/geotriggeringServiceStandIn';
 import { PrivacyPolicySection, UserDataCollectionSection } from './PrivacySections';
 import type * as UserDataRequestModule from './userDataRequest';
 import { getFormIds, getQueryString, openUserDataRequestForm } from './userDataRequest';
@@ -62,6 +63,7 @@ beforeEach(async () => {
   clearAnalyticsServiceCalls();
   clearOutsideServiceCalls();
   resetGeotriggeringService();
+  resetGeotriggeringStandIn();
   // React Native's test set-up already has the opener as a mock: its calls outlive a restore.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);

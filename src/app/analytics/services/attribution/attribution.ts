@@ -1,16 +1,25 @@
+import { AppsflyerPlugin } from '@segment/analytics-react-native-plugin-appsflyer';
+import appsFlyer from 'react-native-appsflyer';
+
 import { recordServiceCall } from '../callLog';
 import type { AttributionService } from './types';
 
 const PLUGIN_NAME = 'attribution';
 
-// No client library of the service can be installed in this build (native or web); calls are recorded and logged.
 export const attribution: AttributionService = {
-  async start(options) {
+  start(options) {
     recordServiceCall('attribution', 'start', [options]);
-    return { status: 'OK' };
+    return appsFlyer.initSdk({
+      devKey: options.developerKey,
+      appId: options.appId,
+      isDebug: options.debug,
+      onInstallConversionDataListener: options.installConversionDataListener,
+      onDeepLinkListener: options.deepLinkListener,
+      timeToWaitForATTUserAuthorization: options.trackingAuthorizationWaitSeconds,
+    });
   },
   createPipelinePlugin() {
     recordServiceCall('attribution', 'createPipelinePlugin', []);
-    return { name: PLUGIN_NAME };
+    return { name: PLUGIN_NAME, sdkPlugin: new AppsflyerPlugin() };
   },
 };

@@ -1,4 +1,4 @@
-import { createClient } from '@segment/analytics-react-native';
+import { createClient, type Plugin } from '@segment/analytics-react-native';
 
 import { recordServiceCall } from '../callLog';
 import { splitApiHost } from './apiHost';
@@ -28,5 +28,9 @@ export const createCustomerDataClient: CreateCustomerDataClient = ({ writeKey, a
     identify: (userId, traits) => client.identify(userId, traits),
     track: (event, properties) => client.track(event, properties as never),
     screen: (name, properties) => client.screen(name, properties as never),
+    // Only the SDK's own plug-ins attach (the attribution SDK's, on phones).
+    add: (plugin) => {
+      if (plugin.sdkPlugin) client.add({ plugin: plugin.sdkPlugin as Plugin });
+    },
   });
 };

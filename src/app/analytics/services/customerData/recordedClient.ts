@@ -1,5 +1,5 @@
 import { recordServiceCall } from '../callLog';
-import type { CustomerDataClient, CustomerDataProperties, CustomerDataTraits } from './types';
+import type { CustomerDataClient, CustomerDataPlugin, CustomerDataProperties, CustomerDataTraits } from './types';
 
 // Traits carry the person's name under `name`: it must not reach the log.
 const PERSON_KEYS = ['name'];
@@ -9,6 +9,8 @@ export type CustomerDataSdk = {
   identify(userId?: string, traits?: CustomerDataTraits): Promise<unknown>;
   track(event: string, properties?: CustomerDataProperties): Promise<unknown>;
   screen(name: string, properties?: CustomerDataProperties): Promise<unknown>;
+  /** Attaches a plug-in where the SDK takes it. */
+  add?(plugin: CustomerDataPlugin): void;
 };
 
 /** A pipeline client over an SDK that records (and logs at debug level) every call it hands on. */
@@ -27,8 +29,8 @@ export function recordedClient(sdk: CustomerDataSdk): CustomerDataClient {
       await sdk.screen(name, properties);
     },
     add(plugin) {
-      // The attribution layer is ours until its SDK is built in; there is no SDK plug-in to attach yet.
       recordServiceCall('customerData', 'add', [plugin.name]);
+      sdk.add?.(plugin);
     },
   };
 }

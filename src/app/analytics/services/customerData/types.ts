@@ -2,8 +2,8 @@ export type CustomerDataProperties = Record<string, unknown>;
 
 export type CustomerDataTraits = { email?: string; name?: string; firstName?: string; lastName?: string };
 
-/** Something attached to a pipeline client that enriches what it sends. */
-export type CustomerDataPlugin = { name: string };
+/** Something attached to a pipeline client that enriches what it sends; on phones, with the SDK's own plug-in. */
+export type CustomerDataPlugin = { name: string; sdkPlugin?: object };
 
 /** A pipeline client, bound to one write key. */
 export type CustomerDataClient = {
