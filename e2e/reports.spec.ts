@@ -89,9 +89,15 @@ test('an error and a rejection raised before the first screen are reported, with
   watch,
 }) => {
   const message = `raised at start-up ${Date.now()}`;
-  // The client record comes late, so that both are raised before start-up knows it.
+  // The client record is held until both are raised (the rejection first, then the error), so that start-up does
+  // not know it yet.
+  const raised = new Promise<void>((resolve) => {
+    page.on('pageerror', (error) => {
+      if (error.message.includes(`${message}: error`)) resolve();
+    });
+  });
   await page.route(/\/api\/clients\/\d+\.json/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await raised;
     await route.fallback();
   });
   await page.addInitScript((text) => {
