@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from './alerts/AlertHost';
+import { AlertHost } from '../ui/alerts/AlertHost';
 import { AppLoader } from './AppLoader';
 import { excludeLogBoxLogging } from './logBox';
 import { notifyOrientationAppLoaded } from './platform/orientation';

@@ -14,7 +14,7 @@ import { initialize, initializePermissionBasedExternalServices, loadInitialScree
 import { LaunchScreen } from './startup/LaunchScreen';
 import { setAppLoaded, type InitialScreen } from './state/appSlice';
 import { useAppDispatch, useAppSelector } from './store/hooks';
-import { ThemeProvider } from './theme/ThemeProvider';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { AppStateChanges } from './watchers/AppStateChanges';
 import { UserStateChanges } from './watchers/UserStateChanges';
 

@@ -7,7 +7,7 @@ import { setBottomSheetAction } from '../app/state/appSlice';
 import { setOtpTokenAction, setUserAction } from '../app/state/sessionSlice';
 import { authStorageKey, secureStore } from '../app/storage';
 import { setupStore, type AppStore } from '../app/store/store';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
 import { fakePlatform, participationStore } from '../challenges/checkIns/testing/fakePlatform';
 import { api } from '../data/api';

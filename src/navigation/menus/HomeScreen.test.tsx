@@ -8,7 +8,7 @@ import config from '../../app/config/buildConfig';
 import { signInAction } from '../../app/state/sessionSlice';
 import { getUserAndTimestamp, setSessionCounter, setUser } from '../../app/storage';
 import { setupStore, type RootState } from '../../app/store/store';
-import { ThemeProvider } from '../../app/theme';
+import { ThemeProvider } from '../../ui/theme';
 import type { Client, ClientLink, MenuItem } from '../../data/records';
 import { installFakeFetch } from '../../data/rest/fakeFetch';
 import { flushAsync, withFakeClock } from '../../test/clock';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alertService as webAlerts } from './alert.web';
-import { clearAlertCalls } from './alertLog';
-import { alertQueue } from './alertQueue';
+import { alertService as webAlerts } from '../../app/alerts/alert.web';
+import { clearAlertCalls } from '../../app/alerts/alertLog';
+import { alertQueue } from '../../app/alerts/alertQueue';
 import { AlertHost } from './AlertHost.web';
 
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import translate from '../../i18n';
 import { navigateToHome } from '../../routing';
-import { useAppDispatch } from '../store/hooks';
-import { logger } from '../utils';
+import { useAppDispatch } from '../../app/store/hooks';
+import { logger } from '../../app/utils';
 import { Button } from '../widgets';
 
 export type ErrorViewType = 'error' | 'notFound';

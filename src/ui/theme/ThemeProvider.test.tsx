@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setClientAction } from '../../data/slices/clientSlice';
-import type { RootState } from '../store/store';
+import type { RootState } from '../../app/store/store';
 import { renderWithProviders } from '../../test/render';
 import { colors } from './colors';
 import { ThemeProvider, useTheme } from './ThemeProvider';

@@ -2,8 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { reportError } from '../crash';
-import { logger } from '../utils';
+import { reportError } from '../../app/crash';
+import { logger } from '../../app/utils';
 import { ErrorView } from './ErrorView';
 
 type ErrorBoundaryProps = {

@@ -1,5 +1,5 @@
 import { selectClient } from '../../data/slices/clientSlice';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../../app/store/hooks';
 import { getClientPrimaryColor } from './palette';
 import type { ThemeClient } from './types';
 

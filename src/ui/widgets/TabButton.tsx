@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, useClientPrimaryColor } from '../theme';
-import { hex2rgba } from '../utils';
+import { hex2rgba } from '../../app/utils';
 import { StyledText } from './StyledText';
 
 export type TabButtonType = 'default' | 'inverse' | 'destructive' | 'strong';

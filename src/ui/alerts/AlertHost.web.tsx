@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { StyledText } from '../widgets/StyledText';
-import { alertQueue } from './alertQueue';
-import type { AlertButton, AlertRequest } from './types';
+import { alertQueue } from '../../app/alerts/alertQueue';
+import type { AlertButton, AlertRequest } from '../../app/alerts/types';
 
 function useFirstQueuedAlert(): AlertRequest | undefined {
   const [queue, setQueue] = useState(alertQueue.current);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWindowDimensionsPlus } from '../layout';
+import { useWindowDimensionsPlus } from '../../app/layout';
 import { useTheme } from '../theme';
 
 export type HeaderContainerProps = { children?: ReactNode; backgroundColorOverride?: string };

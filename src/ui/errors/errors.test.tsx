@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import de from '../../i18n/locales/de';
 import { navigationRef } from '../../routing/navigationRef';
 import { renderWithProviders } from '../../test/render';
-import { setSettingsAction } from '../state/sessionSlice';
-import { store } from '../store/store';
-import { logger } from '../utils';
+import { setSettingsAction } from '../../app/state/sessionSlice';
+import { store } from '../../app/store/store';
+import { logger } from '../../app/utils';
 import { ErrorBoundary, ErrorView } from '.';
 import { standIn as crashService } from '../../test/crashServiceStandIn';
 
