@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initializeLocation, updateDataOnDelay } from '../../app/startup/backgroundRefresh';
+import { initializeLocation, updateDataOnDelay } from '../../shell/startup/backgroundRefresh';
 import { setAppInitializedAction, setConnectionTypeAction, setMapTypeAction } from '../../app/state/appSlice';
 import { setIsQAMode } from '../../app/state/sessionSlice';
 import {

@@ -12,13 +12,13 @@ import { getHasPromptedAddDates } from '../../plan/planStorage';
 // The file itself: the folder's index sets up the augmented-reality screen and its map at load.
 import { handleARSupport } from '../../services/augmentedReality/arSupport';
 import { restoreDataCollectionOptOut } from '../../services/externalServices';
-import { showAlert } from '../alerts';
-import { setAppInitializedAction, setConnectionTypeAction } from '../state/appSlice';
-import { incrementSessionCounter } from '../storage';
-import { runAfterInteractions } from '../platform/afterInteractions';
-import { dateUtils, logger } from '../utils';
+import { showAlert } from '../../app/alerts';
+import { setAppInitializedAction, setConnectionTypeAction } from '../../app/state/appSlice';
+import { incrementSessionCounter } from '../../app/storage';
+import { runAfterInteractions } from '../../app/platform/afterInteractions';
+import { dateUtils, logger } from '../../app/utils';
 import { updateDataOnDelay } from './backgroundRefresh';
-import { connectionOf } from '../platform/connection';
+import { connectionOf } from '../../app/platform/connection';
 import { initialLoadAppData } from './initialLoad';
 import { getInitialScreen } from '../../routing';
 

@@ -3,12 +3,12 @@ import { useEffect, useRef } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { initializeLocation, updateDataOnDelay } from '../startup/backgroundRefresh';
-import { connectionOf } from '../platform/connection';
+import { connectionOf } from '../../app/platform/connection';
 import { triggerPixels } from '../startup/pixels';
-import { setConnectionTypeAction } from '../state/appSlice';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { clearBackgroundTimer, logger } from '../utils';
-import { migrateAuthToken, removeSecondTokenCopy } from '../storage/secondTokenCopy';
+import { setConnectionTypeAction } from '../../app/state/appSlice';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { clearBackgroundTimer, logger } from '../../app/utils';
+import { migrateAuthToken, removeSecondTokenCopy } from '../../app/storage/secondTokenCopy';
 
 const WATCHED_STATES: readonly AppStateStatus[] = ['background', 'inactive', 'active'];
 

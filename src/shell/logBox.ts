@@ -1,6 +1,6 @@
 import { LogBox } from 'react-native';
 
-import config, { disableYellowBoxFromEnvironment } from './config/buildConfig';
+import config, { disableYellowBoxFromEnvironment } from '../app/config/buildConfig';
 
 export function getLogBoxExclusions(): string[] {
   return [];

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import appConfig from '../config/appConfig.json';
+import appConfig from '../../app/config/appConfig.json';
 
 /** The launch screen's colour: the one the native splash is configured with. */
 export const LAUNCH_BACKGROUND_COLOR = appConfig.splash.backgroundColor;

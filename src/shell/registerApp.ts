@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { App } from './App';
-import appConfig from './config/appConfig.json';
+import appConfig from '../app/config/appConfig.json';
 
 export function registerApp(): void {
   AppRegistry.registerComponent(appConfig.name, () => App);

@@ -1,9 +1,9 @@
-import config from '../config/buildConfig';
+import config from '../../app/config/buildConfig';
 import { fetchWithExponentialBackoff } from '../../data/api';
 import { STARTUP_REQUEST_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
 import { restApi } from '../../data/rest';
-import type { User } from '../state/sessionSlice';
-import { getUserAndTimestamp, loadAuth, loadGuest, setUser } from '../storage';
+import type { User } from '../../app/state/sessionSlice';
+import { getUserAndTimestamp, loadAuth, loadGuest, setUser } from '../../app/storage';
 
 export type LoadedUser = { authToken?: string; user: User; isGuest: boolean };
 

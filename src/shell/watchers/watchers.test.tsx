@@ -7,13 +7,13 @@ import { setClientAction } from '../../data/slices/clientSlice';
 import { transformClient } from '../../data/records';
 import { clearOutsideServiceCalls, outsideServiceCalls } from '../../services/serviceCalls';
 import { resetLastRefreshTime } from '../startup/backgroundRefresh';
-import { setUserAction, signInAction, signOutAction } from '../state/sessionSlice';
-import { authStorageKey, setUserDataCollectionEnabled } from '../storage';
-import { setupStore } from '../store/store';
+import { setUserAction, signInAction, signOutAction } from '../../app/state/sessionSlice';
+import { authStorageKey, setUserDataCollectionEnabled } from '../../app/storage';
+import { setupStore } from '../../app/store/store';
 import { renderWithProviders } from '../../test/render';
 import { platformAnswers, rawClient } from '../startup/testing/platformFixtures';
 import { AppStateChanges } from './AppStateChanges';
-import { migrateAuthToken, secondStoreOptions } from '../storage/secondTokenCopy';
+import { migrateAuthToken, secondStoreOptions } from '../../app/storage/secondTokenCopy';
 import { UserStateChanges } from './UserStateChanges';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -35,7 +35,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 // No location permission on this device.
-jest.mock('../geo/location', () => ({
+jest.mock('../../app/geo/location', () => ({
   locationService: {
     hasForegroundPermission: jest.fn(async () => false),
     getCurrentPosition: jest.fn(),

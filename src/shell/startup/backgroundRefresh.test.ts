@@ -5,13 +5,13 @@ import { installFakeFetch } from '../../data/rest/fakeFetch';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { setPlacesAction } from '../../data/slices/placeSlice';
 import { transformClient, type Place } from '../../data/records';
-import { locationService } from '../geo/location';
-import { setCurrentPosition, loadCurrentPosition } from '../storage';
-import { setupStore } from '../store/store';
+import { locationService } from '../../app/geo/location';
+import { setCurrentPosition, loadCurrentPosition } from '../../app/storage';
+import { setupStore } from '../../app/store/store';
 import { initializeLocation, resetLastRefreshTime, updateCurrentPosition, updateDataOnDelay } from './backgroundRefresh';
 import { platformAnswers, rawClient } from './testing/platformFixtures';
 
-jest.mock('../geo/location', () => ({
+jest.mock('../../app/geo/location', () => ({
   locationService: {
     hasForegroundPermission: jest.fn(),
     getCurrentPosition: jest.fn(),

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { CHALLENGE, FEED_POST, GOAL, SELF_GUIDED, TOUR } from '../constants';
+import { CHALLENGE, FEED_POST, GOAL, SELF_GUIDED, TOUR } from '../../app/constants';
 import { persistPendingCheckIns, refreshGoals, refreshUserChallenges, refreshUserGoals } from '../../challenges/checkIns';
 import { refreshAds } from '../../data/loaders/adLoaders';
 import { setAppDataRefresh } from '../../data/loaders/appDataRefresh';
@@ -12,13 +12,13 @@ import { refreshTours } from '../../data/loaders/tourLoaders';
 import { setCategoriesAction } from '../../data/slices/categorySlice';
 import { selectClient, setClientAction } from '../../data/slices/clientSlice';
 import { setCurrentLocationAction } from '../../data/slices/locationSlice';
-import { distanceInUnits, getCurrentPosition, getLastKnownLocation, isMetric, LocationAccuracy } from '../geo';
-import { locationService } from '../geo/location';
-import { DISTANCE } from '../state/sortOptions';
-import { setSortPlaceByAction } from '../state/appSlice';
-import type { AppDispatch, RootState } from '../store/store';
-import { loadCurrentPosition, setCurrentPosition, type StoredCoordinates } from '../storage';
-import { logger, startBackgroundInterval, startBackgroundTimeout } from '../utils';
+import { distanceInUnits, getCurrentPosition, getLastKnownLocation, isMetric, LocationAccuracy } from '../../app/geo';
+import { locationService } from '../../app/geo/location';
+import { DISTANCE } from '../../app/state/sortOptions';
+import { setSortPlaceByAction } from '../../app/state/appSlice';
+import type { AppDispatch, RootState } from '../../app/store/store';
+import { loadCurrentPosition, setCurrentPosition, type StoredCoordinates } from '../../app/storage';
+import { logger, startBackgroundInterval, startBackgroundTimeout } from '../../app/utils';
 
 // Load-bearing numbers: the delayed refresh waits 15 s and works at most every 30 min; location is read every
 // 5 min and once, forced, 2 s after each start; a stored position is replaced only after a move of 200 m.

@@ -1,5 +1,5 @@
 // Crash reporting starts before anything else of the app loads.
-import './crash/crashReporting';
+import '../app/crash/crashReporting';
 
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
@@ -10,9 +10,9 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../ui/alerts/AlertHost';
 import { AppLoader } from './AppLoader';
 import { excludeLogBoxLogging } from './logBox';
-import { notifyOrientationAppLoaded } from './platform/orientation';
-import { holdSplashScreen } from './platform/splashScreen';
-import { store } from './store/store';
+import { notifyOrientationAppLoaded } from '../app/platform/orientation';
+import { holdSplashScreen } from '../app/platform/splashScreen';
+import { store } from '../app/store/store';
 
 holdSplashScreen();
 excludeLogBoxLogging();

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeFetch } from '../../data/rest/fakeFetch';
-import { getDeviceUniqueId } from '../config/environment';
-import { logger } from '../utils';
-import { setUserDataCollectionEnabled } from '../storage';
+import { getDeviceUniqueId } from '../../app/config/environment';
+import { logger } from '../../app/utils';
+import { setUserDataCollectionEnabled } from '../../app/storage';
 import { buildString, triggerPixel } from './pixels';
 
-jest.mock('../geo/location', () => ({
+jest.mock('../../app/geo/location', () => ({
   locationService: {
     hasForegroundPermission: jest.fn(async () => true),
     getCurrentPosition: jest.fn(async () => ({ coords: { latitude: 51.5, longitude: -0.1 }, timestamp: 0 })),

@@ -18,10 +18,10 @@ import { setPlacesAction } from '../../data/slices/placeSlice';
 import { setToursAction } from '../../data/slices/tourSlice';
 import { updatePlan, updatePlanItems } from '../../plan/planSlice';
 import type { Plan } from '../../plan/planStorage';
-import { setClient } from '../crash';
-import { setSettingsAction, setUserAction, signInAction } from '../state/sessionSlice';
-import { logger } from '../utils';
-import { loadNotifications } from '../storage/notificationStorage';
+import { setClient } from '../../app/crash';
+import { setSettingsAction, setUserAction, signInAction } from '../../app/state/sessionSlice';
+import { logger } from '../../app/utils';
+import { loadNotifications } from '../../app/storage/notificationStorage';
 import { loadPlan } from './planLoader';
 import { loadUser } from './userLoader';
 

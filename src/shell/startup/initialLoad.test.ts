@@ -12,11 +12,11 @@ import {
   planStorageKey,
   secureStore,
   setUser,
-} from '../storage';
-import { startAppListening } from '../store/listenerMiddleware';
-import { setupStore } from '../store/store';
+} from '../../app/storage';
+import { startAppListening } from '../../app/store/listenerMiddleware';
+import { setupStore } from '../../app/store/store';
 import { initialLoadAppData } from './initialLoad';
-import { loadNotifications, setNotifications } from '../storage/notificationStorage';
+import { loadNotifications, setNotifications } from '../../app/storage/notificationStorage';
 import { loadPlan } from './planLoader';
 import { loadUser } from './userLoader';
 import { API_ROOT, EVENTS_URL, PLACES_URL, platformAnswers, rawGuest } from './testing/platformFixtures';

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/render';
 import { AppLoader } from './AppLoader';
-import * as environment from './config/environment';
-import { hideSplashScreen } from './platform/splashScreen';
+import * as environment from '../app/config/environment';
+import { hideSplashScreen } from '../app/platform/splashScreen';
 import { LaunchScreen } from './startup/LaunchScreen';
-import { setAppInitializedAction } from './state/appSlice';
+import { setAppInitializedAction } from '../app/state/appSlice';
 
-jest.mock('./platform/splashScreen', () => ({ holdSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
+jest.mock('../app/platform/splashScreen', () => ({ holdSplashScreen: jest.fn(), hideSplashScreen: jest.fn() }));
 
 // The start-up sequence has its own tests; here it only records what the loader dispatched.
 const dispatched: string[] = [];
@@ -45,8 +45,8 @@ jest.mock('../navigation/TabletRoot', () => {
 jest.mock('../navigation/screens', () => ({ preloadScreens: jest.fn() }));
 const { preloadScreens } = jest.requireMock<{ preloadScreens: jest.Mock }>('../navigation/screens');
 
-jest.mock('./platform/firstScreen', () => ({ firstScreenDrawn: jest.fn(), afterFirstScreen: jest.fn() }));
-const { firstScreenDrawn } = jest.requireMock<{ firstScreenDrawn: jest.Mock }>('./platform/firstScreen');
+jest.mock('../app/platform/firstScreen', () => ({ firstScreenDrawn: jest.fn(), afterFirstScreen: jest.fn() }));
+const { firstScreenDrawn } = jest.requireMock<{ firstScreenDrawn: jest.Mock }>('../app/platform/firstScreen');
 
 // The watchers have their own tests; here they only show that they are mounted.
 jest.mock('./watchers/AppStateChanges', () => {

@@ -1,4 +1,4 @@
-import config from '../config/buildConfig';
+import config from '../../app/config/buildConfig';
 import { apiClient, type RequestOptions } from '../../data/api';
 import { STARTUP_REQUEST_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
 import { pathSegment } from '../../data/rest';
@@ -10,7 +10,7 @@ import {
   type Plan,
   type PlanItem,
 } from '../../plan/planStorage';
-import { logger, recursiveToCamel } from '../utils';
+import { logger, recursiveToCamel } from '../../app/utils';
 
 /** Only a success answer is a plan: an error record must not replace the stored plan. */
 export async function getPlan(planId: number, { timeoutMs }: RequestOptions = {}): Promise<Plan> {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
 import { installFakeFetch } from '../../data/rest/fakeFetch';
-import { alertCalls, clearAlertCalls } from '../alerts';
-import { analyticsServiceCalls, clearAnalyticsServiceCalls } from '../analytics';
+import { alertCalls, clearAlertCalls } from '../../app/alerts';
+import { analyticsServiceCalls, clearAnalyticsServiceCalls } from '../../app/analytics';
 import { setHasPromptedAddDates } from '../../plan/planStorage';
 import {
   loadSessionCounter,
@@ -11,9 +11,9 @@ import {
   setAppTutorialViewed,
   setUserDataCollectionEnabled,
   userStorageKey,
-} from '../storage';
-import buildConfig from '../config/buildConfig';
-import { setupStore } from '../store/store';
+} from '../../app/storage';
+import buildConfig from '../../app/config/buildConfig';
+import { setupStore } from '../../app/store/store';
 import { initialize, initializeAppData, initializePermissionBasedExternalServices } from './initialize';
 import { STARTUP_CALL_TIMEOUT_MS, STARTUP_LOAD_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
 import { platformAnswers, rawClient } from './testing/platformFixtures';

@@ -4,12 +4,12 @@ import { selectCheckIns } from '../../challenges/slices/checkInSlice';
 import { shouldShowSocialShareAction } from '../../challenges/checkIns';
 import { setPushExternalUserId } from '../../services/notifications/pushService';
 import { updateGeotriggeringUserId } from '../../services/geotriggering';
-import { setUser as setAnalyticsUser } from '../analytics';
-import { setUserId } from '../crash';
-import { setOneSignalPlayIdAction } from '../state/appSlice';
-import { selectUser } from '../state/sessionSlice';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { logger } from '../utils';
+import { setUser as setAnalyticsUser } from '../../app/analytics';
+import { setUserId } from '../../app/crash';
+import { setOneSignalPlayIdAction } from '../../app/state/appSlice';
+import { selectUser } from '../../app/state/sessionSlice';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { logger } from '../../app/utils';
 
 /** Tells the outside services who the user is, and hands check-in changes to the sharing prompts. */
 export function UserStateChanges() {

@@ -1,9 +1,9 @@
 import { getClient } from '../../data/selectors';
-import { getDeviceUniqueId } from '../config/environment';
-import { getCurrentPosition } from '../geo';
-import type { AppDispatch, RootState } from '../store/store';
-import { loadUserDataCollectionEnabled } from '../storage';
-import { logger } from '../utils';
+import { getDeviceUniqueId } from '../../app/config/environment';
+import { getCurrentPosition } from '../../app/geo';
+import type { AppDispatch, RootState } from '../../app/store/store';
+import { loadUserDataCollectionEnabled } from '../../app/storage';
+import { logger } from '../../app/utils';
 
 /** Form encoding, as a URL's search parameters write it. */
 function formEncode(text: string): string {
