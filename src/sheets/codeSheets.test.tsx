@@ -9,7 +9,7 @@ import { authStorageKey, secureStore } from '../app/storage';
 import { setupStore, type AppStore } from '../app/store/store';
 import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
-import { fakePlatform, participationStore } from '../challenges/checkIns/testing/fakePlatform';
+import { fakePlatform, participationStore } from '../test/checkInsPlatform';
 import { api } from '../data/api';
 import type { Client, Place } from '../data/records';
 import { setClientAction } from '../data/slices/clientSlice';

@@ -10,7 +10,7 @@ import { getUserAndTimestamp, setSessionCounter, setUser } from '../../app/stora
 import { setupStore, type RootState } from '../../app/store/store';
 import { ThemeProvider } from '../../ui/theme';
 import type { Client, ClientLink, MenuItem } from '../../data/records';
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { flushAsync, withFakeClock } from '../../test/clock';
 import { renderWithProviders } from '../../test/render';
 import * as helpers from '../../routing/helpers';

@@ -18,7 +18,7 @@ import { entityGeoJSONStorageKey } from '../../data/mapLayers';
 import { setMapTravelMode } from '../../maps/mapSlice';
 import { plansApi } from '../../plan/plansApi';
 import { refreshCheckIns } from '../../challenges/checkIns/refreshers';
-import { participationStore } from '../../challenges/checkIns/testing/fakePlatform';
+import { participationStore } from '../../test/checkInsPlatform';
 import { refreshUser } from '../../data/loaders/refreshUser';
 import { getClient } from '../../data/selectors';
 import { advance, withFakeClock } from '../../test/clock';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { setPlacesAction } from '../../data/slices/placeSlice';
 import { transformClient, type Place } from '../../data/records';
@@ -9,7 +9,7 @@ import { locationService } from '../../app/geo/location';
 import { setCurrentPosition, loadCurrentPosition } from '../../app/storage';
 import { setupStore } from '../../app/store/store';
 import { initializeLocation, resetLastRefreshTime, updateCurrentPosition, updateDataOnDelay } from './backgroundRefresh';
-import { platformAnswers, rawClient } from './testing/platformFixtures';
+import { platformAnswers, rawClient } from '../../test/startupPlatformFixtures';
 
 jest.mock('../../app/geo/location', () => ({
   locationService: {

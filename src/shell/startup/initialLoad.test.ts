@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setEvents, setPlaces, setTours } from '../../data/caches';
 import type { Event, Place, Tour } from '../../data/records';
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { setPlan, setPlanItems } from '../../plan/planStorage';
 import {
   checkInsStorageKey,
@@ -19,7 +19,7 @@ import { initialLoadAppData } from './initialLoad';
 import { loadNotifications, setNotifications } from '../../app/storage/notificationStorage';
 import { loadPlan } from './planLoader';
 import { loadUser } from './userLoader';
-import { API_ROOT, EVENTS_URL, PLACES_URL, platformAnswers, rawGuest } from './testing/platformFixtures';
+import { API_ROOT, EVENTS_URL, PLACES_URL, platformAnswers, rawGuest } from '../../test/startupPlatformFixtures';
 
 const HOUR = 3_600_000;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { getDeviceUniqueId } from '../../app/config/environment';
 import { logger } from '../../app/utils';
 import { setUserDataCollectionEnabled } from '../../app/storage';

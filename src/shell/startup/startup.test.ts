@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { alertCalls, clearAlertCalls } from '../../app/alerts';
 import { analyticsServiceCalls, clearAnalyticsServiceCalls } from '../../app/analytics';
 import { setHasPromptedAddDates } from '../../plan/planStorage';
@@ -16,7 +16,7 @@ import buildConfig from '../../app/config/buildConfig';
 import { setupStore } from '../../app/store/store';
 import { initialize, initializeAppData, initializePermissionBasedExternalServices } from './initialize';
 import { STARTUP_CALL_TIMEOUT_MS, STARTUP_LOAD_TIMEOUT_MS } from '../../data/loaders/startupTimeout';
-import { platformAnswers, rawClient } from './testing/platformFixtures';
+import { platformAnswers, rawClient } from '../../test/startupPlatformFixtures';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { transformClient } from '../../data/records';
 import { clearOutsideServiceCalls, outsideServiceCalls } from '../../services/serviceCalls';
@@ -11,7 +11,7 @@ import { setUserAction, signInAction, signOutAction } from '../../app/state/sess
 import { authStorageKey, setUserDataCollectionEnabled } from '../../app/storage';
 import { setupStore } from '../../app/store/store';
 import { renderWithProviders } from '../../test/render';
-import { platformAnswers, rawClient } from '../startup/testing/platformFixtures';
+import { platformAnswers, rawClient } from '../../test/startupPlatformFixtures';
 import { AppStateChanges } from './AppStateChanges';
 import { migrateAuthToken, secondStoreOptions } from '../../app/storage/secondTokenCopy';
 import { UserStateChanges } from './UserStateChanges';

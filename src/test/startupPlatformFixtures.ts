@@ -1,5 +1,5 @@
 /* Small platform answers for start-up tests, in the platform's own snake-case shapes. */
-import type { FakeAnswer } from '../../../data/rest/fakeFetch';
+import type { FakeAnswer } from './fakeFetch';
 
 export const API_ROOT = 'http://localhost:8410/api';
 export const PLACES_URL = 'https://cache.test/places-v1.json';

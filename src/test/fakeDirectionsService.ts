@@ -1,7 +1,7 @@
 /* Test helpers: answers in the directions service's JSON shape, and a fake at the client's seam. */
 import polyline from '@mapbox/polyline';
 
-import { directionsApiClient } from './directionsApiClient';
+import { directionsApiClient } from '../plan/directions/directionsApiClient';
 
 type Pair = [number, number];
 

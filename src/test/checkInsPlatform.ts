@@ -1,13 +1,13 @@
 /* A platform for the check-in tests: answers by method and path, remembers what was sent, can be switched. */
-import { setConnectionTypeAction } from '../../../app/state/appSlice';
-import { setUserAction, signInAction } from '../../../app/state/sessionSlice';
-import { setupStore } from '../../../app/store/store';
-import { setCategoriesAction } from '../../../data/slices/categorySlice';
-import { setCitiesAction } from '../../../data/slices/citySlice';
-import { setClientAction } from '../../../data/slices/clientSlice';
-import { setPlacesAction } from '../../../data/slices/placeSlice';
-import type { FakeAnswer, SentRequest } from '../../../data/rest/fakeFetch';
-import { transformCity, transformClient, type CheckInRequest, type Place } from '../../../data/records';
+import { setConnectionTypeAction } from '../app/state/appSlice';
+import { setUserAction, signInAction } from '../app/state/sessionSlice';
+import { setupStore } from '../app/store/store';
+import { setCategoriesAction } from '../data/slices/categorySlice';
+import { setCitiesAction } from '../data/slices/citySlice';
+import { setClientAction } from '../data/slices/clientSlice';
+import { setPlacesAction } from '../data/slices/placeSlice';
+import type { FakeAnswer, SentRequest } from './fakeFetch';
+import { transformCity, transformClient, type CheckInRequest, type Place } from '../data/records';
 
 export const API_ROOT = 'http://localhost:8410/api';
 
