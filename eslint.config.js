@@ -32,6 +32,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Test doubles stay with the tests: product code never reaches for the test runner.
+    files: ['**/*.js', '**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.*', 'src/test/**', 'jest.setup.js', 'jest.config.js', 'scripts/**', 'e2e/**', 'demo/testServer.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'jest', message: 'Test doubles live in src/test/ and the tests.' }],
+      'no-restricted-imports': [
+        'error',
+        { paths: ['jest'], patterns: [{ group: ['@jest/*'], message: 'Test doubles live in src/test/ and the tests.' }] },
+      ],
+    },
+  },
+  {
     // Runtime import loops leave a module's exports undefined while the loop loads; arrows point down the layers.
     files: ['index.ts', 'src/**', 'demo/**'],
     rules: {

@@ -1,6 +1,6 @@
 // Gesture handling must load before any screen code.
 import 'react-native-gesture-handler';
 
-import { registerApp } from './src/app/registerApp';
+import { registerApp } from './src/shell/registerApp';
 
 registerApp();

@@ -58,7 +58,7 @@ beforeAll(async () => {
   m = {
     api: require('../src/data/api').api,
     setupStore: require('../src/app/store/store').setupStore,
-    initialLoadAppData: require('../src/app/startup/initialLoad').initialLoadAppData,
+    initialLoadAppData: require('../src/shell/startup/initialLoad').initialLoadAppData,
     accounts: require('../src/accounts'),
   };
   Object.defineProperty(globalThis, 'fetch', { value: networkFetch, writable: true, configurable: true });

@@ -39,7 +39,7 @@ beforeAll(async () => {
     session: require('../src/app/state/sessionSlice'),
     plansApi: require('../src/plan/plansApi').plansApi,
     planStorage: require('../src/plan/planStorage'),
-    loadPlan: require('../src/app/startup/planLoader').loadPlan,
+    loadPlan: require('../src/shell/startup/planLoader').loadPlan,
     logger: require('../src/app/utils').logger,
     AsyncStorage: require('@react-native-async-storage/async-storage').default,
   };

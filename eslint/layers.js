@@ -3,25 +3,26 @@
 const fs = require('fs');
 const path = require('path');
 
+const { readLayerTable } = require('./layerTable');
+
 const ROOT = path.resolve(__dirname, '..');
 
-const LAYER_NAMES = ['', 'core', 'subsystem logic', 'UI kit', 'screens', 'navigation', 'shell'];
+const { names: LAYER_NAMES, places: PLACES } = readLayerTable(ROOT);
 
-// Folders of subsystem logic; their components (.tsx) are screen parts.
-const LOGIC = /^src\/(data|i18n|routing|plan|maps|media|challenges|accounts|services|tours)\//;
+const placeOf = (relative) =>
+  PLACES.find(({ place }) => (place.endsWith('/') ? relative.startsWith(place) : relative === place));
 
-/** The layer of a project file, or 0 for files outside the layering (tests, test helpers, tools). */
+/**
+ * The layer of a project file: 0 for files outside the layering (tests, test helpers, tools), undefined for a
+ * file of src/ in a folder the table does not name.
+ */
 function layerOf(relative) {
-  if (/\.test\.[jt]sx?$/.test(relative) || relative.startsWith('src/test/')) return 0;
-  if (relative === 'index.ts' || relative === 'index.js') return 6;
-  if (/^src\/app\/(App|AppLoader)\.tsx$/.test(relative) || /^src\/app\/registerApp[^/]*$/.test(relative)) return 6;
-  if (/^src\/app\/(startup|watchers)\//.test(relative)) return 6;
-  if (relative.startsWith('src/navigation/')) return 5;
-  if (/^src\/(lists|entities|sheets)\//.test(relative)) return 4;
-  if (LOGIC.test(relative)) return relative.endsWith('.tsx') ? 4 : 2;
-  if (/^src\/app\/(theme|icons|widgets|errors)\//.test(relative) || /^src\/app\/alerts\/AlertHost/.test(relative)) return 3;
-  if (relative.startsWith('src/app/')) return 1;
-  return 0;
+  if (/\.test\.[jt]sx?$/.test(relative)) return 0;
+  const found = placeOf(relative);
+  if (!found) return relative.startsWith('src/') ? undefined : 0;
+  const [logic, view = logic] = found.layers;
+  if (logic === undefined) return 0;
+  return relative.endsWith('.tsx') ? view : logic;
 }
 
 const EXTENSIONS = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'];
@@ -67,6 +68,8 @@ module.exports = {
       upward:
         'A file of the {{from}} layer imports "{{specifier}}" of the {{to}} layer above it: move what it needs down, or pass it in.',
       ownIndex: 'Import the file directly: "{{specifier}}" is the index of this file’s own folder.',
+      unplaced: 'The README’s "Layers" table names no folder holding this file: give its folder a row, or move the file.',
+      view: 'A view (a .tsx file, or JSX) in the {{layer}} layer: components go in a .tsx file of a subsystem folder, or a higher layer.',
     },
     schema: [],
   },
@@ -89,7 +92,7 @@ module.exports = {
         return;
       }
       if (isTest || handsOn || (node && typeOnly(node))) return;
-      const to = layerOf(path.relative(ROOT, target).split(path.sep).join('/'));
+      const to = layerOf(path.relative(ROOT, target).split(path.sep).join('/')) ?? 0;
       // The store is the composition root of the slices.
       if (to === 2 && relative.startsWith('src/app/store/')) return;
       if (to > from) {
@@ -97,9 +100,25 @@ module.exports = {
       }
     }
 
+    const inLogic = from === 1 || from === 2;
+    let viewReported = false;
+    function reportView(node) {
+      if (viewReported) return;
+      viewReported = true;
+      context.report({ node, messageId: 'view', data: { layer: LAYER_NAMES[from] } });
+    }
+
     return {
       Program(program) {
         handsOn = isIndex(file) && onlyHandsNamesOn(program);
+        if (from === undefined && !outside) context.report({ node: program, loc: { line: 1, column: 0 }, messageId: 'unplaced' });
+        if (inLogic && relative.endsWith('.tsx')) reportView(program);
+      },
+      JSXElement(node) {
+        if (inLogic) reportView(node);
+      },
+      JSXFragment(node) {
+        if (inLogic) reportView(node);
       },
       ImportDeclaration: (node) => check(node, node.source),
       ExportNamedDeclaration: (node) => check(node, node.source),

@@ -27,7 +27,7 @@ describe('metro.config.js', () => {
     ['the store, which registers its listeners at load', 'src/app/store/store.ts'],
     ['the date helpers, which extend the date library at load', 'src/app/utils/dateUtils.ts'],
     ['the locale tables, which register the date locales at load', 'src/i18n/locales/index.ts'],
-    ['the start-up refresh, which hands itself down at load', 'src/app/startup/backgroundRefresh.ts'],
+    ['the start-up refresh, which hands itself down at load', 'src/shell/startup/backgroundRefresh.ts'],
     ['a screen component', 'src/lists/places/PlaceListScreen.tsx'],
   ])('keeps the imports of %s eager on web', async (_what, file) => {
     const { transform } = await optionsFor('web');

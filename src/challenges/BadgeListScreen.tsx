@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { fonts } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { fonts } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import type { ScreenProps } from '../routing';
 import { TourableList } from '../tours/TourableList';

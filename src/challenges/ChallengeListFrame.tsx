@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ErrorBoundary } from '../app/errors';
+import { ErrorBoundary } from '../ui/errors';
 import { selectShowMap, setShowMapAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { useClientPrimaryColor } from '../app/theme';
+import { useClientPrimaryColor } from '../ui/theme';
 import { ListScreenFilters } from '../lists';
 import { listScreenStyles, MapListButton, TourMapList } from '../maps';
 import { setSelectedMenuItem } from '../routing';

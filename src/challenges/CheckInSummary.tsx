@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../app/store/hooks';
-import { colors, fonts } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { colors, fonts } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import type { Goal, Tour } from '../data/records';
 import { selectTimeZone } from '../data/slices/citySlice';
 import { getChallengeCompletionCount } from '../data/slices/tourSlice';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch } from '../app/store';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
-import { Button, StyledText } from '../app/widgets';
+import { Button, StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import { permissionService, readLocationPermissionSetToAlways } from '../services/permissions';
 import { TextButton } from '../sheets';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { Button, StyledText } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { Button, StyledText } from '../ui/widgets';
 import type { CheckIn, Goal } from '../data/records';
 import { translate } from '../i18n';
 import { setObjectiveCompleted, type Objective } from './challengeActions';

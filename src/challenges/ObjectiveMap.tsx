@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppSelector } from '../app/store/hooks';
-import { useClientPrimaryColor } from '../app/theme';
+import { useClientPrimaryColor } from '../ui/theme';
 import { hex2rgba } from '../app/utils';
 import { getCityRegion } from '../data/selectors';
 import { MapCircle, MapView, type LatLng, type MapViewHandle } from '../maps';

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 
 export type SubmitChallengeButtonProps = {

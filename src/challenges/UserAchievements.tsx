@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
-import { ChevronLeftIcon, ChevronRightIcon } from '../app/icons';
+import { ChevronLeftIcon, ChevronRightIcon } from '../ui/icons';
 import { useAppSelector } from '../app/store';
-import { colors, useClientPrimaryColor } from '../app/theme';
-import { IconButton, StyledText } from '../app/widgets';
+import { colors, useClientPrimaryColor } from '../ui/theme';
+import { IconButton, StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import { EnableCheckInsModal } from './EnableCheckInsModal';
 import { selectAchievedGoals } from './goals/list/goalListSelectors';

@@ -17,7 +17,7 @@ import {
 } from './challengeActions';
 import { getGoals } from './checkIns';
 import * as checkInStorage from './checkIns/checkInStorage';
-import { fakePlatform, participationStore, rawClient } from './checkIns/testing/fakePlatform';
+import { fakePlatform, participationStore, rawClient } from '../test/checkInsPlatform';
 import { setCheckInsAction } from './slices/checkInSlice';
 import { setGoalsAction } from './slices/goalSlice';
 import { setUserGoalsAction } from './slices/userGoalSlice';

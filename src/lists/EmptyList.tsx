@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { EVENT, FEED_POST, GOAL } from '../app/constants';
 import { setSelectedCategoryIdsAction, setSelectedExclusiveCategoryIdsAction } from '../app/state/appSlice';
 import { useAppDispatch } from '../app/store/hooks';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import { setDatePickerDateRangeAction } from '../data/slices/datePickerSlice';
 import { translate } from '../i18n';
 

@@ -1,13 +1,13 @@
 import { Children, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CarIcon, MapItIcon, VirtualIcon } from '../app/icons';
+import { CarIcon, MapItIcon, VirtualIcon } from '../ui/icons';
 import { distanceToMeters, isMetric, localizeDistance } from '../app/geo';
 import { defaultThumbnail } from '../app/images';
 import { useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { dateUtils } from '../app/utils';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import type { AudioMediaFile, VideoMediaFile } from '../data/records';
 import { selectSortedCategories } from '../data/slices/categorySlice';
 import { translate } from '../i18n';

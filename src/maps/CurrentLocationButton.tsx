@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getCurrentPosition } from '../app/geo';
-import { CurrentLocationIcon } from '../app/icons';
-import { colors } from '../app/theme';
+import { CurrentLocationIcon } from '../ui/icons';
+import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
 import type { MapViewHandle } from './mapView';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ListIcon, MapIcon } from '../app/icons';
-import { colors } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { ListIcon, MapIcon } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 
 export type MapListButtonProps = {

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 import { mapIconImage } from '../app/images';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch } from '../app/store/hooks';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 /** The white square that opens the map-type sheet. */
 export function MapTypeButton({ testID, style, tintColor }: { testID: string; style?: StyleProp<ViewStyle>; tintColor?: string }) {

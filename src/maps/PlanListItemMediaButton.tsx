@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { PauseIcon, PlayIcon } from '../app/icons';
+import { PauseIcon, PlayIcon } from '../ui/icons';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { TabButton } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { TabButton } from '../ui/widgets';
 import type { AudioMediaFile } from '../data/records';
 import { translate } from '../i18n';
 import { selectIsPlayingMedia, selectMediaFile, setIsPlayingAction, setMediaAction } from '../media';

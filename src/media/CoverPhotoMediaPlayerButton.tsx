@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { PauseIcon, PlayIcon } from '../app/icons';
+import { PauseIcon, PlayIcon } from '../ui/icons';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { IconButton, TabButton } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { IconButton, TabButton } from '../ui/widgets';
 import type { EntityType } from '../app/constants/entityTypes';
 import type { AudioMediaFile } from '../data/records';
 import { selectTourStateForEntity } from '../data/slices/tourSlice';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CloseIcon, TranscriptIcon } from '../app/icons';
+import { CloseIcon, TranscriptIcon } from '../ui/icons';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { IconButton, StyledText } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { IconButton, StyledText } from '../ui/widgets';
 import { MediaPlayer } from './audio/MediaPlayer';
 import { selectMediaFile, setMediaAction, setMediaTranscriptAction } from './mediaSlice';
 

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 // Leaf modules, not the sheets' index: the sheet table imports screens' parts that draw this transcript.
 import { BottomSheetHeader } from '../sheets/BottomSheetHeader';

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ErrorBoundary } from '../app/errors';
+import { ErrorBoundary } from '../ui/errors';
 import { runAfterInteractions } from '../app/platform/afterInteractions';
 import { logger } from '../app/utils';
 import { Header } from './header/Header';

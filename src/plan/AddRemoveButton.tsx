@@ -1,8 +1,8 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import { AddIcon, RemoveIcon } from '../app/icons';
-import { colors } from '../app/theme';
-import { IconButton } from '../app/widgets';
+import { AddIcon, RemoveIcon } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { IconButton } from '../ui/widgets';
 import { useAddRemoveToPlan } from './useAddRemoveToPlan';
 
 export type AddRemoveButtonProps = { id: number; type: string; color?: string };

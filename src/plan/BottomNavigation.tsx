@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { MapIcon } from '../app/icons';
+import { MapIcon } from '../ui/icons';
 import { setShowMapAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { TabButton } from '../app/widgets';
+import { TabButton } from '../ui/widgets';
 import { translate } from '../i18n';
 import { navigate } from '../routing';
 import { selectPlanItems } from './planSelectors';

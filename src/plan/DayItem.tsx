@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../app/alerts';
-import { PlusIcon } from '../app/icons';
+import { PlusIcon } from '../ui/icons';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import { LinkButton } from '../entities';
 import { translate } from '../i18n';
 import type { PlanDayTitle } from './planListModel';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CalendarIcon } from '../app/icons';
+import { CalendarIcon } from '../ui/icons';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { TabButton } from '../app/widgets';
+import { TabButton } from '../ui/widgets';
 import { getDaySelectorItems, type DaySelectorItem } from './daySelectorItems';
 import { selectPlan, selectPlanDayDateType, selectPlanItems, selectSelectedDayValue } from './planSelectors';
 import { updateSelectedDayValue } from './planSlice';

@@ -4,8 +4,8 @@ import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 're
 
 import { useWindowDimensionsPlus } from '../app/layout';
 import { useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import { BottomNavigation } from './BottomNavigation';
 import { DayItem } from './DayItem';

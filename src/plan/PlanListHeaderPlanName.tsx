@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { useAppSelector } from '../app/store/hooks';
-import { colors, fonts } from '../app/theme';
+import { colors, fonts } from '../ui/theme';
 import { isEmptyString, logger } from '../app/utils';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import { selectPlan } from './planSelectors';
 import { useUpdatePlanMutation } from './plansApi';

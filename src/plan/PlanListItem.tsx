@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { localizeDistance } from '../app/geo';
-import { CarIcon, MapItIcon, RemoveIcon } from '../app/icons';
+import { CarIcon, MapItIcon, RemoveIcon } from '../ui/icons';
 import { useWindowDimensionsPlus } from '../app/layout';
 import { setBottomSheetAction, setTabletMapEntitySelected } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
 import type { RootState } from '../app/store/store';
-import { colors, useClientPrimaryColor } from '../app/theme';
-import { IconButton, StyledText, TabButton } from '../app/widgets';
+import { colors, useClientPrimaryColor } from '../ui/theme';
+import { IconButton, StyledText, TabButton } from '../ui/widgets';
 import type { AudioMediaFile } from '../data/records';
 import { translate } from '../i18n';
 import { PlanListItemMediaButton } from '../maps';

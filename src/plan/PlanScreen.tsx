@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from '../app/errors';
+import { ErrorBoundary } from '../ui/errors';
 import { selectShowMap, setBottomSheetAction, setShowMapAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { setSelectedMenuItem, type ScreenProps } from '../routing';
 import { PlanMapList } from './map/PlanMapList';
 import { PlanList } from './PlanList';

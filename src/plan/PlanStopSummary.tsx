@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { localizeDistance } from '../app/geo';
 import { useAppSelector } from '../app/store/hooks';
-import { colors, fonts } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { colors, fonts } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import { formatTimespan } from './planListTravel';
 import type { PlanDayValue } from './planRecords';

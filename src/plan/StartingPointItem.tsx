@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MapItIcon, RemoveIcon } from '../app/icons';
+import { MapItIcon, RemoveIcon } from '../ui/icons';
 import { useAppDispatch } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { IconButton, StyledText } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { IconButton, StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import { navigate } from '../routing';
 import { planRowStyles } from './PlanListItem';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CalendarIcon, PlusIcon } from '../app/icons';
+import { CalendarIcon, PlusIcon } from '../ui/icons';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { TabButton } from '../app/widgets';
+import { TabButton } from '../ui/widgets';
 import { LinkButton } from '../entities';
 import { translate } from '../i18n';
 import { selectPlanId } from './planSelectors';

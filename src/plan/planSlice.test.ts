@@ -4,7 +4,7 @@ import { hasPromptedAddDatesKey, planItemStorageKey, userStorageKey } from '../a
 import { setupStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import { flushAsync, withFakeClock } from '../test/clock';
-import { installFakeFetch } from '../data/rest/fakeFetch';
+import { installFakeFetch } from '../test/fakeFetch';
 import type { PlanItem, StartPoint } from './planRecords';
 import {
   selectPlanDayDateType,

@@ -1,6 +1,6 @@
 import { logger } from '../app/utils';
 import { clearDirectionsMemo } from './directions/directionsRequest';
-import { fakeDirectionsService, NO_ROUTE } from './directions/fakeDirectionsService';
+import { fakeDirectionsService, NO_ROUTE } from '../test/fakeDirectionsService';
 import type { StartPoint } from './planRecords';
 import { calculatePlanItemTravel } from './planTravel';
 

@@ -5,7 +5,7 @@ import { setupStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import { queryBaseUrl } from '../data/api';
 import { flushAsync, withFakeClock } from '../test/clock';
-import { installFakeFetch, type FakeAnswer } from '../data/rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { initialState } from './planSlice';
 import { plansApi } from './plansApi';
 

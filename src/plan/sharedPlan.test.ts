@@ -4,7 +4,7 @@ import config from '../app/config/buildConfig';
 import { initialState as sessionInitialState } from '../app/state/sessionSlice';
 import { setupStore, type RootState } from '../app/store/store';
 import { logger } from '../app/utils';
-import { installFakeFetch, type FakeAnswer } from '../data/rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { flushAsync, withFakeClock } from '../test/clock';
 import { selectSharedPlan } from './planSelectors';
 import { initialState } from './planSlice';

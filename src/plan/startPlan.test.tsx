@@ -9,7 +9,7 @@ import { flushAsync, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
 import { clearDirectionsMemo } from './directions/directionsRequest';
 import { directionsApiClient, type DirectionsReply } from './directions/directionsApiClient';
-import { fakeDirectionsService, serviceAnswer } from './directions/fakeDirectionsService';
+import { fakeDirectionsService, serviceAnswer } from '../test/fakeDirectionsService';
 import { DirectionsRefresher } from './DirectionsRefresher';
 import { PlanActionBarStartButton } from './PlanActionBarStartButton';
 import { addStartPoint, initialState, updatePlanItems } from './planSlice';

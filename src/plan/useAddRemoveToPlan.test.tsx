@@ -9,7 +9,7 @@ import { signInAction } from '../app/state/sessionSlice';
 import { setupStore, type AppStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import { queryBaseUrl } from '../data/api';
-import { installFakeFetch, pathOf, type SentRequest } from '../data/rest/fakeFetch';
+import { installFakeFetch, pathOf, type SentRequest } from '../test/fakeFetch';
 import { setClientAction } from '../data/slices/clientSlice';
 import { setEventsAction } from '../data/slices/eventSlice';
 import { setPlacesAction } from '../data/slices/placeSlice';

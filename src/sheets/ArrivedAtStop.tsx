@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { setBottomSheetAction, setTourState } from '../app/state/appSlice';
 import { useAppDispatch, useAppStore } from '../app/store/hooks';
 import { logger } from '../app/utils';
-import { Button, StyledText } from '../app/widgets';
+import { Button, StyledText } from '../ui/widgets';
 import { selectTour } from '../data/slices/tourSlice';
 import { translate } from '../i18n';
 import { navigate } from '../routing';

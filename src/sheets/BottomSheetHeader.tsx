@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CloseIcon } from '../app/icons';
-import { colors } from '../app/theme';
-import { IconButton } from '../app/widgets';
+import { CloseIcon } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { IconButton } from '../ui/widgets';
 
 export type BottomSheetHeaderProps = { content?: ReactNode; onClose: () => void; testID?: string };
 

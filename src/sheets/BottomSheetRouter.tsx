@@ -11,10 +11,10 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '../app/errors';
+import { ErrorBoundary } from '../ui/errors';
 import { selectBottomSheet, setBottomSheetAction, type BottomSheetState } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { BottomSheetHeader } from './BottomSheetHeader';
 import { bottomSheetDefaultAnimation } from './bottomSheetStyles';
 import { sheetPieces } from './sheetTable';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { setBottomSheetAction, setSelectedCategoryIdsAction, setSelectedExclusiveCategoryIdsAction, toggleCategoryAction, toggleExclusiveCategoryAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import type { RootState } from '../app/store/store';
-import { colors, useClientPrimaryColor } from '../app/theme';
-import { Button, StyledText, TabButton } from '../app/widgets';
+import { colors, useClientPrimaryColor } from '../ui/theme';
+import { Button, StyledText, TabButton } from '../ui/widgets';
 import type { Category } from '../data/records';
 import {
   selectCategoryMenuCategories,

@@ -5,7 +5,7 @@ import { showAlert } from '../app/alerts';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { logger } from '../app/utils';
-import { Button, StyledText } from '../app/widgets';
+import { Button, StyledText } from '../ui/widgets';
 import { setObjectiveCompleted, type Objective } from '../challenges';
 import { selectEntity } from '../data/selectors';
 import { translate } from '../i18n';

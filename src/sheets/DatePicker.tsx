@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch } from '../app/store/hooks';
-import { Button } from '../app/widgets';
+import { Button } from '../ui/widgets';
 import { translate } from '../i18n';
 import { commonBottomSheetStyles } from './bottomSheetStyles';
 import { localCalendarDay, type CalendarDay } from './calendarDays';

@@ -1,5 +1,5 @@
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import { selectDatePickerEndDate, selectDatePickerStartDate, setDatePickerDateRangeAction } from '../data/slices/datePickerSlice';
 import { translate } from '../i18n';
 import { commonBottomSheetStyles } from './bottomSheetStyles';

@@ -1,14 +1,14 @@
 import { isRejected } from '@reduxjs/toolkit';
 import { StyleSheet, View } from 'react-native';
 
-import { CheckIcon } from '../app/icons';
+import { CheckIcon } from '../ui/icons';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { selectLocale, setSettingsAction } from '../app/state/sessionSlice';
 import { setLocale } from '../app/storage';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import { requestAppDataRefresh } from '../data/loaders/appDataRefresh';
 import { selectClient } from '../data/slices/clientSlice';
 import { translate } from '../i18n';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
 
-import { colors, fonts, useClientPrimaryColor } from '../app/theme';
+import { colors, fonts, useClientPrimaryColor } from '../ui/theme';
 import { dayMarks, lighterShade, localCalendarDay, nextDayRange, type CalendarDay, type DayRange } from './calendarDays';
 
 type MarkedDates = NonNullable<CalendarProps['markedDates']>;

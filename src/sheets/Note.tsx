@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import { commonBottomSheetStyles } from './bottomSheetStyles';
 import { useBottomSheetParams } from './sheetParams';

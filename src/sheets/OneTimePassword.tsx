@@ -6,7 +6,7 @@ import { setBottomSheetAction } from '../app/state/appSlice';
 import { selectOtpToken } from '../app/state/sessionSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { logger } from '../app/utils';
-import { Button, StyledText } from '../app/widgets';
+import { Button, StyledText } from '../ui/widgets';
 import { describeFailure, signInWithOtp } from '../accounts';
 import { OtpVerificationError } from '../data/api';
 import { restApi } from '../data/rest';

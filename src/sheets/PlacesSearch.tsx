@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import { getPlaceDetails, getPlaceSuggestions, type PlaceDetails, type PlaceSuggestion } from '../data/rest/places';
 import { translate } from '../i18n';
 import { sheetFieldStyles } from './codeInputLook';

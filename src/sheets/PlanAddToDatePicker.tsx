@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import { LinkButton } from '../entities/forms/LinkButton';
 import { translate } from '../i18n';
 import type { Plan, PlanDayDateType } from '../plan/planRecords';

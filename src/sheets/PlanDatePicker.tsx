@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChevronLeftIcon } from '../app/icons';
+import { ChevronLeftIcon } from '../ui/icons';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
-import { Button, IconButton, StyledText } from '../app/widgets';
+import { Button, IconButton, StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import type { Plan } from '../plan/planRecords';
 import { plansApi } from '../plan/plansApi';

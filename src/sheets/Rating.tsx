@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch } from '../app/store/hooks';
-import { Button, StyledText } from '../app/widgets';
+import { Button, StyledText } from '../ui/widgets';
 import { ratePlace } from '../data/loaders/contentLoaders';
 import { alertRatingNotSaved, StarIconButton } from '../entities';
 import { translate } from '../i18n';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { eventNames, logEvent } from '../app/analytics';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import { copyToClipboard, share, shareSingle, type ShareTarget } from '../services/share';
 import { shareRows, type ShareAppFlags, type ShareRounding, type ShareRow, type ShareRowKind } from './socialShare';

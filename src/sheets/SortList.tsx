@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CheckIcon } from '../app/icons';
+import { CheckIcon } from '../ui/icons';
 import {
   selectGoalSortBy,
   selectPlaceSortBy,
@@ -13,8 +13,8 @@ import {
 import { selectLocale } from '../app/state/sessionSlice';
 import { ALPHABETIC, DISTANCE, NONE, NUMBER_OF_STOPS, type SortValue } from '../app/state/sortOptions';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 import { getLocationPermissions } from '../services/permissions';
 import { commonBottomSheetStyles } from './bottomSheetStyles';

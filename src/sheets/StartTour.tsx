@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setBottomSheetAction, setTourState } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
-import { Button, StyledText } from '../app/widgets';
+import { Button, StyledText } from '../ui/widgets';
 import { selectTour, selectUserDistanceFromTour } from '../data/slices/tourSlice';
 import { translate } from '../i18n';
 import { navigate } from '../routing';

@@ -2,12 +2,12 @@ import { randomUUID } from 'expo-crypto';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CurrentLocationIcon } from '../app/icons';
+import { CurrentLocationIcon } from '../ui/icons';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { loadCurrentPosition, type StoredCoordinates } from '../app/storage';
 import { useAppDispatch } from '../app/store/hooks';
 import { logger } from '../app/utils';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import type { PlaceDetails } from '../data/rest/places';
 import { LinkButton } from '../entities/forms';
 import { translate } from '../i18n';

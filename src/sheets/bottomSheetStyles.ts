@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 
 /** The shared look of sheets: their titles and their action rows (text action left, primary button right). */
 export const commonBottomSheetStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { colors, fonts } from '../app/theme';
+import { colors, fonts } from '../ui/theme';
 
 export type CodeInputProps = { value: string; onChangeText: (text: string) => void; placeholder: string; testID?: string };
 

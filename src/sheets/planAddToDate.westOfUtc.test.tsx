@@ -7,7 +7,7 @@ import { initialState as appInitialState } from '../app/state/appSlice';
 import { setupStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import { queryBaseUrl } from '../data/api';
-import { installFakeFetch, pathOf } from '../data/rest/fakeFetch';
+import { installFakeFetch, pathOf } from '../test/fakeFetch';
 import { setPlacesAction } from '../data/slices/placeSlice';
 import { plansApi } from '../plan/plansApi';
 import { initialState } from '../plan/planSlice';

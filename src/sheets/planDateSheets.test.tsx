@@ -6,7 +6,7 @@ import { useAppSelector } from '../app/store/hooks';
 import { setupStore, type AppStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import { queryBaseUrl } from '../data/api';
-import { installFakeFetch, pathOf, type FakeAnswer, type SentRequest } from '../data/rest/fakeFetch';
+import { installFakeFetch, pathOf, type FakeAnswer, type SentRequest } from '../test/fakeFetch';
 import { setClientAction } from '../data/slices/clientSlice';
 import { setPlacesAction } from '../data/slices/placeSlice';
 import type { Plan, PlanItem } from '../plan/planRecords';

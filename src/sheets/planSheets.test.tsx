@@ -6,7 +6,7 @@ import { setCurrentPosition } from '../app/storage';
 import { setupStore } from '../app/store/store';
 import { logger } from '../app/utils';
 import config, { buildEnvironment } from '../app/config/buildConfig';
-import { installFakeFetch, type FakeAnswer } from '../data/rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { SEARCH_DELAY_MS } from './PlacesSearch';
 import { advance, flushAsync, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';

@@ -5,7 +5,7 @@ import { initialState as appInitialState, setBottomSheetAction, type AppUiState 
 import { setSettingsAction } from '../app/state/sessionSlice';
 import { ALPHABETIC, DISTANCE, NUMBER_OF_STOPS } from '../app/state/sortOptions';
 import { setupStore, store as appStore } from '../app/store/store';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
 import { setCategoriesAction } from '../data/slices/categorySlice';
 import { setClientAction } from '../data/slices/clientSlice';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts, useClientPrimaryColor } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { colors, fonts, useClientPrimaryColor } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 
 export type ActionButtonProps = {
   onPress?: () => void;

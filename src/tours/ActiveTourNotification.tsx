@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EntityType } from '../app/constants';
 import { useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import { selectTourStateForEntity } from '../data/slices/tourSlice';
 import { translate } from '../i18n';
 import { StartResumeTourButton } from './StartResumeTourButton';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../app/alerts';
 import { useAppSelector } from '../app/store/hooks';
-import { useClientPrimaryColor } from '../app/theme';
+import { useClientPrimaryColor } from '../ui/theme';
 import { selectCompletedCountForParentEntity, selectIsParentEntityComplete, SubmitChallengeButton } from '../challenges';
 import { selectTimeZone } from '../data/slices/citySlice';
 import {

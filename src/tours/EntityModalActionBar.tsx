@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronLeftIcon, ChevronRightIcon } from '../app/icons';
+import { ChevronLeftIcon, ChevronRightIcon } from '../ui/icons';
 import { useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { StyledText } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { StyledText } from '../ui/widgets';
 import { getDoesMyPlanMenuItemExist } from '../data/selectors';
 // The file itself: the entities' index hands on the action tiles, which draw the tours' action buttons.
 import { AddToPlanButton } from '../entities/bottomActions/AddToPlanButton';

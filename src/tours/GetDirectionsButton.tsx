@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { eventNames, logEvent } from '../app/analytics';
-import { DirectionsIcon } from '../app/icons';
-import { colors } from '../app/theme';
-import { Button } from '../app/widgets';
+import { DirectionsIcon } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { Button } from '../ui/widgets';
 // The file itself: the entities' index hands on the action tiles, which draw the tours' action buttons.
 import { openMapDirections } from '../entities/actions/entityActionCalls';
 import { translate } from '../i18n';

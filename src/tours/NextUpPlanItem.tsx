@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EntityType } from '../app/constants';
-import { ReplayIcon } from '../app/icons';
+import { ReplayIcon } from '../ui/icons';
 import { setTourState } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
-import { Button, StyledText, TabButton } from '../app/widgets';
+import { colors } from '../ui/theme';
+import { Button, StyledText, TabButton } from '../ui/widgets';
 import { selectEntityIndexOnTour, selectTourState } from '../data/slices/tourSlice';
 // The file itself: the entities' index hands on the place view, which draws this panel.
 import { useEndTour } from '../entities/header/useEndTour';

@@ -5,11 +5,11 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EntityType } from '../app/constants';
-import { TranscriptIcon } from '../app/icons';
+import { TranscriptIcon } from '../ui/icons';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { hex2rgba } from '../app/utils';
-import { StyledText, TabButton } from '../app/widgets';
+import { StyledText, TabButton } from '../ui/widgets';
 import type { AudioMediaFile, Tour } from '../data/records';
 import { selectClient } from '../data/slices/clientSlice';
 import { selectEntityIndexOnTour } from '../data/slices/tourSlice';

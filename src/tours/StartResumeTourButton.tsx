@@ -1,11 +1,11 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { PlayIcon } from '../app/icons';
+import { PlayIcon } from '../ui/icons';
 import { useWindowDimensionsPlus } from '../app/layout';
 import { setBottomSheetAction, setTourState } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
-import { colors, fonts, useClientPrimaryColor } from '../app/theme';
-import { Button, StyledText } from '../app/widgets';
+import { colors, fonts, useClientPrimaryColor } from '../ui/theme';
+import { Button, StyledText } from '../ui/widgets';
 import { selectTour, selectTourState } from '../data/slices/tourSlice';
 import { translate } from '../i18n';
 import { getListItemWidth } from '../lists';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import type { Tour } from '../data/records';
 import { EntityActionButtons, MapItButton, PhoneActionButton, WebSiteButton } from '../entities/actions/ActionTiles';
 import type { ActionEntity } from '../entities/actions/entityActionCalls';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useWindowDimensionsPlus } from '../app/layout';
 import { setTabletMapEntitySelected } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { CheckInSummary } from '../challenges/CheckInSummary';
 import { updateTourDirections } from '../data/loaders/tourLoaders';
 import type { Tour } from '../data/records';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { ErrorBoundary } from '../app/errors';
+import { ErrorBoundary } from '../ui/errors';
 import { selectShowMap, setShowMapAction } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { getTourListWithAds } from '../data/selectors';

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { eventNames, logEvent } from '../app/analytics';
 import { getCurrentPosition } from '../app/geo';
-import { ChevronLeftIcon } from '../app/icons';
+import { ChevronLeftIcon } from '../ui/icons';
 import { useWindowDimensionsPlus } from '../app/layout';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
-import { HeaderContainer, ProfileButton, StyledText } from '../app/widgets';
+import { HeaderContainer, ProfileButton, StyledText } from '../ui/widgets';
 import type { Category, Tour } from '../data/records';
 import type { MapRegion } from '../data/slices/listMapSlice';
 import type { CalloutEntity } from '../maps/callouts';

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch } from '../app/store/hooks';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { dateUtils, type TimeZoneName } from '../app/utils';
-import { StyledText, TabButton } from '../app/widgets';
+import { StyledText, TabButton } from '../ui/widgets';
 import type { Location, Tour } from '../data/records';
 import { translate } from '../i18n';
 import { PlannableListItem, type PlannableListItemProps } from '../lists';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../app/store/hooks';
-import { colors, fonts } from '../app/theme';
+import { colors, fonts } from '../ui/theme';
 import { dateUtils } from '../app/utils';
-import { StyledText } from '../app/widgets';
+import { StyledText } from '../ui/widgets';
 import type { Tour } from '../data/records';
 import { selectTimeZone } from '../data/slices/citySlice';
 import { getChallengeCompletionCount } from '../data/slices/tourSlice';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { alertCalls, clearAlertCalls } from '../app/alerts';
 import { setTourState } from '../app/state/appSlice';
 import type { AppStore } from '../app/store/store';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import type { Tour } from '../data/records';
 import { setMenuItemsAction } from '../data/slices/menuItemSlice';
 import { selectTour, selectTourState } from '../data/slices/tourSlice';

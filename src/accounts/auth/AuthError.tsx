@@ -1,4 +1,4 @@
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { selectAuthView } from '../../app/state';
 import { useAppSelector } from '../../app/store';
 import { translate } from '../../i18n';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { selectAuthView } from '../../app/state';
 import { useAppSelector } from '../../app/store';
 import { translate, type TranslationVariables } from '../../i18n';

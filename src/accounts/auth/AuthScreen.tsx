@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CloseIcon } from '../../app/icons';
+import { CloseIcon } from '../../ui/icons';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import {
   refreshAuthEmailAction,
@@ -13,8 +13,8 @@ import {
   type AuthView,
 } from '../../app/state';
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { colors, fonts, useClientPrimaryColor } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, fonts, useClientPrimaryColor } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { navigate, navigateBack, type ScreenProps } from '../../routing';
 import { cancelExit, resetTokenOf, successExit } from './authExits';

@@ -1,4 +1,4 @@
-import { TabButton } from '../../app/widgets';
+import { TabButton } from '../../ui/widgets';
 
 export type AuthSubmitButtonProps = { label: string; disabled?: boolean; onPress?: () => void };
 

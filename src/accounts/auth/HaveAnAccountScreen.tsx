@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronLeftIcon } from '../../app/icons';
+import { ChevronLeftIcon } from '../../ui/icons';
 import { setAuthFlowAction } from '../../app/state';
 import { useAppDispatch } from '../../app/store';
-import { colors, fonts } from '../../app/theme';
-import { HeaderContainer, StyledText } from '../../app/widgets';
+import { colors, fonts } from '../../ui/theme';
+import { HeaderContainer, StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { navigateToHome, type HomeNavigation } from '../../routing';
 import { AuthScrollView } from './AuthScrollView';

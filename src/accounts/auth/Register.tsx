@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { showAlert } from '../../app/alerts';
 import { selectAuthFlow, selectEmail, setAuthFlowAction, setAuthViewAction } from '../../app/state';
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { Checkbox } from '../../app/widgets';
+import { Checkbox } from '../../ui/widgets';
 import type { Client } from '../../data/records';
 import { translate } from '../../i18n';
 import { goBack } from '../../routing';

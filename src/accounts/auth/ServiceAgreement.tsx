@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { getClient } from '../../data/selectors';
 import { useAppSelector } from '../../app/store';
 import { translate } from '../../i18n';

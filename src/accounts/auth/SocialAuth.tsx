@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../app/alerts';
-import { FacebookIcon, GoogleIcon, MailIcon, SmartPhoneIcon } from '../../app/icons';
+import { FacebookIcon, GoogleIcon, MailIcon, SmartPhoneIcon } from '../../ui/icons';
 import { selectAuthView, setAuthViewAction } from '../../app/state';
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { logger } from '../../app/utils';
-import { TabButton } from '../../app/widgets';
+import { TabButton } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { describeFailure } from '../accountThunk';
 import { signInWithFacebook, signInWithGoogle } from '../signIn';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, fonts } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 
 /** The "or" separator between two ways of signing in. */

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { getClient } from '../../data/selectors';
 import { useAppSelector } from '../../app/store';
 import { logger } from '../../app/utils';
-import { StyledText, type StyledTextProps } from '../../app/widgets';
+import { StyledText, type StyledTextProps } from '../../ui/widgets';
 import { openLink } from '../../routing';
 
 export type StyledTextLinkProps = StyledTextProps & { href?: string | null };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text as PlatformText, type StyleProp, type TextProps as PlatformTextProps, type TextStyle } from 'react-native';
 
-import { fonts } from '../../app/theme';
+import { fonts } from '../../ui/theme';
 
 export type TextVariant =
   | 'fontHeadingXxlarge'

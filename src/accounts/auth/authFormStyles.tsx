@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '../../ui/theme';
 
 /** The layout groups every auth form is built from, and the one label style of its fields. */
 export const authFormStyles = StyleSheet.create({

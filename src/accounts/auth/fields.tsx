@@ -1,7 +1,7 @@
 import type { Control, FieldPath, FieldValues, RegisterOptions } from 'react-hook-form';
 import { View, type TextInputProps as PlatformTextInputProps } from 'react-native';
 
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { authFormStyles } from './authFormStyles';
 import { ControlledTextInput } from './ControlledTextInput';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { setAuthViewAction, type AuthView } from '../../app/state';
 import { setupStore } from '../../app/store/store';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import type { Client } from '../../data/records';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { renderWithProviders } from '../../test/render';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { selectUser } from '../../app/state/sessionSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { updateUser } from '../../challenges/updateUser';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ExpandArrowIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { ExpandArrowIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 
 export type SelectOption = { value: string; label: string };
 export type SelectProps = { options: SelectOption[]; value: string; onPress: () => void; testID?: string };

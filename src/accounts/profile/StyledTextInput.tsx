@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../../app/theme';
+import { fonts } from '../../ui/theme';
 import { ValidationError } from '../../sheets';
 
 export type StyledTextInputProps = TextInputProps & {

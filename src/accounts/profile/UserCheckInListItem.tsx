@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { dateUtils, logger } from '../../app/utils';
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import type { CheckIn } from '../../data/records';
 import { getEntitySelector } from '../../data/selectors';
 import { translate } from '../../i18n';

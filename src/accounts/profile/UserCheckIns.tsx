@@ -2,8 +2,8 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { selectCheckIns } from '../../challenges/slices/checkInSlice';
 import { selectTimeZone } from '../../data/slices/citySlice';
 import { translate } from '../../i18n';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { selectUser } from '../../app/state/sessionSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { PencilIcon } from '../../app/icons';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { Button, IconButton, StyledText } from '../../app/widgets';
+import { PencilIcon } from '../../ui/icons';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { Button, IconButton, StyledText } from '../../ui/widgets';
 import { updateUserBasedOnLocationAlwaysPermissions } from '../../challenges/autoCheckIns';
 import { EnableCheckInsModal } from '../../challenges/EnableCheckInsModal';
 import { selectCheckIns } from '../../challenges/slices/checkInSlice';

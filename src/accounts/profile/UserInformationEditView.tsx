@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { User } from '../../app/state/sessionSlice';
 import { useAppDispatch } from '../../app/store';
-import { SaveIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
-import { IconButton, StyledText } from '../../app/widgets';
+import { SaveIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { IconButton, StyledText } from '../../ui/widgets';
 import { updateUser } from '../../challenges/updateUser';
 import type { Client } from '../../data/records';
 import { translate } from '../../i18n';

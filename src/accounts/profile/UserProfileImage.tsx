@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { User } from '../../app/state/sessionSlice';
-import { ProfileIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
+import { ProfileIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
 import type { Client } from '../../data/records';
 import { ImageEditModal } from './ImageEditModal';
 

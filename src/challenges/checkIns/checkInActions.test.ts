@@ -8,7 +8,7 @@ import { setConnectionTypeAction } from '../../app/state/appSlice';
 import { advance, flushAsync, withFakeClock } from '../../test/clock';
 import { deleteCheckInAction, persistCheckIns, persistPendingCheckIns } from './checkInActions';
 import { refreshCheckIns } from './refreshers';
-import { checkInRequest, fakePlatform, never, participationStore, type Route } from './testing/fakePlatform';
+import { checkInRequest, fakePlatform, never, participationStore, type Route } from '../../test/checkInsPlatform';
 
 jest.mock('../../app/analytics', () => ({ ...jest.requireActual('../../app/analytics'), logEvent: jest.fn() }));
 

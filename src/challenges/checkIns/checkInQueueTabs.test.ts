@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { pendingServerPersistenceCheckInsStorageKey } from '../../app/storage';
 import { logger } from '../../app/utils';
 import { persistCheckIns, persistPendingCheckIns } from './checkInActions';
-import { checkInRequest, fakePlatform, participationStore } from './testing/fakePlatform';
+import { checkInRequest, fakePlatform, participationStore } from '../../test/checkInsPlatform';
 
 /* Two tabs of one browser share the stored queue; "the other tab" here writes storage directly, as its own
    module state (and its own in-tab ordering) is out of this tab's reach. */

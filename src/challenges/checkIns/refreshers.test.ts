@@ -29,7 +29,7 @@ import {
   refreshUserChallenges,
   refreshUserGoals,
 } from './refreshers';
-import { fakePlatform, participationStore, rawClient, type Route } from './testing/fakePlatform';
+import { fakePlatform, participationStore, rawClient, type Route } from '../../test/checkInsPlatform';
 
 const GOALS = 'GET /clients/1/goals';
 const client = transformClient(rawClient);

@@ -19,7 +19,7 @@ import { setCheckInsAction } from '../slices/checkInSlice';
 import { setGoalsAction } from '../slices/goalSlice';
 import { setUserGoalsAction } from '../slices/userGoalSlice';
 import { handleGoalCompleted, shouldShowSocialShareAction } from './sharePrompts';
-import { fakePlatform, participationStore } from './testing/fakePlatform';
+import { fakePlatform, participationStore } from '../../test/checkInsPlatform';
 
 jest.mock('../../routing', () => ({ ...jest.requireActual('../../routing'), navigate: jest.fn() }));
 // Keys and variables stand for the shown texts.

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import { selectGoalSortBy } from '../../app/state/appSlice';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { selectSelectedCategoryIds } from '../../data/slices/categorySlice';
 import { EntityBottomActions, EntityModalHeader } from '../../entities';
 import { EmptyList } from '../../lists';

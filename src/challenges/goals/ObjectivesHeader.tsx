@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { CloseIcon, FilterIcon, SearchIcon, SwapIcon } from '../../app/icons';
+import { CloseIcon, FilterIcon, SearchIcon, SwapIcon } from '../../ui/icons';
 import { setBottomSheetAction } from '../../app/state/appSlice';
 import { useAppDispatch } from '../../app/store/hooks';
-import { colors, fonts } from '../../app/theme';
-import { IconButton, StyledText } from '../../app/widgets';
+import { colors, fonts } from '../../ui/theme';
+import { IconButton, StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 
 const ICON_SIZE = 22;

@@ -3,9 +3,9 @@ import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { setBottomSheetAction } from '../../app/state/appSlice';
 import { useAppDispatch } from '../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../app/theme';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
 import { logger } from '../../app/utils';
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { navigateBack } from '../../routing';
 import { useCameraPermissions } from '../../services/permissions';

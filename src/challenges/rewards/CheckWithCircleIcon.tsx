@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 
 export type CheckWithCircleIconProps = { color?: string; size?: number; testID?: string };
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { ListItem, type ListItemProps } from '../../lists';
 import { navigate } from '../../routing';

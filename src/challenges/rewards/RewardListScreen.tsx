@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TrophyIcon } from '../../app/icons';
+import { TrophyIcon } from '../../ui/icons';
 import { selectUserPointBalance } from '../../app/state/sessionSlice';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { EntityList, type RenderEntityItem } from '../../lists';
 import { useMenuItemOnFocus, type ScreenProps } from '../../routing';

@@ -5,8 +5,8 @@ import { useWindowDimensionsPlus } from '../../app/layout';
 import { selectUserPointBalance } from '../../app/state/sessionSlice';
 import { useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/store';
-import { colors } from '../../app/theme';
-import { Button, StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { Button, StyledText } from '../../ui/widgets';
 import type { Client } from '../../data/records';
 import {
   CoverPhoto,

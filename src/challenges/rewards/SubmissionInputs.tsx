@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store/hooks';
 import { selectUser } from '../../app/state/sessionSlice';
-import { colors } from '../../app/theme';
-import { Button, StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { Button, StyledText } from '../../ui/widgets';
 import { TextInput } from '../../entities';
 import { translate } from '../../i18n';
 import type { SubmissionCustomInput, SubmissionValues } from './rewardRecords';

@@ -2,7 +2,7 @@ import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import { queryBaseUrl } from '../../data/api';
 import { withFakeClock } from '../../test/clock';
-import { installFakeFetch, type FakeAnswer } from '../../data/rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../../test/fakeFetch';
 import { defaultOrderRewards, selectIsRewardRedeemed, selectRewardById, selectRewards } from '../slices/rewardSlice';
 import { rewardApi } from './rewardApi';
 import type { Reward } from './rewardRecords';

@@ -7,7 +7,7 @@ import { setUserAction } from '../../app/state/sessionSlice';
 import { setStoreAccess } from '../../app/store/storeAccess';
 import { setupStore, type AppStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
-import { installFakeFetch, type FakeAnswer } from '../../data/rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../../test/fakeFetch';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { navigationRef } from '../../routing/navigationRef';
 import { clientRecord } from '../../test/clientRecord';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import { HTML } from '../../entities';
 import { translate } from '../../i18n';
 import { isHTMLString } from './isHTMLString';

@@ -4,14 +4,14 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { ServiceAgreement } from '../../accounts/auth';
 import { showAlert } from '../../app/alerts';
-import { ChevronLeftIcon } from '../../app/icons';
+import { ChevronLeftIcon } from '../../ui/icons';
 import { currentDevice, deviceSizes, listIcons, useWindowDimensionsPlus, viewportHeight } from '../../app/layout';
 import { setBottomSheetAction } from '../../app/state/appSlice';
 import { selectUser } from '../../app/state/sessionSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { AppDispatch } from '../../app/store/store';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { HeaderContainer, StyledText } from '../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { HeaderContainer, StyledText } from '../../ui/widgets';
 import { logger } from '../../app/utils';
 import type { Category, Tour } from '../../data/records';
 import { selectChallengeCompletedUrl } from '../../data/slices/tourSlice';

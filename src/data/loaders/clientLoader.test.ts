@@ -15,7 +15,7 @@ import { setupStore } from '../../app/store';
 import { logger } from '../../app/utils';
 import { advance, runIdle, withFakeClock } from '../../test/clock';
 import type { Client } from '../records';
-import { installFakeFetch, pathOf } from '../rest/fakeFetch';
+import { installFakeFetch, pathOf } from '../../test/fakeFetch';
 import {
   getBestAvailableLocale,
   getLatestClient,

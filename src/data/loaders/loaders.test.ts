@@ -16,7 +16,7 @@ import { setUserAction } from '../../app/state/sessionSlice';
 import { setClientAction } from '../slices/clientSlice';
 import { refreshUserChallenges } from '../../challenges/checkIns';
 import { loadAds as loadStoredAds, loadPlaces as loadStoredPlaces, setAds as storeAds, setPlaceMapLayer, setPlaces } from '../caches';
-import { installFakeFetch, type FakeAnswer } from '../rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../../test/fakeFetch';
 import { transformClient, type Client, type Place } from '../records';
 import { setAds } from '../slices/adSlice';
 import { getLatestAds, loadAds, loadSavedAds, refreshAds, submitAdImpression, updateAds } from './adLoaders';

@@ -5,7 +5,7 @@ import { setConnectionTypeAction } from '../../app/state/appSlice';
 import { setUserAction, signInAction } from '../../app/state/sessionSlice';
 import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
-import { installFakeFetch, type FakeAnswer } from '../rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../../test/fakeFetch';
 import { setCitiesAction } from '../slices/citySlice';
 import { setClientAction } from '../slices/clientSlice';
 import { setPlacesAction } from '../slices/placeSlice';

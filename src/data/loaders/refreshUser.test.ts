@@ -5,7 +5,7 @@ import { setUserAction, signInAction } from '../../app/state/sessionSlice';
 import { userStorageKey } from '../../app/storage';
 import { setupStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
-import { installFakeFetch, type FakeAnswer } from '../rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../../test/fakeFetch';
 import { refreshUser } from './refreshUser';
 
 const stale = { id: 77, pointBalance: 1 };

@@ -1,6 +1,6 @@
 import config from '../../app/config/buildConfig';
 import { fetchImageBase64, getClient, getClientCities, getClientLocales } from './client';
-import { installFakeFetch, pathOf } from './fakeFetch';
+import { installFakeFetch, pathOf } from '../../test/fakeFetch';
 
 const rawClient = (extra: Record<string, unknown> = {}) => ({
   id: Number(config.clientId),

@@ -2,7 +2,7 @@ import config from '../../app/config/buildConfig';
 import { secureStore } from '../../app/storage';
 import { logger } from '../../app/utils';
 import type { Client } from '../records';
-import { installFakeFetch, pathOf, type FakeAnswer } from './fakeFetch';
+import { installFakeFetch, pathOf, type FakeAnswer } from '../../test/fakeFetch';
 import placesFile from './fixtures/placesFile.json';
 import { getClientAds } from './ads';
 import { getClientCityEvents, getEvent, getEventGuests } from './event';

@@ -1,6 +1,6 @@
 import { logger } from '../../app/utils';
 import { requireWithBuildConfig } from '../../test/buildConfigOverride';
-import { installFakeFetch, type FakeAnswer } from './fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../../test/fakeFetch';
 import { getPlaceDetails, getPlaceSuggestions, PLACES_TIMEOUT_MS, type PlacesServiceOptions } from './places';
 
 const OPTIONS: PlacesServiceOptions = {

@@ -3,7 +3,7 @@ import { secureStore } from '../../app/storage';
 import { logger } from '../../app/utils';
 import { clearSocialSignInCalls, socialSignInCalls, socialSignInProviders } from '../../accounts/social';
 import { ApiException, OtpVerificationError } from '../api';
-import { installFakeFetch, pathOf } from './fakeFetch';
+import { installFakeFetch, pathOf } from '../../test/fakeFetch';
 import {
   createWithSms,
   getNameFromAppleResponse,

@@ -2,7 +2,7 @@ import config from '../../app/config/buildConfig';
 import { secureStore } from '../../app/storage';
 import { logger } from '../../app/utils';
 import type { Client } from '../records';
-import { installFakeFetch, pathOf } from './fakeFetch';
+import { installFakeFetch, pathOf } from '../../test/fakeFetch';
 import goalFixture from './fixtures/goal.json';
 import tourFixture from './fixtures/tour.json';
 import { submitCompletion } from './challenge';

@@ -4,7 +4,7 @@ import config from '../../app/config/buildConfig';
 import { secureStore } from '../../app/storage';
 import { logger } from '../../app/utils';
 import type { CheckInRequest } from '../records';
-import { installFakeFetch, pathOf } from './fakeFetch';
+import { installFakeFetch, pathOf } from '../../test/fakeFetch';
 import { deleteCheckIn, get as getCheckIns, store } from './checkIns';
 import { createGuest, get as getUser, getMagicLink, getUser as getMe, signup } from './user';
 

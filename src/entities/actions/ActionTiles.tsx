@@ -10,11 +10,11 @@ import {
   PhoneIcon,
   VirtualIcon,
   WebsiteIcon,
-} from '../../app/icons';
+} from '../../ui/icons';
 import { eventNames, logEvent } from '../../app/analytics';
 import { selectIsAugmentedRealitySupported } from '../../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { positionComparator } from '../../app/utils';
 import type { EntityAction } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';

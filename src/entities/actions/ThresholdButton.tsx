@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ThreeSixtyIcon } from '../../app/icons';
-import { colors, fonts } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { ThreeSixtyIcon } from '../../ui/icons';
+import { colors, fonts } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { navigate } from '../../routing';
 import { getThresholdViewerUrl, type ActionEntity } from './entityActionCalls';

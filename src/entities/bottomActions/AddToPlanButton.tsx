@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PlusIcon } from '../../app/icons';
+import { PlusIcon } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { StyledText, TabButton } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledText, TabButton } from '../../ui/widgets';
 import translate from '../../i18n';
 import { selectPlanItemCount } from '../../plan/planSelectors';
 import { useAddRemoveToPlan } from '../../plan/useAddRemoveToPlan';

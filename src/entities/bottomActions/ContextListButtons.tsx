@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChevronLeftIcon, ChevronRightIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
-import { TabButton } from '../../app/widgets';
+import { ChevronLeftIcon, ChevronRightIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { TabButton } from '../../ui/widgets';
 import translate from '../../i18n';
 
 export type ContextStep = -1 | 1;

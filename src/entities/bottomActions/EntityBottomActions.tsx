@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CHALLENGE, EVENT, PLACE, SELF_GUIDED, SHARED_PLAN, TOUR } from '../../app/constants';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { selectTourStateForEntity } from '../../data/slices/tourSlice';
 import { AddToPlanButton } from './AddToPlanButton';
 import { ContextList, type ContextGoal, type ContextTour } from './ContextList';

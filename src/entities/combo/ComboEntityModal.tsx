@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { ErrorView } from '../../app/errors';
+import { ErrorView } from '../../ui/errors';
 import { useAppSelector } from '../../app/store/hooks';
 import { logger } from '../../app/utils';
 import type { Event, FeedPost, Goal, Place, Tour } from '../../data/records';

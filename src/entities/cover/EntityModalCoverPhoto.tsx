@@ -6,7 +6,7 @@ import { PLACE, type EntityType } from '../../app/constants';
 import { defaultCoverPhoto } from '../../app/images';
 import { useWindowDimensionsPlus, viewportWidth } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import type { AudioMediaFile, VideoMediaFile } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { AutoSizedBackgroundImage, coverPhotoTall, isVideo, listCoverPhotoHtoW } from '../../lists';

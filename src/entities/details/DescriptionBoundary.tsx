@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 
-import { ErrorBoundary } from '../../app/errors';
-import { StyledText } from '../../app/widgets';
+import { ErrorBoundary } from '../../ui/errors';
+import { StyledText } from '../../ui/widgets';
 import { descriptionDomVisitors, markupAsPlainText } from './descriptionMarkup';
 
 function PlainDescription({ html, style }: { html: string; style?: StyleProp<TextStyle> }) {

@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, type GestureResponderEvent } from 'rea
 import RenderHtml from 'react-native-render-html';
 
 import { useAppSelector } from '../../app/store/hooks';
-import { colors, fonts } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, fonts } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';
 import { DescriptionBoundary, useDescriptionDomVisitors } from './DescriptionBoundary';

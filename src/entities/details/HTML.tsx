@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, type GestureResponderEvent } from 'rea
 import RenderHtml, { TNodeChildrenRenderer, type CustomBlockRenderer, type TNode } from 'react-native-render-html';
 
 import { useAppSelector } from '../../app/store/hooks';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '../../ui/theme';
 import type { Client } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { ClampedText, type TextLayoutEvent } from './ClampedText';

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { useAppSelector } from '../../app/store/hooks';
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import type { Client } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { getCompiledContent, getLinkedElement, getUrlMatches } from './linkMatching';

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ExpandArrowIcon } from '../../app/icons';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { ExpandArrowIcon } from '../../ui/icons';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import type { TextLayoutEvent } from './ClampedText';
 import { HTML } from './HTML';

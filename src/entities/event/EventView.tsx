@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EVENT } from '../../app/constants';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { EntityObjectiveDetails, makeSelectCheckInParents, ObjectiveCoverPhotoOverlay } from '../../challenges';
 import { updateEventParticipants } from '../../data/loaders/contentLoaders';
 import type { Event, Goal, Tour } from '../../data/records';

@@ -11,7 +11,7 @@ import { logger } from '../../app/utils';
 import { setGoalsAction } from '../../challenges/slices/goalSlice';
 import type { Event, Goal } from '../../data/records';
 import { restApi } from '../../data/rest';
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { setCitiesAction } from '../../data/slices/citySlice';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { setEventsAction } from '../../data/slices/eventSlice';

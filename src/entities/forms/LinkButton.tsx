@@ -1,8 +1,8 @@
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 
 export type LinkButtonType = 'primary' | 'destructive' | 'base' | 'plain';
 export type LinkButtonSize = 'default' | 'small' | 'medium';

@@ -7,7 +7,7 @@ import {
   type TextInputProps as PlatformTextInputProps,
 } from 'react-native';
 
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '../../ui/theme';
 
 export type TextInputProps = PlatformTextInputProps & {
   /** Handed to the platform field, so that callers can focus it. */

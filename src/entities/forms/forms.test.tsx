@@ -4,7 +4,7 @@ import { Text, type TextInputInstance } from 'react-native';
 
 import config from '../../app/config/buildConfig';
 import { setupStore, type RootState } from '../../app/store/store';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { setClientAction } from '../../data/slices/clientSlice';
 import type { Client } from '../../data/records';
 import { renderWithProviders } from '../../test/render';

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CHALLENGE, FEED_POST, TOUR } from '../../app/constants';
-import { ChevronLeftIcon } from '../../app/icons';
+import { ChevronLeftIcon } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import type { DateInput } from '../../app/utils';
-import { HeaderContainer, StyledText } from '../../app/widgets';
+import { HeaderContainer, StyledText } from '../../ui/widgets';
 import { selectCity } from '../../data/slices/citySlice';
 import { navigateBack } from '../../routing';
 import { EntityShareButton } from './EntityShareButton';

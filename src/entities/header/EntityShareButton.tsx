@@ -1,9 +1,9 @@
 import { eventNames, logEvent } from '../../app/analytics';
-import { ShareIcon } from '../../app/icons';
+import { ShareIcon } from '../../ui/icons';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { logger } from '../../app/utils';
-import { IconButton } from '../../app/widgets';
+import { IconButton } from '../../ui/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
 import { share } from '../../services/share';
 import { getShareOptions, type ShareableEntity } from './shareLink';

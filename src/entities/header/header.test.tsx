@@ -6,7 +6,7 @@ import { analyticsServiceCalls, clearAnalyticsServiceCalls } from '../../app/ana
 import config from '../../app/config/buildConfig';
 import { setTourState, type TourPlayState } from '../../app/state';
 import { setupStore, type RootState } from '../../app/store/store';
-import { ThemeProvider } from '../../app/theme';
+import { ThemeProvider } from '../../ui/theme';
 import { logger } from '../../app/utils';
 import { navigateBack } from '../../routing';
 import { renderWithProviders } from '../../test/render';

@@ -7,7 +7,7 @@ import { secureStore } from '../../app/storage';
 import { setupStore, type RootState } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import { fetchAndStoreSinglePlace } from '../../data/loaders/contentLoaders';
-import { pathOf, type FakeAnswer } from '../../data/rest/fakeFetch';
+import { pathOf, type FakeAnswer } from '../../test/fakeFetch';
 import { updatePlaceAction } from '../../data/slices/placeSlice';
 import { flushAsync, withFakeClock } from '../../test/clock';
 import { renderWithProviders } from '../../test/render';

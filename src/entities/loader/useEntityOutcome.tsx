@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 
-import { ErrorView } from '../../app/errors';
+import { ErrorView } from '../../ui/errors';
 import { useAppDispatch } from '../../app/store/hooks';
 import { logger } from '../../app/utils';
 import { LoadingView } from '../../maps';

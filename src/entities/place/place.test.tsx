@@ -11,7 +11,7 @@ import { setupStore, type AppStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import { setGoalsAction } from '../../challenges/slices/goalSlice';
 import { type Goal, type Place, type Tour } from '../../data/records';
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { setPlacesAction } from '../../data/slices/placeSlice';
 import { setToursAction } from '../../data/slices/tourSlice';

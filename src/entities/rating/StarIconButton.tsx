@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { StarIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
+import { StarIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
 
 export type StarIconButtonProps = {
   value: number;

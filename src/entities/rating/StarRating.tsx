@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../app/alerts';
-import { StarIcon } from '../../app/icons';
+import { StarIcon } from '../../ui/icons';
 import { setBottomSheetAction } from '../../app/state/appSlice';
 import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { ratePlace } from '../../data/loaders/contentLoaders';
 import { translate } from '../../i18n';
 import { navigate } from '../../routing';

@@ -9,7 +9,7 @@ import { setupStore, type AppStore } from '../../app/store/store';
 import { logger } from '../../app/utils';
 import { setCheckInsAction } from '../../challenges/slices/checkInSlice';
 import { setGoalsAction } from '../../challenges/slices/goalSlice';
-import { installFakeFetch, type FakeAnswer } from '../../data/rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../../test/fakeFetch';
 import { setCitiesAction } from '../../data/slices/citySlice';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { setPlacesAction } from '../../data/slices/placeSlice';

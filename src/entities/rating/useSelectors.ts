@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { PLACE } from '../../app/constants';
 import { selectUser } from '../../app/state/sessionSlice';
 import { useAppSelector } from '../../app/store/hooks';
-import { getClientPrimaryColor } from '../../app/theme';
+import { getClientPrimaryColor } from '../../ui/theme';
 import { makeSelectCheckInForEntity, selectIsEntityInAnyGoal } from '../../challenges';
 import { getClient } from '../../data/selectors';
 import { selectIsEntityInAnyChallenge } from '../../data/slices/tourSlice';

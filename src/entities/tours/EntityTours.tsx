@@ -2,8 +2,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { eventNames, logEvent } from '../../app/analytics';
-import { colors } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import type { Tour } from '../../data/records';
 import { PlannableListItem, type PlannableRecord } from '../../lists';
 import { navigate } from '../../routing';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { ErrorBoundary } from '../../app/errors';
+import { ErrorBoundary } from '../../ui/errors';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import { setTabletMapEntitySelected } from '../../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ProfileIcon } from '../../app/icons';
+import { ProfileIcon } from '../../ui/icons';
 import { currentDevice, deviceSizes, listTitle } from '../../app/layout';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import type { FeedPost } from '../../data/records';
 import { ListItem } from '../items/ListItem';
 import { ShadowedText } from '../items/ShadowedText';

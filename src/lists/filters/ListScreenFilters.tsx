@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CalendarIcon, ExpandArrowIcon, FilterIcon } from '../../app/icons';
+import { CalendarIcon, ExpandArrowIcon, FilterIcon } from '../../ui/icons';
 import { setBottomSheetAction, selectShowMap } from '../../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { TabButton, type TabButtonProps } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { TabButton, type TabButtonProps } from '../../ui/widgets';
 import { selectExclusiveCategoriesForSelectedMenuItem } from '../../data/slices/categorySlice';
 import { selectDatePickerEndDate, selectDatePickerStartDate } from '../../data/slices/datePickerSlice';
 import { selectCategoryFilterEnabled, selectCurrentMenuItem } from '../../data/slices/menuItemSlice';

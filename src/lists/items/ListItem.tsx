@@ -12,7 +12,7 @@ import {
 
 import { getRootNavigationWidth, useWindowDimensionsPlus, type Orientation } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import type { EntityType } from '../../app/constants/entityTypes';
 import type { AudioMediaFile, VideoMediaFile } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';

@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { MapItIcon, VirtualIcon } from '../../app/icons';
+import { MapItIcon, VirtualIcon } from '../../ui/icons';
 import { currentDevice, deviceSizes, listIcons, listSubtitle, listTitle, useWindowDimensionsPlus } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { IconButton } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { IconButton } from '../../ui/widgets';
 import type { Category } from '../../data/records';
 import { getDoesMyPlanMenuItemExist } from '../../data/selectors';
 import { AddRemoveButton } from '../../plan/AddRemoveButton';

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '../../app/theme';
-import { StyledText, type StyledTextProps } from '../../app/widgets';
+import { colors, fonts } from '../../ui/theme';
+import { StyledText, type StyledTextProps } from '../../ui/widgets';
 
 export type ShadowedTextProps = StyledTextProps & { containerStyle?: StyleProp<TextStyle> };
 

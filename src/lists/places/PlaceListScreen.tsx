@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from '../../app/errors';
+import { ErrorBoundary } from '../../ui/errors';
 import { afterNextFrame } from '../../app/platform/afterFrame';
 import { runAfterInteractions } from '../../app/platform/afterInteractions';
 import { useWindowDimensionsPlus } from '../../app/layout';

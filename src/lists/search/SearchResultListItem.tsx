@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CalendarIcon, FlagIcon, TourIcon, TrophyIcon, type IconProps } from '../../app/icons';
-import { colors, fonts } from '../../app/theme';
+import { CalendarIcon, FlagIcon, TourIcon, TrophyIcon, type IconProps } from '../../ui/icons';
+import { colors, fonts } from '../../ui/theme';
 import { logger } from '../../app/utils';
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import type { RouteName } from '../../routing';
 import { resultKey, type SearchResult } from './searchResults';
 

@@ -5,7 +5,7 @@ import { setConnectionTypeAction } from '../../app/state';
 import { secureStore } from '../../app/storage';
 import { setupStore, type RootState } from '../../app/store/store';
 import { logger } from '../../app/utils';
-import { installFakeFetch, type FakeAnswer } from '../../data/rest/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../../test/fakeFetch';
 import { setSearchQueryAction } from '../../data/slices/searchSlice';
 import { navigateBack } from '../../routing';
 import { renderWithProviders } from '../../test/render';

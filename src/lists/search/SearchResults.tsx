@@ -4,9 +4,9 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View }
 
 import { selectLocale } from '../../app/state';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors, fonts, useClientPrimaryColor } from '../../app/theme';
+import { colors, fonts, useClientPrimaryColor } from '../../ui/theme';
 import { logger } from '../../app/utils';
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import { restApi } from '../../data/rest';
 import { getClient, isOffline } from '../../data/selectors';
 import { selectSearchQuery, setSearchQueryAction } from '../../data/slices/searchSlice';

@@ -4,8 +4,8 @@ import { Animated, StyleSheet, TextInput } from 'react-native';
 
 import { logEvent } from '../../app/analytics';
 import { setupStore } from '../../app/store/store';
-import { colors } from '../../app/theme';
-import { StyledTextInputWithPlaceholder } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledTextInputWithPlaceholder } from '../../ui/widgets';
 import type { Client } from '../../data/records';
 import { setClientAction } from '../../data/slices/clientSlice';
 import { setSearchQueryAction } from '../../data/slices/searchSlice';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { StyledTextInputWithPlaceholder } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledTextInputWithPlaceholder } from '../../ui/widgets';
 import { getClient } from '../../data/selectors';
 import { selectSearchQuery, setSearchQueryAction } from '../../data/slices/searchSlice';
 import { translate } from '../../i18n';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { CHALLENGE, EVENT, PLACE, TOUR } from '../../app/constants/entityTypes';
 import { calloutMargin, calloutWidth } from '../../app/layout';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { logger } from '../../app/utils';
 import { navigate, type RouteName } from '../../routing';
 import { MapDetailsCalloutItem, type CalloutEntity, type CalloutRowInputs } from './MapDetailsCalloutItem';

@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native
 
 import { EVENT } from '../../app/constants/entityTypes';
 import { defaultThumbnail } from '../../app/images';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { dateUtils, type TimeZoneName } from '../../app/utils';
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import type { AudioMediaFile, Category, VideoMediaFile } from '../../data/records';
 import { EntityMediaPlayer } from '../../media';
 import { AddRemoveButton } from '../../plan/AddRemoveButton';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import { PauseIcon, PlayIcon } from '../../app/icons';
+import { PauseIcon, PlayIcon } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { useClientPrimaryColor } from '../../app/theme';
-import { TabButton } from '../../app/widgets';
+import { useClientPrimaryColor } from '../../ui/theme';
+import { TabButton } from '../../ui/widgets';
 import type { AudioMediaFile } from '../../data/records';
 import { translate } from '../../i18n';
 import { selectIsPlayingMedia, selectMediaFile, setIsPlayingAction, setMediaAction } from '../../media/mediaSlice';

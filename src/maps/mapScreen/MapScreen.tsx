@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ChevronLeftIcon } from '../../app/icons';
+import { ChevronLeftIcon } from '../../ui/icons';
 import { iosStatusBarHeight } from '../../app/layout';
 import type { MapType } from '../../app/state/appSlice';
 import { useAppDispatch } from '../../app/store/hooks';
-import { colors, statusBarStyle } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, statusBarStyle } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import type { Category } from '../../data/records';
 import { updateMapLayers } from '../../data/mapLayers';
 import { navigateBack, type ScreenProps } from '../../routing';

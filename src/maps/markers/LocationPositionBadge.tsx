@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { getFontSize } from './markerRules';
 
 export type LocationPositionBadgeProps = { position: number; color?: string; testID?: string };

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Category } from '../../data/records';
-import { CheckCircleIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
+import { CheckCircleIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
 // The image files themselves: the lists' index also hands on the place list screen, which shows the maps.
 import { AutoSizedBackgroundImage } from '../../lists/images/AutoSizedBackgroundImage';
 import { AutoSizedImage } from '../../lists/images/AutoSizedImage';

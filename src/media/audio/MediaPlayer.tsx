@@ -2,11 +2,11 @@ import Slider from '@react-native-community/slider';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { JumpBackIcon, JumpForwardIcon, PauseIcon, PlayIcon } from '../../app/icons';
+import { JumpBackIcon, JumpForwardIcon, PauseIcon, PlayIcon } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../app/theme';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
 import { logger } from '../../app/utils';
-import { IconButton, StyledText } from '../../app/widgets';
+import { IconButton, StyledText } from '../../ui/widgets';
 import { selectIsPlaying, setIsPlayingAction } from '../mediaSlice';
 import { audioService } from './audioService';
 import { formatPlaybackTime, jumpTarget, progressFraction } from './playbackTime';

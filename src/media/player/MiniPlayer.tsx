@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PlayIcon } from '../../app/icons';
-import { useClientPrimaryColor } from '../../app/theme';
+import { PlayIcon } from '../../ui/icons';
+import { useClientPrimaryColor } from '../../ui/theme';
 import { HIDDEN, MediaButton } from './MediaButton';
 
 /** The full-screen player opens this long after the play press that asked for it. */

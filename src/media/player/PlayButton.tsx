@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PlayIcon } from '../../app/icons';
+import { PlayIcon } from '../../ui/icons';
 import { HIDDEN, MediaButton } from './MediaButton';
 
 export type PlayButtonProps = {

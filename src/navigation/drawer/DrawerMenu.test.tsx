@@ -5,7 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { alertCalls, clearAlertCalls } from '../../app/alerts';
 import { logEvent } from '../../app/analytics';
 import { signInAction } from '../../app/state/sessionSlice';
-import { ThemeProvider } from '../../app/theme';
+import { ThemeProvider } from '../../ui/theme';
 import type { RootState } from '../../app/store/store';
 import type { Client, ClientLink, MenuItem } from '../../data/records';
 import { renderWithProviders } from '../../test/render';

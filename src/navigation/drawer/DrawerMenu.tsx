@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CloseIcon } from '../../app/icons';
+import { CloseIcon } from '../../ui/icons';
 import { calculateDrawerWidth, useWindowDimensionsPlus } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors, useTheme } from '../../app/theme';
+import { colors, useTheme } from '../../ui/theme';
 import { getClient } from '../../data/selectors';
 import { AutoSizedImage } from '../../lists';
 import { menuText } from '../menus/menuGrid';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { currentDevice, deviceSizes, navMenuTitle } from '../../app/layout';
-import { colors, fonts } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, fonts } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { drawerRowStyles } from './SideMenuItem';
 
 /** A section title of the drawer over a row separator; an empty text shows nothing above the line. */

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ChevronRightIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
+import { ChevronRightIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
 import { NavMenuItem, type NavMenuItemProps } from '../menus/NavMenuItem';
 
 export type SideMenuItemProps = Pick<

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { NavMenuStaticItem, type NavMenuStaticItemProps } from '../menus/NavMenuStaticItem';
 import { drawerRowStyles } from './SideMenuItem';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RootState } from '../../app/store/store';
-import { ThemeProvider } from '../../app/theme';
+import { ThemeProvider } from '../../ui/theme';
 import type { Client, MenuItem } from '../../data/records';
 import { navigate } from '../../routing';
 import { renderWithProviders } from '../../test/render';

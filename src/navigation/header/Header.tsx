@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronLeftIcon } from '../../app/icons';
+import { ChevronLeftIcon } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors, fonts } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, fonts } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { getClient } from '../../data/selectors';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.

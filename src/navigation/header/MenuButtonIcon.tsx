@@ -1,6 +1,6 @@
-import { AppsIcon, MenuIcon } from '../../app/icons';
+import { AppsIcon, MenuIcon } from '../../ui/icons';
 import { getNavigatorType } from '../../app/config/navigatorType';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { useAppSelector } from '../../app/store/hooks';
 import { selectClient } from '../../data/slices/clientSlice';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, useTheme } from '../../app/theme';
+import { colors, useTheme } from '../../ui/theme';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { AutoSizedImage } from '../../lists/images/AutoSizedImage';

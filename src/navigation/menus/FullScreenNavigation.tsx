@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { LARGE, currentDevice, deviceSizes } from '../../app/layout';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';

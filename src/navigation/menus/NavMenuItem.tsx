@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, TouchableHighlight, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, useTheme } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, useTheme } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { useWindowDimensionsPlus } from '../../app/layout';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { AutoSizedImage } from '../../lists/images/AutoSizedImage';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableHighlight, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { useTheme } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import type { MenuIconUrls } from './menuEntries';

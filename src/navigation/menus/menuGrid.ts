@@ -5,7 +5,7 @@ import { showAlert } from '../../app/alerts';
 import { eventNames, logEvent } from '../../app/analytics';
 import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
 import { useAppSelector, type AppDispatch } from '../../app/store';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { hex2rgba, positionComparator } from '../../app/utils';
 import type { Client, ClientLink, MenuItem } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';

@@ -1,6 +1,6 @@
-import { ChevronLeftIcon, ChevronRightIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
-import { IconButton } from '../../app/widgets';
+import { ChevronLeftIcon, ChevronRightIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { IconButton } from '../../ui/widgets';
 
 export type ArrowProps = { direction: 'left' | 'right'; onPrevious: () => void; onNext: () => void };
 

@@ -2,7 +2,7 @@ import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue, Extrapolation } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { Arrow } from './Arrow';
 
 export type BottomProps = {

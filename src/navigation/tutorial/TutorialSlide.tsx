@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../app/alerts';
 import { getIsTablet } from '../../app/layout';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import type { MobileTutorialPage } from '../../data/records';
 import { translate } from '../../i18n';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.

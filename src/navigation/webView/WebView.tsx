@@ -3,10 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChevronLeftIcon, ChevronRightIcon, ReplayIcon } from '../../app/icons';
+import { ChevronLeftIcon, ChevronRightIcon, ReplayIcon } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { IconButton, StyledText } from '../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { IconButton, StyledText } from '../../ui/widgets';
 import { isOffline } from '../../data/selectors';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';

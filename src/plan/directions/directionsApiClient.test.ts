@@ -1,4 +1,4 @@
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { createDirectionsApiClient, directionsBaseUrl } from './directionsApiClient';
 
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,8 @@
 import { logger } from '../../app/utils';
-import { installFakeFetch } from '../../data/rest/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { directionsApiClient } from './directionsApiClient';
 import { clearDirectionsMemo, getDirections, transformDirectionsResponse } from './directionsRequest';
-import { fakeDirectionsService, NO_ROUTE, serviceAnswer } from './fakeDirectionsService';
+import { fakeDirectionsService, NO_ROUTE, serviceAnswer } from '../../test/fakeDirectionsService';
 
 let info: jest.SpyInstance;
 

@@ -4,7 +4,7 @@ import { logger } from '../../app/utils';
 import { getBoundsAdjustedForBounds, getBoundsAdjustedForPoint } from './bounds';
 import { clearDirectionsMemo } from './directionsRequest';
 import { parseDistanceText, parseStoredDistanceText } from './distanceText';
-import { fakeDirectionsService, NO_ROUTE } from './fakeDirectionsService';
+import { fakeDirectionsService, NO_ROUTE } from '../../test/fakeDirectionsService';
 import { getDirections, getPlanOriginDestinationWaypoints } from './tourDirections';
 import type { DirectionBounds } from './types';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChevronLeftIcon, ChevronRightIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
-import { IconButton, StyledText, TabButton } from '../../app/widgets';
+import { ChevronLeftIcon, ChevronRightIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { IconButton, StyledText, TabButton } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { DirectionsDistance, DirectionsTime } from './legFigures';
 import { TravelModeToggle } from './TravelModeToggle';

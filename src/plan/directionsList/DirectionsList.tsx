@@ -2,9 +2,9 @@ import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LocationIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { LocationIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import type { TravelStep } from '../planTravel';
 import { buildDirectionRows, type DirectionListItem } from './directionRows';
 

@@ -2,7 +2,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import type { PlanItemTravel } from '../planTravel';
 import { getStopName } from './directionRows';
 import { DirectionListHeader } from './DirectionListHeader';

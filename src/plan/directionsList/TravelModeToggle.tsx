@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CarIcon, PersonIcon } from '../../app/icons';
+import { CarIcon, PersonIcon } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../app/theme';
-import { TabButton } from '../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
+import { TabButton } from '../../ui/widgets';
 import { selectMapTravelMode, setMapTravelMode } from '../../maps/mapSlice';
 import { DRIVING, WALKING, type TravelMode } from '../directions';
 

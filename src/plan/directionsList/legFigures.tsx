@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { localizeDistance } from '../../app/geo';
-import { colors } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 
 const finiteOrZero = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

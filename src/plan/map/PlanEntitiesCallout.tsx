@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { calloutItemHeight, calloutWidth } from '../../app/layout';
 import type { RootState } from '../../app/store/store';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { getEntitySelector } from '../../data/selectors';
 import { selectTimeZone } from '../../data/slices/citySlice';
 import { selectClient } from '../../data/slices/clientSlice';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import { selectMapType, selectTabletMapSelectedEntity, setTabletMapEntitySelected } from '../../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { getCityRegion } from '../../data/selectors';
 import { selectCity } from '../../data/slices/citySlice';
 import { selectClient } from '../../data/slices/clientSlice';

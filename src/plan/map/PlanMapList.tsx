@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListIcon } from '../../app/icons';
+import { ListIcon } from '../../ui/icons';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { TabButton } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { TabButton } from '../../ui/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';
 import { selectCustomMapStyle } from '../../maps/mapSelectors';

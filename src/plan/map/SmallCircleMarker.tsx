@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import type { Category } from '../../data/records';
 import { MapMarker, type LatLng } from '../../maps/mapView';
 

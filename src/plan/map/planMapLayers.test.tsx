@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import type { Category } from '../../data/records';
 import { renderWithProviders } from '../../test/render';
 import { GeoJson } from './GeoJson';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import { selectMapType } from '../../app/state/appSlice';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { getCityRegion } from '../../data/selectors';
 import { selectClient } from '../../data/slices/clientSlice';
 import { centreOnCurrentPosition, CurrentLocationButton } from '../../maps/CurrentLocationButton';

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isTestEnvironment } from '../../app/config/environment';
-import { ErrorBoundary } from '../../app/errors';
+import { ErrorBoundary } from '../../ui/errors';
 import { selectIsUserInAdminRole } from '../../app/state/sessionSlice';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { selectClient } from '../../data/slices/clientSlice';
 import { TestCrash } from '../testMenu/TestCrash';
 import { LicenseListItem } from './LicenseListItem';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import config from '../../app/config/buildConfig';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';
 import { openLink } from '../../routing';

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { bearingFromCoords, midpointOfCoords } from '../../app/geo';
 import { setupStore } from '../../app/store/store';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { hex2rgba, logger } from '../../app/utils';
 import type { AugmentedReality, Client } from '../../data/records';
 import { setClientAction } from '../../data/slices/clientSlice';

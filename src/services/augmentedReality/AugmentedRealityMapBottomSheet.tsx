@@ -4,7 +4,7 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
 import type { Coordinate } from '../../app/geo';
 import { useAppSelector } from '../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../app/theme';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
 import type { AugmentedReality } from '../../data/records';
 import { getCityRegion } from '../../data/selectors';
 import { CurrentLocationButton, selectCustomMapStyle, type MapViewHandle } from '../../maps';

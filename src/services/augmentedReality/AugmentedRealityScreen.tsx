@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { RootState } from '../../app/store/store';
-import { ErrorBoundary } from '../../app/errors';
+import { ErrorBoundary } from '../../ui/errors';
 import { logger } from '../../app/utils';
 import { getEntitySelector } from '../../data/selectors';
 import { navigateToHome, type ScreenProps } from '../../routing';

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocationAccuracy, watchUserPosition } from '../../app/geo';
-import { ARIcon, CloseIcon } from '../../app/icons';
-import { colors, useClientPrimaryColor } from '../../app/theme';
+import { ARIcon, CloseIcon } from '../../ui/icons';
+import { colors, useClientPrimaryColor } from '../../ui/theme';
 import { logger } from '../../app/utils';
-import { Button, HeaderContainer, StyledText } from '../../app/widgets';
+import { Button, HeaderContainer, StyledText } from '../../ui/widgets';
 import type { AugmentedReality } from '../../data/records';
 import { translate } from '../../i18n';
 import { LoadingView } from '../../maps';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import { placeholderSupport, placeholderTargets } from './kitSupport';
 import type { ArImageMarkerProps, ArKit, ArSceneProps, ArSceneViewProps } from './types';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Coordinate } from '../../app/geo';
-import { CollapseArrowIcon } from '../../app/icons';
-import { colors } from '../../app/theme';
+import { CollapseArrowIcon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
 import { hex2rgba } from '../../app/utils';
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import { MapCircle, MapMarker, MapPolyline } from '../../maps';
 
 type Accent = { accentColor: string };

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ClockIcon } from '../../app/icons';
+import { ClockIcon } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors, fonts, useClientPrimaryColor } from '../../app/theme';
+import { colors, fonts, useClientPrimaryColor } from '../../ui/theme';
 import { dateUtils } from '../../app/utils';
-import { StyledText } from '../../app/widgets';
+import { StyledText } from '../../ui/widgets';
 import { selectTimeZone } from '../../data/slices/citySlice';
 import { selectClient } from '../../data/slices/clientSlice';
 import type { AppNotification } from '../../data/slices/notificationSlice';

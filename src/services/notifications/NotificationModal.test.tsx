@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { setupStore } from '../../app/store/store';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 import type { City, Client } from '../../data/records';
 import { setCitiesAction } from '../../data/slices/citySlice';
 import { setClientAction } from '../../data/slices/clientSlice';

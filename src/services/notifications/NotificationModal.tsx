@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import type { AppNotification } from '../../data/slices/notificationSlice';
 import { translate } from '../../i18n';
 import { NotificationListItem } from './NotificationListItem';

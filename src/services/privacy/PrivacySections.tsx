@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { optOutOfDataCollection, requestUserDataDeletion, requestUserDataExport } from './privacyFlows';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initializeLocation, updateDataOnDelay } from '../../app/startup/backgroundRefresh';
+import { initializeLocation, updateDataOnDelay } from '../../shell/startup/backgroundRefresh';
 import { setAppInitializedAction, setConnectionTypeAction, setMapTypeAction } from '../../app/state/appSlice';
 import { setIsQAMode } from '../../app/state/sessionSlice';
 import {
@@ -18,7 +18,7 @@ import { entityGeoJSONStorageKey } from '../../data/mapLayers';
 import { setMapTravelMode } from '../../maps/mapSlice';
 import { plansApi } from '../../plan/plansApi';
 import { refreshCheckIns } from '../../challenges/checkIns/refreshers';
-import { participationStore } from '../../challenges/checkIns/testing/fakePlatform';
+import { participationStore } from '../../test/checkInsPlatform';
 import { refreshUser } from '../../data/loaders/refreshUser';
 import { getClient } from '../../data/selectors';
 import { advance, withFakeClock } from '../../test/clock';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../../app/alerts';
 import { selectIsQAMode, selectUserId, setIsQAMode } from '../../app/state/sessionSlice';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { colors } from '../../app/theme';
-import { Checkbox, StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { Checkbox, StyledText } from '../../ui/widgets';
 import { selectPlanId } from '../../plan/planSelectors';
 import { clearStorage } from '../privacy/clearStorage';
 import {

@@ -1,9 +1,9 @@
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../../app/theme';
-import { WebsiteIcon } from '../../app/icons';
-import { StyledText } from '../../app/widgets';
+import { colors } from '../../ui/theme';
+import { WebsiteIcon } from '../../ui/icons';
+import { StyledText } from '../../ui/widgets';
 import { logger } from '../../app/utils';
 import {
   afterLoad,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MinusIcon, PlusIcon } from '../../app/icons';
-import { colors, fonts } from '../../app/theme';
+import { MinusIcon, PlusIcon } from '../../ui/icons';
+import { colors, fonts } from '../../ui/theme';
 import { SheetTextInput } from '../SheetTextInput';
 
 export type NumberInputProps = {

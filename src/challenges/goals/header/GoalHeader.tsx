@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../../app/theme';
+import { colors, useClientPrimaryColor } from '../../../ui/theme';
 import type { Goal } from '../../../data/records';
 import { EntityModalCoverPhoto, type CoverEntity } from '../../../entities/cover/EntityModalCoverPhoto';
 import { EntityDetails } from '../../../entities/details/EntityDetails';

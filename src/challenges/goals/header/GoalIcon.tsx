@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/store/hooks';
-import { colors } from '../../../app/theme';
+import { colors } from '../../../ui/theme';
 import type { Goal } from '../../../data/records';
 import { makeSelectUserGoalByGoalId } from '../../slices/goalSelectors';
 import { headerFieldsOf } from './headerGoal';

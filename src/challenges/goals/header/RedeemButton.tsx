@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
-import { RedeemIcon } from '../../../app/icons';
+import { RedeemIcon } from '../../../ui/icons';
 import { selectIsUserAuthenticated } from '../../../app/state/sessionSlice';
 import { useAppSelector } from '../../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../../app/theme';
+import { colors, useClientPrimaryColor } from '../../../ui/theme';
 import type { Goal } from '../../../data/records';
 import { translate } from '../../../i18n';
 import { navigate } from '../../../routing';

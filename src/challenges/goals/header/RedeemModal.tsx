@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { colors, fonts } from '../../../app/theme';
-import { StyledText } from '../../../app/widgets';
+import { colors, fonts } from '../../../ui/theme';
+import { StyledText } from '../../../ui/widgets';
 import type { Goal, UserGoal } from '../../../data/records';
 import { translate } from '../../../i18n';
 import { headerFieldsOf } from './headerGoal';

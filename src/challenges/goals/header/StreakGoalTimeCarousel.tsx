@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CircleNoCheckIcon, CircleWithCheckIcon } from '../../../app/icons';
+import { CircleNoCheckIcon, CircleWithCheckIcon } from '../../../ui/icons';
 import { useWindowDimensionsPlus } from '../../../app/layout';
-import { colors, fonts } from '../../../app/theme';
-import { StyledText } from '../../../app/widgets';
+import { colors, fonts } from '../../../ui/theme';
+import { StyledText } from '../../../ui/widgets';
 import type { Goal, UserGoal } from '../../../data/records';
 import { getRequiredNumberOfCompletions } from '../../slices/goalRules';
 

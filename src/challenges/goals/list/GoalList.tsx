@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GOAL } from '../../../app/constants';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../../app/theme';
-import { StyledText } from '../../../app/widgets';
+import { colors, useClientPrimaryColor } from '../../../ui/theme';
+import { StyledText } from '../../../ui/widgets';
 import type { Goal } from '../../../data/records';
 import { translate } from '../../../i18n';
 import { EntityList, usePaging } from '../../../lists';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../app/theme';
-import { StyledText } from '../../../app/widgets';
+import { colors } from '../../../ui/theme';
+import { StyledText } from '../../../ui/widgets';
 import type { Goal, UserGoal } from '../../../data/records';
 import { EnableCheckInsModal } from '../../EnableCheckInsModal';
 import { calculateNumberOfStopsCompletedByUser } from './goalTabs';

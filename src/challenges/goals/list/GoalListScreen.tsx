@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useWindowDimensionsPlus } from '../../../app/layout';
 import { useAppDispatch } from '../../../app/store/hooks';
-import { colors } from '../../../app/theme';
+import { colors } from '../../../ui/theme';
 import { type ScreenProps, useMenuItemOnFocus } from '../../../routing';
 import { refreshGoalsListScreen } from '../../checkIns/refreshers';
 import { UserAchievements } from '../../UserAchievements';

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { eventNames, logEvent } from '../../../app/analytics';
-import { ChevronLeftIcon } from '../../../app/icons';
+import { ChevronLeftIcon } from '../../../ui/icons';
 import { useWindowDimensionsPlus } from '../../../app/layout';
 import { useAppDispatch } from '../../../app/store/hooks';
-import { colors } from '../../../app/theme';
+import { colors } from '../../../ui/theme';
 import { logger } from '../../../app/utils';
-import { HeaderContainer, StyledText } from '../../../app/widgets';
+import { HeaderContainer, StyledText } from '../../../ui/widgets';
 import type { Goal } from '../../../data/records';
 import type { MapRegion } from '../../../data/slices/listMapSlice';
 import { CurrentLocationButton } from '../../../maps/CurrentLocationButton';

@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronLeftIcon } from '../../../app/icons';
+import { ChevronLeftIcon } from '../../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import { colors, useClientPrimaryColor } from '../../../app/theme';
+import { colors, useClientPrimaryColor } from '../../../ui/theme';
 import { logger } from '../../../app/utils';
-import { HeaderContainer, StyledText } from '../../../app/widgets';
+import { HeaderContainer, StyledText } from '../../../ui/widgets';
 import type { Goal } from '../../../data/records';
 import { selectClient } from '../../../data/slices/clientSlice';
 import { translate } from '../../../i18n';

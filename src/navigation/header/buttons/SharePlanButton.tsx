@@ -1,8 +1,8 @@
 import { showAlert } from '../../../app/alerts';
-import { ShareIcon } from '../../../app/icons';
+import { ShareIcon } from '../../../ui/icons';
 import { useAppSelector } from '../../../app/store/hooks';
-import { colors } from '../../../app/theme';
-import { IconButton } from '../../../app/widgets';
+import { colors } from '../../../ui/theme';
+import { IconButton } from '../../../ui/widgets';
 import { getClient } from '../../../data/selectors';
 import translate from '../../../i18n';
 import { selectSharedPlan, selectSharedPlanItemCount, sharePlan } from './planShare';

@@ -1,7 +1,7 @@
-import { ShareIcon } from '../../../app/icons';
-import { colors } from '../../../app/theme';
+import { ShareIcon } from '../../../ui/icons';
+import { colors } from '../../../ui/theme';
 import { logger } from '../../../app/utils';
-import { IconButton } from '../../../app/widgets';
+import { IconButton } from '../../../ui/widgets';
 import { share } from '../../../services/share';
 import { validateUrl } from '../../webView/webAddress';
 

@@ -1,8 +1,0 @@
-import { AppRegistry } from 'react-native';
-
-import { App } from './App';
-import appConfig from './config/appConfig.json';
-
-export function registerApp(): void {
-  AppRegistry.registerComponent(appConfig.name, () => App);
-}

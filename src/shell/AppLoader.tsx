@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { InlineMediaPlayer } from '../media/InlineMediaPlayer';
+import { MediaTranscript } from '../media/MediaTranscript';
+import { RootNavigation } from '../navigation/RootNavigation';
+import { preloadScreens } from '../navigation/screens';
+import { Notifications } from '../services/notifications/Notifications';
+import { BottomSheetRouter } from '../sheets/BottomSheetRouter';
+import { getIsTablet } from '../app/config/environment';
+import { firstScreenDrawn } from '../app/platform/firstScreen';
+import { hideSplashScreen } from '../app/platform/splashScreen';
+import { initialize, initializePermissionBasedExternalServices, loadInitialScreenData } from './startup/initialize';
+import { LaunchScreen } from './startup/LaunchScreen';
+import { setAppLoaded, type InitialScreen } from '../app/state/appSlice';
+import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { AppStateChanges } from './watchers/AppStateChanges';
+import { UserStateChanges } from './watchers/UserStateChanges';
+
+type TabletRootModule = typeof import('../navigation/TabletRoot');
+
+// Required only on a tablet: its panes set up the maps and the plan at load, which a phone's start-up never needs.
+function TabletRoot(props: { initialScreen: InitialScreen }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require, loaded on first use
+  const { TabletRoot: Root } = require('../navigation/TabletRoot') as TabletRootModule;
+  return <Root {...props} />;
+}
+
+export function AppLoader() {
+  const dispatch = useAppDispatch();
+  const isInitialized = useAppSelector((state) => state.app.isInitialized);
+  const initialScreen = useAppSelector((state) => state.app.initialScreen);
+  const isTablet = getIsTablet();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(initialize());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isInitialized && initialScreen && initialScreen.screenName !== 'TutorialScreen') {
+      dispatch(initializePermissionBasedExternalServices());
+      dispatch(loadInitialScreenData());
+      dispatch(setAppLoaded(true));
+    }
+    if (isInitialized) hideSplashScreen();
+  }, [dispatch, isInitialized, initialScreen]);
+
+  const preloaded = useRef(false);
+  useEffect(() => {
+    if (preloaded.current || !isInitialized || !initialScreen) return;
+    preloaded.current = true;
+    // The screens' modules first; what start-up left for after its first screen (the browser's crash service, the
+    // menu layers) follows them.
+    preloadScreens(firstScreenDrawn);
+  }, [isInitialized, initialScreen]);
+
+  // The launch screen stays under the start-up alert, as the native splash does.
+  if (!isInitialized || !initialScreen) return <LaunchScreen />;
+
+  return (
+    <ThemeProvider>
+      <SafeAreaProvider>
+        {isTablet ? <TabletRoot initialScreen={initialScreen} /> : <RootNavigation initialScreen={initialScreen} />}
+        <Notifications />
+        <AppStateChanges />
+        <UserStateChanges />
+        <BottomSheetRouter />
+        <InlineMediaPlayer />
+        <MediaTranscript />
+      </SafeAreaProvider>
+    </ThemeProvider>
+  );
+}
+
+export default AppLoader;

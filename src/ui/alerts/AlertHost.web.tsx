@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { StyledText } from '../widgets/StyledText';
+import { alertQueue } from '../../app/alerts/alertQueue';
+import type { AlertButton, AlertRequest } from '../../app/alerts/types';
+
+function useFirstQueuedAlert(): AlertRequest | undefined {
+  const [queue, setQueue] = useState(alertQueue.current);
+  useEffect(() => alertQueue.subscribe(setQueue), []);
+  return queue[0];
+}
+
+/** Draws the oldest waiting dialog over the whole app; rendered once by the root, outside the loader. */
+export function AlertHost() {
+  const request = useFirstQueuedAlert();
+  if (!request) return null;
+
+  const press = (button: AlertButton) => {
+    // Off the queue first, so that a button opening another dialog shows that one next.
+    alertQueue.remove(request);
+    button.onPress?.();
+  };
+  const dismiss = () => {
+    if (!request.options.cancelable) return;
+    alertQueue.remove(request);
+    request.options.onDismiss?.();
+  };
+
+  return (
+    <View style={styles.overlay} testID="alert-host">
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" />
+      <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog" aria-modal>
+        <StyledText style={styles.title} testID="alert-title">
+          {request.title}
+        </StyledText>
+        {request.message ? (
+          <StyledText style={styles.message} testID="alert-message">
+            {request.message}
+          </StyledText>
+        ) : null}
+        <View style={styles.buttons}>
+          {request.buttons.map((button, index) => (
+            <Pressable
+              // Buttons have no ids of their own; their place in the dialog is stable while it shows.
+              key={index}
+              accessibilityRole="button"
+              testID={`alert-button-${index}`}
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <StyledText style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </StyledText>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.blackAlpha3,
+  },
+  dialog: {
+    width: '80%',
+    maxWidth: 320,
+    borderRadius: 12,
+    paddingTop: 20,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: colors.black },
+  message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: colors.black },
+  buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.blackAlpha4 },
+  button: { paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 17, color: colors.blue3 },
+  destructive: { color: colors.red },
+});

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWindowDimensionsPlus } from '../../app/layout';
+import { useTheme } from '../theme';
+
+export type HeaderContainerProps = { children?: ReactNode; backgroundColorOverride?: string };
+
+/** The header bar's frame: as wide as the screens' pane (never over the tablet map), in the client colour. */
+export function HeaderContainer({ children, backgroundColorOverride }: HeaderContainerProps) {
+  const { rootNavigationWidth } = useWindowDimensionsPlus();
+  const { palette } = useTheme();
+  return (
+    <SafeAreaView
+      edges={['top']}
+      style={{ width: rootNavigationWidth, backgroundColor: backgroundColorOverride ?? palette.primary }}
+      testID="header-container"
+    >
+      <View style={styles.row}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingHorizontal: 12, paddingVertical: 8 },
+});
+
+export default HeaderContainer;
