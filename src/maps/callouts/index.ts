@@ -7,5 +7,6 @@ export type { MapListCarouselProps } from './MapListCarousel';
 export { getIsVideo, isAudio } from './mediaTests';
 export type { MediaEntity } from './mediaTests';
 export { PlanListItemMediaButton } from './PlanListItemMediaButton';
+export type { PlanListItemMediaButtonProps } from './PlanListItemMediaButton';
 export { useScrollSettle } from './scrollSettle';
 export type { ScrollEvent, ScrollSettleHandlers } from './scrollSettleTypes';
