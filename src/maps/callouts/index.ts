@@ -1,6 +1,6 @@
 export { calloutHeight, MapDetailsCallout, openCalloutEntity } from './MapDetailsCallout';
 export type { MapDetailsCalloutProps } from './MapDetailsCallout';
-export { eventTimeLine, MapDetailsCalloutItem } from './MapDetailsCalloutItem';
+export { MapDetailsCalloutItem } from './MapDetailsCalloutItem';
 export type { CalloutEntity, CalloutRowInputs, MapDetailsCalloutItemProps } from './MapDetailsCalloutItem';
 export { MapListCarousel } from './MapListCarousel';
 export type { MapListCarouselProps } from './MapListCarousel';
