@@ -29,7 +29,7 @@ export type SearchableRecord = {
   [member: string]: unknown;
 };
 
-export type CategoriesById = Record<number, Pick<Category, 'name'> | undefined>;
+export type CategoryNamesById = Record<number, Pick<Category, 'name'> | undefined>;
 
 export const MAX_RESULTS = 50;
 
@@ -58,7 +58,7 @@ export function resultKey(result: Pick<SearchResult, 'entityType' | 'entityId'>)
 export function itemToResult(
   record: SearchableRecord,
   entityType: SearchEntityType,
-  categoriesById: CategoriesById,
+  categoriesById: CategoryNamesById,
   showCityNameInShortAddress: boolean | undefined,
 ): SearchResult {
   const categories: { name?: string }[] = [];
@@ -122,7 +122,7 @@ export function getAllResults(
   events: readonly SearchableRecord[],
   goals: readonly SearchableRecord[],
   tours: readonly SearchableRecord[],
-  categoriesById: CategoriesById,
+  categoriesById: CategoryNamesById,
   timeZoneName: TimeZoneName,
   showCityNameInShortAddress: boolean | undefined,
 ): SearchResult[] {
