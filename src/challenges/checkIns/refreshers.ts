@@ -3,7 +3,7 @@ import { selectUser } from '../../app/state/sessionSlice';
 import { isEmptyObject, logger } from '../../app/utils';
 import { getLatestClient } from '../../data/loaders/clientLoader';
 import { getLatestList, warnWith } from '../../data/loaders/latestList';
-import { createAppAsyncThunk } from '../../data/loaders/thunk';
+import { createAppAsyncThunk, withPositionalInputs } from '../../data/loaders/thunk';
 import { getLatestUserBadges, getLatestUserChallenges } from '../../data/loaders/userProgressLoaders';
 import type { CheckIn, Client, Goal, UserAchievement, UserGoal } from '../../data/records';
 import { restApi } from '../../data/rest';
@@ -114,7 +114,7 @@ export const refreshUserGoals = createAppAsyncThunk(
 
 export type RefreshCheckInsArgs = { client: Client; markProcessedForShare?: boolean };
 
-export const refreshCheckIns = createAppAsyncThunk(
+const refreshCheckInsThunk = createAppAsyncThunk(
   'checkIn/refreshCheckIns',
   async ({ client, markProcessedForShare = false }: RefreshCheckInsArgs, { dispatch, getState }) => {
     try {
@@ -126,6 +126,12 @@ export const refreshCheckIns = createAppAsyncThunk(
       logger.error('Unable to refresh check-ins', error);
     }
   },
+);
+
+/** Fetches the visitor's check-ins and stores them when they changed; `markProcessedForShare` mutes their prompts. */
+export const refreshCheckIns = withPositionalInputs(
+  refreshCheckInsThunk,
+  (client: Client, markProcessedForShare?: boolean): RefreshCheckInsArgs => ({ client, markProcessedForShare }),
 );
 
 /** Without a fallback: a failed or refused fetch rejects, and the caller's remaining steps are skipped. */
@@ -170,7 +176,7 @@ export const refreshGoalsListScreen = createAppAsyncThunk(
   async (fetchClient: boolean | void = true, { dispatch, getState }) => {
     const client = (fetchClient ? (await getLatestClient()).client : undefined) ?? selectClient(getState());
     if (!client) return;
-    await dispatch(refreshCheckIns({ client }));
+    await dispatch(refreshCheckIns(client));
     await dispatch(refreshGoals(client));
     await dispatch(refreshUserGoals(client));
   },

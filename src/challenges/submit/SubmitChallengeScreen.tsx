@@ -112,7 +112,16 @@ export function SubmitChallengeModal({ challenge }: { challenge: SubmitChallenge
     sendingRef.current = true;
     setSending(true);
     try {
-      await dispatch(submitCompletion(buildChallengeEntry(challenge, inputs, values, user))).unwrap();
+      const entry = buildChallengeEntry(challenge, inputs, values, user);
+      await dispatch(
+        submitCompletion(
+          entry.challenge,
+          entry.submitterName,
+          entry.submitterEmail,
+          entry.customInputSubmissions,
+          entry.completedPlanItemIds,
+        ),
+      ).unwrap();
       alertEntrySubmitted(dispatch, challenge.id);
     } catch (error) {
       logger.warn('Unable to submit the challenge entry', error);

@@ -19,7 +19,7 @@ import { setTourDirectionsAction, updateTourDirectionsAction } from '../slices/d
 import { setToursAction, updateTourAction } from '../slices/tourSlice';
 import { getLatestClient } from './clientLoader';
 import { getLatestList, warnWith } from './latestList';
-import { createAppAsyncThunk } from './thunk';
+import { createAppAsyncThunk, withPositionalInputs } from './thunk';
 
 const tourSteps = (client: Client) => ({
   load: async () => (await loadStoredTours(client))?.tours ?? null,
@@ -52,7 +52,7 @@ export const refreshTours = createAppAsyncThunk('tour/refreshTours', async (clie
   if (isUpdated || isEmptyObject(getState().tour)) dispatch(setToursAction(tours));
 });
 
-export const refreshToursListScreen = createAppAsyncThunk(
+const refreshToursListScreenThunk = createAppAsyncThunk(
   'tour/refreshToursListScreen',
   async (
     { fetchLatestClient = true, refreshProgress = false }: { fetchLatestClient?: boolean; refreshProgress?: boolean },
@@ -62,10 +62,16 @@ export const refreshToursListScreen = createAppAsyncThunk(
     if (!client) return;
     await dispatch(refreshTours(client)).unwrap();
     if (refreshProgress) {
-      await dispatch(refreshCheckIns({ client })).unwrap();
+      await dispatch(refreshCheckIns(client)).unwrap();
       await dispatch(refreshUserChallenges()).unwrap();
     }
   },
+);
+
+/** What the tour lists refresh on focus: the tours, and with `withUserRecords` the visitor's progress too. */
+export const refreshToursListScreen = withPositionalInputs(
+  refreshToursListScreenThunk,
+  (fetchClient?: boolean, withUserRecords?: boolean) => ({ fetchLatestClient: fetchClient, refreshProgress: withUserRecords }),
 );
 
 export const fetchAndStoreSingleTour = createAppAsyncThunk(

@@ -151,7 +151,7 @@ describe('clearStorage while refreshes run', () => {
   }
 
   const refreshes: [string, Record<string, unknown>, (store: ReturnType<typeof participationStore>) => unknown][] = [
-    ['the check-ins', { '/users/77/check_ins': [{ id: 5, entity_id: 30, entity_type: 'Place' }] }, (store) => store.dispatch(refreshCheckIns({ client: getClient(store.getState())! }))],
+    ['the check-ins', { '/users/77/check_ins': [{ id: 5, entity_id: 30, entity_type: 'Place' }] }, (store) => store.dispatch(refreshCheckIns(getClient(store.getState())!))],
     ['the plan', { '/plans/7': { id: 7, name: 'Trip', plan_items: [{ id: 1, position: 1, plannable_id: 30, plannable_type: 'Place' }] } }, (store) => store.dispatch(plansApi.endpoints.getPlan.initiate(7))],
     ['the user', { '/users/77': { id: 77, name: 'Ann Lee', guest: true } }, (store) => store.dispatch(refreshUser())],
   ];
