@@ -110,6 +110,18 @@ describe('clearStorage', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('logs its own line when the token cannot be removed, and overwrites it with an empty one', async () => {
+    await seedEverything();
+    jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('nothing stored'));
+    const setItem = jest.spyOn(secureStore, 'setItem');
+    const store = busyStore();
+
+    await store.dispatch(clearStorage()).unwrap();
+
+    expect(info.mock.calls.map(([text]) => text)).toContain("Error deleting authStorageKey (likely wasn't set).");
+    expect(setItem).toHaveBeenCalledWith(authStorageKey, '', expect.anything());
+  });
+
   it('logs failing removals at info level and goes on with the rest', async () => {
     await seedEverything();
     jest.spyOn(storage, 'multiRemove').mockRejectedValue(new Error('locked'));
