@@ -2,7 +2,7 @@ import type { User } from '../../app/state/sessionSlice';
 import { selectUser } from '../../app/state/sessionSlice';
 import { isEmptyObject, logger } from '../../app/utils';
 import { getLatestClient } from '../../data/loaders/clientLoader';
-import { getLatestList, warnWith } from '../../data/loaders/latestList';
+import { getLatestList, storeIfChanged, warnWith } from '../../data/loaders/latestList';
 import { createAppAsyncThunk, withPositionalInputs } from '../../data/loaders/thunk';
 import { getLatestUserBadges, getLatestUserChallenges } from '../../data/loaders/userProgressLoaders';
 import type { CheckIn, Client, Goal, UserAchievement, UserGoal } from '../../data/records';
@@ -84,8 +84,9 @@ export async function getLatestUserAchievements(
 
 export const refreshGoals = createAppAsyncThunk('goal/refreshGoals', async (client: Client, { dispatch, getState }) => {
   try {
-    const { goals, isUpdated } = await getLatestGoals(client);
-    if (isUpdated || isEmptyObject(getState().goal)) dispatch(setGoalsAction(goals));
+    await storeIfChanged(getLatestGoals(client), () => getState().goal, ({ goals }) =>
+      dispatch(setGoalsAction(goals)),
+    );
   } catch (error) {
     logger.error('Unable to refresh goals', error);
   }
@@ -94,8 +95,11 @@ export const refreshGoals = createAppAsyncThunk('goal/refreshGoals', async (clie
 export const refreshUserAchievements = createAppAsyncThunk(
   'userAchievement/refreshUserAchievements',
   async (client: Client, { dispatch, getState }) => {
-    const { userAchievements, isUpdated } = await getLatestUserAchievements(client, selectUser(getState()));
-    if (isUpdated || isEmptyObject(getState().userAchievement)) dispatch(setUserAchievementsAction(userAchievements));
+    await storeIfChanged(
+      getLatestUserAchievements(client, selectUser(getState())),
+      () => getState().userAchievement,
+      ({ userAchievements }) => dispatch(setUserAchievementsAction(userAchievements)),
+    );
   },
 );
 
@@ -103,8 +107,9 @@ export const refreshUserGoals = createAppAsyncThunk(
   'userGoal/refreshUserGoals',
   async (client: Client, { dispatch, getState }) => {
     try {
-      const { userGoals, isUpdated } = await getLatestUserGoals(client, selectUser(getState()));
-      if (isUpdated || isEmptyObject(getState().userGoal)) dispatch(setUserGoalsAction(userGoals));
+      await storeIfChanged(getLatestUserGoals(client, selectUser(getState())), () => getState().userGoal, ({ userGoals }) =>
+        dispatch(setUserGoalsAction(userGoals)),
+      );
     } catch (error) {
       logger.error('Unable to refresh user goals', error);
     }
@@ -150,8 +155,9 @@ export const refreshUserBadges = createAppAsyncThunk(
     const client = selectClient(getState());
     if (!client) return;
     try {
-      const { userBadges, isUpdated } = await getLatestUserBadges(client, selectUser(getState()));
-      if (isUpdated || isEmptyObject(getState().userBadge)) dispatch(setUserBadgesAction(userBadges));
+      await storeIfChanged(getLatestUserBadges(client, selectUser(getState())), () => getState().userBadge, ({ userBadges }) =>
+        dispatch(setUserBadgesAction(userBadges)),
+      );
     } catch (error) {
       logger.error('Unable to refresh badges', error);
     }
@@ -162,8 +168,9 @@ export const refreshUserChallenges = createAppAsyncThunk(
   'userChallenge/refreshUserChallenges',
   async (_: void, { dispatch, getState }) => {
     try {
-      const { userChallenges, isUpdated } = await getLatestUserChallenges(selectUser(getState()));
-      if (isUpdated || isEmptyObject(getState().userChallenge)) dispatch(setUserChallengesAction(userChallenges));
+      await storeIfChanged(getLatestUserChallenges(selectUser(getState())), () => getState().userChallenge, ({ userChallenges }) =>
+        dispatch(setUserChallengesAction(userChallenges)),
+      );
     } catch (error) {
       logger.error('Unable to refresh user challenges', error);
     }

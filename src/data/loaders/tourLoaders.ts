@@ -1,5 +1,5 @@
 import type { RootState } from '../../app/store/store';
-import { isEmptyObject, logger } from '../../app/utils';
+import { logger } from '../../app/utils';
 import { refreshCheckIns, refreshUserChallenges } from '../../challenges/checkIns';
 import { getDirections, type TravelMode } from '../../plan/directions';
 import {
@@ -18,7 +18,7 @@ import { selectClient } from '../slices/clientSlice';
 import { setTourDirectionsAction, updateTourDirectionsAction } from '../slices/directionSlice';
 import { setToursAction, updateTourAction } from '../slices/tourSlice';
 import { getLatestClient } from './clientLoader';
-import { getLatestList, warnWith } from './latestList';
+import { getLatestList, storeIfChanged, warnWith } from './latestList';
 import { createAppAsyncThunk, withPositionalInputs } from './thunk';
 
 const tourSteps = (client: Client) => ({
@@ -48,8 +48,9 @@ export async function loadToursFromStorage(client: Client): Promise<{ tours?: To
 }
 
 export const refreshTours = createAppAsyncThunk('tour/refreshTours', async (client: Client, { dispatch, getState }) => {
-  const { tours, isUpdated } = await getLatestTours(client);
-  if (isUpdated || isEmptyObject(getState().tour)) dispatch(setToursAction(tours));
+  await storeIfChanged(getLatestTours(client), () => getState().tour, ({ tours }) =>
+    dispatch(setToursAction(tours)),
+  );
 });
 
 const refreshToursListScreenThunk = createAppAsyncThunk(
