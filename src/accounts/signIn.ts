@@ -76,7 +76,7 @@ export const signIn = createAccountThunk('session/signIn', async (authToken: str
   if (typeof planId === 'number') startPlanRead(dispatch, planId);
   dispatch(setUserAction({ user }));
   logEvent(eventNames.signIn);
-  if (client) void dispatch(refreshCheckIns({ client, markProcessedForShare: true }));
+  if (client) void dispatch(refreshCheckIns(client, true));
 });
 
 export const signInWithEmail = createAccountThunk(

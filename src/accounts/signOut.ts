@@ -43,6 +43,6 @@ export const signOutAndClearAuthenticatedUserData = createAccountThunk(
     await dispatch(signOut(guestUser)).unwrap();
     if (!client) return;
     await dispatch(refreshUserGoals(client));
-    await dispatch(refreshCheckIns({ client }));
+    await dispatch(refreshCheckIns(client));
   },
 );

@@ -182,7 +182,7 @@ export function EntityObjectiveDetails({ entity, goal, tour }: EntityObjectiveDe
   if (method === 'vote' && goal) return <EntityVotes goal={goal} checkIn={checkIn} entity={entity} />;
 
   const checkInNow = () => {
-    void dispatch(setObjectiveCompleted({ entity, code, tourId: tour?.id, goalId: goal?.id }));
+    void dispatch(setObjectiveCompleted(entity, code, tour?.id, goal?.id));
   };
 
   const scan = async () => {

@@ -25,7 +25,7 @@ export function EntityVotes({ goal, checkIn, entity }: EntityVotesProps) {
     setBusy(true);
     try {
       if (checkIn) await dispatch(deleteCheckInAction(checkIn.id));
-      else await dispatch(setObjectiveCompleted({ entity, code: null, tourId: null, goalId: goal.id }));
+      else await dispatch(setObjectiveCompleted(entity, null, null, goal.id));
     } finally {
       setBusy(false);
     }

@@ -116,7 +116,7 @@ describe('the rules', () => {
   ])('%s', async (_case, entity, code, { far, recent: soon }: { far?: boolean; recent?: boolean }, qa, sent, title) => {
     const { platform, store } = setup({ qa, client: interval, checkIns: soon ? recent : [] });
     position(far ? 5000 : 10);
-    await store.dispatch(setObjectiveCompleted({ entity, code }));
+    await store.dispatch(setObjectiveCompleted(entity, code));
     expect(platform.checkInPosts()).toHaveLength(sent ? 1 : 0);
     expect(shown().map(([shownTitle]) => shownTitle)).toEqual([title]);
   });
@@ -129,7 +129,7 @@ describe('the rules', () => {
       goals: [goalOf({ streakBased: true })],
       checkIns: [{ id: 1, entityId: 30, entityType: 'Place', createdAt: today, checkedInAt: new Date() }],
     });
-    await store.dispatch(setObjectiveCompleted({ entity: mill(), goalId: 5 }));
+    await store.dispatch(setObjectiveCompleted(mill(), undefined, undefined, 5));
     expect(platform.checkInPosts()).toHaveLength(0);
     expect(shown().map(([title]) => title)).toEqual(['Maximum Check-ins Reached!']);
   });
@@ -140,7 +140,7 @@ describe('the rules', () => {
       goals: [goalOf({ streakBased: true })],
       checkIns: [{ id: 1, entityId: 30, entityType: 'Place', createdAt: new Date().toISOString(), checkedInAt: new Date() }],
     });
-    await store.dispatch(setObjectiveCompleted({ entity: mill(), goalId: 5 }));
+    await store.dispatch(setObjectiveCompleted(mill(), undefined, undefined, 5));
     expect(platform.checkInPosts()).toHaveLength(0);
     expect(alertCalls.map((alert) => alert.message)).toEqual(['Please try checking in here tomorrow to progress on this goal.']);
   });
@@ -150,7 +150,7 @@ describe('the rules', () => {
     ['an uncompleted challenge that requires sign-in', { tours: [challenge({ loginRequiredToParticipate: true } as never)] }],
   ])('sends a guest at %s to sign in, with no request and no alert, even in QA mode', async (_case, extra) => {
     const { platform, store } = setup({ signedIn: false, qa: true, ...extra });
-    await store.dispatch(setObjectiveCompleted({ entity: mill() }));
+    await store.dispatch(setObjectiveCompleted(mill()));
     expect(navigate).toHaveBeenCalledWith('AuthScreen', { signInTranslationKey: 'goalDescription' });
     expect(platform.checkInPosts()).toHaveLength(0);
     expect(alertCalls).toHaveLength(0);
@@ -166,7 +166,7 @@ describe('the rules', () => {
       goals: [goalOf({ ruleType: 'voting', requiredNumberOfCompletions: 2 })],
       userGoals: [{ id: 8, goalId: 5, numberOfCompletions: votes, achievedAt: null, checkIns: [] }],
     });
-    await store.dispatch(setObjectiveCompleted({ entity: mill(), goalId: 5 }));
+    await store.dispatch(setObjectiveCompleted(mill(), undefined, undefined, 5));
     expect(platform.checkInPosts()).toHaveLength(sent ? 1 : 0);
     if (!sent) {
       expect(alertCalls.map(({ title, message }) => [title, message])).toEqual([
@@ -178,7 +178,7 @@ describe('the rules', () => {
   it('tells the visitor, and sends nothing, when the location service fails', async () => {
     const { platform, store } = setup();
     jest.mocked(locationService.getCurrentPosition).mockRejectedValue(new Error('location services off'));
-    await expect(store.dispatch(setObjectiveCompleted({ entity: mill() })).unwrap()).resolves.toBeUndefined();
+    await expect(store.dispatch(setObjectiveCompleted(mill())).unwrap()).resolves.toBeUndefined();
     expect(platform.checkInPosts()).toHaveLength(0);
     expect(alertCalls.map(({ title, message }) => [title, message])).toEqual([
       ['Whoops!', 'Sorry, something went wrong. Please try again later.'],
@@ -191,15 +191,15 @@ describe('the rules', () => {
     jest
       .spyOn(permissionService, 'readForegroundLocation')
       .mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
-    const first = store.dispatch(setObjectiveCompleted({ entity: mill() }));
+    const first = store.dispatch(setObjectiveCompleted(mill()));
     await new Promise((resolve) => setImmediate(resolve));
-    await store.dispatch(setObjectiveCompleted({ entity: mill() }));
+    await store.dispatch(setObjectiveCompleted(mill()));
     grant({ granted: true, canAskAgain: false, status: 'granted' });
     await first;
     expect(platform.checkInPosts()).toHaveLength(1);
     expect(logger.debug).toHaveBeenCalledWith(expect.stringContaining('already running'));
     // Once over, the objective may be checked in again.
-    await store.dispatch(setObjectiveCompleted({ entity: mill() }));
+    await store.dispatch(setObjectiveCompleted(mill()));
     expect(platform.checkInPosts()).toHaveLength(2);
   });
 });
@@ -233,7 +233,7 @@ describe('the outcome', () => {
     ['offline: the queued check-in counts as if sent, 2 to go', false, [], 'Success!', '2', 31],
   ])('%s', async (_case, online, afterCheckIns, title, remaining, nextId) => {
     const { store } = setup({ online, tours: [challenge()], afterCheckIns });
-    await store.dispatch(setObjectiveCompleted({ entity: mill(), tourId: 3 }));
+    await store.dispatch(setObjectiveCompleted(mill(), undefined, 3));
     expect(shown()).toEqual([[title, ['No Thanks', 'Next Objective']]]);
     expect(alertCalls[0].message).toContain(`Only ${remaining} more objectives`);
     press('Next Objective');
@@ -242,7 +242,7 @@ describe('the outcome', () => {
 
   it('two challenges holding the objective: the alert without options', async () => {
     const { store } = setup({ tours: [challenge(), challenge({ id: 4 })] });
-    await store.dispatch(setObjectiveCompleted({ entity: mill() }));
+    await store.dispatch(setObjectiveCompleted(mill()));
     expect(shown()).toEqual([['Success!', ['Done']]]);
   });
 
@@ -251,7 +251,7 @@ describe('the outcome', () => {
     ['without one: nothing', [{ id: 11, entity: 'Place' }], undefined],
   ])('loyalty program on, %s', async (_case, menuItems, params) => {
     const { store } = setup({ client: { loyaltyProgramFeature: { enabled: true }, menuItems } });
-    await store.dispatch(setObjectiveCompleted({ entity: mill() }));
+    await store.dispatch(setObjectiveCompleted(mill()));
     expect(shown()).toEqual([['Success!', ['Yes', 'No']]]);
     press('Yes');
     if (params) expect(navigate).toHaveBeenCalledWith('GoalListScreen', params);
@@ -266,7 +266,7 @@ describe('the outcome', () => {
   ])('challenge completed, submit with %s', async (_case, fields, tourId, target) => {
     const tours = [challenge({ planItems: stops(30), ...fields } as never)];
     const { store } = setup({ tours, afterCheckIns: [platformCheckIn(30, 3)] });
-    await store.dispatch(setObjectiveCompleted({ entity: mill(), tourId }));
+    await store.dispatch(setObjectiveCompleted(mill(), undefined, tourId));
     expect(shown()).toEqual([['Challenge Complete', ['Cancel', 'Submit']]]);
     press('Submit');
     if (target) expect(navigate).toHaveBeenCalledWith(...target);
@@ -285,7 +285,7 @@ describe('the outcome', () => {
       goals: [goalOf(rule)],
       userGoals: [{ id: 8, goalId: 5, numberOfCompletions: completions, achievedAt: null, checkIns: [] }],
     });
-    await store.dispatch(setObjectiveCompleted({ entity: mill(), goalId: 5, tourId: 3 }));
+    await store.dispatch(setObjectiveCompleted(mill(), undefined, 3, 5));
     expect(shown().map(([title]) => title)).toEqual(titles);
   });
 
@@ -294,7 +294,7 @@ describe('the outcome', () => {
   ])('a check-in %s gives the error alert, not the outcome', async (_case, answer) => {
     const { platform, store } = setup({ tours: [challenge()] });
     platform.route(POST, answer);
-    await store.dispatch(setObjectiveCompleted({ entity: mill(), tourId: 3 }));
+    await store.dispatch(setObjectiveCompleted(mill(), undefined, 3));
     expect(alertCalls.map(({ title, message }) => [title, message])).toEqual([
       ['Whoops!', 'Sorry, something went wrong. Please try again later.'],
     ]);
@@ -303,7 +303,7 @@ describe('the outcome', () => {
   it('a check-in neither sent nor queued gives the error alert', async () => {
     const { store } = setup({ online: false, tours: [challenge()] });
     jest.spyOn(checkInStorage, 'addPendingServerPersistenceCheckIn').mockRejectedValue(new Error('disk full'));
-    await store.dispatch(setObjectiveCompleted({ entity: mill(), tourId: 3 }));
+    await store.dispatch(setObjectiveCompleted(mill(), undefined, 3));
     expect(alertCalls.map(({ title }) => title)).toEqual(['Whoops!']);
   });
 });
@@ -315,7 +315,7 @@ describe('submitCompletion', () => {
     const { platform, store } = setup();
     platform.route('POST /clients/1/challenges/3/submit_completion', () => ({ status: 422, body: { errors: ['closed'] } }));
     // A thunk's rejection carries the error's fields, not the error itself.
-    await expect(store.dispatch(submitCompletion(entry)).unwrap()).rejects.toMatchObject({
+    await expect(store.dispatch(submitCompletion(entry.challenge, entry.submitterName, entry.submitterEmail, undefined, entry.completedPlanItemIds)).unwrap()).rejects.toMatchObject({
       message: 'Unable to submit completion of challenge with id of 3',
     });
     expect(platform.paths()).not.toContain('GET /clients/1/users/77/user_challenges');
@@ -329,7 +329,7 @@ describe('submitCompletion', () => {
     store.dispatch(setUserChallengesAction([]));
     platform.route('POST /clients/1/challenges/3/submit_completion', () => ({ status: 200, body: {} }));
     platform.route('GET /clients/1/users/77/user_challenges', () => ({ body: [{ challenge_id: 3, submitted: true }] }));
-    await store.dispatch(submitCompletion(entry)).unwrap();
+    await store.dispatch(submitCompletion(entry.challenge, entry.submitterName, entry.submitterEmail, undefined, entry.completedPlanItemIds)).unwrap();
     const body = platform.sent.find(({ url }) => url.includes('submit_completion'))?.body as Record<string, unknown>;
     expect(body.guest_user_id).toBe(guestUserId);
     expect(store.getState().userChallenge[3]).toMatchObject({ challengeId: 3, submitted: true });
@@ -342,7 +342,7 @@ describe('fetchAndStoreSingleGoal', () => {
     platform.route('GET /clients/1/goals/best-mills', () => ({
       body: { id: 5, name: 'Best Mills', goal_rule: { rule_type: 'checkin' }, plan_items: [] },
     }));
-    const content = await store.dispatch(fetchAndStoreSingleGoal({ client: selectClient(store.getState()) as Client, idOrSlug: 'best-mills' })).unwrap();
+    const content = await store.dispatch(fetchAndStoreSingleGoal(selectClient(store.getState()) as Client, 'best-mills')).unwrap();
     expect(content).toMatchObject({ id: 5, name: 'Best Mills' });
     expect(store.getState().goal[5]).toMatchObject({ id: 5, name: 'Best Mills' });
     expect(await getGoals()).toEqual(expect.arrayContaining([expect.objectContaining({ id: 5 })]));
@@ -350,7 +350,7 @@ describe('fetchAndStoreSingleGoal', () => {
 
   it('rejects and stores nothing when the goal cannot be fetched', async () => {
     const { store } = setup();
-    await expect(store.dispatch(fetchAndStoreSingleGoal({ client: selectClient(store.getState()) as Client, idOrSlug: 9 })).unwrap()).rejects.toMatchObject({
+    await expect(store.dispatch(fetchAndStoreSingleGoal(selectClient(store.getState()) as Client, 9)).unwrap()).rejects.toMatchObject({
       message: 'Unable to fetch goal with id or slug of 9',
     });
     expect(await getGoals()).toBeFalsy();

@@ -7,7 +7,7 @@ import { setBottomSheetAction } from '../app/state/appSlice';
 import { selectIsQAMode, selectIsUserAuthenticated, selectUser } from '../app/state/sessionSlice';
 import type { AppDispatch, RootState } from '../app/store/store';
 import { logger } from '../app/utils';
-import { createAppAsyncThunk } from '../data/loaders/thunk';
+import { createAppAsyncThunk, withPositionalInputs } from '../data/loaders/thunk';
 import type { CheckInRequest, Client, Event, Goal, Place, Tour } from '../data/records';
 import { restApi } from '../data/rest';
 import type { ChallengeCompletionSubmission } from '../data/rest';
@@ -252,8 +252,7 @@ async function passesRules(
 
 const runsInProgress = new Set<string>();
 
-/** Checks the visitor in at an objective when every rule allows it. Never rejects: errors are logged. */
-export const setObjectiveCompleted = createAppAsyncThunk(
+const setObjectiveCompletedThunk = createAppAsyncThunk(
   'challenge/setObjectiveCompleted',
   async (args: SetObjectiveCompletedArgs, { dispatch, getState }) => {
     const { entity, tourId, goalId } = args;
@@ -275,6 +274,17 @@ export const setObjectiveCompleted = createAppAsyncThunk(
   },
 );
 
+/** Checks the visitor in at an objective when every rule allows it. Never rejects: errors are logged. */
+export const setObjectiveCompleted = withPositionalInputs(
+  setObjectiveCompletedThunk,
+  (entity: Objective, code?: string | null, tourId?: number | null, goalId?: number | null): SetObjectiveCompletedArgs => ({
+    entity,
+    code,
+    tourId,
+    goalId,
+  }),
+);
+
 export type SubmitCompletionArgs = {
   challenge: Pick<Tour, 'id'>;
   submitterName?: string | null;
@@ -283,8 +293,7 @@ export type SubmitCompletionArgs = {
   completedPlanItemIds?: number[];
 };
 
-/** Sends a completed challenge's entry, then refreshes the user challenges; rejects when either fails. */
-export const submitCompletion = createAppAsyncThunk(
+const submitCompletionThunk = createAppAsyncThunk(
   'challenge/submitCompletion',
   async (args: SubmitCompletionArgs, { dispatch, getState }) => {
     const state = getState();
@@ -302,6 +311,18 @@ export const submitCompletion = createAppAsyncThunk(
   },
 );
 
+/** Sends a completed challenge's entry, then refreshes the user challenges; rejects when either fails. */
+export const submitCompletion = withPositionalInputs(
+  submitCompletionThunk,
+  (
+    challenge: Pick<Tour, 'id'>,
+    submitterName?: string | null,
+    submitterEmail?: string | null,
+    customInputSubmissions?: unknown[],
+    completedPlanItemIds?: number[],
+  ): SubmitCompletionArgs => ({ challenge, submitterName, submitterEmail, customInputSubmissions, completedPlanItemIds }),
+);
+
 /** Offers to share a goal that the visitor has just completed. */
 export function promptToShareGoal(goalId: number | string) {
   return async (dispatch: AppDispatch): Promise<void> => {
@@ -310,7 +331,7 @@ export function promptToShareGoal(goalId: number | string) {
 }
 
 /** Loads one goal for its screen, keeps it in storage and in the store, and gives its content. */
-export const fetchAndStoreSingleGoal = createAppAsyncThunk(
+const fetchAndStoreSingleGoalThunk = createAppAsyncThunk(
   'goal/fetchAndStoreSingleGoal',
   async ({ client, idOrSlug }: { client: Client; idOrSlug: number | string }, { dispatch, getState }) => {
     const goal = await restApi.goals.getGoal(client, idOrSlug);
@@ -318,4 +339,9 @@ export const fetchAndStoreSingleGoal = createAppAsyncThunk(
     dispatch(updateGoalAction(goal));
     return selectGoalContent(getState(), goal.id);
   },
+);
+
+export const fetchAndStoreSingleGoal = withPositionalInputs(
+  fetchAndStoreSingleGoalThunk,
+  (client: Client, idOrSlug: number | string) => ({ client, idOrSlug }),
 );

@@ -125,7 +125,7 @@ describe('EntityObjectiveDetails', () => {
     await renderWithProviders(inScreen(<EntityObjectiveDetails entity={place()} tour={challenge(4)} />), { store });
     expect(screen.getByTestId('objective-map')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('objective-check-in-button'));
-    expect(setCompleted).toHaveBeenCalledWith({ entity: place(), code: '', tourId: 4, goalId: undefined });
+    expect(setCompleted).toHaveBeenCalledWith(place(), '', 4, undefined);
 
     await act(() => store.dispatch(setCheckInsAction([checkIn(1, 11, { tourId: 4 })])));
     const button = screen.getByTestId('objective-check-in-button');
@@ -142,7 +142,7 @@ describe('EntityObjectiveDetails', () => {
     await fireEvent.press(screen.getByTestId('objective-check-in-button'));
     await fireEvent(input(), 'submitEditing');
     expect(setCompleted).toHaveBeenCalledTimes(2);
-    expect(setCompleted).toHaveBeenLastCalledWith({ entity: coded, code: 'ab12', tourId: 4, goalId: undefined });
+    expect(setCompleted).toHaveBeenLastCalledWith(coded, 'ab12', 4, undefined);
 
     const other = place({ id: 12, referenceCode: 'ZZ' });
     await view.rerender(<Provider store={store}>{inScreen(<EntityObjectiveDetails entity={other} tour={challenge(4)} />)}</Provider>);
@@ -210,7 +210,7 @@ describe('EntityObjectiveDetails', () => {
       );
       expect(textOf(screen.getByTestId('entity-votes-heading'))).toBe('Vote for Old Mill');
       await fireEvent.press(screen.getByTestId('entity-votes-button'));
-      expect(setCompleted).toHaveBeenCalledWith({ entity: place(), code: null, tourId: null, goalId: 6 });
+      expect(setCompleted).toHaveBeenCalledWith(place(), null, null, 6);
 
       await act(() => store.dispatch(setCheckInsAction([checkIn(31, 11, { goalId: 7 }), checkIn(32, 11, { goalId: 6 })])));
       expect(textOf(screen.getByTestId('entity-votes-heading'))).toBe('You voted for Old Mill');

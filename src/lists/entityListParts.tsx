@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
-import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ListViewToken as ViewToken } from 'react-native';
+import type { FlatList, LayoutChangeEvent, ListViewToken as ViewToken } from 'react-native';
 
+import type { ScrollEvent } from '../maps/callouts';
 import { eventNames, logEvent } from '../app/analytics';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import type { AppDispatch } from '../app/store/store';
@@ -20,7 +21,6 @@ import {
 } from './scrollMemory';
 
 export type EntityListRef = RefObject<FlatList<ListRow> | null>;
-export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 export type RenderEntityItem<T extends ListEntity> = (
   entity: T,
   height: number | undefined,

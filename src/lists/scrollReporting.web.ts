@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { ScrollEvent } from './entityListParts';
+import type { ScrollEvent } from '../maps/callouts';
 import { isJumpScroll, SCROLL_REST_MS } from './listJumps';
 import type { UseScrollReportProps } from './scrollReportingTypes';
 

@@ -1,4 +1,5 @@
-import type { EntityListRef, ScrollEvent } from './entityListParts';
+import type { ScrollEvent } from '../maps/callouts';
+import type { EntityListRef } from './entityListParts';
 
 export type ScrollReportProps = {
   onScroll?: (event: ScrollEvent) => void;

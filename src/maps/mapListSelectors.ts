@@ -22,7 +22,7 @@ export const selectPlacesForMap = createLatestSelector(
 type TourStop = { plannableType?: string; plannable?: Record<string, unknown> | null };
 
 /** A tour stop's content with the stop's type; what the tour map shows. */
-export type TourMapStop = MapGroupEntity;
+export type TourStopEntity = MapGroupEntity;
 
 const selectTourType = (_state: RootState, tourType: string | undefined) => tourType;
 const selectIncludeAll = (_state: RootState, _tourType: string | undefined, includeAll: boolean) => includeAll;
@@ -33,14 +33,14 @@ const selectIncludeAll = (_state: RootState, _tourType: string | undefined, incl
  */
 export const selectTourMapStops = createLatestSelector(
   [getSortedToursWithPlanItemsFilteredByCategories, selectTourType, selectIncludeAll],
-  (tours, tourType, includeAll): TourMapStop[] => {
-    const stops: TourMapStop[] = [];
+  (tours, tourType, includeAll): TourStopEntity[] => {
+    const stops: TourStopEntity[] = [];
     const seen = new Set<unknown>();
     for (const tour of tours) {
       if (!includeAll && tour.type !== tourType) continue;
       for (const item of (tour.planItems ?? []) as TourStop[]) {
         if (!item.plannable) continue;
-        const stop = { ...item.plannable, type: item.plannableType } as TourMapStop;
+        const stop = { ...item.plannable, type: item.plannableType } as TourStopEntity;
         if (!stop.location) continue;
         const locationId = (stop.location as { id?: unknown }).id;
         // A location without an id is no duplicate of another one without.

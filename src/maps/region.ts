@@ -2,11 +2,11 @@ import { PixelRatio } from 'react-native';
 
 import { viewportHeight, viewportWidth } from '../app/layout/layoutConstants';
 import { logger } from '../app/utils';
+import type { Coordinate } from '../app/geo';
 import type { MapRegion } from '../data/slices/listMapSlice';
 
+export type { Coordinate } from '../app/geo';
 export type { MapRegion } from '../data/slices/listMapSlice';
-
-export type Coordinate = { latitude: number; longitude: number };
 
 const TILE_SIZE = 256;
 const EXTENT_FACTOR = 1.1;

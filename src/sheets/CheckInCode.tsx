@@ -36,12 +36,7 @@ export function CheckInCode() {
     try {
       // The action tells the visitor its outcome in its own alerts; the sheet leaves after every outcome.
       await dispatch(
-        setObjectiveCompleted({
-          entity: objective as Objective,
-          code,
-          tourId: optionalId(params?.tourId),
-          goalId: optionalId(params?.goalId),
-        }),
+        setObjectiveCompleted(objective as Objective, code, optionalId(params?.tourId), optionalId(params?.goalId)),
       ).unwrap();
       dispatch(setBottomSheetAction());
       dispatch(navigateBack());

@@ -15,7 +15,7 @@ const MS_PER_DAY = 86_400_000;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-export function calendarDay(year: number, monthIndex: number, day: number): CalendarDay {
+function calendarDay(year: number, monthIndex: number, day: number): CalendarDay {
   // Date.UTC rolls over month ends, so day 0 or day 32 name real days.
   const date = new Date(Date.UTC(year, monthIndex, day));
   return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;

@@ -42,7 +42,7 @@ export function TourableList({ tours, type = 'Tour', testID = '' }: TourableList
 
   const withUserData = type !== 'Tour';
   const refreshEntities = useCallback(
-    () => dispatch(refreshToursListScreen({ fetchLatestClient: true, refreshProgress: withUserData })),
+    () => dispatch(refreshToursListScreen(true, withUserData)),
     [dispatch, withUserData],
   );
   useFocusEffect(

@@ -98,11 +98,11 @@ export async function readAuthToken(): Promise<string | null> {
  * Takes the token out of the secure store. When removal fails the entry is overwritten with the empty text,
  * which every reader takes for no token; only when both fail does this reject.
  */
-export async function removeAuthToken(): Promise<void> {
+export async function removeAuthToken(failureLine = 'Unable to remove the user token; overwriting it'): Promise<void> {
   try {
     await secureStore.deleteItem(authStorageKey, tokenOptions);
   } catch (removeError) {
-    logger.info('Unable to remove the user token; overwriting it', removeError);
+    logger.info(failureLine, removeError);
     await secureStore.setItem(authStorageKey, '', tokenOptions);
   }
 }

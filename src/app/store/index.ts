@@ -1,3 +1,3 @@
-export { deallocateAction, default, resetStoreAction, rootReducer, setupStore, store } from './store';
+export { deallocateAction, default, rootReducer, setupStore, store } from './store';
 export type { AppDispatch, AppStore, RootState } from './store';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';

@@ -72,8 +72,6 @@ export type RootState = ReturnType<typeof rootReducer>;
  * only whether start-up has run, so that the screen on show stays up, empty, until the relaunch the wipe asks for.
  */
 export const deallocateAction = createAction('DEALLOCATE');
-/** The same action under its older name. */
-export const resetStoreAction = deallocateAction;
 
 const appReducer: typeof rootReducer = (state, action) => {
   if (!deallocateAction.match(action)) return rootReducer(state, action);

@@ -42,10 +42,6 @@ export function stopBackgroundTimers(): void {
   live.clear();
 }
 
-export function areBackgroundTimersStopped(): boolean {
-  return stopped;
-}
-
 /** Lets timers start again; for tests, which run many wipes in one process. */
 export function resumeBackgroundTimers(): void {
   stopped = false;

@@ -7,7 +7,6 @@ export { dateUtils } from './dateUtils';
 export type { DateUtils, TimeZoneName } from './dateUtils';
 export { RECORDED_CALLS_LIMIT, recordCall } from './recordCall';
 export {
-  areBackgroundTimersStopped,
   clearBackgroundTimer,
   resumeBackgroundTimers,
   startBackgroundInterval,

@@ -222,7 +222,7 @@ describe('persistPendingCheckIns', () => {
     expect(counted()).toEqual([[-1, 30]]);
 
     // A refresh before the replay does not lose it.
-    await store.dispatch(refreshCheckIns({ client: store.getState().client[1] })).unwrap();
+    await store.dispatch(refreshCheckIns(store.getState().client[1])).unwrap();
     expect(counted()).toEqual([[-1, 30]]);
 
     const fromPlatform = { id: 900, entity_id: 30, entity_type: 'Place', tour_id: 3, goal_id: 5, checked_in_at: request.deviceCheckedInAt, created_at: request.deviceCheckedInAt, updated_at: request.deviceCheckedInAt };

@@ -84,7 +84,7 @@ export const sendAnalyticsEvents =
 async function refreshProgress(dispatch: AppDispatch, client: Client, withUser: boolean): Promise<void> {
   await dispatch(refreshUserGoals(client)).unwrap();
   await dispatch(fetchAndStoreUserChallenges()).unwrap();
-  await dispatch(refreshCheckIns({ client })).unwrap();
+  await dispatch(refreshCheckIns(client)).unwrap();
   if (withUser) await dispatch(refreshUser()).unwrap();
 }
 

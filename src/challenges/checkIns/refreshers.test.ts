@@ -67,7 +67,7 @@ describe('refreshCheckIns', () => {
       }
     });
 
-    await store.dispatch(refreshCheckIns({ client, markProcessedForShare: true })).unwrap();
+    await store.dispatch(refreshCheckIns(client, true)).unwrap();
 
     expect(JSON.parse((await markedWhenSet) as string)).toEqual([1, 9, 2]);
     expect(Object.keys(store.getState().checkIn)).toEqual(['1', '2']);
@@ -83,7 +83,7 @@ describe('refreshCheckIns', () => {
     await AsyncStorage.setItem(checkInsStorageKey, JSON.stringify({ 4: { id: 4, entityId: 30, checkedInAt: '2026-06-01T10:00:00Z' } }));
     const store = participationStore();
 
-    await store.dispatch(refreshCheckIns({ client })).unwrap();
+    await store.dispatch(refreshCheckIns(client)).unwrap();
 
     expect(store.getState().checkIn).toEqual({ 4: { id: 4, entityId: 30, checkedInAt: new Date('2026-06-01T10:00:00Z') } });
     expect(logger.warn).toHaveBeenCalledWith('Error fetching check ins from api.');
@@ -94,7 +94,7 @@ describe('refreshCheckIns', () => {
     const store = participationStore();
     const before = store.getState().checkIn;
 
-    await store.dispatch(refreshCheckIns({ client })).unwrap();
+    await store.dispatch(refreshCheckIns(client)).unwrap();
 
     expect(store.getState().checkIn).toEqual({});
     expect(store.getState().checkIn).not.toBe(before);

@@ -2,8 +2,8 @@ import type { User } from '../../app/state/sessionSlice';
 import { selectUser } from '../../app/state/sessionSlice';
 import { isEmptyObject, logger } from '../../app/utils';
 import { getLatestClient } from '../../data/loaders/clientLoader';
-import { getLatestList, warnWith } from '../../data/loaders/latestList';
-import { createAppAsyncThunk } from '../../data/loaders/thunk';
+import { getLatestList, storeIfChanged, warnWith } from '../../data/loaders/latestList';
+import { createAppAsyncThunk, withPositionalInputs } from '../../data/loaders/thunk';
 import { getLatestUserBadges, getLatestUserChallenges } from '../../data/loaders/userProgressLoaders';
 import type { CheckIn, Client, Goal, UserAchievement, UserGoal } from '../../data/records';
 import { restApi } from '../../data/rest';
@@ -84,8 +84,9 @@ export async function getLatestUserAchievements(
 
 export const refreshGoals = createAppAsyncThunk('goal/refreshGoals', async (client: Client, { dispatch, getState }) => {
   try {
-    const { goals, isUpdated } = await getLatestGoals(client);
-    if (isUpdated || isEmptyObject(getState().goal)) dispatch(setGoalsAction(goals));
+    await storeIfChanged(getLatestGoals(client), () => getState().goal, ({ goals }) =>
+      dispatch(setGoalsAction(goals)),
+    );
   } catch (error) {
     logger.error('Unable to refresh goals', error);
   }
@@ -94,8 +95,11 @@ export const refreshGoals = createAppAsyncThunk('goal/refreshGoals', async (clie
 export const refreshUserAchievements = createAppAsyncThunk(
   'userAchievement/refreshUserAchievements',
   async (client: Client, { dispatch, getState }) => {
-    const { userAchievements, isUpdated } = await getLatestUserAchievements(client, selectUser(getState()));
-    if (isUpdated || isEmptyObject(getState().userAchievement)) dispatch(setUserAchievementsAction(userAchievements));
+    await storeIfChanged(
+      getLatestUserAchievements(client, selectUser(getState())),
+      () => getState().userAchievement,
+      ({ userAchievements }) => dispatch(setUserAchievementsAction(userAchievements)),
+    );
   },
 );
 
@@ -103,8 +107,9 @@ export const refreshUserGoals = createAppAsyncThunk(
   'userGoal/refreshUserGoals',
   async (client: Client, { dispatch, getState }) => {
     try {
-      const { userGoals, isUpdated } = await getLatestUserGoals(client, selectUser(getState()));
-      if (isUpdated || isEmptyObject(getState().userGoal)) dispatch(setUserGoalsAction(userGoals));
+      await storeIfChanged(getLatestUserGoals(client, selectUser(getState())), () => getState().userGoal, ({ userGoals }) =>
+        dispatch(setUserGoalsAction(userGoals)),
+      );
     } catch (error) {
       logger.error('Unable to refresh user goals', error);
     }
@@ -114,7 +119,7 @@ export const refreshUserGoals = createAppAsyncThunk(
 
 export type RefreshCheckInsArgs = { client: Client; markProcessedForShare?: boolean };
 
-export const refreshCheckIns = createAppAsyncThunk(
+const refreshCheckInsThunk = createAppAsyncThunk(
   'checkIn/refreshCheckIns',
   async ({ client, markProcessedForShare = false }: RefreshCheckInsArgs, { dispatch, getState }) => {
     try {
@@ -126,6 +131,12 @@ export const refreshCheckIns = createAppAsyncThunk(
       logger.error('Unable to refresh check-ins', error);
     }
   },
+);
+
+/** Fetches the visitor's check-ins and stores them when they changed; `markProcessedForShare` mutes their prompts. */
+export const refreshCheckIns = withPositionalInputs(
+  refreshCheckInsThunk,
+  (client: Client, markProcessedForShare?: boolean): RefreshCheckInsArgs => ({ client, markProcessedForShare }),
 );
 
 /** Without a fallback: a failed or refused fetch rejects, and the caller's remaining steps are skipped. */
@@ -144,8 +155,9 @@ export const refreshUserBadges = createAppAsyncThunk(
     const client = selectClient(getState());
     if (!client) return;
     try {
-      const { userBadges, isUpdated } = await getLatestUserBadges(client, selectUser(getState()));
-      if (isUpdated || isEmptyObject(getState().userBadge)) dispatch(setUserBadgesAction(userBadges));
+      await storeIfChanged(getLatestUserBadges(client, selectUser(getState())), () => getState().userBadge, ({ userBadges }) =>
+        dispatch(setUserBadgesAction(userBadges)),
+      );
     } catch (error) {
       logger.error('Unable to refresh badges', error);
     }
@@ -156,8 +168,9 @@ export const refreshUserChallenges = createAppAsyncThunk(
   'userChallenge/refreshUserChallenges',
   async (_: void, { dispatch, getState }) => {
     try {
-      const { userChallenges, isUpdated } = await getLatestUserChallenges(selectUser(getState()));
-      if (isUpdated || isEmptyObject(getState().userChallenge)) dispatch(setUserChallengesAction(userChallenges));
+      await storeIfChanged(getLatestUserChallenges(selectUser(getState())), () => getState().userChallenge, ({ userChallenges }) =>
+        dispatch(setUserChallengesAction(userChallenges)),
+      );
     } catch (error) {
       logger.error('Unable to refresh user challenges', error);
     }
@@ -170,7 +183,7 @@ export const refreshGoalsListScreen = createAppAsyncThunk(
   async (fetchClient: boolean | void = true, { dispatch, getState }) => {
     const client = (fetchClient ? (await getLatestClient()).client : undefined) ?? selectClient(getState());
     if (!client) return;
-    await dispatch(refreshCheckIns({ client }));
+    await dispatch(refreshCheckIns(client));
     await dispatch(refreshGoals(client));
     await dispatch(refreshUserGoals(client));
   },

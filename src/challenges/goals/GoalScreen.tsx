@@ -27,7 +27,7 @@ function goalIdOf(id: EntityId | undefined): EntityId | undefined {
 }
 
 const fetchGoal: EntityFetcher<ShownGoal> = (client, idOrSlug) =>
-  fetchAndStoreSingleGoal({ client, idOrSlug }) as unknown as ReturnType<EntityFetcher<ShownGoal>>;
+  fetchAndStoreSingleGoal(client, idOrSlug) as unknown as ReturnType<EntityFetcher<ShownGoal>>;
 
 /** [goal, loading, error]: the goal from the store (by id, an achievement's goal, or by slug), else fetched. */
 export function useGoal(id: EntityId | undefined, slug: string | undefined): EntityResult<ShownGoal> {

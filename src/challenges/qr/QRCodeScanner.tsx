@@ -35,7 +35,7 @@ export function QRCodeScanner({ entity, challengeId, goalId }: QRCodeScannerProp
       return;
     }
     accepted.current = true;
-    void dispatch(setObjectiveCompleted({ entity, code: getObjectiveCodeFromQRCode(data), tourId: challengeId, goalId }));
+    void dispatch(setObjectiveCompleted(entity, getObjectiveCodeFromQRCode(data), challengeId, goalId));
     dispatch(navigateBack());
   };
 

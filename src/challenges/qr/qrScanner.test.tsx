@@ -102,7 +102,7 @@ describe('QRScannerScreen', () => {
       for (let report = 0; report < 5; report += 1) mockCamera.onScan!({ data: 'https://tarnwick.example/c?objective_code=AB12' });
     });
     expect(setCompleted).toHaveBeenCalledTimes(1);
-    expect(setCompleted).toHaveBeenCalledWith({ entity: PLACE, code: 'AB12', tourId: 4, goalId: 6 });
+    expect(setCompleted).toHaveBeenCalledWith(PLACE, 'AB12', 4, 6);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

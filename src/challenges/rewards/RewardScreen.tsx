@@ -30,7 +30,7 @@ type Segment = 'description' | 'redeem';
 const text = (key: string, variables?: Record<string, number>) => translate(key, variables ? { variables } : undefined) ?? '';
 
 const rewardSelector = (state: RootState, id: EntityId | null | undefined) => selectRewardById(state, id);
-const rewardFetcher: EntityFetcher<Reward> = (client: Client, id: EntityId) => fetchSingleReward({ client, id });
+const rewardFetcher: EntityFetcher<Reward> = (client: Client, id: EntityId) => fetchSingleReward(client, id);
 
 /** The reward from the list when it is there (a numeric id), else fetched alone. */
 export function useReward(id: EntityId | undefined) {

@@ -38,5 +38,5 @@ export const rewardApi = api.injectEndpoints({
   }),
 });
 
-export const { useGetRewardsQuery, useGetRewardQuery, useSubmitRewardMutation } = rewardApi;
+export const { useGetRewardsQuery, useSubmitRewardMutation } = rewardApi;
 export const { getRewards, getReward, submitReward } = rewardApi.endpoints;

@@ -1,23 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
-import { mapObjectIdKeys } from '../../app/utils';
 import type { UserAchievement } from '../../data/records';
+import { createRecordMapSlice, type RecordMap } from './recordMapSlice';
 
-/** Records keyed by id. */
-export type UserAchievementState = Record<number, UserAchievement>;
+export type UserAchievementState = RecordMap<UserAchievement>;
 
-export const initialState: UserAchievementState = {};
-
-export const userAchievementSlice = createSlice({
-  name: 'userAchievement',
-  initialState,
-  reducers: {
-    /** Replaces the whole map; of two records with one id the later wins. */
-    setUserAchievementsAction(_state, action: PayloadAction<UserAchievement[]>) {
-      return mapObjectIdKeys(action.payload);
-    },
-  },
-});
+export const userAchievementSlice = createRecordMapSlice<UserAchievement, 'userAchievement', 'setUserAchievementsAction'>('userAchievement', 'setUserAchievementsAction');
 
 export const { setUserAchievementsAction } = userAchievementSlice.actions;
 

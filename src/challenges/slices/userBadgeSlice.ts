@@ -1,23 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
-import { mapObjectIdKeys } from '../../app/utils';
 import type { Badge } from '../../data/records';
+import { createRecordMapSlice, type RecordMap } from './recordMapSlice';
 
-/** Records keyed by id. */
-export type UserBadgeState = Record<number, Badge>;
+export type UserBadgeState = RecordMap<Badge>;
 
-export const initialState: UserBadgeState = {};
-
-export const userBadgeSlice = createSlice({
-  name: 'userBadge',
-  initialState,
-  reducers: {
-    /** Replaces the whole map; of two records with one id the later wins. */
-    setUserBadgesAction(_state, action: PayloadAction<Badge[]>) {
-      return mapObjectIdKeys(action.payload);
-    },
-  },
-});
+export const userBadgeSlice = createRecordMapSlice<Badge, 'userBadge', 'setUserBadgesAction'>('userBadge', 'setUserBadgesAction');
 
 export const { setUserBadgesAction } = userBadgeSlice.actions;
 

@@ -8,9 +8,12 @@ import type { SubmissionConfig } from './challengeEntry';
 
 const text = (key: string) => translate(key) ?? '';
 
+type DescribedChallenge = { name?: string | null; challengeSubmissionConfig?: SubmissionConfig };
+
 /** The text above the entry form: the challenge's own completion message (HTML or plain), else the default one. */
-export function CompletedDescription({ name, config }: { name?: string | null; config: SubmissionConfig }) {
-  const message = config?.completion_message;
+export function getCompletedDescription(challenge: DescribedChallenge) {
+  const { name } = challenge;
+  const message = challenge.challengeSubmissionConfig?.completion_message;
   if (typeof message !== 'string' || message === '') {
     return (
       <StyledText style={styles.text} testID="completed-description">
@@ -32,5 +35,3 @@ const styles = StyleSheet.create({
   text: { fontSize: 16 },
   bold: { fontWeight: '700' },
 });
-
-export default CompletedDescription;

@@ -25,7 +25,7 @@ import { SubmissionInputs } from '../rewards/SubmissionInputs';
 import type { SubmissionValues } from '../rewards/rewardRecords';
 import { selectCheckInsForParentEntity } from '../slices/completion';
 import { buildChallengeEntry, challengeInputs, type EntryChallenge } from './challengeEntry';
-import { CompletedDescription } from './CompletedDescription';
+import { getCompletedDescription } from './CompletedDescription';
 
 const text = (key: string) => translate(key) ?? '';
 const iconWidth = listIcons[deviceSizes[currentDevice]];
@@ -112,7 +112,16 @@ export function SubmitChallengeModal({ challenge }: { challenge: SubmitChallenge
     sendingRef.current = true;
     setSending(true);
     try {
-      await dispatch(submitCompletion(buildChallengeEntry(challenge, inputs, values, user))).unwrap();
+      const entry = buildChallengeEntry(challenge, inputs, values, user);
+      await dispatch(
+        submitCompletion(
+          entry.challenge,
+          entry.submitterName,
+          entry.submitterEmail,
+          entry.customInputSubmissions,
+          entry.completedPlanItemIds,
+        ),
+      ).unwrap();
       alertEntrySubmitted(dispatch, challenge.id);
     } catch (error) {
       logger.warn('Unable to submit the challenge entry', error);
@@ -136,7 +145,7 @@ export function SubmitChallengeModal({ challenge }: { challenge: SubmitChallenge
       <KeyboardAwareScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
         {challenge.coverPhotoUrl ? <CoverBlock challenge={challenge} /> : null}
         <View style={styles.content}>
-          <CompletedDescription name={challenge.name} config={config} />
+          {getCompletedDescription(challenge)}
           <SubmissionInputs submissionCustomInputs={inputs} onSubmit={submit} isSubmissionLoading={sending} />
           <ServiceAgreement mainAgreement={text('challenge.submitModal.serviceAgreement')} />
         </View>

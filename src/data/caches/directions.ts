@@ -1,8 +1,7 @@
 import { directionGuestStorageKey, directionStorageKey, storage, tourDirectionsStorageKey } from '../../app/storage';
 import { logger } from '../../app/utils';
 import type { TourDirections, TravelMode } from '../../plan/directions';
-
-export type TourDirectionsEntry = { id: number; travelMode: TravelMode | string; directions: TourDirections };
+import type { TourDirectionsEntry } from '../slices/directionSlice';
 
 /** Entries of other tours and travel modes stay; an entry without directions adds nothing. */
 export async function setTourDirections(entries: readonly TourDirectionsEntry[]): Promise<void> {
@@ -20,7 +19,8 @@ export async function getTourDirections(): Promise<TourDirectionsEntry[]> {
   const stored = JSON.parse(text) as Record<string, TourDirections>;
   return Object.entries(stored).map(([key, directions]) => {
     const [id, travelMode] = key.split('-');
-    return { id: Number(id), travelMode, directions };
+    // The keys were written from entries, so the part after the id is one of their travel modes.
+    return { id: Number(id), travelMode: travelMode as TravelMode, directions };
   });
 }
 

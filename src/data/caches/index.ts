@@ -10,7 +10,7 @@ export {
   setTourDirections,
   storeDirectionsWithKey,
 } from './directions';
-export type { TourDirectionsEntry } from './directions';
+export type { TourDirectionsEntry } from '../slices/directionSlice';
 export { areEventsKnownStored, loadEvents, setEvent, setEventParticipants, setEvents, shouldUpdateEvents } from './events';
 export { loadFeed, setFeed, shouldUpdateFeed } from './feed';
 export { loadMenuItems, setMenuItemMapLayer, setMenuItems } from './menuItems';

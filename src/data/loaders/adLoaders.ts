@@ -1,7 +1,6 @@
 import { eventNames, logEvent } from '../../app/analytics';
 import { impressedAdAction, setCurrentAdAction } from '../../app/state/appSlice';
 import { getLocale } from '../../app/storage';
-import { isEmptyObject } from '../../app/utils';
 import { openLink } from '../../routing';
 import { selectLocale } from '../../app/state/sessionSlice';
 import { loadAds as loadStoredAds, setAds as storeAds, shouldUpdateAds } from '../caches';
@@ -10,7 +9,7 @@ import { restApi } from '../rest';
 import { setAds } from '../slices/adSlice';
 import { getClient, isOffline } from '../selectors';
 import { selectClient } from '../slices/clientSlice';
-import { warnWith } from './latestList';
+import { storeIfChanged, warnWith } from './latestList';
 import { createAppAsyncThunk } from './thunk';
 
 /** The version sent with an ads request and stored with its answer; -1 makes every check find the ads stale. */
@@ -78,8 +77,9 @@ export const loadSavedAds = createAppAsyncThunk('ad/loadSavedAds', async (_: voi
 });
 
 export const refreshAds = createAppAsyncThunk('ad/refreshAds', async (client: Client, { dispatch, getState }) => {
-  const { ads, isUpdated } = await getLatestAds(client);
-  if (isUpdated || isEmptyObject(getState().ad)) dispatch(setAds(ads));
+  await storeIfChanged(getLatestAds(client), () => getState().ad, ({ ads }) =>
+    dispatch(setAds(ads)),
+  );
 });
 
 /** The key of one ad row: ad id, list entity type and the row's occurrence. */

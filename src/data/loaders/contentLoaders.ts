@@ -30,7 +30,7 @@ import { setPlacesAction, updatePlaceAction, updatePlacesDistanceAction } from '
 import { refreshAds } from './adLoaders';
 import { getLatestClient } from './clientLoader';
 import { distanceFrom } from './distances';
-import { getLatestList, warnWith } from './latestList';
+import { getLatestList, storeIfChanged, warnWith } from './latestList';
 import { createAppAsyncThunk } from './thunk';
 
 // How each collection is read from storage, fetched from its file and written back.
@@ -155,8 +155,9 @@ export const refreshEvents = createAppAsyncThunk('event/refreshEvents', async (c
 export const refreshFeedPosts = createAppAsyncThunk(
   'feedPost/refreshFeedPosts',
   async (client: Client, { dispatch, getState }) => {
-    const { feedPosts, isUpdated } = await getLatestFeedPosts(client);
-    if (isUpdated || isEmptyObject(getState().feedPost)) dispatch(setFeedPostsAction(feedPosts));
+    await storeIfChanged(getLatestFeedPosts(client), () => getState().feedPost, ({ feedPosts }) =>
+      dispatch(setFeedPostsAction(feedPosts)),
+    );
   },
 );
 

@@ -1,4 +1,4 @@
-import { logger } from '../../app/utils';
+import { isEmptyObject, logger } from '../../app/utils';
 
 export type LatestList<T> = { list: T[]; isUpdated: boolean };
 
@@ -39,3 +39,16 @@ export async function getLatestList<T>({
 }
 
 export const warnWith = (text: string) => () => logger.warn(text);
+
+/**
+ * The refreshers' one rule: a fetched list replaces the slice's when it is new, or when the slice holds nothing
+ * yet (a start with no connection shows what storage had).
+ */
+export async function storeIfChanged<Latest extends { isUpdated: boolean }>(
+  latest: Promise<Latest>,
+  held: () => object | null | undefined,
+  store: (latest: Latest) => unknown,
+): Promise<void> {
+  const found = await latest;
+  if (found.isUpdated || isEmptyObject(held())) store(found);
+}

@@ -1,5 +1,5 @@
 import type { RootState } from '../../app/store/store';
-import { isEmptyObject, logger } from '../../app/utils';
+import { logger } from '../../app/utils';
 import { refreshCheckIns, refreshUserChallenges } from '../../challenges/checkIns';
 import { getDirections, type TravelMode } from '../../plan/directions';
 import {
@@ -18,8 +18,8 @@ import { selectClient } from '../slices/clientSlice';
 import { setTourDirectionsAction, updateTourDirectionsAction } from '../slices/directionSlice';
 import { setToursAction, updateTourAction } from '../slices/tourSlice';
 import { getLatestClient } from './clientLoader';
-import { getLatestList, warnWith } from './latestList';
-import { createAppAsyncThunk } from './thunk';
+import { getLatestList, storeIfChanged, warnWith } from './latestList';
+import { createAppAsyncThunk, withPositionalInputs } from './thunk';
 
 const tourSteps = (client: Client) => ({
   load: async () => (await loadStoredTours(client))?.tours ?? null,
@@ -48,11 +48,12 @@ export async function loadToursFromStorage(client: Client): Promise<{ tours?: To
 }
 
 export const refreshTours = createAppAsyncThunk('tour/refreshTours', async (client: Client, { dispatch, getState }) => {
-  const { tours, isUpdated } = await getLatestTours(client);
-  if (isUpdated || isEmptyObject(getState().tour)) dispatch(setToursAction(tours));
+  await storeIfChanged(getLatestTours(client), () => getState().tour, ({ tours }) =>
+    dispatch(setToursAction(tours)),
+  );
 });
 
-export const refreshToursListScreen = createAppAsyncThunk(
+const refreshToursListScreenThunk = createAppAsyncThunk(
   'tour/refreshToursListScreen',
   async (
     { fetchLatestClient = true, refreshProgress = false }: { fetchLatestClient?: boolean; refreshProgress?: boolean },
@@ -62,10 +63,16 @@ export const refreshToursListScreen = createAppAsyncThunk(
     if (!client) return;
     await dispatch(refreshTours(client)).unwrap();
     if (refreshProgress) {
-      await dispatch(refreshCheckIns({ client })).unwrap();
+      await dispatch(refreshCheckIns(client)).unwrap();
       await dispatch(refreshUserChallenges()).unwrap();
     }
   },
+);
+
+/** What the tour lists refresh on focus: the tours, and with `withUserRecords` the visitor's progress too. */
+export const refreshToursListScreen = withPositionalInputs(
+  refreshToursListScreenThunk,
+  (fetchClient?: boolean, withUserRecords?: boolean) => ({ fetchLatestClient: fetchClient, refreshProgress: withUserRecords }),
 );
 
 export const fetchAndStoreSingleTour = createAppAsyncThunk(

@@ -64,10 +64,13 @@ export function checkFields<T>(record: AnyRecord, schema: FieldSchema, where: st
   return checked as T;
 }
 
-/** A list the app iterates: one that is not a list counts as empty. */
-export function listOf(value: unknown, where: string): unknown[] {
+/**
+ * A list the app iterates: one that is not a list counts as empty. Given `where`, a value that is there but no
+ * list is logged; without it (a transform over a record that may lack the list) it is taken silently.
+ */
+export function listOf(value: unknown, where?: string): unknown[] {
   if (Array.isArray(value)) return value;
-  if (value !== undefined && value !== null) logger.warn(`[RECORDS] ${where} is not a list; taken as empty`);
+  if (where !== undefined && value !== undefined && value !== null) logger.warn(`[RECORDS] ${where} is not a list; taken as empty`);
   return [];
 }
 

@@ -5,7 +5,8 @@ import { apiClient } from '../api';
 import { checkTourMembers, getUsableCategoryIdsForEntity, type AudioMediaFile, type Client, type Tour, type TourPlanItem } from '../records';
 import { fetchJsonCacheList } from './jsonCache';
 import { pathSegment } from './pathSegment';
-import { camelEach, foldMedias, listOf, reviveStartsAndEnds, sortedEntityActions, trimmedName } from './transforms';
+import { listOf } from '../records/fieldChecks';
+import { camelEach, foldMedias, reviveStartsAndEnds, sortedEntityActions, trimmedName } from './transforms';
 
 function transformStop(raw: unknown): TourPlanItem {
   const item = transformApiObj<AnyRecord>(raw);

@@ -1,4 +1,4 @@
-import { isArray, parseNullableDate, positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
+import { parseNullableDate, positionComparator, transformApiObj, type AnyRecord } from '../../app/utils';
 import {
   getUsableCategoryIdsForEntity,
   type AudioMediaFile,
@@ -9,11 +9,7 @@ import {
   type PlatformMedia,
   type VideoMediaFile,
 } from '../records';
-
-/** Lists a transform maps over count as empty when a record lacks them. */
-export function listOf(value: unknown): unknown[] {
-  return isArray(value) ? value : [];
-}
+import { listOf } from '../records/fieldChecks';
 
 export function camelEach<T>(value: unknown): T[] {
   return listOf(value).map((entry) => transformApiObj<T>(entry));

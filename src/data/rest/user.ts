@@ -3,7 +3,7 @@ import type { User } from '../../app/state/sessionSlice';
 import { camelToSnake, snakeToCamel, transformApiObj, type AnyRecord } from '../../app/utils';
 import { fetchWrapper, type ApiResponse, type RequestOptions } from '../api';
 import { pathSegment } from './pathSegment';
-import { listOf } from './transforms';
+import { listOf } from '../records/fieldChecks';
 
 const buildClientId = () => pathSegment(Number(config.clientId));
 

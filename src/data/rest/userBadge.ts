@@ -3,7 +3,8 @@ import { transformApiObj, type AnyRecord } from '../../app/utils';
 import { apiClient } from '../api';
 import { getUsableCategoryIdsForEntity, type Badge, type Client } from '../records';
 import { pathSegment } from './pathSegment';
-import { listOf, requireList, trimmedName } from './transforms';
+import { listOf } from '../records/fieldChecks';
+import { requireList, trimmedName } from './transforms';
 
 export function transformBadge(raw: unknown, client: Client | null | undefined): Badge {
   const challenge = transformApiObj<AnyRecord>((raw as AnyRecord | null)?.challenge);

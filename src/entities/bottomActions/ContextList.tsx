@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { CHALLENGE, EVENT, FEED_POST, GOAL, PLACE, PLAN_ITEM, REWARD, TOUR } from '../../app/constants';
 import { setTourState } from '../../app/state';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { selectNonStaticGoals } from '../../challenges/slices/goalSlice';
+import { selectNonStaticGoals } from '../../challenges/slices/goalSelectors';
 import { selectRewards } from '../../challenges/slices/rewardSlice';
 import { getSortedToursWithPlanItemsFilteredByCategories } from '../../data/selectors';
 import { selectDateAndCategoryFilteredEvents } from '../../data/slices/eventSlice';

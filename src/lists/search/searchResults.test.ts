@@ -45,6 +45,16 @@ const summary = (results: SearchResult[]) => results.map((result) => `${String(r
 afterEach(() => jest.useRealTimers());
 
 describe('getAllResults over the store', () => {
+  it('sorts each list by name and keeps the first record of a name, whatever order it is given in', () => {
+    const places = [
+      place(2, 'Old Mill', { searchable: true }),
+      place(4, 'Boathouse', { searchable: true }),
+      place(1, 'Old Mill', { searchable: false }),
+      place(3, 'Boathouse', { searchable: true }),
+    ];
+    expect(summary(getAllResults(places, [], [], [], {}, CITY_ZONE, false))).toEqual(['Place:4', 'Place:2']);
+  });
+
   it('keeps one record per exact name, the first in name order, before the searchable test', () => {
     const state = storeWith({
       places: [

@@ -29,7 +29,7 @@ export type SearchableRecord = {
   [member: string]: unknown;
 };
 
-export type CategoriesById = Record<number, Pick<Category, 'name'> | undefined>;
+export type CategoryNamesById = Record<number, Pick<Category, 'name'> | undefined>;
 
 export const MAX_RESULTS = 50;
 
@@ -58,7 +58,7 @@ export function resultKey(result: Pick<SearchResult, 'entityType' | 'entityId'>)
 export function itemToResult(
   record: SearchableRecord,
   entityType: SearchEntityType,
-  categoriesById: CategoriesById,
+  categoriesById: CategoryNamesById,
   showCityNameInShortAddress: boolean | undefined,
 ): SearchResult {
   const categories: { name?: string }[] = [];
@@ -113,29 +113,43 @@ function isCurrentEvent(event: SearchableRecord, today: Date, zone: TimeZoneName
   );
 }
 
+// The store's lists keep their identity until their slice changes, so each is sorted once per change.
+const reducedLists = new WeakMap<readonly SearchableRecord[], readonly SearchableRecord[]>();
+
+function uniqueByName(records: readonly SearchableRecord[]): readonly SearchableRecord[] {
+  let reduced = reducedLists.get(records);
+  if (!reduced) {
+    reduced = filterSameName([...records].sort(nameComparator));
+    reducedLists.set(records, reduced);
+  }
+  return reduced;
+}
+
 /**
  * Every searchable record as a result, in candidate order: places, events that are not over, tours and
- * challenges, then all goals. The lists come sorted and reduced to one record per name.
+ * challenges, then all goals. Each list is first sorted by name and reduced to one record per name.
  */
 export function getAllResults(
   places: readonly SearchableRecord[],
   events: readonly SearchableRecord[],
   goals: readonly SearchableRecord[],
   tours: readonly SearchableRecord[],
-  categoriesById: CategoriesById,
+  categoriesById: CategoryNamesById,
   timeZoneName: TimeZoneName,
   showCityNameInShortAddress: boolean | undefined,
 ): SearchResult[] {
   const results: SearchResult[] = [];
   const add = (record: SearchableRecord, type: SearchEntityType) =>
     results.push(itemToResult(record, type, categoriesById, showCityNameInShortAddress));
-  for (const place of places) if (place.searchable === true) add(place, 'Place');
+  for (const place of uniqueByName(places)) if (place.searchable === true) add(place, 'Place');
   const today = getToday();
-  for (const event of events) {
+  for (const event of uniqueByName(events)) {
     if (event.searchable === true && isCurrentEvent(event, today, timeZoneName)) add(event, 'Event');
   }
-  for (const tour of tours) if (tour.searchable === true) add(tour, tour.type === 'Challenge' ? 'Challenge' : 'Tour');
-  for (const goal of goals) add(goal, 'Goal');
+  for (const tour of uniqueByName(tours)) {
+    if (tour.searchable === true) add(tour, tour.type === 'Challenge' ? 'Challenge' : 'Tour');
+  }
+  for (const goal of uniqueByName(goals)) add(goal, 'Goal');
   return results;
 }
 

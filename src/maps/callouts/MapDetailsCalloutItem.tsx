@@ -42,8 +42,8 @@ export type MapDetailsCalloutItemProps = CalloutRowInputs & {
 
 const ALL_DAY = 'All Day';
 
-/** The time line of an event: any start in the hour after midnight reads as an all-day event. */
-export function eventTimeLine(startsOn: Date | string, timeZone: TimeZoneName, hideAllDay = false): string {
+/** A callout row's time line: the start time only; any start in the hour after midnight reads as all day. */
+function calloutTimeLine(startsOn: Date | string, timeZone: TimeZoneName, hideAllDay = false): string {
   if (dateUtils.getHour(startsOn, timeZone) === 0) return hideAllDay ? '' : ALL_DAY;
   return dateUtils.format(startsOn, timeZone, 'h:mm a');
 }
@@ -57,7 +57,7 @@ function Details({ item, category, timeZone, hideAllDay, showCity }: Omit<MapDet
           {street}
         </StyledText>
         <StyledText style={styles.detail}>{dateUtils.format(item.startsOn, timeZone, 'L')}</StyledText>
-        <StyledText style={styles.detail}>{eventTimeLine(item.startsOn, timeZone, hideAllDay)}</StyledText>
+        <StyledText style={styles.detail}>{calloutTimeLine(item.startsOn, timeZone, hideAllDay)}</StyledText>
       </>
     );
   }

@@ -14,7 +14,7 @@ export type {
   DirectionsLeg,
   DirectionsRoute,
   DirectionStep,
-  LatLng,
+  DirectionsLatLng,
   PlanOriginDestinationWaypoints,
   TourDirections,
   TravelMode,

@@ -3,11 +3,12 @@ export type TravelMode = 'DRIVING' | 'WALKING';
 export const DRIVING: TravelMode = 'DRIVING';
 export const WALKING: TravelMode = 'WALKING';
 
-export type LatLng = { lat: number; lng: number };
+/** A point as the directions service writes it (the map's `LatLng` spells out `latitude` and `longitude`). */
+export type DirectionsLatLng = { lat: number; lng: number };
 
 export type Point = { latitude: number; longitude: number };
 
-export type DirectionBounds = { northeast: LatLng; southwest: LatLng };
+export type DirectionBounds = { northeast: DirectionsLatLng; southwest: DirectionsLatLng };
 
 export type DirectionStep = {
   distanceInMeters: number;
@@ -60,8 +61,8 @@ export type DirectionsRouteStep = {
 export type DirectionsRouteLeg = {
   distance: { value: number; text: string };
   duration: { value: number; text?: string };
-  startLocation: LatLng;
-  endLocation: LatLng;
+  startLocation: DirectionsLatLng;
+  endLocation: DirectionsLatLng;
   steps: DirectionsRouteStep[];
   [member: string]: unknown;
 };

@@ -1,3 +1,4 @@
+import { hasCoordinates } from '../../maps/mapLocationGroups';
 import type { MapRegion } from '../../maps/region';
 import { boundingBox, getPaddedMapRegionForCoordinates } from '../../maps/region';
 import type { Point } from '../directions/types';
@@ -7,13 +8,10 @@ import type { PlanItemTravel } from '../planTravel';
 export const MIN_LATITUDE_SPAN = 0.01;
 const SINGLE_STOP_PADDING = 0.2;
 
-const usable = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-export const located = (point: { latitude?: unknown; longitude?: unknown } | null | undefined): point is Point =>
-  !!point && usable(point.latitude) && usable(point.longitude);
 
 /** The points of every leg's line, in leg order; points without both coordinates are dropped. */
 export function routePointsOf(legs: readonly PlanItemTravel[]): Point[] {
-  return legs.flatMap((leg) => (leg.overviewPolyline ?? []).filter(located));
+  return legs.flatMap((leg) => (leg.overviewPolyline ?? []).filter(hasCoordinates));
 }
 
 /**
@@ -27,7 +25,7 @@ export function planMapRegion(
   aspect: number,
 ): MapRegion | undefined {
   let region = widenToLongitudes(getPaddedMapRegionForCoordinates(routePoints), routePoints, aspect);
-  if (!region && legs.length === 1 && located(legs[0]?.start.location)) {
+  if (!region && legs.length === 1 && hasCoordinates(legs[0]?.start.location)) {
     const { latitude, longitude } = legs[0].start.location;
     region = getPaddedMapRegionForCoordinates([{ latitude, longitude }], SINGLE_STOP_PADDING);
   }
@@ -58,5 +56,5 @@ function widenToLongitudes(region: MapRegion | undefined, points: readonly Point
 /** Both coordinates of a selection, or none (missing ones never count as 0). */
 export function selectionCenter(coordinates: unknown): Point | undefined {
   const value = coordinates as { latitude?: unknown; longitude?: unknown } | null | undefined;
-  return located(value) ? { latitude: value.latitude, longitude: value.longitude } : undefined;
+  return hasCoordinates(value) ? { latitude: value.latitude, longitude: value.longitude } : undefined;
 }

@@ -3,8 +3,8 @@ import { setPlacesAction } from '../../data/slices/placeSlice';
 import { listMapStore, located } from '../../test/listMapKit';
 import { updatePlanItems } from '../planSlice';
 import type { PlanItemTravel, TravelEndpoint } from '../planTravel';
+import { areCoordinatesWithinRegion } from '../regions';
 import {
-  areCoordinatesWithinRegion,
   calculateMarkerData,
   getTopLocationGroupsNearPlanLocations,
   NEARBY_MARKER_CAP,

@@ -6,6 +6,7 @@ import { createLatestSelector } from '../../data/slices/selectorMemo';
 import type { MapRegion } from '../../maps/region';
 import { getFirstNonExclusiveSelectedCategoryFromCategoryIds } from '../../maps/markers/markerRules';
 import { selectPlanItemsWithPlannable } from '../planSelectors';
+import { areCoordinatesWithinRegion } from '../regions';
 import { isStartPoint } from '../planRecords';
 import type { PlanItemTravel, TravelEndpoint } from '../planTravel';
 
@@ -135,15 +136,6 @@ export const selectLocationEntityGroupsOutsidePlan = createLatestSelector(
   [selectLocationEntityGroups, selectPlanMarkerIds],
   (groups, planMarkerIds) => (planMarkerIds.size === 0 ? groups : groups.filter((group) => !planMarkerIds.has(group.markerId))),
 );
-
-/** Strictly inside: a point on an edge is out; no wrapping across the 180th meridian. */
-export function areCoordinatesWithinRegion(coordinate: Coordinates, region: MapRegion): boolean {
-  const south = region.latitude - region.latitudeDelta / 2;
-  const north = region.latitude + region.latitudeDelta / 2;
-  const west = region.longitude - region.longitudeDelta / 2;
-  const east = region.longitude + region.longitudeDelta / 2;
-  return south < coordinate.latitude && coordinate.latitude < north && west < coordinate.longitude && coordinate.longitude < east;
-}
 
 export function getTopLocationGroupsNearPlanLocations(region: MapRegion | undefined, groups: readonly LocationEntityGroup[]): LocationEntityGroup[] {
   if (!region) return [];

@@ -18,7 +18,7 @@ import { DirectionsRefresher } from '../DirectionsRefresher';
 import { DirectionsSheet, EndRouteButton, LegDirections, legAt } from '../directionsList';
 import { PlanEntitiesCallout } from '../map/PlanEntitiesCallout';
 import { PlanItemMapMarkers } from '../map/PlanItemMapMarkers';
-import { located } from '../map/planMapFit';
+import { hasCoordinates } from '../../maps/mapLocationGroups';
 import type { CalloutEntityRef } from '../map/planMapGroups';
 import { selectPlanDirectionsForDay, selectSelectedDayValue } from '../planSelectors';
 import { legRegion } from './legRegion';
@@ -64,7 +64,7 @@ export function StartPlanModal() {
   const onCurrentLocationPress = useCallback(() => centreOnCurrentPosition(map.current), []);
   const onEndRoute = useCallback(() => navigate('PlanScreen'), []);
   const onStep = useCallback((step: -1 | 1) => setLegIndex((index) => index + step), []);
-  const polyline = useMemo(() => (leg?.overviewPolyline ?? []).filter(located), [leg]);
+  const polyline = useMemo(() => (leg?.overviewPolyline ?? []).filter(hasCoordinates), [leg]);
 
   return (
     <View style={[styles.screen, { width }]} testID="start-plan-screen">

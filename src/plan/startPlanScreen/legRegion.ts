@@ -1,5 +1,6 @@
 import { getRegionFromCoordinates, type MapRegion } from '../../maps/region';
-import { located, withMinimumSpan } from '../map/planMapFit';
+import { hasCoordinates } from '../../maps/mapLocationGroups';
+import { withMinimumSpan } from '../map/planMapFit';
 import type { PlanItemTravel } from '../planTravel';
 
 /**
@@ -8,7 +9,7 @@ import type { PlanItemTravel } from '../planTravel';
  */
 export function legRegion(leg: PlanItemTravel, width: number, height: number): MapRegion | undefined {
   const points = [...(leg.overviewPolyline ?? []), leg.start?.location, leg.end?.location]
-    .filter(located)
+    .filter(hasCoordinates)
     .map(({ latitude, longitude }) => ({ latitude, longitude }));
   if (width <= 0 || height <= 0) return undefined;
   const region = getRegionFromCoordinates(points, width, height);

@@ -1,5 +1,5 @@
 import { recordOutsideServiceCall } from '../serviceCalls';
-import { sdkArKit } from './sdkKit';
+import { loadSdkArKit } from './sdkKit';
 import type { ArDeviceSupport, ArTargetRegistry } from './types';
 
 export const PLACEHOLDER_KIT = 'placeholder';
@@ -21,5 +21,5 @@ export const placeholderTargets: ArTargetRegistry = {
 
 /** The support check that start-up asks: the SDK's where the build sets it up, else the placeholder's. */
 export const arDeviceSupport: ArDeviceSupport = {
-  checkSupport: () => (sdkArKit() ?? placeholderSupport).checkSupport(),
+  checkSupport: () => (loadSdkArKit() ?? placeholderSupport).checkSupport(),
 };

@@ -1,6 +1,6 @@
 import type { ArKit } from './types';
 
 /** The browser has no augmented-reality SDK: the placeholder kit draws there. */
-export function sdkArKit(): ArKit | null {
+export function loadSdkArKit(): ArKit | null {
   return null;
 }

@@ -7,8 +7,3 @@ const installRef = storedRandomId('geotriggeringInstallRef');
 export function storedInstallRef(): Promise<string> {
   return installRef.get();
 }
-
-/** Forgets the reference read in this run; for tests. */
-export function resetInstallRef(): void {
-  installRef.forget();
-}

@@ -110,6 +110,18 @@ describe('clearStorage', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('logs its own line when the token cannot be removed, and overwrites it with an empty one', async () => {
+    await seedEverything();
+    jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('nothing stored'));
+    const setItem = jest.spyOn(secureStore, 'setItem');
+    const store = busyStore();
+
+    await store.dispatch(clearStorage()).unwrap();
+
+    expect(info.mock.calls.map(([text]) => text)).toContain("Error deleting authStorageKey (likely wasn't set).");
+    expect(setItem).toHaveBeenCalledWith(authStorageKey, '', expect.anything());
+  });
+
   it('logs failing removals at info level and goes on with the rest', async () => {
     await seedEverything();
     jest.spyOn(storage, 'multiRemove').mockRejectedValue(new Error('locked'));
@@ -151,7 +163,7 @@ describe('clearStorage while refreshes run', () => {
   }
 
   const refreshes: [string, Record<string, unknown>, (store: ReturnType<typeof participationStore>) => unknown][] = [
-    ['the check-ins', { '/users/77/check_ins': [{ id: 5, entity_id: 30, entity_type: 'Place' }] }, (store) => store.dispatch(refreshCheckIns({ client: getClient(store.getState())! }))],
+    ['the check-ins', { '/users/77/check_ins': [{ id: 5, entity_id: 30, entity_type: 'Place' }] }, (store) => store.dispatch(refreshCheckIns(getClient(store.getState())!))],
     ['the plan', { '/plans/7': { id: 7, name: 'Trip', plan_items: [{ id: 1, position: 1, plannable_id: 30, plannable_type: 'Place' }] } }, (store) => store.dispatch(plansApi.endpoints.getPlan.initiate(7))],
     ['the user', { '/users/77': { id: 77, name: 'Ann Lee', guest: true } }, (store) => store.dispatch(refreshUser())],
   ];

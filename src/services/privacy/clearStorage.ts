@@ -18,9 +18,10 @@ export async function clearAsyncStorage(): Promise<void> {
 /** The user's token and its second copy. Never fails outward. */
 export async function clearSecureStorage(): Promise<void> {
   try {
-    await removeAuthToken();
+    // A token that cannot be removed is overwritten with an empty one, so that no one is signed in by it.
+    await removeAuthToken("Error deleting authStorageKey (likely wasn't set).");
   } catch (error) {
-    logger.info("Error deleting authStorageKey (likely wasn't set).", error);
+    logger.info('Unable to overwrite the user token either', error);
   }
   await removeSecondTokenCopy();
 }

@@ -7,7 +7,7 @@ import { translate } from '../../i18n';
 
 export type FeedbackClient = Pick<Client, 'id' | 'name'> | null | undefined;
 
-export const text = (key: string, variables?: Record<string, string>): string =>
+export const feedbackText = (key: string, variables?: Record<string, string>): string =>
   translate(key, variables ? { variables } : undefined) ?? '';
 
 // What the phone does not report is written as the text "null".
@@ -18,9 +18,9 @@ export function getBody(client: FeedbackClient): string {
   // Required here: the device module reads the browser's user agent as it loads, which start-up never needs.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require, loaded on first use
   const Device = require('expo-device') as typeof import('expo-device');
-  const line = (labelKey: string, value: unknown) => `${text(labelKey)}: ${reported(value)}`;
+  const line = (labelKey: string, value: unknown) => `${feedbackText(labelKey)}: ${reported(value)}`;
   return [
-    text('feedback.letUsKnow'),
+    feedbackText('feedback.letUsKnow'),
     '',
     '',
     line('feedback.platformOS', Platform.OS),
@@ -45,6 +45,6 @@ export function encodeMailtoField(value: string): string {
 /** The feedback mail link for a client record. */
 export function getEmailLink(client: FeedbackClient): string {
   const address = buildEnvironment.feedbackEmailAddress ?? '';
-  const subject = encodeMailtoField(text('feedback.emailSubject'));
+  const subject = encodeMailtoField(feedbackText('feedback.emailSubject'));
   return `mailto:${address}?subject=${subject}&body=${encodeURIComponent(getBody(client))}`;
 }

@@ -9,7 +9,7 @@ import { logger } from '../../app/utils';
 import { selectClient } from '../../data/slices/clientSlice';
 // The file itself, not the folder's index: the index also hands on the menu check, which imports this file.
 import { openLink } from '../../routing/linking';
-import { getEmailLink, text } from './emailLink';
+import { feedbackText, getEmailLink } from './emailLink';
 
 type Thunk<T = void> = (dispatch: AppDispatch, getState: () => RootState) => T;
 
@@ -48,13 +48,13 @@ export async function requestRatingLink(storeLink: string): Promise<void> {
 
 /** The second prompt, for phones without an in-app review: "Not Now" counts again, "Rate" opens the store. */
 export function requestRatingAlert(title: string, storeLink: string): void {
-  const appStore = text(Platform.OS === 'ios' ? 'rating.appleStore' : 'rating.googleStore');
+  const appStore = feedbackText(Platform.OS === 'ios' ? 'rating.appleStore' : 'rating.googleStore');
   showAlert(
     title,
-    text('rating.ratingPrompt', { appStore }),
+    feedbackText('rating.ratingPrompt', { appStore }),
     [
-      { text: text('rating.notNow'), style: 'cancel', onPress: clearSessions },
-      { text: text('rating.rate'), onPress: () => void requestRatingLink(storeLink) },
+      { text: feedbackText('rating.notNow'), style: 'cancel', onPress: clearSessions },
+      { text: feedbackText('rating.rate'), onPress: () => void requestRatingLink(storeLink) },
     ],
     { cancelable: false },
   );
@@ -103,17 +103,17 @@ export function feedbackCheck(onAnswer: () => void): Thunk<Promise<void>> {
     const title = selectClient(getState())?.name ?? '';
     showAlert(
       title,
-      text('rating.feedbackPrompt'),
+      feedbackText('rating.feedbackPrompt'),
       [
         {
-          text: text('common.dialog.no'),
+          text: feedbackText('common.dialog.no'),
           onPress: () => {
             onAnswer();
             void dispatch(feedbackEmail());
           },
         },
         {
-          text: text('common.dialog.yes'),
+          text: feedbackText('common.dialog.yes'),
           onPress: () => {
             onAnswer();
             void dispatch(requestRating());

@@ -1,20 +1,20 @@
 import { createAppAnalytics } from '../services/appAnalytics/appAnalytics';
 import type { AnalyticsParams } from '../types';
-import { settle } from './settle';
+import { settleQuietly } from './settle';
 
 // One instance for the life of the app. Whether it collects is the collection switch's business, not ours.
 const analytics = createAppAnalytics();
 
 export function setUserId(id?: number | null): void {
-  settle('appAnalytics setUserId', analytics.setUserId(id == null ? null : String(id)));
+  settleQuietly('appAnalytics setUserId', analytics.setUserId(id == null ? null : String(id)));
 }
 
 export function logEvent(name: string, params?: AnalyticsParams): void {
-  settle('appAnalytics logEvent', analytics.logEvent(name, params));
+  settleQuietly('appAnalytics logEvent', analytics.logEvent(name, params));
 }
 
 export function logScreenView(screenName: string): void {
-  settle('appAnalytics logScreenView', analytics.logScreenView({ screen_name: screenName, screen_class: screenName }));
+  settleQuietly('appAnalytics logScreenView', analytics.logScreenView({ screen_name: screenName, screen_class: screenName }));
 }
 
 /** Switches the service's data collection; the start-up sequence waits for it and sees its failure. */

@@ -4,7 +4,7 @@ import { createCustomerDataClient } from '../services/customerData/customerData'
 import type { CustomerDataClient, CustomerDataTraits } from '../services/customerData/types';
 import type { AnalyticsParams } from '../types';
 import { createAttributionPlugin, initializeAppsFlyer } from './attributionBackend';
-import { settle } from './settle';
+import { settleQuietly } from './settle';
 
 // The key is read once: without it no client exists for the life of the app.
 const client: CustomerDataClient | undefined = config.segmentApiKey
@@ -73,7 +73,7 @@ export function splitName(fullName?: string | null): { firstName: string; lastNa
 export function setUserId(id?: number | null, email?: string | null, fullName?: string | null): void {
   if (!client) return;
   if (id == null) {
-    deliver({ kind: 'identify', send: () => settle('customerData identify', client.identify()) });
+    deliver({ kind: 'identify', send: () => settleQuietly('customerData identify', client.identify()) });
     return;
   }
   const { firstName, lastName } = splitName(fullName);
@@ -82,15 +82,15 @@ export function setUserId(id?: number | null, email?: string | null, fullName?: 
   if (fullName) traits.name = fullName;
   if (firstName) traits.firstName = firstName;
   if (lastName) traits.lastName = lastName;
-  deliver({ kind: 'identify', send: () => settle('customerData identify', client.identify(String(id), traits)) });
+  deliver({ kind: 'identify', send: () => settleQuietly('customerData identify', client.identify(String(id), traits)) });
 }
 
 export function logEvent(name: string, params?: AnalyticsParams): void {
   if (!client) return;
-  deliver({ kind: 'event', send: () => settle('customerData track', client.track(name, params)) });
+  deliver({ kind: 'event', send: () => settleQuietly('customerData track', client.track(name, params)) });
 }
 
 export function logScreenView(screenName: string, previousScreenName?: string): void {
   if (!client) return;
-  deliver({ kind: 'event', send: () => settle('customerData screen', client.screen(screenName, { previousScreen: previousScreenName })) });
+  deliver({ kind: 'event', send: () => settleQuietly('customerData screen', client.screen(screenName, { previousScreen: previousScreenName })) });
 }

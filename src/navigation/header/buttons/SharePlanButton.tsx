@@ -5,12 +5,12 @@ import { colors } from '../../../ui/theme';
 import { IconButton } from '../../../ui/widgets';
 import { getClient } from '../../../data/selectors';
 import translate from '../../../i18n';
-import { selectSharedPlan, selectSharedPlanItemCount, sharePlan } from './planShare';
+import { selectPlan, selectSharedPlanItemCount, sharePlan } from './planShare';
 
 /** Shares a link to the visitor's plan; an empty plan is refused with an alert instead. */
 export function SharePlanButton() {
   const client = useAppSelector(getClient);
-  const plan = useAppSelector(selectSharedPlan);
+  const plan = useAppSelector(selectPlan);
   const itemCount = useAppSelector(selectSharedPlanItemCount);
 
   const onPress = () => {

@@ -6,9 +6,8 @@ import translate from '../../../i18n';
 import { share, type ShareContent, type ShareResult } from '../../../services/share';
 
 type PlanId = number | string;
-type PlanRecord = { id?: PlanId; accessToken?: unknown };
 
-export const selectSharedPlan = (state: RootState): PlanRecord | undefined => state.plan.plan as PlanRecord | undefined;
+export { selectPlan } from '../../../plan/planSelectors';
 export const selectSharedPlanItemCount = (state: RootState): number => state.plan.planItems.length;
 
 /**
