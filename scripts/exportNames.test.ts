@@ -55,8 +55,6 @@ const SHARED_NAMES: Readonly<Record<string, string>> = {
   useAppSelectors: "each screen's own bundle of store reads",
   useSelectors: "each screen's own bundle of store reads",
   // Test platforms kept apart until they share one home under src/test/.
-  API_ROOT: 'the two fake platforms of the start-up and check-in tests',
-  rawClient: 'the two fake platforms of the start-up and check-in tests',
 };
 
 /**

@@ -17,7 +17,7 @@ import {
 } from './challengeActions';
 import { getGoals } from './checkIns';
 import * as checkInStorage from './checkIns/checkInStorage';
-import { fakePlatform, participationStore, rawClient } from '../test/checkInsPlatform';
+import { fakePlatform, participationStore, participationClient } from '../test/checkInsPlatform';
 import { setCheckInsAction } from './slices/checkInSlice';
 import { setGoalsAction } from './slices/goalSlice';
 import { setUserGoalsAction } from './slices/userGoalSlice';
@@ -76,7 +76,7 @@ type Setup = {
 function setup({ online = true, signedIn = true, qa = false, tours = [], goals = [], userGoals = [], checkIns = [], client, afterCheckIns = [] }: Setup = {}) {
   const platform = fakePlatform({ 'GET /clients/1/users/77/check_ins': () => ({ body: afterCheckIns }) });
   const store = participationStore({ online, signedIn });
-  if (client) store.dispatch(setClientAction({ ...transformClient(rawClient), ...client } as Client));
+  if (client) store.dispatch(setClientAction({ ...transformClient(participationClient), ...client } as Client));
   store.dispatch(setToursAction(tours as never));
   store.dispatch(setGoalsAction(goals));
   store.dispatch(setUserGoalsAction(userGoals));

@@ -9,7 +9,10 @@ import { setPlacesAction } from '../data/slices/placeSlice';
 import type { FakeAnswer, SentRequest } from './fakeFetch';
 import { transformCity, transformClient, type CheckInRequest, type Place } from '../data/records';
 
-export const API_ROOT = 'http://localhost:8410/api';
+import { API_ROOT } from './startupPlatformFixtures';
+
+// The same platform address as the start-up tests'.
+export { API_ROOT };
 
 export type Route = (body: unknown, url: string) => FakeAnswer | Promise<never>;
 
@@ -57,7 +60,7 @@ export function fakePlatform(routes: Record<string, Route> = {}) {
 /** Never answers: only a time-out ends the request. */
 export const never: Route = () => new Promise<never>(() => undefined);
 
-export const rawClient = {
+export const participationClient = {
   id: 1,
   name: 'Demo',
   categories: [
@@ -74,8 +77,8 @@ export const oldMill = { id: 30, name: 'Old Mill', categoryIds: [4, 99, 3] } as 
 
 export function participationStore({ online = true, signedIn = false } = {}) {
   const store = setupStore();
-  store.dispatch(setClientAction(transformClient(rawClient)));
-  store.dispatch(setCategoriesAction(transformClient(rawClient).categories ?? []));
+  store.dispatch(setClientAction(transformClient(participationClient)));
+  store.dispatch(setCategoriesAction(transformClient(participationClient).categories ?? []));
   store.dispatch(setCitiesAction([transformCity({ id: 7, name: 'Tarnwick', time_zone_name: 'Europe/London' })!]));
   store.dispatch(setUserAction({ user: { id: 77, name: 'Ann Lee', email: 'ann@example.test' } }));
   if (signedIn) store.dispatch(signInAction({ authToken: 'user-token' }));

@@ -29,10 +29,10 @@ import {
   refreshUserChallenges,
   refreshUserGoals,
 } from './refreshers';
-import { fakePlatform, participationStore, rawClient, type Route } from '../../test/checkInsPlatform';
+import { fakePlatform, participationStore, participationClient, type Route } from '../../test/checkInsPlatform';
 
 const GOALS = 'GET /clients/1/goals';
-const client = transformClient(rawClient);
+const client = transformClient(participationClient);
 const rawGoal = (id: number) => ({ id, name: `Goal ${id}`, goal_rule: { required_number_of_completions: 4 }, plan_items: [] });
 
 const stored = async (key: string) => {
@@ -105,7 +105,7 @@ describe('refreshCheckIns', () => {
 describe('refreshGoalsListScreen', () => {
   it('fetches the client first, then check-ins, goals and user goals in that order', async () => {
     const platform = fakePlatform({
-      'GET /clients/1.json': () => ({ body: { ...rawClient, goals_cache_version: 9 } }),
+      'GET /clients/1.json': () => ({ body: { ...participationClient, goals_cache_version: 9 } }),
       [GOALS]: () => ({ body: [rawGoal(2)] }),
     });
     const store = participationStore();
@@ -124,7 +124,7 @@ describe('refreshGoalsListScreen', () => {
 });
 
 describe('goals', () => {
-  const clientAt = (version: unknown) => transformClient({ ...rawClient, goals_cache_version: version });
+  const clientAt = (version: unknown) => transformClient({ ...participationClient, goals_cache_version: version });
 
   it.each([
     ['a changed version', '7', true, 1],

@@ -1334,12 +1334,6 @@ export const licenseTable: LicenseTable = {
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/expo-image-picker/LICENSE",
     parents: "visitor-guide",
   },
-  "expo-image@58.0.19": {
-    licenses: "MIT",
-    repository: "https://github.com/expo/expo",
-    licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/expo-image/LICENSE",
-    parents: "visitor-guide",
-  },
   "expo-linear-gradient@58.0.4": {
     licenses: "MIT",
     repository: "https://github.com/expo/expo",
@@ -1374,12 +1368,6 @@ export const licenseTable: LicenseTable = {
     licenses: "MIT",
     repository: "https://github.com/expo/expo",
     licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/expo-splash-screen/LICENSE",
-    parents: "visitor-guide",
-  },
-  "expo-status-bar@58.0.6": {
-    licenses: "MIT",
-    repository: "https://github.com/expo/expo",
-    licenseUrl: "https://github.com/expo/expo/blob/HEAD/packages/expo-status-bar/LICENSE",
     parents: "visitor-guide",
   },
   "expo-store-review@58.0.3": {
