@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { checkInElsewhere, editClient, expect, screenshot, sheetSettled, test, withStore } from './fixtures';
+import { MARKET_TRAIL_STOPS, openMarketTrailObjective } from './objectiveFlow';
 
 // The demo's challenge of two stops that no goal has: one check-in is half of it.
 const CHALLENGE_ID = 25;
@@ -72,5 +75,84 @@ test('switching the language from the profile shows the new language’s texts a
   await expect(page).toHaveTitle('HomeScreen');
   await expect(page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Orte', { exact: true })).toBeVisible();
   await screenshot(page, 'language-switched-home');
+  expect(watch.pageErrors).toEqual([]);
+});
+
+/** The ids of the check-ins that the share prompt has weighed, as it stored them. */
+function checkInsWeighedForShare(page: Page): Promise<unknown[]> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const opening = indexedDB.open('visitor-guide-storage');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('keyval')) return resolve([]);
+          const keyval = database.transaction('keyval', 'readonly').objectStore('keyval');
+          const keys = keyval.getAllKeys();
+          keys.onsuccess = () => {
+            const key = keys.result.find((candidate) => String(candidate).startsWith('CHECK_INS_PROCESSED_FOR_SHARE_KEY'));
+            if (key === undefined) return resolve([]);
+            const value = keyval.get(key);
+            value.onsuccess = () => resolve((JSON.parse(String(value.result)) as unknown[] | null) ?? []);
+          };
+        };
+      }),
+  );
+}
+
+/**
+ * Checks in with the typed code at the Market Trail Challenge's code stop, one of its three needed stops having
+ * been checked in on another device first: two of three is half-way. Ends with the check-in's alert up.
+ */
+async function checkInHalfWayThroughMarketTrail(page: Page, baseURL: string): Promise<void> {
+  const guest = page.waitForResponse(/\/users\/create_guest/).then((response) => response.json() as Promise<{ id: number }>);
+  await openMarketTrailObjective(page, MARKET_TRAIL_STOPS.code);
+  await checkInElsewhere(baseURL, (await guest).id, [{ entity_id: 1004, tour_id: 4 }]);
+  await page.getByTestId('objective-code-input').fill('tw1012');
+  await page.getByTestId('objective-check-in-button').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Success!', { timeout: 15_000 });
+}
+
+test('the check-in tells its outcome first; the half-way share sheet opens once that alert is closed', async ({ page, baseURL, watch }) => {
+  await checkInHalfWayThroughMarketTrail(page, baseURL!);
+  await expect(page.getByTestId('alert-message')).toContainText('Only 1 more objectives');
+
+  // Both check-ins are weighed (stored as considered) before the prompt decides; its sheet waits for the alert.
+  await expect.poll(() => checkInsWeighedForShare(page)).toHaveLength(2);
+  expect(await withStore(page, 'return store.getState().app.bottomSheet ?? null')).toBeNull();
+  await expect(page.getByTestId('social-share-sheet')).toHaveCount(0);
+  await screenshot(page, 'check-in-half-way-alert-alone');
+
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('social-share-sheet')).toBeVisible();
+  await expect(page.getByTestId('social-share-message')).toHaveValue('I checked in at 2 of 3 stops of the Market Trail Challenge! Join me!');
+  await sheetSettled(page);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await screenshot(page, 'check-in-half-way-sheet-after-alert');
+  expect(watch.pageErrors).toEqual([]);
+});
+
+test('without a browser share sheet, More copies the link and the sheet itself says so, with no alert over it', async ({
+  page,
+  baseURL,
+  watch,
+}) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await checkInHalfWayThroughMarketTrail(page, baseURL!);
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('social-share-sheet')).toBeVisible();
+  await sheetSettled(page);
+
+  const link = await withStore<string>(page, 'return store.getState().tour[arg].url', 4);
+  await page.getByTestId('share-more').click();
+  await expect(page.getByTestId('share-copy')).toHaveText('Link Copied!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('social-share-sheet')).toBeVisible();
+  await screenshot(page, 'social-share-more-copied');
   expect(watch.pageErrors).toEqual([]);
 });
