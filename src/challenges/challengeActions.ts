@@ -21,7 +21,7 @@ import {
   selectUncompletedChallengesForEntity,
 } from '../data/slices/tourSlice';
 import { navigate } from '../routing';
-import { fetchAndStoreUserChallenges, persistCheckIns, setGoal } from './checkIns';
+import { asCheckInRun, fetchAndStoreUserChallenges, persistCheckIns, setGoal } from './checkIns';
 import { selectCheckInsForParentEntity } from './slices/completion';
 import { getIsVotingGoal, getRequiredNumberOfCompletions } from './slices/goalRules';
 import { selectGoalContent, selectUserGoalByGoalId } from './slices/goalSelectors';
@@ -263,9 +263,11 @@ const setObjectiveCompletedThunk = createAppAsyncThunk(
     }
     runsInProgress.add(key);
     try {
-      if (await passesRules(getState(), args)) {
-        await dispatch(doSetObjectiveCompleted({ entity, tourId, goalId })).unwrap();
-      }
+      await asCheckInRun(async () => {
+        if (await passesRules(getState(), args)) {
+          await dispatch(doSetObjectiveCompleted({ entity, tourId, goalId })).unwrap();
+        }
+      });
     } catch (error) {
       logger.warn('Unable to set objective completed', error);
     } finally {

@@ -75,14 +75,17 @@ async function shareToApp(target: ShareTarget, message: string, url: string): Pr
   }
 }
 
-async function shareWithSheet(message: string, url: string): Promise<void> {
+/** Resolves whether the link was copied instead (a browser without a share sheet), which the caller shows. */
+async function shareWithSheet(message: string, url: string): Promise<boolean> {
   try {
-    const result = await share({ message, url });
+    const result = await share({ message, url }, { confirmsCopy: true });
     // A sheet closed without sharing is no share.
     if (result.success) logShared('MORE');
     else logger.warn('The share sheet closed without a share');
+    return result.via === 'clipboard';
   } catch (error) {
     logger.warn('Unable to open the share sheet', error);
+    return false;
   }
 }
 
@@ -101,7 +104,12 @@ export function ShareGroup({ message, url, showFacebook, showX, showWhatsapp }: 
 
   const actionOf = (kind: ShareRowKind) => {
     if (kind === 'copy') return copy;
-    if (kind === 'more') return () => void shareWithSheet(message, url);
+    // The sheet's copied row confirms a link copied instead of shared, as after the copy row: no alert over the sheet.
+    if (kind === 'more')
+      return () =>
+        void shareWithSheet(message, url).then((copiedInstead) => {
+          if (copiedInstead) setCopied(true);
+        });
     const target = SINGLE_TARGETS[kind] as ShareTarget;
     return () => void shareToApp(target, message, url);
   };

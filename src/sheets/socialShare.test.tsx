@@ -5,6 +5,7 @@ import { Linking, Share } from 'react-native';
 import RNShare from 'react-native-share';
 import { Provider } from 'react-redux';
 
+import { alertCalls, clearAlertCalls } from '../app/alerts';
 import { analyticsServiceCalls, clearAnalyticsServiceCalls } from '../app/analytics';
 import { initialState as appInitialState } from '../app/state/appSlice';
 import { canOpenStorageKey, getCanOpen } from '../app/storage';
@@ -16,6 +17,7 @@ import type { EntityRecord } from '../data/selectors/entitySelectors';
 import { setToursAction } from '../data/slices/tourSlice';
 import { flushAsync, withFakeClock } from '../test/clock';
 import { renderWithProviders } from '../test/render';
+import { shareService } from '../services/share/share';
 import { sheetPieces } from './sheetTable';
 import { createSocialShareMessage, shareRows, type ShareRounding } from './socialShare';
 
@@ -152,6 +154,7 @@ const sharedEvents = () =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   clearAnalyticsServiceCalls();
+  clearAlertCalls();
   for (const level of ['debug', 'log', 'info', 'warn'] as const) jest.spyOn(logger, level).mockImplementation(() => undefined);
   // The toolkit's stand-in is a mock already, which a restore leaves with its calls.
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
@@ -305,5 +308,17 @@ describe('sharing', () => {
     expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ message: 'I checked in at 2 of 3 stops of the Harbour Explorer! Join me!', url: LINK }), expect.anything());
     expect(sharedEvents()).toEqual(events);
     expect(jest.mocked(logger.warn).mock.calls.length > 0).toBe(warned);
+  });
+
+  it('More where the link is copied instead (a browser without a share sheet) says so in the copy row, not in an alert', async () => {
+    const open = jest.spyOn(shareService, 'open').mockResolvedValue({ success: true, dismissed: false, via: 'clipboard' });
+    await openSheet({ store: storeWith(goal()), apps: ALL });
+    await press('share-more');
+    await flushAsync();
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ url: LINK }), { confirmsCopy: true });
+    expect(screen.getByTestId('share-copy')).toHaveTextContent('Link Copied!');
+    expect(screen.getByTestId('share-more')).toHaveTextContent('More');
+    expect(sharedEvents()).toEqual(['MORE']);
+    expect(alertCalls).toEqual([]);
   });
 });

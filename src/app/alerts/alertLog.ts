@@ -1,5 +1,6 @@
 import { logger } from '../utils/logger';
 import { recordCall } from '../utils/recordCall';
+import { forgetOpenAlerts } from './openAlerts';
 import type { AlertButton, AlertOptions, AlertRequest } from './types';
 
 /**
@@ -8,8 +9,10 @@ import type { AlertButton, AlertOptions, AlertRequest } from './types';
  */
 export const alertCalls: AlertRequest[] = [];
 
+/** Empties the log and forgets the dialogs still up, so that nothing waits on a test's leftovers. */
 export function clearAlertCalls(): void {
   alertCalls.length = 0;
+  forgetOpenAlerts();
 }
 
 // A dialog without buttons would have no way out; both platforms show a single "OK" then.

@@ -1,3 +1,4 @@
+import { forgetOpenAlerts, markAlertClosed } from './openAlerts';
 import type { AlertRequest } from './types';
 
 type Listener = (queue: readonly AlertRequest[]) => void;
@@ -18,6 +19,7 @@ export const alertQueue = {
   },
   remove(request: AlertRequest): void {
     publish(queue.filter((queued) => queued !== request));
+    markAlertClosed(request);
   },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
@@ -27,5 +29,6 @@ export const alertQueue = {
   },
   clear(): void {
     publish([]);
+    forgetOpenAlerts();
   },
 };

@@ -2,6 +2,7 @@ import { alertService } from './alert';
 import type { AlertButton, AlertOptions } from './types';
 
 export { alertCalls, clearAlertCalls } from './alertLog';
+export { whenAlertsClosed } from './openAlerts';
 export type { AlertButton, AlertButtonStyle, AlertOptions, AlertRequest, AlertService } from './types';
 
 /** Shows a dialog with the given buttons (one "OK" when none are given); never throws. */

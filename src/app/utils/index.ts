@@ -14,3 +14,4 @@ export {
   stopBackgroundTimers,
 } from './backgroundTimers';
 export { endSpan, spanStart } from './timing';
+export { createUnderWay } from './underWay';

@@ -58,3 +58,4 @@ export {
 } from './shareStorage';
 export type { ChallengeOrGoalShares } from './shareStorage';
 export { handleGoalCompleted, shouldShowSocialShareAction } from './sharePrompts';
+export { asCheckInRun } from './checkInRuns';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
 
-import { alertCalls, clearAlertCalls } from '../../app/alerts';
+import { alertCalls, clearAlertCalls, showAlert } from '../../app/alerts';
 import {
   challengeOrGoalSharesKey,
   challengesShownSocialShareKey,
@@ -18,6 +19,7 @@ import { signOutAndClearAuthenticatedUserData } from '../../accounts/signOut';
 import { setCheckInsAction } from '../slices/checkInSlice';
 import { setGoalsAction } from '../slices/goalSlice';
 import { setUserGoalsAction } from '../slices/userGoalSlice';
+import { asCheckInRun } from './checkInRuns';
 import { handleGoalCompleted, shouldShowSocialShareAction } from './sharePrompts';
 import { fakePlatform, participationStore } from '../../test/checkInsPlatform';
 
@@ -61,9 +63,19 @@ function storeWith({ goals = [] as Goal[], tours = [] as Tour[], userGoals = [] 
 
 const sheetOf = (store: ReturnType<typeof setupStore>) => store.getState().app.bottomSheet;
 
+// The visitor presses the first button of the newest dialog as the platform drew it.
+const closeShownDialog = () => {
+  const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2];
+  buttons?.[0].onPress?.();
+};
+
+// Every promise reaction runs before the next turn of the event loop.
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   clearAlertCalls();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(navigate).mockClear();
 });
 
@@ -160,6 +172,7 @@ describe('shouldShowSocialShareAction', () => {
     expect(alertCalls.map(({ title }) => title)).toEqual(['goal.goalModal.goalComplete']);
     expect(await storedIds(goalsShownSocialShareKey)).toEqual([5]);
     expect(sheetOf(store)).toBeUndefined();
+    closeShownDialog();
 
     await store.dispatch(shouldShowSocialShareAction([newCheckIn(1, 30, 1), newCheckIn(2, 31, 2)]));
     expect(alertCalls).toHaveLength(1);
@@ -177,6 +190,27 @@ describe('shouldShowSocialShareAction', () => {
     ]);
 
     expect(alertCalls).toHaveLength(1);
+  });
+
+  it('opens the sheet only once the check-in run under way has ended and the dialog it put up is closed', async () => {
+    const store = storeWith({ goals: [goal(5, 4)], userGoals: [userGoal(8, 5, { numberOfCompletions: 2 })] });
+    let endRun: () => void = () => undefined;
+    const run = asCheckInRun(() => new Promise<void>((resolve) => (endRun = resolve)));
+
+    const prompt = store.dispatch(shouldShowSocialShareAction([newCheckIn(1, 30, 1)]));
+    await settle();
+    expect(await storedIds(checkInsProcessedForShareKey)).toEqual([1]);
+    expect(sheetOf(store)).toBeUndefined();
+
+    showAlert('challenge.challengeModal.oneStepCloser');
+    endRun();
+    await run;
+    await settle();
+    expect(sheetOf(store)).toBeUndefined();
+
+    closeShownDialog();
+    await prompt;
+    expect(sheetOf(store)).toEqual({ name: 'SocialShare', params: { progress: 0.5, entityId: 5, entityType: 'Goal' } });
   });
 
   it('a failing storage read ends the run without a prompt', async () => {

@@ -19,6 +19,7 @@ import {
   updateChallengesShownSocialShare,
   updateGoalsShownSocialShare,
 } from './shareStorage';
+import { whenCheckInOutcomesTold } from './checkInRuns';
 import { createInTurn } from './inTurn';
 
 const text = (key: string, variables?: Record<string, string>) =>
@@ -41,6 +42,12 @@ export function handleGoalCompleted(goal: Goal): void {
       }
     : { text: text('common.done') };
   showAlert(title, message, [button]);
+}
+
+/** Opens the share sheet once the check-in that brought the progress has told its outcome: one thing at a time. */
+async function openShareSheet(dispatch: AppDispatch, params: { progress: number; entityId: number; entityType: string }) {
+  await whenCheckInOutcomesTold();
+  dispatch(setBottomSheetAction({ name: 'SocialShare', params }));
 }
 
 const timeOf = (checkIn: CheckIn) => {
@@ -73,7 +80,7 @@ async function choosePrompt(dispatch: AppDispatch, getState: () => RootState, ch
       return;
     }
     if (progress === 0.5 && !shares.goalHalfShares.has(goal.id)) {
-      dispatch(setBottomSheetAction({ name: 'SocialShare', params: { progress, entityId: goal.id, entityType: GOAL } }));
+      await openShareSheet(dispatch, { progress, entityId: goal.id, entityType: GOAL });
       return;
     }
   }
@@ -95,8 +102,8 @@ async function choosePrompt(dispatch: AppDispatch, getState: () => RootState, ch
     const full = progress === 1 && !shares.challengeFullShares.has(challenge.id) && !announcedChallenges.has(challenge.id);
     const half = progress === 0.5 && !shares.challengeHalfShares.has(challenge.id);
     if (full || half) {
-      dispatch(setBottomSheetAction({ name: 'SocialShare', params: { progress, entityId: challenge.id, entityType: TOUR } }));
       if (full) pending.push(updateChallengesShownSocialShare(challenge.id));
+      await openShareSheet(dispatch, { progress, entityId: challenge.id, entityType: TOUR });
       return;
     }
   }

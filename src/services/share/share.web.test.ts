@@ -65,6 +65,12 @@ describe('without a share sheet', () => {
     expect(webNavigator.share ?? jest.fn()).not.toHaveBeenCalled();
   });
 
+  it('a caller that confirms the copy in its own view gets no alert', async () => {
+    await expect(shareService.open(content, { confirmsCopy: true })).resolves.toEqual({ success: true, dismissed: false, via: 'clipboard' });
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(content.url);
+    expect(alertCalls).toEqual([]);
+  });
+
   it('a failed copy is no success and shows no confirmation', async () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
     await expect(shareService.open(content)).rejects.toThrow('denied');

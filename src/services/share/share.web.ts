@@ -5,7 +5,7 @@ import translate from '../../i18n';
 import { openOutsideLink } from '../../routing';
 import { failShare, recordShare, settleShare } from './shareLog';
 import { messageWithUrl } from './shareText';
-import type { ShareContent, ShareService, ShareTarget } from './types';
+import type { ShareContent, ShareOptions, ShareService, ShareTarget } from './types';
 
 type WebShareData = { title?: string; text?: string; url?: string };
 type WebShareNavigator = {
@@ -25,12 +25,13 @@ function isDismissal(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-// Most desktop browsers have no share sheet: the link goes to the clipboard and the visitor is told so.
-async function copyLink(content: ShareContent): Promise<void> {
+// Most desktop browsers have no share sheet: the link goes to the clipboard and the visitor is told so, in an
+// alert unless the caller's own view says it.
+async function copyLink(content: ShareContent, { confirmsCopy = false }: ShareOptions): Promise<void> {
   const text = content.url || content.message || '';
   if (!text) throw new Error('Nothing to share');
   await Clipboard.setStringAsync(text);
-  showAlert(translate('socialShare.linkCopied') ?? '');
+  if (!confirmsCopy) showAlert(translate('socialShare.linkCopied') ?? '');
 }
 
 // A browser reaches no app directly: mail and messages go through their links, carrying the message and the link.
@@ -42,12 +43,12 @@ function linkFor(target: ShareTarget, text: string): string | undefined {
 }
 
 export const shareService: ShareService = {
-  async open(content) {
+  async open(content, options = {}) {
     const call = recordShare(content);
     const data: WebShareData = { title: content.title, text: content.message, url: content.url };
     const share = webShareOf(data);
     if (!share) {
-      await copyLink(content);
+      await copyLink(content, options);
       return settleShare(call, { success: true, dismissed: false, via: 'clipboard' });
     }
     try {

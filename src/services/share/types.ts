@@ -30,9 +30,17 @@ export type ShareResult = {
   via: 'sheet' | 'webShare' | 'clipboard' | 'app' | 'link' | 'none';
 };
 
+export type ShareOptions = {
+  /**
+   * Where no share sheet exists (most desktop browsers) the link is copied instead, and an alert says so; a caller
+   * that says so in its own view (`via` "clipboard") sets this, so that no alert covers it.
+   */
+  confirmsCopy?: boolean;
+};
+
 export type ShareService = {
   /** Opens the share sheet and reports whether the visitor shared; rejects when no share could be offered. */
-  open(content: ShareContent): Promise<ShareResult>;
+  open(content: ShareContent, options?: ShareOptions): Promise<ShareResult>;
   /** Shares straight to one app; rejects when that app could not take the share. */
   shareSingle(content: SingleShareContent): Promise<ShareResult>;
   /** Whether an app that handles the URL's scheme is installed; rejects when the system cannot tell. */

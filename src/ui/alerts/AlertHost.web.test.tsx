@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertService as webAlerts } from '../../app/alerts/alert.web';
 import { clearAlertCalls } from '../../app/alerts/alertLog';
 import { alertQueue } from '../../app/alerts/alertQueue';
+import { whenAlertsClosed } from '../../app/alerts/openAlerts';
 import { AlertHost } from './AlertHost.web';
 
 beforeEach(() => {
@@ -41,6 +42,21 @@ describe('web alert host', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent('From button');
     await fireEvent.press(screen.getByText('Done'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('waiting for the dialogs to close ends after the last one, one opened by a button included', async () => {
+    await render(<AlertHost />);
+    await act(async () =>
+      webAlerts.alert('First', undefined, [{ text: 'Next', onPress: () => webAlerts.alert('From button', undefined, [{ text: 'Done' }]) }]),
+    );
+    let closed = false;
+    void whenAlertsClosed().then(() => (closed = true));
+
+    await fireEvent.press(screen.getByText('Next'));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('From button');
+    expect(closed).toBe(false);
+    await fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(closed).toBe(true));
   });
 
   it.each([
