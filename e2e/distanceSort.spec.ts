@@ -23,7 +23,24 @@ async function sortByDistance(page: Page): Promise<void> {
 
 const isAscending = (values: number[]) => values.every((value, at) => at === 0 || values[at - 1] <= value);
 
-test('the places sort by distance once the position is known, also after a restart', async ({
+/**
+ * From the next load on, the browser gives up on every fresh position read at once (as one indoors does), while
+ * it still answers from the position it last had.
+ */
+async function failFreshPositionReadsAfterReload(page: Page): Promise<void> {
+  await page.evaluate(() => sessionStorage.setItem('failFreshPositionReads', 'yes'));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('failFreshPositionReads') !== 'yes') return;
+    const { geolocation } = navigator;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, failure, options) => {
+      if (options?.maximumAge !== 0) return read(success, failure, options);
+      failure?.({ code: 3, message: 'Timeout expired', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
+    };
+  });
+}
+
+test('the places sort by distance once the position is known, also after a restart without a fresh position', async ({
   page,
   watch,
 }) => {
@@ -35,13 +52,18 @@ test('the places sort by distance once the position is known, also after a resta
   await expect.poll(async () => isAscending(await shownDistances(page)), { timeout: 10_000 }).toBe(true);
   await screenshot(page, 'place-list-sorted-on-first-start');
 
-  // After a restart the stored places come without distances, and the position arrives later on its own
-  // (here the browser's cached one: this browser answers no fresh read).
+  // After a restart the stored places come without distances (they are never stored), and no fresh position
+  // comes at all: only the stored one and the browser's last one, after start. Those must reach the places.
+  await failFreshPositionReadsAfterReload(page);
   await page.reload();
   await expect(page).toHaveTitle('HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
   await expect(page).toHaveTitle('PlaceListScreen');
   await expect(placeRows(page).nth(5).getByTestId('distance')).toBeVisible({ timeout: 15_000 });
+  // The records themselves carry them, as the sort reads them (the refresh after start finds nothing new to set).
+  await expect
+    .poll(() => withStore<number>(page, 'return Object.values(store.getState().place).filter((place) => place.distance !== undefined).length'))
+    .toBeGreaterThan(5);
   await sortByDistance(page);
   await expect.poll(async () => isAscending(await shownDistances(page)), { timeout: 10_000 }).toBe(true);
   await screenshot(page, 'place-list-sorted-after-restart');
