@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../app/alerts';
-import { setBottomSheetAction } from '../app/state/appSlice';
-import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { selectBottomSheet, setBottomSheetAction } from '../app/state/appSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
 import { logger } from '../app/utils';
 import { Button, StyledText } from '../ui/widgets';
 import { setObjectiveCompleted, type Objective } from '../challenges';
@@ -23,6 +23,7 @@ export function CheckInCodeHeader() {
 /** The reference code of an objective, typed by the visitor and handed to the check-in action. */
 export function CheckInCode() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const params = useBottomSheetParams();
   const objective = useAppSelector((state) =>
     selectEntity(state, params?.entityId as number | string | undefined, String(params?.entityType ?? '')),
@@ -38,7 +39,8 @@ export function CheckInCode() {
       await dispatch(
         setObjectiveCompleted(objective as Objective, code, optionalId(params?.tourId), optionalId(params?.goalId)),
       ).unwrap();
-      dispatch(setBottomSheetAction());
+      // Only this sheet leaves: a share prompt the check-in raised may have opened its own meanwhile.
+      if (selectBottomSheet(store.getState())?.name === 'CheckInCode') dispatch(setBottomSheetAction());
       dispatch(navigateBack());
     } catch (error) {
       logger.error('Unable to submit the check-in code', error);

@@ -123,6 +123,26 @@ describe('CheckInCode', () => {
     expect(screen.queryByTestId('check-in-code-submit-loading')).toBeNull();
   });
 
+  it('leaves a sheet that took the screen while the action ran open', async () => {
+    const goBack = watchNavigation();
+    const { store } = setup(mill());
+    let grant: (answer: { granted: true; canAskAgain: false; status: 'granted' }) => void = () => undefined;
+    jest.spyOn(permissionService, 'readForegroundLocation').mockImplementation(() => new Promise((resolve) => (grant = resolve)));
+    await renderSheet(store, 'CheckInCode', { entityId: 30, entityType: 'Place' });
+    await submit();
+    await act(() => settle());
+
+    const shareSheet = { name: 'SocialShare', params: { progress: 0.5, entityId: 3, entityType: 'Tour' } };
+    store.dispatch(setBottomSheetAction(shareSheet));
+    await act(async () => {
+      grant({ granted: true, canAskAgain: false, status: 'granted' });
+      await settle();
+    });
+    expect(alertTitles()).toEqual(['Success!']);
+    expect(store.getState().app.bottomSheet).toEqual(shareSheet);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the error alert and is no longer busy when going back throws', async () => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     jest.spyOn(navigationRef, 'canGoBack').mockImplementation(() => {
