@@ -1,0 +1,11 @@
+// BENCH_FIGURES: a comma-separated list of figure id prefixes (`listMap`, `plan.travel`, `browser.placeList`),
+// so that one figure can be run on its own, several times, on a busy machine. Unset: every figure.
+const wanted = (process.env.BENCH_FIGURES ?? '')
+  .split(',')
+  .map((prefix) => prefix.trim())
+  .filter(Boolean);
+
+/** Whether a figure whose id starts with `id` is to be measured in this run. */
+export function wantsFigure(id: string): boolean {
+  return wanted.length === 0 || wanted.some((prefix) => id.startsWith(prefix) || prefix.startsWith(id));
+}
