@@ -6,7 +6,7 @@ import {
   isNaNumber,
   logger,
   mapObjectIdKeys,
-  parseCreatedAndUpdatedDates,
+  reviveCreatedAndUpdatedInPlace,
   spanStart,
   type AnyRecord,
   type IdKeyedMap,
@@ -149,10 +149,16 @@ export function requiredList(record: AnyRecord, field: string): AnyRecord[] {
   return value;
 }
 
-export const reviveEach = (value: unknown): AnyRecord[] =>
-  Array.isArray(value) ? value.map((entry) => parseCreatedAndUpdatedDates(entry as AnyRecord)) : [];
+// The revivers below work on the records of a parse in place (its objects are held by nothing else): a copy
+// of every record and of every record in its lists would cost more than the parse itself.
+
+export function reviveEach(value: unknown): AnyRecord[] {
+  if (!Array.isArray(value)) return [];
+  for (let i = 0; i < value.length; i += 1) reviveCreatedAndUpdatedInPlace(value[i]);
+  return value as AnyRecord[];
+}
 
 export const reviveRequired = (record: AnyRecord, field: string): AnyRecord[] => reviveEach(requiredList(record, field));
 
 export const reviveOptional = (value: unknown): AnyRecord | null =>
-  value ? parseCreatedAndUpdatedDates(value as AnyRecord) : null;
+  value ? reviveCreatedAndUpdatedInPlace(value as AnyRecord) : null;
