@@ -85,14 +85,17 @@ export async function mergeIntoCollection(key: string, value: IdKeyedMap<AnyReco
 }
 
 function reviveStored<T>(text: string, what: string, revive: (record: AnyRecord) => T): T[] {
+  const start = spanStart();
   const stored: unknown = JSON.parse(text);
+  endSpan(`stored ${what} parse`, start);
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) throw new Error(`Stored ${what} are no object`);
   return Object.values(stored as IdKeyedMap<AnyRecord>).map(revive);
 }
 
 /**
  * The records of a stored collection text in ascending id order, each rebuilt by `revive`; null when nothing
- * is stored or when anything is wrong with any record (never a partial list).
+ * is stored or when anything is wrong with any record (never a partial list). The parse is timed as "stored
+ * <what> parse".
  */
 export function parseCollection<T>(text: string | null, what: string, revive: (record: AnyRecord) => T): T[] | null {
   if (!text) return null;
@@ -104,13 +107,17 @@ export function parseCollection<T>(text: string | null, what: string, revive: (r
   }
 }
 
-/** As `parseCollection`, read from `key`; a failed read gives null too. Timed as "stored <what> read". */
+/**
+ * As `parseCollection`, read from `key`; a failed read gives null too. Timed as "stored <what> read", and its
+ * storage read as "stored <what> get".
+ */
 export async function readCollection<T>(key: string, what: string, revive: (record: AnyRecord) => T): Promise<T[] | null> {
   const start = spanStart();
   const changes = storage.changeCount(key);
   let text: string | null;
   try {
     text = await storage.getString(key);
+    endSpan(`stored ${what} get`, start);
   } catch (error) {
     knownUsable.delete(key);
     logger.warn(`Unable to load ${what}`, error);
