@@ -29,7 +29,7 @@ const DIRECTIONS_PORT = 0;
 const BROWSER_PLACES = 10_000;
 
 // The in-process figures' id prefixes, so that a run of browser figures alone starts no in-process demos.
-const IN_PROCESS = ['pipeline', 'selectors', 'memory', 'search', 'plan', 'listMap', 'planMap', 'goalMap', 'counting'];
+const IN_PROCESS = ['pipeline', 'selectors', 'memory', 'search', 'plan.travel', 'listMap', 'planMap', 'goalMap', 'counting'];
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const browserRuns = Number(process.env.BENCH_BROWSER_RUNS ?? 5);

@@ -52,6 +52,7 @@ import {
 } from '../../src/lists/search/searchResults';
 import { measureCheckInCounting } from './checkInCounting';
 import { wantsFigure } from './figures';
+import { stepsText } from './steps';
 import { measureListMap } from './listMap';
 import { measurePlanMap } from './planMap';
 import { measureGoalMapRegionFilter } from './goalMap';
@@ -476,6 +477,16 @@ async function measurePlanTravel(): Promise<void> {
     measure.runs.push(travel.ms);
     measure.baselineRuns.push(baseline.ms);
   }
+  // With the answers remembered, the plan's travel is everything but the requests: merging, batching, legs.
+  const steps: Record<string, number[]> = { 'requests and their answers checked': [], 'answers into legs': [] };
+  for (let run = 0; run < PLAN_TRAVEL_RUNS; run += 1) {
+    clearDirectionsMemo();
+    const whole = await timed(() => calculatePlanItemTravel(items, startPoints, 'DRIVING'));
+    const remembered = await timed(() => calculatePlanItemTravel(items, startPoints, 'DRIVING'));
+    steps['requests and their answers checked'].push(whole.ms - remembered.ms);
+    steps['answers into legs'].push(remembered.ms);
+  }
+  measure.why = `timed apart (medians of ${PLAN_TRAVEL_RUNS}), ${stepsText(steps, 2)}`;
 }
 
 async function attempt(label: string, work: () => Promise<void>): Promise<void> {

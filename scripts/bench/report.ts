@@ -22,8 +22,8 @@ type Target = { text: string; limit: number; why: string };
 // A limit on the ratio to the baseline; the events share the places' limits.
 const RATIO_TARGETS: Record<string, Target> = {
   'counting.challenges': { text: '<= 2x', limit: 2, why: 'counting through the selectors costs more than 2 plain distinct counts' },
-  'pipeline.places.10000': { text: '<= 3x', limit: 3, why: 'the pipeline costs more than 3 times fetching and parsing the file' },
-  'pipeline.events.10000': { text: '<= 3x', limit: 3, why: 'the pipeline costs more than 3 times fetching and parsing the file' },
+  'pipeline.places.10000': { text: '<= 2.5x', limit: 2.5, why: 'the pipeline costs more than 2.5 times fetching and parsing the file' },
+  'pipeline.events.10000': { text: '<= 2.5x', limit: 2.5, why: 'the pipeline costs more than 2.5 times fetching and parsing the file' },
   'selectors.places.10000': { text: '<= 2x', limit: 2, why: 'recomputing the list costs more than 2 plain sorts' },
   'memory.places.10000': { text: '<= 3x', limit: 3, why: 'the store keeps more than 3 times the heap of the parsed file' },
   'search.keystroke.10000': {
