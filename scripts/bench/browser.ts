@@ -400,7 +400,7 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
     baselineRuns: [],
   };
   const pageErrors: string[] = [];
-  const titleRuns: number[] = [];
+  const listSteps: Record<string, number[]> = { 'the press until the titles show': [], 'the titles until every cover picture shows': [] };
   let drawnRows = 0;
   try {
     const context = await storedContext(browser, origin, places);
@@ -421,12 +421,11 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
       if (run < 0) continue;
       measure.runs.push(ms);
       measure.baselineRuns.push(plainMs);
-      titleRuns.push(titlesMs);
+      listSteps['the press until the titles show'].push(titlesMs);
+      listSteps['the titles until every cover picture shows'].push(ms - titlesMs);
       drawnRows = ids.length;
     }
-    measure.why =
-      `the screen shows its ${drawnRows} first place rows with their titles after ${median(titleRuns).toFixed(0)} ms; ` +
-      'the rest is the wait until every row has drawn its cover picture';
+    measure.why = `of its ${drawnRows} first place rows, ${stepsText(listSteps, 0)}`;
     await context.close();
     result.measures.push(measure);
   } catch (error) {
