@@ -3,8 +3,8 @@
 // a figure that could not be measured does.
 //
 // Settings (environment): BENCH_RUNS (runs per figure, default 5), BENCH_BROWSER_RUNS (default 5),
-// BENCH_ONLY=pipeline or BENCH_ONLY=browser (one part only), CHROMIUM_PATH, BENCH_PIPELINE_PORT (the first of
-// the three in-process demo ports), BENCH_BROWSER_PORT and BENCH_DIST_DIR (the browser part's demo port and web
+// BENCH_ONLY=pipeline or BENCH_ONLY=browser (one part only), BENCH_FIGURES (some figures only, see
+// bench/figures.ts), CHROMIUM_PATH, BENCH_PIPELINE_PORT (the first of the three in-process demo ports), BENCH_BROWSER_PORT and BENCH_DIST_DIR (the browser part's demo port and web
 // build), for a run beside another one.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { bundleSize, measurePlaceListFromTile, measureStartup, writeBlankPage, writePlainListPage } from './bench/browser.ts';
 import { measurePlaceMapFromToggle, writePlainMapPage } from './bench/browserMap.ts';
 import { startDemo, stopDemo, type RunningDemo } from './bench/demo.ts';
+import { wantsFigure } from './bench/figures.ts';
 import { emptyResult, type PartResult } from './bench/measures.ts';
 import { buildReport, formatReport, type Row } from './bench/report.ts';
 
@@ -26,6 +27,9 @@ const BROWSER_PORT = Number(process.env.BENCH_BROWSER_PORT ?? 8443);
 // The plan-travel figure asks a directions service of its own, on a port the system picks.
 const DIRECTIONS_PORT = 0;
 const BROWSER_PLACES = 10_000;
+
+// The in-process figures' id prefixes, so that a run of browser figures alone starts no in-process demos.
+const IN_PROCESS = ['pipeline', 'selectors', 'memory', 'search', 'plan.travel', 'listMap', 'planMap', 'goalMap', 'counting'];
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const browserRuns = Number(process.env.BENCH_BROWSER_RUNS ?? 5);
@@ -123,18 +127,22 @@ async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
     writePlainMapPage(DIST_DIR, ROOT);
     step(`demo platform with ${BROWSER_PLACES} places on port ${BROWSER_PORT}`);
     demo = await startDemo(BROWSER_PORT, [`--places=${BROWSER_PLACES}`], { DEMO_DIST: DIST_DIR });
-    step('start-up in Chromium');
-    const part = await measureStartup({ chromiumPath: chromiumPath(), origin, places: BROWSER_PLACES, runs: browserRuns });
-    step('place list from its menu tile in Chromium');
-    const list = await measurePlaceListFromTile({ chromiumPath: chromiumPath(), origin, places: BROWSER_PLACES, runs: browserRuns });
-    part.measures.push(...list.measures);
-    part.notes.push(...list.notes);
-    part.errors.push(...list.errors);
-    step('place map from the map/list toggle in Chromium');
-    const map = await measurePlaceMapFromToggle({ chromiumPath: chromiumPath(), origin, places: BROWSER_PLACES, runs: browserRuns });
-    part.measures.push(...map.measures);
-    part.notes.push(...map.notes);
-    part.errors.push(...map.errors);
+    const settings = { chromiumPath: chromiumPath(), origin, places: BROWSER_PLACES, runs: browserRuns };
+    const part = emptyResult();
+    const figures = [
+      { ids: ['browser.first', 'browser.second', 'browser.storedRead', 'browser.stored'], what: 'start-up', measure: measureStartup },
+      { ids: ['browser.placeList'], what: 'place list from its menu tile', measure: measurePlaceListFromTile },
+      { ids: ['browser.placeMap'], what: 'place map from the map/list toggle', measure: measurePlaceMapFromToggle },
+    ];
+    for (const { ids, what, measure } of figures) {
+      if (!ids.some(wantsFigure)) continue;
+      step(`${what} in Chromium`);
+      const measured = await measure(settings);
+      part.measures.push(...measured.measures);
+      part.flags.push(...measured.flags);
+      part.notes.push(...measured.notes);
+      part.errors.push(...measured.errors);
+    }
     return { part, rows };
   } catch (error) {
     return { part: failed('Browser figures', error), rows };
@@ -145,8 +153,8 @@ async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
 
 async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
-  const pipeline = only === 'browser' ? emptyResult() : await inProcess();
-  const browser = only === 'pipeline' ? { part: emptyResult(), rows: [] } : await inBrowser();
+  const pipeline = only === 'browser' || !IN_PROCESS.some(wantsFigure) ? emptyResult() : await inProcess();
+  const browser = only === 'pipeline' || !wantsFigure('browser') ? { part: emptyResult(), rows: [] } : await inBrowser();
   const report = buildReport([pipeline, browser.part], browser.rows);
   const text = formatReport(report);
   process.stdout.write(`\n${text}\n`);

@@ -7,13 +7,15 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../../e2e/chromium.ts';
 import { emptyResult, median, type Measure, type PartResult } from './measures.ts';
+import { stepsText } from './steps.ts';
 
 export const BLANK_PAGE = 'bench-blank.html';
 /** Drawn once start-up is done, around the first screen it chose (home, or the tutorial until it is seen). */
 export const APP_SHOWN = 'root-navigation';
 const PLACES_KEY = 'PLACE_STORAGE_KEY';
-// The user-timing span the app records around its read of the stored places.
-const STORED_PLACES_SPAN = 'stored places read';
+// The user-timing spans the app records around its read of the stored places ("read"), its storage read
+// ("get") and its parse ("parse").
+const STORED_PLACES_SPAN = 'stored places';
 export const SHOW_TIMEOUT_MS = 60_000;
 
 /** The script files the web build's page loads, as the page names them. */
@@ -160,9 +162,17 @@ async function moduleSetupMs(page: Page): Promise<number> {
   });
 }
 
-/** The app's own read of the stored places at start-up (storage read, parse and rebuild), by its user timing. */
-async function appReadMs(page: Page): Promise<number> {
-  return page.evaluate((name) => performance.getEntriesByName(name)[0]?.duration ?? Number.NaN, STORED_PLACES_SPAN);
+type AppRead = { ms: number; getMs: number; parseMs: number };
+
+/**
+ * The app's own read of the stored places at start-up (storage read, parse and rebuild), by its user timing,
+ * with the spans of its storage read and of its parse.
+ */
+async function appRead(page: Page): Promise<AppRead> {
+  return page.evaluate((name) => {
+    const span = (suffix: string) => performance.getEntriesByName(`${name} ${suffix}`)[0]?.duration ?? Number.NaN;
+    return { ms: span('read'), getMs: span('get'), parseMs: span('parse') };
+  }, STORED_PLACES_SPAN);
 }
 
 export async function measureStartup({ chromiumPath, origin, places, runs }: BrowserSettings): Promise<PartResult> {
@@ -196,6 +206,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
   };
   const counts: number[] = [];
   const setupRuns: number[] = [];
+  const readSteps: Record<string, number[]> = { 'storage read': [], parse: [], 'rebuild of the records': [] };
   const pageErrors: string[] = [];
   const screens = new Set<string>();
   // Start-up logs the screen it chose.
@@ -221,7 +232,8 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
       await page.close();
       secondPage.on('console', (message) => noteScreen(message.text()));
       const secondMs = await timeToShow(secondPage, `${origin}/`, `[data-testid="${APP_SHOWN}"]`);
-      const appMs = await appReadMs(secondPage);
+      const appSpans = await appRead(secondPage);
+      const appMs = appSpans.ms;
       const { readMs } = await storedPlaces(secondPage);
       await context.close();
       if (run < 0) continue;
@@ -232,11 +244,15 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
       second.baselineRuns.push(blank);
       read.runs.push(appMs);
       read.baselineRuns.push(readMs);
+      readSteps['storage read'].push(appSpans.getMs);
+      readSteps.parse.push(appSpans.parseMs);
+      readSteps['rebuild of the records'].push(appMs - appSpans.getMs - appSpans.parseMs);
       extra.runs.push(secondMs - firstMs);
       extra.baselineRuns.push(appMs);
       counts.push(stored);
     }
     first.why = `${median(setupRuns).toFixed(0)} ms pass between the bundle's arrival and start-up's first platform request`;
+    read.why = `of the app's read, ${stepsText(readSteps, 0)}`;
     result.measures.push(first, second, read, extra);
     const storedAll = counts.length > 0 && counts.every((stored) => stored >= places);
     result.flags.push({
@@ -384,7 +400,7 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
     baselineRuns: [],
   };
   const pageErrors: string[] = [];
-  const titleRuns: number[] = [];
+  const listSteps: Record<string, number[]> = { 'the press until the titles show': [], 'the titles until every cover picture shows': [] };
   let drawnRows = 0;
   try {
     const context = await storedContext(browser, origin, places);
@@ -405,12 +421,11 @@ export async function measurePlaceListFromTile({ chromiumPath, origin, places, r
       if (run < 0) continue;
       measure.runs.push(ms);
       measure.baselineRuns.push(plainMs);
-      titleRuns.push(titlesMs);
+      listSteps['the press until the titles show'].push(titlesMs);
+      listSteps['the titles until every cover picture shows'].push(ms - titlesMs);
       drawnRows = ids.length;
     }
-    measure.why =
-      `the screen shows its ${drawnRows} first place rows with their titles after ${median(titleRuns).toFixed(0)} ms; ` +
-      'the rest is the wait until every row has drawn its cover picture';
+    measure.why = `of its ${drawnRows} first place rows, ${stepsText(listSteps, 0)}`;
     await context.close();
     result.measures.push(measure);
   } catch (error) {

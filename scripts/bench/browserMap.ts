@@ -9,6 +9,7 @@ import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../../e2e/chromium.ts';
 import { APP_SHOWN, PLACE_MENU_TILE, SHOW_TIMEOUT_MS, storedContext, timeToShow, type BrowserSettings } from './browser.ts';
 import { emptyResult, median, type Measure, type PartResult } from './measures.ts';
+import { stepsText } from './steps.ts';
 
 export const PLAIN_MAP_PAGE = 'bench-plain-map.html';
 const MAP = '[data-testid="map-list-map"]';
@@ -78,19 +79,25 @@ async function watchMarkers(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
-/** Milliseconds from the press to the last change of the markers, once they have settled, and their number. */
-async function settledMarkers(page: Page): Promise<{ ms: number; count: number }> {
+type Settled = { ms: number; count: number; firstMs: number };
+
+/**
+ * Milliseconds from the press to the last change of the markers, once they have settled, their number, and
+ * the milliseconds until the first of them showed.
+ */
+async function settledMarkers(page: Page): Promise<Settled> {
   const settled = await page.waitForFunction(
     (quietMs) => {
       const { benchPressAt, benchFrames } = window as unknown as Marks;
       const last = benchFrames[benchFrames.length - 1];
       if (benchPressAt === undefined || !last || last.count === 0 || performance.now() - last.at < quietMs) return false;
-      return { ms: last.at - benchPressAt, count: last.count };
+      const first = benchFrames.find((frame) => frame.count > 0) ?? last;
+      return { ms: last.at - benchPressAt, count: last.count, firstMs: first.at - benchPressAt };
     },
     SETTLED_MS,
     { timeout: SHOW_TIMEOUT_MS, polling: 250 },
   );
-  return (await settled.jsonValue()) as { ms: number; count: number };
+  return (await settled.jsonValue()) as Settled;
 }
 
 type DrawnView = { width: number; height: number; tileUrl: string; centre: [number, number]; zoom: number; points: [number, number][] };
@@ -159,6 +166,7 @@ export async function measurePlaceMapFromToggle({ chromiumPath, origin, places, 
   };
   const pageErrors: string[] = [];
   const counts: number[] = [];
+  const steps: Record<string, number[]> = { 'until the first markers show': [], 'until they settle': [] };
   try {
     const context = await storedContext(browser, origin, places);
     for (let run = -1; run < runs; run += 1) {
@@ -183,8 +191,10 @@ export async function measurePlaceMapFromToggle({ chromiumPath, origin, places, 
       measure.runs.push(app.ms);
       measure.baselineRuns.push(alone.ms);
       counts.push(app.count);
+      steps['until the first markers show'].push(app.firstMs);
+      steps['until they settle'].push(app.ms - app.firstMs);
     }
-    measure.why = `the map draws ${median(counts)} markers at its region`;
+    measure.why = `the map draws ${median(counts)} markers at its region; ${stepsText(steps, 0)}`;
     await context.close();
     result.measures.push(measure);
   } catch (error) {

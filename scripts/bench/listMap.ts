@@ -13,6 +13,7 @@ import { createMapClusters, getMarkersByRegion } from '../../src/maps/clusters';
 import { getMapLocationGroups, type MapGroupEntity } from '../../src/maps/mapLocationGroups';
 import { calculateCityRegion, getZoomLevel } from '../../src/maps/region';
 import type { Measure } from './measures';
+import { stepsText } from './steps';
 
 const LAYOUT = { width: 390, height: 844 };
 
@@ -81,5 +82,20 @@ export function measureListMap(size: number, runs: number, collectGarbage: () =>
     measure.baselineRuns.push(appFirst ? second : first);
   }
   if (!Array.isArray(kept) || kept.length === 0) throw new Error('the city region shows no markers');
+  // The app's side once more, step by step.
+  const steps: Record<string, number[]> = { 'grouping by marker': [], 'loading the index': [], "the region's markers": [] };
+  for (let run = 0; run < 3; run += 1) {
+    collectGarbage();
+    let start = performance.now();
+    const groups = getMapLocationGroups(entities);
+    steps['grouping by marker'].push(performance.now() - start);
+    start = performance.now();
+    const clusters = createMapClusters(groups);
+    steps['loading the index'].push(performance.now() - start);
+    start = performance.now();
+    kept = getMarkersByRegion(region, clusters, LAYOUT);
+    steps["the region's markers"].push(performance.now() - start);
+  }
+  measure.why = `timed alone (medians of 3), ${stepsText(steps)}`;
   return measure;
 }

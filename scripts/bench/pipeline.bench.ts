@@ -51,6 +51,8 @@ import {
   selectSearchCandidates,
 } from '../../src/lists/search/searchResults';
 import { measureCheckInCounting } from './checkInCounting';
+import { wantsFigure } from './figures';
+import { stepsText } from './steps';
 import { measureListMap } from './listMap';
 import { measurePlanMap } from './planMap';
 import { measureGoalMapRegionFilter } from './goalMap';
@@ -475,6 +477,16 @@ async function measurePlanTravel(): Promise<void> {
     measure.runs.push(travel.ms);
     measure.baselineRuns.push(baseline.ms);
   }
+  // With the answers remembered, the plan's travel is everything but the requests: merging, batching, legs.
+  const steps: Record<string, number[]> = { 'requests and their answers checked': [], 'answers into legs': [] };
+  for (let run = 0; run < PLAN_TRAVEL_RUNS; run += 1) {
+    clearDirectionsMemo();
+    const whole = await timed(() => calculatePlanItemTravel(items, startPoints, 'DRIVING'));
+    const remembered = await timed(() => calculatePlanItemTravel(items, startPoints, 'DRIVING'));
+    steps['requests and their answers checked'].push(whole.ms - remembered.ms);
+    steps['answers into legs'].push(remembered.ms);
+  }
+  measure.why = `timed apart (medians of ${PLAN_TRAVEL_RUNS}), ${stepsText(steps, 2)}`;
 }
 
 async function attempt(label: string, work: () => Promise<void>): Promise<void> {
@@ -485,37 +497,42 @@ async function attempt(label: string, work: () => Promise<void>): Promise<void> 
   }
 }
 
+/** Runs the figure unless BENCH_FIGURES leaves it out. */
+async function attemptFigure(id: string, label: string, work: () => Promise<void>): Promise<void> {
+  if (wantsFigure(id)) await attempt(label, work);
+}
+
 it('measures the content pipeline, the list selectors and the heap', async () => {
   const settings: Record<string, Setting> = {};
   for (const [size, base] of Object.entries(servers)) settings[size] = await readSetting(base);
   for (const size of Object.keys(settings)) {
     for (const kind of ['places', 'events'] as const) {
-      await attempt(`${kind} pipeline at ${size}`, () => measurePipeline(size, settings[size], kind));
+      await attemptFigure(`pipeline.${kind}.${size}`, `${kind} pipeline at ${size}`, () => measurePipeline(size, settings[size], kind));
     }
   }
   if (settings['10000']) {
     for (const kind of ['places', 'events'] as const) {
-      await attempt(`${kind} pipeline steps at 10000`, () => measureSteps('10000', settings['10000'], kind));
+      await attemptFigure(`pipeline.${kind}.10000`, `${kind} pipeline steps at 10000`, () => measureSteps('10000', settings['10000'], kind));
     }
-    await attempt('selectors at 10000', () => measureSelectors('10000', settings['10000']));
-    await attempt('memory at 10000', () => measureMemory('10000', settings['10000']));
-    await attempt('search at 10000', () => measureSearch('10000', settings['10000']));
+    await attemptFigure('selectors', 'selectors at 10000', () => measureSelectors('10000', settings['10000']));
+    await attemptFigure('memory', 'memory at 10000', () => measureMemory('10000', settings['10000']));
+    await attemptFigure('search', 'search at 10000', () => measureSearch('10000', settings['10000']));
   }
-  if (process.env.BENCH_DIRECTIONS_SERVER) await attempt('plan travel', measurePlanTravel);
+  if (process.env.BENCH_DIRECTIONS_SERVER) await attemptFigure('plan.travel', 'plan travel', measurePlanTravel);
   for (const size of [10_000, 50_000]) {
-    await attempt(`place map clustering at ${size}`, async () => {
+    await attemptFigure(`listMap.places.${size}`, `place map clustering at ${size}`, async () => {
       result.measures.push(measureListMap(size, RUNS, collectGarbage));
     });
   }
   for (const size of [10_000, 50_000]) {
-    await attempt(`plan map groups at ${size}`, async () => {
+    await attemptFigure(`planMap.groups.${size}`, `plan map groups at ${size}`, async () => {
       result.measures.push(measurePlanMap(size, size > 10_000 ? LARGE_RUNS : RUNS));
     });
   }
-  await attempt('goal map region filter', async () => {
+  await attemptFigure('goalMap', 'goal map region filter', async () => {
     result.measures.push(measureGoalMapRegionFilter(SELECTOR_RUNS));
   });
-  await attempt('check-in counting', async () => {
+  await attemptFigure('counting', 'check-in counting', async () => {
     const { measure, note } = measureCheckInCounting(SELECTOR_RUNS);
     result.measures.push(measure);
     result.notes.push(note);

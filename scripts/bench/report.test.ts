@@ -33,9 +33,10 @@ describe('median', () => {
 
 describe('buildReport', () => {
   it.each([
-    ['pipeline.places.10000', [30, 29, 31], true],
-    ['pipeline.places.10000', [31, 32, 40], false],
-    ['pipeline.events.10000', [31, 32, 40], false],
+    ['pipeline.places.10000', [25, 24, 26], true],
+    ['pipeline.places.10000', [26, 27, 40], false],
+    ['pipeline.events.10000', [25, 24, 26], true],
+    ['pipeline.events.10000', [26, 27, 40], false],
     ['selectors.places.10000', [20, 21, 19], true],
     ['selectors.places.10000', [21, 22, 23], false],
   ])('judges %s with runs %j against 10 ms as met: %s', (id, runs, met) => {
@@ -87,7 +88,7 @@ describe('buildReport', () => {
       part([{ id: 'pipeline.events.10000', runs: [50], baselineRuns: [10], why: 'list selectors take 40 ms' }]),
     ]);
     expect(report.missed).toEqual([
-      expect.stringMatching(/5\.00x against <= 3x \(the pipeline costs more .*: list selectors take 40 ms\)$/),
+      expect.stringMatching(/5\.00x against <= 2.5x \(the pipeline costs more .*: list selectors take 40 ms\)$/),
     ]);
   });
 

@@ -22,8 +22,8 @@ type Target = { text: string; limit: number; why: string };
 // A limit on the ratio to the baseline; the events share the places' limits.
 const RATIO_TARGETS: Record<string, Target> = {
   'counting.challenges': { text: '<= 2x', limit: 2, why: 'counting through the selectors costs more than 2 plain distinct counts' },
-  'pipeline.places.10000': { text: '<= 3x', limit: 3, why: 'the pipeline costs more than 3 times fetching and parsing the file' },
-  'pipeline.events.10000': { text: '<= 3x', limit: 3, why: 'the pipeline costs more than 3 times fetching and parsing the file' },
+  'pipeline.places.10000': { text: '<= 2.5x', limit: 2.5, why: 'the pipeline costs more than 2.5 times fetching and parsing the file' },
+  'pipeline.events.10000': { text: '<= 2.5x', limit: 2.5, why: 'the pipeline costs more than 2.5 times fetching and parsing the file' },
   'selectors.places.10000': { text: '<= 2x', limit: 2, why: 'recomputing the list costs more than 2 plain sorts' },
   'memory.places.10000': { text: '<= 3x', limit: 3, why: 'the store keeps more than 3 times the heap of the parsed file' },
   'search.keystroke.10000': {
@@ -44,12 +44,12 @@ const RATIO_TARGETS: Record<string, Target> = {
   },
   'browser.placeList': { text: '<= 2x', limit: 2, why: 'the list costs more than twice drawing its first rows as plain elements' },
   'browser.placeMap': { text: '<= 2x', limit: 2, why: 'the map costs more than twice Leaflet alone drawing as many markers' },
-  'listMap.places.10000': { text: '<= 1.5x', limit: 1.5, why: 'grouping the places by marker costs more than half of the clustering itself' },
-  'listMap.places.50000': { text: '<= 1.5x', limit: 1.5, why: 'grouping the places by marker costs more than half of the clustering itself' },
+  'listMap.places.10000': { text: '<= 1.5x', limit: 1.5, why: 'grouping, indexing and asking for the markers cost more than 1.5 times the index alone' },
+  'listMap.places.50000': { text: '<= 1.5x', limit: 1.5, why: 'grouping, indexing and asking for the markers cost more than 1.5 times the index alone' },
   'planMap.groups.10000': { text: '<= 2x', limit: 2, why: 'the plan map groups cost more than twice grouping the records in one loop' },
   'planMap.groups.50000': { text: '<= 2x', limit: 2, why: 'the plan map groups cost more than twice grouping the records in one loop' },
   'goalMap.regionFilter': { text: '<= 2x', limit: 2, why: 'finding the shown stops costs more than twice testing every stop against the region' },
-  'plan.travel': { text: '<= 1.5x', limit: 1.5, why: 'turning the answers into legs costs more than half of asking and parsing them' },
+  'plan.travel': { text: '<= 1.5x', limit: 1.5, why: "the plan's requests, their checks and its legs cost more than 1.5 times asking and parsing" },
 };
 
 const GROWTH_TARGET = 6;

@@ -133,6 +133,21 @@ function reviveFields<T>(record: T, fields: readonly string[]): T {
   return copy as T;
 }
 
+/**
+ * As `reviveFields`, on the record itself rather than a copy: for records fresh from a parse, which nothing
+ * else holds, so that a large collection is not copied once more record by record.
+ */
+export function reviveDateFieldsInPlace<T>(record: T, fields: readonly string[]): T {
+  if (record === null || record === undefined || typeof record !== 'object') return record;
+  const owned = record as AnyRecord;
+  for (let i = 0; i < fields.length; i += 1) {
+    const field = fields[i];
+    const value = owned[field];
+    if (value !== undefined) owned[field] = parseNullableDate(value as DateInput);
+  }
+  return record;
+}
+
 const CREATED_UPDATED = ['createdAt', 'updatedAt'] as const;
 /** The date fields of an event record. */
 export const CREATED_UPDATED_STARTS_ENDS = ['createdAt', 'updatedAt', 'startsOn', 'endsOn'] as const;
@@ -242,4 +257,9 @@ export function encodeBase64(binary: string): string {
     output += hasByte3 ? BASE64_ALPHABET[triple & 0x3f] : '=';
   }
   return output;
+}
+
+/** As `parseCreatedAndUpdatedDates`, on the record itself (see `reviveDateFieldsInPlace`). */
+export function reviveCreatedAndUpdatedInPlace<T>(record: T): T {
+  return reviveDateFieldsInPlace(record, CREATED_UPDATED);
 }

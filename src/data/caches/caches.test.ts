@@ -112,6 +112,53 @@ describe('places', () => {
     );
   });
 
+  // The text as the app writes it today: dates as ISO texts at the top, in the location and in every list.
+  const createdAt = '2026-01-02T03:04:05.000Z';
+  const updatedAt = '2026-02-03T04:05:06.000Z';
+  const stamped = { createdAt, updatedAt };
+  const storedPlace = {
+    id: 7,
+    type: 'Place',
+    name: 'Harbour',
+    position: 3,
+    categoryIds: [8, 5],
+    ...stamped,
+    location: { id: 70, latitude: 1.5, longitude: 2.5, markerId: 'm-7', ...stamped },
+    entityActions: [{ id: 71, title: 'Book', ...stamped }],
+    audioMediaFiles: [{ id: 72, url: 'https://cache.test/a.mp3', ...stamped }],
+    videoMediaFiles: [{ id: 73, url: 'https://cache.test/v.mp4', createdAt: null }],
+    augmentedRealities: [{ id: 74, ...stamped, augmentedRealityTargetImages: [{ id: 75, ...stamped }] }],
+    participants: [{ id: 76, name: 'Guide', ...stamped }],
+    mapLayerGeoJson: { type: 'FeatureCollection', features: [], createdAt },
+  };
+  const dated = { createdAt: new Date(createdAt), updatedAt: new Date(updatedAt) };
+
+  it("read today's stored text into the same records: every list's dates revived, nothing else changed", async () => {
+    await storage.setString(placeStorageKey, JSON.stringify({ 7: storedPlace, 8: { ...storedPlace, id: 8, participants: undefined } }));
+    const loaded = await loadPlaces(client);
+
+    const expected = {
+      ...storedPlace,
+      ...dated,
+      categoryIds: [8],
+      location: { ...storedPlace.location, ...dated },
+      entityActions: [{ id: 71, title: 'Book', ...dated }],
+      audioMediaFiles: [{ id: 72, url: 'https://cache.test/a.mp3', ...dated }],
+      videoMediaFiles: [{ id: 73, url: 'https://cache.test/v.mp4', createdAt: null }],
+      augmentedRealities: [{ id: 74, ...dated, augmentedRealityTargetImages: [{ id: 75, ...dated }] }],
+      participants: [{ id: 76, name: 'Guide', ...dated }],
+    };
+    expect(loaded).toEqual([expected, { ...expected, id: 8, participants: null }]);
+    // Dates below the lists' records stay texts, as they always have.
+    expect(loaded?.[0].mapLayerGeoJson).toEqual(storedPlace.mapLayerGeoJson);
+  });
+
+  it('read back what they were written as, dates included', async () => {
+    const written = [place(2, 1, { updatedAt: new Date(updatedAt), participants: [{ id: 3, createdAt: new Date(createdAt) }] })];
+    await setPlaces(written, client.placesJsonCacheUrl);
+    expect(await loadPlaces({ ...client, categoryIds: [8, 5] })).toEqual(written);
+  });
+
   it('store the marker as the bare URL and count as current only while it is identical', async () => {
     await setPlaces([place(1, 1)], client.placesJsonCacheUrl);
     expect(await storage.getString(placeJsonCacheUrlStorageKey)).toBe('https://cache.test/places.json?v=2');
@@ -191,6 +238,35 @@ describe('events, tours and feed posts', () => {
     await setEvents([event(4)], client.eventsJsonCacheUrl);
     expect(await storage.getString(eventJsonCacheUrlStorageKey)).toBe('https://cache.test/events.json?v=1');
     expect(await shouldUpdateEvents(client)).toBe(true);
+  });
+
+  it("events read today's stored text into the same records, their four dates and their lists' revived", async () => {
+    const createdAt = '2026-01-02T03:04:05.000Z';
+    const stored = {
+      ...event(5),
+      categoryIds: [3, 99],
+      createdAt,
+      updatedAt: null,
+      startsOn: '2026-06-01T10:00:00.000Z',
+      endsOn: '2026-06-01T12:00:00.000Z',
+      location: { id: 50, latitude: 1, longitude: 2, createdAt },
+      entityActions: [{ id: 51, createdAt }],
+      participants: [{ id: 52, createdAt }],
+    };
+    await storage.setString(eventStorageKey, JSON.stringify({ 5: stored }));
+    const revived = { createdAt: new Date(createdAt) };
+    expect(await loadEvents(client)).toEqual([
+      {
+        ...stored,
+        ...revived,
+        categoryIds: [3],
+        startsOn: new Date('2026-06-01T10:00:00Z'),
+        endsOn: new Date('2026-06-01T12:00:00Z'),
+        location: { ...stored.location, ...revived },
+        entityActions: [{ id: 51, ...revived }],
+        participants: [{ id: 52, ...revived }],
+      },
+    ]);
   });
 
   it('a stored event without entity actions makes the load null', async () => {

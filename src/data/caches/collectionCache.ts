@@ -6,7 +6,7 @@ import {
   isNaNumber,
   logger,
   mapObjectIdKeys,
-  parseCreatedAndUpdatedDates,
+  reviveCreatedAndUpdatedInPlace,
   spanStart,
   type AnyRecord,
   type IdKeyedMap,
@@ -85,14 +85,17 @@ export async function mergeIntoCollection(key: string, value: IdKeyedMap<AnyReco
 }
 
 function reviveStored<T>(text: string, what: string, revive: (record: AnyRecord) => T): T[] {
+  const start = spanStart();
   const stored: unknown = JSON.parse(text);
+  endSpan(`stored ${what} parse`, start);
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) throw new Error(`Stored ${what} are no object`);
   return Object.values(stored as IdKeyedMap<AnyRecord>).map(revive);
 }
 
 /**
  * The records of a stored collection text in ascending id order, each rebuilt by `revive`; null when nothing
- * is stored or when anything is wrong with any record (never a partial list).
+ * is stored or when anything is wrong with any record (never a partial list). The parse is timed as "stored
+ * <what> parse".
  */
 export function parseCollection<T>(text: string | null, what: string, revive: (record: AnyRecord) => T): T[] | null {
   if (!text) return null;
@@ -104,13 +107,17 @@ export function parseCollection<T>(text: string | null, what: string, revive: (r
   }
 }
 
-/** As `parseCollection`, read from `key`; a failed read gives null too. Timed as "stored <what> read". */
+/**
+ * As `parseCollection`, read from `key`; a failed read gives null too. Timed as "stored <what> read", and its
+ * storage read as "stored <what> get".
+ */
 export async function readCollection<T>(key: string, what: string, revive: (record: AnyRecord) => T): Promise<T[] | null> {
   const start = spanStart();
   const changes = storage.changeCount(key);
   let text: string | null;
   try {
     text = await storage.getString(key);
+    endSpan(`stored ${what} get`, start);
   } catch (error) {
     knownUsable.delete(key);
     logger.warn(`Unable to load ${what}`, error);
@@ -149,10 +156,16 @@ export function requiredList(record: AnyRecord, field: string): AnyRecord[] {
   return value;
 }
 
-export const reviveEach = (value: unknown): AnyRecord[] =>
-  Array.isArray(value) ? value.map((entry) => parseCreatedAndUpdatedDates(entry as AnyRecord)) : [];
+// The revivers below work on the records of a parse in place (its objects are held by nothing else): a copy
+// of every record and of every record in its lists would cost more than the parse itself.
+
+export function reviveEach(value: unknown): AnyRecord[] {
+  if (!Array.isArray(value)) return [];
+  for (let i = 0; i < value.length; i += 1) reviveCreatedAndUpdatedInPlace(value[i]);
+  return value as AnyRecord[];
+}
 
 export const reviveRequired = (record: AnyRecord, field: string): AnyRecord[] => reviveEach(requiredList(record, field));
 
 export const reviveOptional = (value: unknown): AnyRecord | null =>
-  value ? parseCreatedAndUpdatedDates(value as AnyRecord) : null;
+  value ? reviveCreatedAndUpdatedInPlace(value as AnyRecord) : null;

@@ -2,7 +2,7 @@ import { eventJsonCacheUrlStorageKey, eventStorageKey } from '../../app/storage'
 import {
   CREATED_UPDATED_STARTS_ENDS,
   mapObjectIdKeys,
-  parseCreatedUpdatedStartsEndsDates,
+  reviveDateFieldsInPlace,
   type AnyRecord,
 } from '../../app/utils';
 import { getUsableCategoryIdsForEntity, type Client, type Event, type EventGuest } from '../records';
@@ -31,8 +31,8 @@ export async function setEvents(events: Event[], eventsJsonCacheUrl?: string | n
 }
 
 export function reviveEvent(client: Client | null | undefined, stored: AnyRecord): Event {
-  // Set one by one on the fresh copy, as for places, so that the record stays a fast object.
-  const event = parseCreatedUpdatedStartsEndsDates(stored);
+  // The parsed record itself, its fields set one by one, as for places.
+  const event = reviveDateFieldsInPlace(stored, CREATED_UPDATED_STARTS_ENDS);
   event.categoryIds = getUsableCategoryIdsForEntity(client, stored);
   event.location = reviveOptional(stored.location);
   event.entityActions = reviveRequired(stored, 'entityActions');

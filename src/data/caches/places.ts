@@ -1,5 +1,5 @@
 import { placeJsonCacheUrlStorageKey, placeStorageKey } from '../../app/storage';
-import { mapObjectIdKeys, parseCreatedAndUpdatedDates, type AnyRecord } from '../../app/utils';
+import { mapObjectIdKeys, reviveCreatedAndUpdatedInPlace, type AnyRecord } from '../../app/utils';
 import { getUsableCategoryIdsForEntity, type Client, type EventGuest, type GeoJsonRecord, type Place } from '../records';
 import {
   isKnownStored,
@@ -24,18 +24,20 @@ export async function setPlaces(places: Place[], placesJsonCacheUrl?: string | n
 }
 
 export function revivePlace(client: Client | null | undefined, stored: AnyRecord): Place {
-  // Fields are set on the fresh copy one by one: a literal spreading a large record and adding a key the
-  // record lacks turns it into a slow dictionary object.
-  const place = parseCreatedAndUpdatedDates(stored);
+  // The parsed record itself becomes the place, its fields set one by one: a copy would cost more than the
+  // parse, and a literal spreading a large record and adding a key it lacks makes a slow dictionary object.
+  const place = reviveCreatedAndUpdatedInPlace(stored);
   place.categoryIds = getUsableCategoryIdsForEntity(client, stored);
   place.location = reviveOptional(stored.location);
   place.entityActions = reviveEach(stored.entityActions);
   place.audioMediaFiles = reviveRequired(stored, 'audioMediaFiles');
   place.videoMediaFiles = reviveRequired(stored, 'videoMediaFiles');
-  place.augmentedRealities = requiredList(stored, 'augmentedRealities').map((reality) => ({
-    ...parseCreatedAndUpdatedDates(reality),
-    augmentedRealityTargetImages: reviveEach(reality.augmentedRealityTargetImages),
-  }));
+  const realities = requiredList(stored, 'augmentedRealities');
+  for (let i = 0; i < realities.length; i += 1) {
+    const reality = reviveCreatedAndUpdatedInPlace(realities[i]);
+    reality.augmentedRealityTargetImages = reviveEach(reality.augmentedRealityTargetImages);
+  }
+  place.augmentedRealities = realities;
   place.participants = stored.participants ? reviveEach(stored.participants) : null;
   return place as Place;
 }

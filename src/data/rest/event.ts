@@ -15,7 +15,9 @@ export function transformEvent(client: Client | null | undefined, raw: unknown):
 
 export async function getClientCityEvents(client: Client): Promise<Event[]> {
   const records = await fetchJsonCacheList(client.eventsJsonCacheUrl);
-  return records.map((raw) => transformEvent(client, raw));
+  // Each parsed record gives way to its transform in the same list, so that it can be collected at once.
+  for (let i = 0; i < records.length; i += 1) records[i] = transformEvent(client, records[i]);
+  return records as Event[];
 }
 
 export async function getEvent(client: Client, idOrSlug: number | string): Promise<Event> {

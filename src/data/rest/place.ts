@@ -22,7 +22,9 @@ export function transformListPlace(client: Client | null | undefined, raw: unkno
 
 export async function getClientCityPlaces(client: Client): Promise<Place[]> {
   const records = await fetchJsonCacheList(client.placesJsonCacheUrl);
-  return records.map((raw, index) => transformListPlace(client, raw, index));
+  // Each parsed record gives way to its transform in the same list, so that it can be collected at once.
+  for (let i = 0; i < records.length; i += 1) records[i] = transformListPlace(client, records[i], i);
+  return records as Place[];
 }
 
 export async function getPlace(client: Client, idOrSlug: number | string): Promise<Place> {
