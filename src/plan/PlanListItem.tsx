@@ -10,7 +10,7 @@ import type { RootState } from '../app/store/store';
 import { colors, useClientPrimaryColor } from '../ui/theme';
 import { IconButton, StyledText, TabButton } from '../ui/widgets';
 import type { AudioMediaFile } from '../data/records';
-import { translate } from '../i18n';
+import { controlName, translate } from '../i18n';
 import { PlanListItemMediaButton } from '../maps';
 import { navigate } from '../routing';
 import { formatTimespan, legFigures, selectPlanItemTravelLabel } from './planListTravel';
@@ -190,12 +190,14 @@ export function PlanListItem({ planItem, stopIndex, drag, dragActive = false }: 
           <View style={planRowStyles.buttons}>
             <IconButton
               testID={`${testID}-remove`}
+              label={controlName('entityModal.actionBar.remove', content.name)}
               disabled={isRemoving}
               icon={<RemoveIcon color={isRemoving ? colors.grey20 : colors.grey11} />}
               onPress={remove}
             />
             <IconButton
               testID={`${testID}-map-it`}
+              label={controlName('entityModal.mapIt', content.name)}
               disabled={isRemoving}
               icon={<MapItIcon color={isRemoving ? colors.grey20 : colors.grey11} />}
               onPress={mapIt}

@@ -9,6 +9,7 @@ import type { Category } from '../../data/records';
 import { getDoesMyPlanMenuItemExist } from '../../data/selectors';
 import { AddRemoveButton } from '../../plan/AddRemoveButton';
 import { openOutsideLink } from '../../routing';
+import { controlName } from '../../i18n';
 import { AutoSizedImage } from '../images/AutoSizedImage';
 import { ShadowedText } from './ShadowedText';
 
@@ -78,10 +79,11 @@ export function ListItemShortDetails({
       {/* A tap between the buttons stays here instead of opening the row. */}
       <TouchableWithoutFeedback testID="list-item-actions" onPress={() => undefined}>
         <View style={styles.actions}>
-          {hasPlan ? <AddRemoveButton id={entity.id} type={entity.type} color={colors.white} /> : null}
+          {hasPlan ? <AddRemoveButton id={entity.id} type={entity.type} name={name} color={colors.white} /> : null}
           {virtualUrl ? (
             <IconButton
               testID="list-item-virtual-button"
+              label={controlName('entityModal.virtualUrl', name)}
               onPress={(event) => {
                 event?.stopPropagation?.();
                 openVirtualLink(virtualUrl);
@@ -91,6 +93,7 @@ export function ListItemShortDetails({
           ) : (
             <IconButton
               testID="list-item-map-button"
+              label={controlName('entityModal.mapIt', name)}
               onPress={(event) => {
                 event?.stopPropagation?.();
                 onMapPress?.();

@@ -266,7 +266,7 @@ describe('Checkbox', () => {
 describe('IconButton', () => {
   it('hands the press event on and reaches 6 beyond the icon', async () => {
     const onPress = jest.fn();
-    await render(<IconButton icon={<Text>x</Text>} onPress={onPress} testID="icon" />);
+    await render(<IconButton icon={<Text>x</Text>} label="Close" onPress={onPress} testID="icon" />);
     await fireEvent.press(screen.getByTestId('icon'));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ nativeEvent: expect.any(Object) }));
     expect(screen.getByTestId('icon').props.hitSlop).toEqual({ top: 6, bottom: 6, left: 6, right: 6 });
@@ -274,7 +274,7 @@ describe('IconButton', () => {
 
   it('ignores presses when disabled', async () => {
     const onPress = jest.fn();
-    await render(<IconButton icon={<Text>x</Text>} onPress={onPress} testID="icon" disabled />);
+    await render(<IconButton icon={<Text>x</Text>} label="Close" onPress={onPress} testID="icon" disabled />);
     await fireEvent.press(screen.getByTestId('icon'));
     expect(onPress).not.toHaveBeenCalled();
   });
