@@ -35,7 +35,7 @@ export function ControlledTextInput<Values extends FieldValues>({
         hasError={Boolean(message)}
         editable={!disabled}
         readOnly={disabled}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
       />
       <ValidationError validationError={message} testID={`validation-error-${name}`} />
     </>

@@ -23,7 +23,7 @@ export function IconButton({ icon, label, onPress, testID, disabled = false }: I
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
       {icon}
     </Pressable>

@@ -84,7 +84,8 @@ export function TabButton({
         disabled={disabled}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={label}
-        accessibilityState={{ disabled, selected: accessibilityRole === 'button' ? undefined : active }}
+        aria-disabled={disabled}
+        aria-selected={accessibilityRole === 'button' ? undefined : active}
         style={frame}
       >
         {iconPrefix ? <View style={styles.prefix}>{iconPrefix}</View> : null}
