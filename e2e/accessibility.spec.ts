@@ -148,7 +148,11 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
     'category filter sheet',
     async (page) => {
-      await openHome(page);
+      await openHome(page, {
+        edit: (client) => {
+          client.categories_visible_by_menu_item = false;
+        },
+      });
       await openSheet(page, 'CategoryFilter');
       await sheetSettled(page);
     },

@@ -16,7 +16,7 @@ export type Pending = { rule: string; target: RegExp; why: string };
 // Findings that another change mends; each is reported on every run so that it cannot be forgotten.
 export const PENDING: Pending[] = [];
 
-export type Finding = { rule: string; impact: string; target: string; html: string };
+export type Finding = { rule: string; impact: string; target: string; html: string; summary: string };
 
 /** The serious and critical findings of axe on the page as it is now. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
@@ -31,6 +31,8 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         impact: violation.impact ?? '',
         target: node.target.map(String).join(' '),
         html: node.html.slice(0, 160),
+        // Which check failed, with the measured colours of a contrast finding.
+        summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240),
       })),
     );
 }
@@ -48,7 +50,7 @@ export async function expectNoSeriousFindings(page: Page, screen: string): Promi
       description: pending.map((finding) => `${screen}: ${finding.rule} ${finding.html}`).join('\n'),
     });
   }
-  const open = findings.filter((finding) => !isPending(finding)).map((finding) => `${finding.rule} (${finding.impact}) ${finding.target}\n    ${finding.html}`);
+  const open = findings.filter((finding) => !isPending(finding)).map((finding) => `${finding.rule} (${finding.impact}) ${finding.target}\n    ${finding.html}\n    ${finding.summary}`);
   expect(open, `serious or critical findings on ${screen}`).toEqual([]);
 }
 
