@@ -57,7 +57,7 @@ export function MapType() {
               style={styles.picture}
               resizeMode="contain"
             />
-            <StyledText style={[styles.label, { color: chosen ? colors.blueBase : colors.gray60 }]}>
+            <StyledText style={[styles.label, { color: chosen ? colors.blue800 : colors.gray60 }]}>
               {translate(labelKey)}
             </StyledText>
           </Pressable>

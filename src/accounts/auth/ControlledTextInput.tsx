@@ -35,6 +35,8 @@ export function ControlledTextInput<Values extends FieldValues>({
         hasError={Boolean(message)}
         editable={!disabled}
         readOnly={disabled}
+        // Phones read the state, the web build reads the aria attribute.
+        accessibilityState={{ disabled }}
         aria-disabled={disabled}
       />
       <ValidationError validationError={message} testID={`validation-error-${name}`} />

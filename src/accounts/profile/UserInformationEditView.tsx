@@ -74,6 +74,6 @@ export function UserInformationEditView({ client, user, primaryColor, setIsEditi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   fields: { flex: 1 },
-  label: { fontSize: 12, color: colors.grey2, marginTop: 4 },
+  label: { fontSize: 12, color: colors.grey11, marginTop: 4 },
   field: { borderBottomWidth: 1, borderBottomColor: colors.lightGrey4, marginBottom: 8 },
 });
