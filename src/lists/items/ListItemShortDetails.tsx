@@ -4,7 +4,7 @@ import { MapItIcon, VirtualIcon } from '../../ui/icons';
 import { currentDevice, deviceSizes, listIcons, listSubtitle, listTitle, useWindowDimensionsPlus } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../ui/theme';
-import { IconButton } from '../../ui/widgets';
+import { CardOpener, IconButton } from '../../ui/widgets';
 import type { Category } from '../../data/records';
 import { getDoesMyPlanMenuItemExist } from '../../data/selectors';
 import { AddRemoveButton } from '../../plan/AddRemoveButton';
@@ -60,9 +60,11 @@ export function ListItemShortDetails({
         </View>
       ) : null}
       <View style={styles.texts} pointerEvents="none">
-        <ShadowedText numberOfLines={2} style={styles.title} testID="list-item-title">
-          {name ?? ''}
-        </ShadowedText>
+        <CardOpener>
+          <ShadowedText numberOfLines={2} style={styles.title} testID="list-item-title">
+            {name ?? ''}
+          </ShadowedText>
+        </CardOpener>
         {subtitle ? (
           <>
             {middleSubtitle ? (
@@ -77,7 +79,7 @@ export function ListItemShortDetails({
         ) : null}
       </View>
       {/* A tap between the buttons stays here instead of opening the row. */}
-      <TouchableWithoutFeedback testID="list-item-actions" onPress={() => undefined}>
+      <TouchableWithoutFeedback testID="list-item-actions" onPress={() => undefined} accessible={false} focusable={false}>
         <View style={styles.actions}>
           {hasPlan ? <AddRemoveButton id={entity.id} type={entity.type} name={name} color={colors.white} /> : null}
           {virtualUrl ? (

@@ -21,6 +21,8 @@ export type CardProps = {
    * only and its `CardOpener` (its title) is the button that screen readers and the keyboard reach.
    */
   holdsControls?: boolean;
+  /** Whether the card fades while pressed (the default) or keeps its look. */
+  dimsOnPress?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -29,10 +31,21 @@ export type CardProps = {
 const CardPress = createContext<Press | null>(null);
 
 /** A pressable card, drawn as a button for screen readers and the keyboard. */
-export function Card({ onPress, onLongPress, disabled = false, label, holdsControls = false, style, testID, children }: CardProps) {
+export function Card({
+  onPress,
+  onLongPress,
+  disabled = false,
+  label,
+  holdsControls = false,
+  dimsOnPress = true,
+  style,
+  testID,
+  children,
+}: CardProps) {
+  const Touchable = dimsOnPress ? TouchableOpacity : Pressable;
   if (holdsControls) {
     return (
-      <TouchableOpacity
+      <Touchable
         testID={testID}
         onPress={onPress}
         onLongPress={onLongPress}
@@ -42,11 +55,11 @@ export function Card({ onPress, onLongPress, disabled = false, label, holdsContr
         focusable={false}
       >
         <CardPress.Provider value={disabled ? null : (onPress ?? null)}>{children}</CardPress.Provider>
-      </TouchableOpacity>
+      </Touchable>
     );
   }
   return (
-    <TouchableOpacity
+    <Touchable
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -57,7 +70,7 @@ export function Card({ onPress, onLongPress, disabled = false, label, holdsContr
       aria-disabled={disabled}
     >
       {children}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
