@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousFindings, openHome, openTile } from './axeCheck';
-import { expect, sheetSettled, test, withStore } from './fixtures';
+import { expect, sheetSettled, test, withStore, type Json } from './fixtures';
 import { registerUser, signInWithPassword } from './signIn';
 
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -143,6 +143,59 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.getByTestId('nav-header-touchable-open-user-modal').first().click();
       await page.getByTestId('userProfileModal').getByTestId('profileAppInfo').click();
       await expect(page.getByTestId('appInfoScreen')).toBeVisible();
+    },
+  ],
+  [
+    'place list as a map',
+    async (page) => {
+      await placeList(page);
+      await page.getByTestId('mapListButton').click();
+      await expect(page.locator('[data-testid^="cluster-marker-"], [data-testid^="group-marker-"]').first()).toBeVisible();
+    },
+  ],
+  [
+    'drawer menu',
+    async (page) => {
+      await openHome(page, {
+        edit: (client) => {
+          (client.mobile_menu_feature as Json).style = 'side';
+        },
+      });
+      await page.getByTestId('header-menu-button').last().click();
+      await expect(page.getByTestId('side-bar-nav-menu-close-button')).toBeInViewport();
+    },
+  ],
+  [
+    'news post',
+    async (page) => {
+      await tileWithRow(page, 'News', 'feed-post-list-item-');
+      await page.getByTestId('feed-post-list-item-4051').click();
+      await expect(page.getByTestId('entity-view-scroll')).toBeVisible();
+    },
+  ],
+  [
+    'challenge',
+    async (page) => {
+      await openHome(page);
+      await page.goto('/tours/market-trail-challenge');
+      await expect(page.getByTestId('entity-header-title')).toBeVisible();
+    },
+  ],
+  [
+    'goal map',
+    async (page) => {
+      await openHome(page);
+      await page.goto('/goals/harbour-explorer');
+      await page.getByTestId('goal-action-buttons').getByTestId('map-it-button').click();
+      await expect(page.locator('[data-testid^="goal-item-map-marker-"]').first()).toBeVisible();
+    },
+  ],
+  [
+    'reward',
+    async (page) => {
+      await openHome(page);
+      await page.goto('/rewards/5004');
+      await expect(page.getByTestId('reward-view')).toBeVisible();
     },
   ],
   [
