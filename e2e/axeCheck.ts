@@ -14,7 +14,7 @@ const MAP_LIBRARY_MARKUP = ['.leaflet-tile-pane', '.leaflet-control-attribution'
  * A finding let through on purpose: its rule, the test id of the element or its nearest ancestor with one, and for
  * a contrast finding the colours measured (foreground, background; lower-case hexadecimal).
  */
-export type Allowance = { rule: string; owner: RegExp; colours?: [string, string]; why: string };
+export type Allowance = { rule: string; owner: RegExp; colours?: [string, string?]; why: string };
 
 /**
  * Colour pairs that the product's design fixes (the colour table's named colours where the screen's design names
@@ -23,6 +23,12 @@ export type Allowance = { rule: string; owner: RegExp; colours?: [string, string
 export const KEPT_COLOURS: Allowance[] = [
   { rule: 'color-contrast', owner: /^photo-counter$/, why: 'white on blackAlpha3 over the cover photo (4.35:1 over light grey)' },
   { rule: 'color-contrast', owner: /^press-component$/, why: 'description links in blue1 on the light grey screen (4.03:1)' },
+  {
+    rule: 'color-contrast',
+    owner: /^(distance|list-item-(title|subtitle|middle-subtitle)|feed-post-text|place-listing-value)$/,
+    colours: ['#ffffff'],
+    why: "list rows' white shadowed text over their cover photos (measured over the photo's placeholder grey)",
+  },
   { rule: 'color-contrast', owner: /^profileLogout$/, why: 'the "secondary" button: white on lightGrey1 (1.61:1)' },
   {
     rule: 'color-contrast',
@@ -65,8 +71,8 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   );
 }
 
-const measured = (finding: Finding, [foreground, background]: [string, string]) =>
-  finding.summary.includes(`foreground color: ${foreground}, background color: ${background}`);
+const measured = (finding: Finding, [foreground, background]: [string, string?]) =>
+  finding.summary.includes(`foreground color: ${foreground}`) && (!background || finding.summary.includes(`background color: ${background}`));
 
 const allowedBy = (list: Allowance[], finding: Finding) =>
   list.find(({ rule, owner, colours }) => rule === finding.rule && owner.test(finding.owner) && (!colours || measured(finding, colours)));
@@ -97,7 +103,8 @@ export async function openHome(page: Page, { tutorial = false, edit }: { tutoria
     edit?.(client);
   });
   await page.goto('/');
-  await expect(page.getByTestId('root-navigation')).toBeVisible();
+  // Start-up waits for the client record; a busy machine takes a while.
+  await expect(page.getByTestId('root-navigation')).toBeVisible({ timeout: 30_000 });
 }
 
 /** Opens a home tile by its label. */

@@ -27,7 +27,7 @@ export function UserProfileImage({ client, user, primaryColor }: UserProfileImag
       ) : (
         <Pressable
           testID="profileImage"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={controlName('userProfileModal.updateProfileImage')}
           onPress={() => setIsImageEditModalOpen(true)}
         >
