@@ -3,7 +3,12 @@ import { AccessibilityInfo, type HostInstance } from 'react-native';
 // Phones move their screen reader's focus; keyboard focus, Escape and inert backgrounds are the browser's.
 
 /** Remembers what has the focus now; the result puts it back there. Phones keep no keyboard focus to restore. */
-export function captureFocus(): () => void {
+export function captureFocus(): () => boolean {
+  return () => false;
+}
+
+/** Phones' screen readers go to a new screen's first element themselves. */
+export function focusScreenTitle(): () => void {
   return () => undefined;
 }
 

@@ -9,11 +9,25 @@ function canTakeFocus(element: HTMLElement): boolean {
   return element.isConnected && !element.closest('[inert]') && element.getClientRects().length > 0;
 }
 
-/** Remembers what has the focus now; the result puts it back there if it is still on the page and shown. */
-export function captureFocus(): () => void {
-  const before = document.activeElement;
+// The element focused last: a screen hidden by a navigation has lost its focus by the time the change is told.
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    lastFocused = event.target instanceof Element ? event.target : null;
+  });
+}
+
+/**
+ * Remembers what has the focus now (or had it last, if nothing has it now); the result puts it back there if it
+ * is still on the page and shown, and tells whether it could.
+ */
+export function captureFocus(): () => boolean {
+  const active = document.activeElement;
+  const before = active && active !== document.body ? active : lastFocused;
   return () => {
-    if (isElement(before) && before !== document.body && canTakeFocus(before)) before.focus({ preventScroll: true });
+    if (!isElement(before) || before === document.body || !canTakeFocus(before)) return false;
+    before.focus({ preventScroll: true });
+    return document.activeElement === before;
   };
 }
 
@@ -22,6 +36,36 @@ export function focusNode(node: unknown): void {
   if (!isElement(node)) return;
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.focus({ preventScroll: true });
+}
+
+// A screen drawn in steps shows its title a little after it is navigated to: it is looked for this many frames.
+const TITLE_SEARCH_FRAMES = 60;
+
+function isShown(element: Element): boolean {
+  return element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]');
+}
+
+// Whether something shown has the focus: a field the new screen focused itself keeps it.
+function isFocusTaken(): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== document.body && isShown(active);
+}
+
+/**
+ * Moves the focus to the screen's title, the first shown top-level heading, once it is drawn, unless the screen
+ * has put the focus somewhere itself; the result stops looking.
+ */
+export function focusScreenTitle(): () => void {
+  let frames = 0;
+  let request = 0;
+  const look = () => {
+    if (isFocusTaken()) return;
+    const title = Array.from(document.querySelectorAll('h1')).find(isShown);
+    if (title) focusNode(title);
+    else if (++frames < TITLE_SEARCH_FRAMES) request = requestAnimationFrame(look);
+  };
+  look();
+  return () => cancelAnimationFrame(request);
 }
 
 // Only the newest handler hears Escape: a dialog over another one closes first.

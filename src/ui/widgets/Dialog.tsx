@@ -4,27 +4,31 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { captureFocus, focusNode, onEscapeKey } from '../../app/platform/focus';
 import { isBehindModal, openModalLayer, registerModalBackground, subscribeModalLayers } from '../../app/platform/modalLayers';
 
+/** Escape calls the handler for as long as the caller is drawn (the newest caller only, in the browser). */
+export function useEscapeKey(onEscape: (() => void) | undefined): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
+  useEffect(() => onEscapeKey(() => escape.current?.()), []);
+}
+
 /**
  * For as long as the calling dialog is drawn: the screen behind it is hidden, the focus is in the dialog (on the
  * element of `ref`) and Escape calls `onEscape`; once it is gone, the focus goes back where it was before.
  */
 export function useDialogFocus(ref: RefObject<unknown>, onEscape?: () => void): void {
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  }, [onEscape]);
   useEffect(() => {
     const restore = captureFocus();
     const closeLayer = openModalLayer();
     focusNode(ref.current);
-    const stopEscape = onEscapeKey(() => escape.current?.());
     return () => {
-      stopEscape();
       // The background is given back first: the opener cannot take the focus while it is hidden.
       closeLayer();
       restore();
     };
   }, [ref]);
+  useEscapeKey(onEscape);
 }
 
 export type DialogProps = {

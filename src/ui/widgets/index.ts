@@ -13,5 +13,5 @@ export type { StyledTextInputWithPlaceholderProps } from './StyledTextInputWithP
 export { HeaderContainer } from './HeaderContainer';
 export type { HeaderContainerProps } from './HeaderContainer';
 export { ProfileButton } from './ProfileButton';
-export { Dialog, ModalBackground, useDialogFocus } from './Dialog';
+export { Dialog, ModalBackground, useEscapeKey } from './Dialog';
 export type { DialogProps, ModalBackgroundProps } from './Dialog';
