@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { ModalBackground } from '../ui/widgets';
 import { AppStateChanges } from './watchers/AppStateChanges';
+import { PageLanguage } from './watchers/PageLanguage';
 import { UserStateChanges } from './watchers/UserStateChanges';
 
 type TabletRootModule = typeof import('../navigation/TabletRoot');
@@ -73,6 +74,7 @@ export function AppLoader() {
         <Notifications />
         <AppStateChanges />
         <UserStateChanges />
+        <PageLanguage />
         <BottomSheetRouter />
         <MediaTranscript />
       </SafeAreaProvider>

@@ -31,9 +31,12 @@ export function captureFocus(): () => boolean {
   };
 }
 
-/** Moves the focus to an element that is no control (a dialog, a heading): it becomes focusable by script only. */
+/**
+ * Moves the focus to an element that is no control (a dialog, a heading): it becomes focusable by script only.
+ * Focus already inside it (a field that focused itself) stays where it is.
+ */
 export function focusNode(node: unknown): void {
-  if (!isElement(node)) return;
+  if (!isElement(node) || node.contains(document.activeElement)) return;
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.focus({ preventScroll: true });
 }
