@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 
 const openSheet = (page: Page, name: string, params?: Json) =>
   withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name, params });
@@ -29,7 +29,7 @@ async function openHome(page: Page, edit?: (client: Json) => void): Promise<void
     edit?.(client);
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 }
 
 test('the category filter comes up, toggles pills, survives a tap above it and closes by its button', async ({ page, watch }) => {

@@ -8,11 +8,16 @@ import { controlName } from '../i18n';
 
 export type BottomSheetHeaderProps = { content?: ReactNode; onClose: () => void; testID?: string };
 
-/** A sheet's top row: its title filling the row and a close button at the right end. */
+/** The id of a header's title, which names the sheet's dialog. */
+export const sheetTitleId = (testID: string) => `${testID}-title`;
+
+/** A sheet's top row: its title (a heading) filling the row and a close button at the right end. */
 export function BottomSheetHeader({ content, onClose, testID = 'bottom-sheet-header' }: BottomSheetHeaderProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content} role="heading" aria-level={2} nativeID={sheetTitleId(testID)}>
+        {content}
+      </View>
       <IconButton testID={`${testID}-close`} label={controlName('common.close')} icon={<CloseIcon color={colors.gray60} />} onPress={onClose} />
     </View>
   );

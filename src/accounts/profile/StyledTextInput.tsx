@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useId, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { fonts } from '../../ui/theme';
+import { fieldErrorProps } from '../../app/platform/fieldError';
 import { ValidationError } from '../../sheets';
 
 export type StyledTextInputProps = TextInputProps & {
@@ -20,6 +21,7 @@ export type StyledTextInputProps = TextInputProps & {
 
 /** A single-line input with its validation message under it; the caller's settings win over the defaults. */
 export function StyledTextInput({ containerStyle, validationError, style, ref, ...inputProps }: StyledTextInputProps) {
+  const errorId = `${useId()}-error`;
   return (
     <View style={containerStyle}>
       <TextInput
@@ -27,9 +29,10 @@ export function StyledTextInput({ containerStyle, validationError, style, ref, .
         allowFontScaling={false}
         underlineColorAndroid="transparent"
         {...inputProps}
+        {...fieldErrorProps(errorId, validationError)}
         style={[styles.input, style]}
       />
-      <ValidationError validationError={validationError} />
+      <ValidationError validationError={validationError} nativeID={errorId} />
     </View>
   );
 }

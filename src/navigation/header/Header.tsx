@@ -8,7 +8,7 @@ import { getClient } from '../../data/selectors';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { SearchTextInput } from '../../lists/search/SearchTextInput';
-import { navigateBack, useScreenFocus } from '../../routing';
+import { navigateBack, useScreenFocus, useScreenTitle } from '../../routing';
 import { controlName } from '../../i18n';
 import { ProfileButton } from './buttons/ProfileButton';
 import { SharePlanButton } from './buttons/SharePlanButton';
@@ -31,6 +31,7 @@ export type HeaderNavigation = {
   isFocused(): boolean;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   openDrawer?: () => void;
+  setOptions?: (options: { title: string }) => void;
 };
 
 export type HeaderProps = { route: HeaderRoute; navigation: HeaderNavigation };
@@ -80,6 +81,7 @@ export function Header({ route, navigation }: HeaderProps) {
   const focused = useScreenFocus(navigation);
 
   const title = getHeaderTitle(route, currentMenuItem);
+  useScreenTitle(title, navigation);
   const search = getSearchField(route.name);
   const shareButton = getShareButton(route);
   const webUrl = (route.params as { url?: unknown } | undefined)?.url;
@@ -88,7 +90,7 @@ export function Header({ route, navigation }: HeaderProps) {
     <HeaderContainer>
       <LeftControlSlot control={getLeftControl(route.name)} navigation={navigation} />
       <View style={search === 'fullWidth' ? styles.titleFitted : styles.titleArea}>
-        <StyledText numberOfLines={1} style={styles.title} testID="header-title">
+        <StyledText numberOfLines={1} style={styles.title} testID="header-title" role={title.trim() ? 'heading' : undefined}>
           {title}
         </StyledText>
       </View>
