@@ -6,10 +6,11 @@ import {
   type StyleProp,
   type TextInputInstance,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../../ui/theme';
+import { DEFAULT_MAX_TEXT_SCALE, fonts, scaledTextStyle } from '../../ui/theme';
 import { ValidationError } from '../../sheets';
 
 export type StyledTextInputProps = TextInputProps & {
@@ -24,10 +25,10 @@ export function StyledTextInput({ containerStyle, validationError, style, ref, .
     <View style={containerStyle}>
       <TextInput
         ref={ref}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={DEFAULT_MAX_TEXT_SCALE}
         underlineColorAndroid="transparent"
         {...inputProps}
-        style={[styles.input, style]}
+        style={scaledTextStyle(StyleSheet.flatten([styles.input, style]) as TextStyle, inputProps.maxFontSizeMultiplier ?? DEFAULT_MAX_TEXT_SCALE)}
       />
       <ValidationError validationError={validationError} />
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ChevronLeftIcon } from '../../ui/icons';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors, fonts } from '../../ui/theme';
-import { StyledText } from '../../ui/widgets';
+import { HEADER_MAX_TEXT_SCALE, StyledText } from '../../ui/widgets';
 import { getClient } from '../../data/selectors';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
@@ -79,7 +79,7 @@ export function Header({ route, navigation }: HeaderProps) {
     <HeaderContainer>
       <LeftControlSlot control={getLeftControl(route.name)} navigation={navigation} />
       <View style={search === 'fullWidth' ? styles.titleFitted : styles.titleArea}>
-        <StyledText numberOfLines={1} style={styles.title} testID="header-title">
+        <StyledText numberOfLines={2} maxFontSizeMultiplier={HEADER_MAX_TEXT_SCALE} style={styles.title} testID="header-title">
           {title}
         </StyledText>
       </View>

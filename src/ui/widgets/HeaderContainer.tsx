@@ -5,6 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWindowDimensionsPlus } from '../../app/layout';
 import { useTheme } from '../theme';
 
+/** The header bar holds one line of its title and search field: their text grows this far at most. */
+export const HEADER_MAX_TEXT_SCALE = 1.3;
+
 export type HeaderContainerProps = { children?: ReactNode; backgroundColorOverride?: string };
 
 /** The header bar's frame: as wide as the screens' pane (never over the tablet map), in the client colour. */
