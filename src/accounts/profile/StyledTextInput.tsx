@@ -6,10 +6,11 @@ import {
   type StyleProp,
   type TextInputInstance,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../../ui/theme';
+import { DEFAULT_MAX_TEXT_SCALE, fonts, scaledTextStyle } from '../../ui/theme';
 import { fieldErrorProps } from '../../app/platform/fieldError';
 import { ValidationError } from '../../sheets';
 
@@ -26,11 +27,11 @@ export function StyledTextInput({ containerStyle, validationError, style, ref, .
     <View style={containerStyle}>
       <TextInput
         ref={ref}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={DEFAULT_MAX_TEXT_SCALE}
         underlineColorAndroid="transparent"
         {...inputProps}
         {...fieldErrorProps(errorId, validationError)}
-        style={[styles.input, style]}
+        style={scaledTextStyle(StyleSheet.flatten([styles.input, style]) as TextStyle, inputProps.maxFontSizeMultiplier ?? DEFAULT_MAX_TEXT_SCALE)}
       />
       <ValidationError validationError={validationError} nativeID={errorId} />
     </View>

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type TextInputInstance } from 'reac
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../ui/theme';
-import { StyledTextInputWithPlaceholder } from '../../ui/widgets';
+import { HEADER_MAX_TEXT_SCALE, StyledTextInputWithPlaceholder } from '../../ui/widgets';
 import { getClient } from '../../data/selectors';
 import { selectSearchQuery, setSearchQueryAction } from '../../data/slices/searchSlice';
 import { controlName, translate } from '../../i18n';
@@ -106,6 +106,7 @@ export function SearchTextInput({ isFullWidth, isOnSearchScreen }: SearchTextInp
         keyboardType="ascii-capable"
         returnKeyType="search"
         autoCorrect={false}
+        maxFontSizeMultiplier={HEADER_MAX_TEXT_SCALE}
         style={[styles.input, { backgroundColor: background }]}
         testID="header-search-input"
       />

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ChevronLeftIcon } from '../../ui/icons';
+import { NARROW_WINDOW_WIDTH } from '../../app/layout';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors, fonts } from '../../ui/theme';
-import { StyledText } from '../../ui/widgets';
+import { HEADER_MAX_TEXT_SCALE, StyledText } from '../../ui/widgets';
 import { getClient } from '../../data/selectors';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
@@ -79,6 +80,8 @@ export function Header({ route, navigation }: HeaderProps) {
   const client = useAppSelector(getClient);
   const currentMenuItem = useAppSelector(selectCurrentMenuItem);
   const focused = useScreenFocus(navigation);
+  // In a narrow window the search field takes a line of its own under the title and the buttons.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW_WIDTH;
 
   const title = getHeaderTitle(route, currentMenuItem);
   useScreenTitle(title, navigation);
@@ -86,27 +89,37 @@ export function Header({ route, navigation }: HeaderProps) {
   const shareButton = getShareButton(route);
   const webUrl = (route.params as { url?: unknown } | undefined)?.url;
 
+  const searchField =
+    search !== 'none' ? (
+      <View style={narrow ? styles.searchOwnLine : search === 'fullWidth' ? styles.searchFull : styles.searchCompact}>
+        <SearchTextInput
+          isFullWidth={narrow || search === 'fullWidth'}
+          isOnSearchScreen={route.name === 'SearchResultsScreen' && focused}
+        />
+      </View>
+    ) : null;
+
   return (
-    <HeaderContainer>
+    <HeaderContainer wrap={narrow}>
       <LeftControlSlot control={getLeftControl(route.name)} navigation={navigation} />
-      <View style={search === 'fullWidth' ? styles.titleFitted : styles.titleArea}>
-        <StyledText numberOfLines={1} style={styles.title} testID="header-title" role={title.trim() ? 'heading' : undefined}>
+      <View style={search === 'fullWidth' && !narrow ? styles.titleFitted : styles.titleArea}>
+        <StyledText
+          numberOfLines={2}
+          maxFontSizeMultiplier={HEADER_MAX_TEXT_SCALE}
+          style={styles.title}
+          testID="header-title"
+          role={title.trim() ? 'heading' : undefined}
+        >
           {title}
         </StyledText>
       </View>
-      {search !== 'none' ? (
-        <View style={search === 'fullWidth' ? styles.searchFull : styles.searchCompact}>
-          <SearchTextInput
-            isFullWidth={search === 'fullWidth'}
-            isOnSearchScreen={route.name === 'SearchResultsScreen' && focused}
-          />
-        </View>
-      ) : null}
+      {narrow ? null : searchField}
       {showsProfileButton(route.name) ? <ProfileButton /> : null}
       {shareButton === 'plan' ? <SharePlanButton /> : null}
       {shareButton === 'web' ? (
         <WebShareButton title={title} url={typeof webUrl === 'string' ? webUrl : undefined} host={client?.clientWebsiteUrl} />
       ) : null}
+      {narrow ? searchField : null}
     </HeaderContainer>
   );
 }
@@ -119,6 +132,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.white },
   searchCompact: { flex: 1, alignItems: 'flex-end', marginHorizontal: 8 },
   searchFull: { flex: 1, marginHorizontal: 8 },
+  searchOwnLine: { flexBasis: '100%' },
 });
 
 export default Header;

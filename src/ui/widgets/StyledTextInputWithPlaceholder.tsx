@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../theme';
+import { DEFAULT_MAX_TEXT_SCALE, fonts, scaledTextStyle } from '../theme';
 
 export type StyledTextInputWithPlaceholderProps = Omit<TextInputProps, 'placeholder' | 'onPress'> & {
   /** The inner text input itself, so that a caller can focus or blur it. */
@@ -48,8 +48,11 @@ export function StyledTextInputWithPlaceholder({
   value,
   // The input's own blur handler always wins: a caller's is dropped.
   onBlur: _callerOnBlur,
+  maxFontSizeMultiplier = DEFAULT_MAX_TEXT_SCALE,
   ...inputProps
 }: StyledTextInputWithPlaceholderProps) {
+  const scaled = (textStyle: StyleProp<TextStyle>) =>
+    scaledTextStyle(StyleSheet.flatten(textStyle) as TextStyle, maxFontSizeMultiplier);
   const inputRef = useRef<TextInputInstance | null>(null);
   const [opacity] = useState(() => new Animated.Value(1));
 
@@ -97,9 +100,9 @@ export function StyledTextInputWithPlaceholder({
           if (value === '') fadeTo(1);
         }}
         submitBehavior="blurAndSubmit"
-        allowFontScaling={false}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         underlineColorAndroid="transparent"
-        style={[styles.input, style]}
+        style={scaled([styles.input, style])}
       />
       <Pressable
         onPress={onTouch}
@@ -108,7 +111,11 @@ export function StyledTextInputWithPlaceholder({
         style={[StyleSheet.absoluteFill, styles.placeholderBox, placeholderStyle]}
         testID={inputProps.testID ? `${inputProps.testID}-placeholder` : undefined}
       >
-        <Animated.Text numberOfLines={1} style={[styles.placeholderText, placeholderTextStyle, { opacity }]}>
+        <Animated.Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+          style={[scaled([styles.placeholderText, placeholderTextStyle]), { opacity }]}
+        >
           {placeholder}
         </Animated.Text>
       </Pressable>

@@ -52,6 +52,8 @@ function stateProps(role: AccessibilityRole, active: boolean, selection: TabButt
 }
 
 const DISABLED_OPACITY = 0.6;
+// The pill's height is fixed: its one line of label fits it up to this text size.
+const LABEL_MAX_TEXT_SCALE = 1.3;
 const INVISIBLE_BORDER = 'rgba(0, 0, 0, 0)';
 const RGB_FORM = /^rgb\(\s*(\d{1,3}),\s*(\d{1,3}),\s*(\d{1,3})\s*\)$/;
 
@@ -110,7 +112,9 @@ export function TabButton({
         style={frame}
       >
         {iconPrefix ? <View style={styles.prefix}>{iconPrefix}</View> : null}
-        <StyledText style={text}>{label}</StyledText>
+        <StyledText style={text} maxFontSizeMultiplier={LABEL_MAX_TEXT_SCALE}>
+          {label}
+        </StyledText>
         {iconSuffix ?? null}
       </Pressable>
     </View>

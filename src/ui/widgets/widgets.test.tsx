@@ -25,11 +25,17 @@ async function renderWithClient(ui: ReactElement, store = clientStore()) {
 }
 
 describe('StyledText', () => {
-  it('draws black regular text of 16 that ignores the system font size', async () => {
+  it('draws black regular text of 16 that follows the system font size up to twice', async () => {
     await render(<StyledText testID="text">Hello</StyledText>);
     const text = screen.getByTestId('text');
     expect(text).toHaveStyle({ color: colors.black, fontFamily: fonts.regular, fontSize: 16 });
-    expect(text.props.allowFontScaling).toBe(false);
+    expect(text.props.allowFontScaling).not.toBe(false);
+    expect(text.props.maxFontSizeMultiplier).toBe(2);
+  });
+
+  it('keeps a smaller largest multiplier that the caller gives', async () => {
+    await render(<StyledText maxFontSizeMultiplier={1.3}>Tight</StyledText>);
+    expect(screen.getByText('Tight').props.maxFontSizeMultiplier).toBe(1.3);
   });
 
   it.each([
