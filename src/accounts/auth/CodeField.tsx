@@ -65,7 +65,6 @@ export function CodeField({ value, onChangeText, cellCount, accessibilityLabel, 
             importantForAccessibility="no"
             // The hidden field holds the focus and takes the typing; the cells only draw it.
             focusable={false}
-            aria-hidden
             style={[styles.cell, isFocused ? styles.focusedCell : null]}
             onPress={() => focusAt(index)}
           >
