@@ -43,32 +43,16 @@ export function Card({
   children,
 }: CardProps) {
   const Touchable = dimsOnPress ? TouchableOpacity : Pressable;
+  const touch = { testID, onPress, onLongPress, disabled, style };
   if (holdsControls) {
     return (
-      <Touchable
-        testID={testID}
-        onPress={onPress}
-        onLongPress={onLongPress}
-        disabled={disabled}
-        style={style}
-        accessible={false}
-        focusable={false}
-      >
+      <Touchable {...touch} accessible={false} focusable={false}>
         <CardPress.Provider value={disabled ? null : (onPress ?? null)}>{children}</CardPress.Provider>
       </Touchable>
     );
   }
   return (
-    <Touchable
-      testID={testID}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      disabled={disabled}
-      style={style}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-    >
+    <Touchable {...touch} accessibilityRole="button" accessibilityLabel={label} aria-disabled={disabled}>
       {children}
     </Touchable>
   );

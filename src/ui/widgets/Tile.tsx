@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Card } from './Card';
 
 export type TileProps = {
   /** The tile's text: its name for screen readers, whatever pictures and counts it also draws. */
@@ -14,17 +16,9 @@ export type TileProps = {
 /** A square of a grid of actions or menu entries: a button named by its label. */
 export function Tile({ label, onPress, disabled = false, style, testID, children }: TileProps) {
   return (
-    <TouchableOpacity
-      testID={testID}
-      onPress={onPress}
-      disabled={disabled}
-      style={style}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-    >
+    <Card label={label} onPress={onPress ? () => onPress() : undefined} disabled={disabled} style={style} testID={testID}>
       {children}
-    </TouchableOpacity>
+    </Card>
   );
 }
 
