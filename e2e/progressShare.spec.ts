@@ -53,7 +53,8 @@ test('switching the language from the profile shows the new language’s texts a
 
   // Dutch, outside the app's fixed order, comes first; the current language has the check mark.
   const sheet = page.getByTestId('language-selector');
-  await expect(sheet.getByRole('button')).toHaveText(['Dutch', 'English', 'German']);
+  await expect(sheet.getByRole('radio')).toHaveText(['Dutch', 'English', 'German']);
+  await expect(sheet.getByRole('radio', { checked: true })).toHaveText('English');
   await expect(page.getByTestId('language-en-check')).toBeVisible();
   await expect(page.locator('[data-testid$="-check"]')).toHaveCount(1);
   await sheetSettled(page);

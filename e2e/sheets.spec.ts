@@ -39,10 +39,13 @@ test('the category filter comes up, toggles pills, survives a tap above it and c
   await openSheet(page, 'CategoryFilter');
   await expect(header(page)).toBeVisible();
   await expect(header(page)).toContainText('Filter');
-  const pills = page.getByTestId('category-filter').getByRole('menuitem');
+  // Menu items that each toggle a category: checkable ones on the web.
+  const pills = page.getByTestId('category-filter').getByRole('menuitemcheckbox');
   await expect(pills.first()).toBeVisible();
+  await expect(pills.first()).toHaveAttribute('aria-checked', 'false');
   await pills.first().click();
   expect((await appState(page)).selectedCategoryIds).toHaveLength(1);
+  await expect(pills.first()).toHaveAttribute('aria-checked', 'true');
   await settled(page);
   await screenshot(page, 'sheet-category-filter');
 

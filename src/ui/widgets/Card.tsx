@@ -28,7 +28,8 @@ export type CardProps = {
   children?: ReactNode;
 };
 
-const CardPress = createContext<Press | null>(null);
+// What a card that holds controls hands its opener: its press, and its test id for the opener's own.
+const CardPress = createContext<{ press: Press; testID?: string } | null>(null);
 
 /** A pressable card, drawn as a button for screen readers and the keyboard. */
 export function Card({
@@ -47,7 +48,7 @@ export function Card({
   if (holdsControls) {
     return (
       <Touchable {...touch} accessible={false} focusable={false}>
-        <CardPress.Provider value={disabled ? null : (onPress ?? null)}>{children}</CardPress.Provider>
+        <CardPress.Provider value={disabled || !onPress ? null : { press: onPress, testID }}>{children}</CardPress.Provider>
       </Touchable>
     );
   }
@@ -58,14 +59,20 @@ export function Card({
   );
 }
 
-export type CardOpenerProps = { label?: string; style?: StyleProp<ViewStyle>; testID?: string; children?: ReactNode };
+export type CardOpenerProps = { label?: string; style?: StyleProp<ViewStyle>; children?: ReactNode };
 
 /** The part of a card that holds controls (its title) through which screen readers and keyboards open it. */
-export function CardOpener({ label, style, testID, children }: CardOpenerProps) {
-  const press = useContext(CardPress);
-  if (!press) return <View style={style} testID={testID}>{children}</View>;
+export function CardOpener({ label, style, children }: CardOpenerProps) {
+  const card = useContext(CardPress);
+  if (!card) return <View style={style}>{children}</View>;
   return (
-    <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={label} style={style} testID={testID}>
+    <Pressable
+      onPress={card.press}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+      testID={card.testID ? `open-${card.testID}` : undefined}
+    >
       {children}
     </Pressable>
   );
