@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousFindings, openHome, openTile } from './axeCheck';
 import { expect, sheetSettled, test, withStore, type Json } from './fixtures';
+import { twoDayPlan } from './planFlow';
 import { registerUser, signInWithPassword } from './signIn';
 
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -196,6 +197,23 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openHome(page);
       await page.goto('/rewards/5004');
       await expect(page.getByTestId('reward-view')).toBeVisible();
+    },
+  ],
+  [
+    'plan with stops',
+    async (page) => {
+      await twoDayPlan(page);
+      await expect(page.locator('[data-testid^="plan-list-item-"]').first()).toBeVisible();
+    },
+  ],
+  [
+    'alert dialog',
+    async (page) => {
+      await openHome(page);
+      await page.getByTestId('nav-header-touchable-open-user-modal').first().click();
+      await page.getByTestId('userProfileModal').getByTestId('profileAppInfo').click();
+      await page.getByTestId('appInfoScreen').getByTestId('touchable-optOut').click();
+      await expect(page.getByTestId('alert-dialog')).toBeVisible();
     },
   ],
   [
