@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CloseIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { IconButton } from '../ui/widgets';
+import { controlName } from '../i18n';
 
 export type BottomSheetHeaderProps = { content?: ReactNode; onClose: () => void; testID?: string };
 
@@ -17,7 +18,7 @@ export function BottomSheetHeader({ content, onClose, testID = 'bottom-sheet-hea
       <View style={styles.content} role="heading" aria-level={2} nativeID={sheetTitleId(testID)}>
         {content}
       </View>
-      <IconButton testID={`${testID}-close`} icon={<CloseIcon color={colors.gray60} />} onPress={onClose} />
+      <IconButton testID={`${testID}-close`} label={controlName('common.close')} icon={<CloseIcon color={colors.gray60} />} onPress={onClose} />
     </View>
   );
 }

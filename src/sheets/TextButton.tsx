@@ -26,7 +26,7 @@ export function TextButton({ label, type = 'default', buttonStyle, textStyle, on
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.row, buttonStyle]}
     >
       <StyledText style={[labelStyles[type], textStyle]}>{label}</StyledText>

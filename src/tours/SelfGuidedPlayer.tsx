@@ -150,7 +150,7 @@ export function SelfGuidedPlayer({ entity, tour }: SelfGuidedPlayerProps) {
             </View>
             {audio?.url ? (
               <View style={styles.media}>
-                <MediaPlayer ref={player} sourceItem={{ isVideo: false, uri: audio.url }} shouldAutoPlay onMediaPlayComplete={onEnded} />
+                <MediaPlayer ref={player} sourceItem={{ isVideo: false, uri: audio.url }} shouldAutoPlay onMediaPlayComplete={onEnded} title={entity.name} />
               </View>
             ) : (
               <View style={styles.noMedia} />

@@ -37,7 +37,9 @@ export function ControlledTextInput<Values extends FieldValues>({
         hasError={Boolean(message)}
         editable={!disabled}
         readOnly={disabled}
+        // Phones read the state, the web build reads the aria attribute.
         accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         {...fieldErrorProps(errorId, message)}
       />
       <ValidationError validationError={message} testID={errorId} nativeID={errorId} />

@@ -48,7 +48,6 @@ export function Preferences() {
               key={`${index}-${preference}`}
               testID={`preference-${preference}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
               aria-checked={selected}
               onPress={() => toggle(preference)}
               style={[styles.chip, { borderColor: primaryColor }, selected && { backgroundColor: primaryColor }]}

@@ -9,6 +9,7 @@ import type { DateInput } from '../../app/utils';
 import { HeaderContainer, StyledText } from '../../ui/widgets';
 import { selectCity } from '../../data/slices/citySlice';
 import { navigateBack, useScreenTitle } from '../../routing';
+import { controlName } from '../../i18n';
 import { EntityShareButton } from './EntityShareButton';
 import { getMonthDay } from './getMonthDay';
 import type { ShareableEntity } from './shareLink';
@@ -40,6 +41,7 @@ export function EntityModalHeader({ entity, tour }: EntityModalHeaderProps) {
         onPress={handleEndTourPress}
         hitSlop={BACK_TOUCH_MARGIN}
         accessibilityRole="button"
+        accessibilityLabel={controlName('common.goBack')}
         testID="entity-header-back"
         style={styles.back}
       >

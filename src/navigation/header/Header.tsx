@@ -9,6 +9,7 @@ import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { SearchTextInput } from '../../lists/search/SearchTextInput';
 import { navigateBack, useScreenFocus, useScreenTitle } from '../../routing';
+import { controlName } from '../../i18n';
 import { ProfileButton } from './buttons/ProfileButton';
 import { SharePlanButton } from './buttons/SharePlanButton';
 import { WebShareButton } from './buttons/WebShareButton';
@@ -48,6 +49,7 @@ function LeftControlSlot({ control, navigation }: { control: LeftControl; naviga
       {control === 'back' ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={controlName('common.goBack')}
           hitSlop={HIT_SLOP}
           onPress={() => dispatch(navigateBack())}
           style={styles.control}
@@ -57,7 +59,14 @@ function LeftControlSlot({ control, navigation }: { control: LeftControl; naviga
         </Pressable>
       ) : null}
       {control === 'menu' ? (
-        <Pressable accessibilityRole="button" hitSlop={HIT_SLOP} onPress={openMenu} style={styles.control} testID="header-menu-button">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={controlName('menu.mainHeader')}
+          hitSlop={HIT_SLOP}
+          onPress={openMenu}
+          style={styles.control}
+          testID="header-menu-button"
+        >
           <MenuButtonIcon />
         </Pressable>
       ) : null}

@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: colors.black },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.blackAlpha4 },
   button: { paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: colors.blue3 },
+  // The darker blue: the lighter one is short of AA on the white dialog.
+  buttonText: { fontSize: 17, color: colors.blue800 },
   destructive: { color: colors.red },
 });

@@ -82,6 +82,8 @@ export function StyledTextInputWithPlaceholder({
   return (
     <View style={[styles.container, containerStyle]}>
       <TextInput
+        // The placeholder is drawn over the field rather than inside it: screen readers get it as the name.
+        accessibilityLabel={placeholder}
         {...inputProps}
         ref={setRefs}
         value={value}
@@ -101,6 +103,8 @@ export function StyledTextInputWithPlaceholder({
       />
       <Pressable
         onPress={onTouch}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
         style={[StyleSheet.absoluteFill, styles.placeholderBox, placeholderStyle]}
         testID={inputProps.testID ? `${inputProps.testID}-placeholder` : undefined}
       >

@@ -13,5 +13,9 @@ export type { StyledTextInputWithPlaceholderProps } from './StyledTextInputWithP
 export { HeaderContainer } from './HeaderContainer';
 export type { HeaderContainerProps } from './HeaderContainer';
 export { ProfileButton } from './ProfileButton';
+export { Card, CardOpener } from './Card';
+export type { CardOpenerProps, CardProps } from './Card';
+export { Tile } from './Tile';
+export type { TileProps } from './Tile';
 export { Dialog, ModalBackground, useEscapeKey } from './Dialog';
 export type { DialogProps, ModalBackgroundProps } from './Dialog';
