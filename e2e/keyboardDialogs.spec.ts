@@ -33,6 +33,14 @@ async function expectScreensHidden(page: Page, hidden: boolean): Promise<void> {
   await expect(page.locator('[inert][aria-hidden="true"] [data-testid="root-navigation"]')).toHaveCount(hidden ? 1 : 0);
 }
 
+async function openHome(page: Page): Promise<void> {
+  await editClient(page, (client) => {
+    client.mobile_tutorial_pages = [];
+  });
+  await page.goto('/');
+  await expectRoute(page, 'HomeScreen');
+}
+
 async function press(control: Locator, key: string): Promise<void> {
   await control.focus();
   await control.press(key);
@@ -70,11 +78,7 @@ test('a sheet opened from the keyboard takes the focus, keeps Tab inside, closes
 });
 
 test("a choice in a sheet made from the keyboard applies: the language sheet sets the page's language and title", async ({ page, watch }) => {
-  await editClient(page, (client) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await expectRoute(page, 'HomeScreen');
+  await openHome(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await press(page.getByTestId('nav-header-touchable-open-user-modal').first(), 'Enter');
   await expectRoute(page, 'ProfileScreen');
@@ -95,11 +99,7 @@ test("a choice in a sheet made from the keyboard applies: the language sheet set
 });
 
 test('the sign-in dialog: named by its title, focus in, errors told and tied to the field, Escape back to its opener', async ({ page, watch }) => {
-  await editClient(page, (client) => {
-    client.mobile_tutorial_pages = [];
-  });
-  await page.goto('/');
-  await expectRoute(page, 'HomeScreen');
+  await openHome(page);
   await expect(page).toHaveTitle('Visit Tarnwick');
   const logIn = page.getByTestId('full-screen-nav-menu-scroll-view').getByRole('button', { name: 'Log In', exact: true });
   await press(logIn, 'Enter');
