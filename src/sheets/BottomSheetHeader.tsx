@@ -15,7 +15,8 @@ export const sheetTitleId = (testID: string) => `${testID}-title`;
 export function BottomSheetHeader({ content, onClose, testID = 'bottom-sheet-header' }: BottomSheetHeaderProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.content} role="heading" aria-level={2} nativeID={sheetTitleId(testID)}>
+      {/* One element for screen readers: the title read as a heading (the browser ignores `accessible`). */}
+      <View style={styles.content} accessible role="heading" aria-level={2} nativeID={sheetTitleId(testID)}>
         {content}
       </View>
       <IconButton testID={`${testID}-close`} label={controlName('common.close')} icon={<CloseIcon color={colors.gray60} />} onPress={onClose} />

@@ -36,7 +36,7 @@ export function Preferences() {
 
   return (
     <View style={styles.card} testID="preferences">
-      <StyledText style={[styles.title, { color: primaryColor }]}>
+      <StyledText style={[styles.title, { color: primaryColor }]} role="heading" aria-level={2}>
         {translate('userProfileModal.selectPreferences') ?? ''}
       </StyledText>
       <View style={styles.chips}>

@@ -9,7 +9,11 @@ import { optOutOfDataCollection, requestUserDataDeletion, requestUserDataExport 
 const text = (key: string) => translate(key) ?? '';
 
 export function SectionTitle({ title }: { title: string }) {
-  return <StyledText style={styles.subtitle}>{title}</StyledText>;
+  return (
+    <StyledText style={styles.subtitle} role="heading" aria-level={2}>
+      {title}
+    </StyledText>
+  );
 }
 
 function renderLink(label: string, onPress: () => void, testID?: string) {

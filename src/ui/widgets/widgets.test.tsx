@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { colors, fonts } from '../theme';
-import { Button, Card, CardOpener, Checkbox, IconButton, StyledText, TabButton, Tile } from '.';
+import { BottomSheetHeader, sheetTitleId } from '../../sheets/BottomSheetHeader';
+import { Button, Card, CardOpener, Checkbox, Dialog, IconButton, StyledText, TabButton, Tile } from '.';
 
 const PRIMARY = '#123456';
 
@@ -293,7 +294,7 @@ describe('IconButton', () => {
 // What a screen reader meets in each shared widget: its role, its name and whether it is disabled.
 describe('roles and names of the shared widgets', () => {
   const noop = () => undefined;
-  it.each<[string, ReactElement, { role: 'button' | 'image'; name: string; disabled?: boolean }]>([
+  it.each<[string, ReactElement, { role: 'button' | 'image' | 'heading'; name: string; disabled?: boolean }]>([
     ['a tile, named by its label alone', <Tile key="t" label="Places to go" onPress={noop}><Text>Places to go</Text><Text>3</Text></Tile>, { role: 'button', name: 'Places to go' }],
     ['a disabled tile', <Tile key="t" label="Map It" disabled onPress={noop} />, { role: 'button', name: 'Map It', disabled: true }],
     ['a card, named by its texts', <Card key="c" onPress={noop}><Text>Copper Kitchen</Text></Card>, { role: 'button', name: 'Copper Kitchen' }],
@@ -305,11 +306,26 @@ describe('roles and names of the shared widgets', () => {
     ],
     ['an icon button, named for what it does', <IconButton key="i" icon={<Text>x</Text>} label="Close" onPress={noop} />, { role: 'button', name: 'Close' }],
     ['a disabled icon button', <IconButton key="i" icon={<Text>x</Text>} label="Listen" disabled onPress={noop} />, { role: 'button', name: 'Listen', disabled: true }],
+    ["a sheet's title, a heading", <BottomSheetHeader key="h" content={<Text>Sort</Text>} onClose={noop} />, { role: 'heading', name: 'Sort' }],
+    ["a sheet's close button", <BottomSheetHeader key="h" content={<Text>Sort</Text>} onClose={noop} />, { role: 'button', name: 'Close' }],
   ])('%s', async (_case, ui, { role, name, disabled = false }) => {
     await renderWithClient(ui);
     const control = screen.getByRole(role, { name });
     if (disabled) expect(control).toBeDisabled();
     else expect(control).toBeEnabled();
+  });
+
+  // The dialog groups nothing (its controls stay apart for screen readers), so it is found by its test id.
+  it('a sheet is a modal dialog named by its title', async () => {
+    await renderWithClient(
+      <Dialog titleId={sheetTitleId('sheet')} testID="dialog">
+        <BottomSheetHeader testID="sheet" content={<Text>Sort</Text>} onClose={noop} />
+      </Dialog>,
+    );
+    const dialog = screen.getByTestId('dialog');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    const title = screen.getByRole('heading', { name: 'Sort' });
+    expect(title.props.nativeID).toBe(dialog.props['aria-labelledby']);
   });
 
   it('a card that holds controls is no button itself, and its opener and its controls are', async () => {
