@@ -14,5 +14,5 @@ export { HEADER_MAX_TEXT_SCALE, HeaderContainer } from './HeaderContainer';
 export type { HeaderContainerProps } from './HeaderContainer';
 export { ProfileButton } from './ProfileButton';
 export { installPageKeyboard } from './pageKeyboard';
-export { TextLink } from './TextLink';
-export type { TextLinkProps } from './TextLink';
+export { InlineLinkText } from './InlineLinkText';
+export type { InlineLinkTextProps } from './InlineLinkText';
