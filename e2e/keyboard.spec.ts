@@ -156,6 +156,8 @@ test('a place opens from its card with Enter; the keyboard reaches its gallery, 
   // The gallery row holds no control: it is a stop of its own, so that the arrow keys can page it.
   expect(ids.some((id) => id.startsWith('image-carousel'))).toBe(true);
   expect(ids).toContain('entity-share-button');
+  // The web addresses in the description are links of their own.
+  expect(stops.filter((stop) => stop.testId === 'press-component' && stop.role === 'link').length).toBeGreaterThan(0);
   expect(ids.at(-1)).toBe('add-to-plan-add');
   await expectRing(page);
   await screenshot(page, 'keyboard-place-add-focused');
