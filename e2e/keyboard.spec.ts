@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, keepOpenedLinks, screenshot, test, withStore, type Json } from './fixtures';
 
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
 
@@ -157,6 +157,8 @@ test('a place opens from its card with Enter; the keyboard reaches its gallery, 
   // The gallery row holds no control: it is a stop of its own, so that the arrow keys can page it.
   expect(ids.some((id) => id.startsWith('image-carousel'))).toBe(true);
   expect(ids).toContain('entity-share-button');
+  // The web addresses in the description are links of their own.
+  expect(stops.filter((stop) => stop.testId === 'press-component' && stop.role === 'link').length).toBeGreaterThan(0);
   expect(ids.at(-1)).toBe('add-to-plan-add');
   await expectRing(page);
   await screenshot(page, 'keyboard-place-add-focused');
@@ -201,22 +203,14 @@ test('on the plan the keyboard reaches the days, the name, each stop and the map
 });
 
 test('the tutorial’s terms and privacy links are tab stops that open with Enter', async ({ page, watch }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const openedLinks = await keepOpenedLinks(page);
   await page.goto('/');
-  const terms: Locator = page.getByTestId('terms-link');
-  await expect(terms).toBeVisible();
+  await expect(page.getByTestId('terms-link')).toBeVisible();
   await tabTo(page, withTestId('terms-link'));
   await expectRing(page);
   await tabTo(page, withTestId('privacy-link'));
   await screenshot(page, 'keyboard-tutorial-privacy-focused');
   await press(page, 'Enter');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks.length)).toBe(1);
+  await expect.poll(async () => (await openedLinks()).length).toBe(1);
   expect(watch.pageErrors).toEqual([]);
 });

@@ -40,9 +40,9 @@ async function expectHomeLabelsWhole(page: Page): Promise<void> {
   for (const label of labels) expect(await cutText(menu(page).getByText(label, { exact: true })), label).toBeNull();
 }
 
-async function expectListHeaderWhole(page: Page, { title = true } = {}): Promise<void> {
+async function expectListHeaderWhole(page: Page): Promise<void> {
   const width = page.viewportSize()!.width;
-  if (title) expect(await cutText(page.getByTestId('header-title').filter({ hasText: 'Places to go' }))).toBeNull();
+  expect(await cutText(page.getByTestId('header-title').filter({ hasText: 'Places to go' }))).toBeNull();
   for (const id of ['filter-sort', 'filter-exclusive-categories', 'filter-categories']) {
     const button = page.getByTestId(id);
     await expect(button).toBeVisible();
@@ -88,10 +88,34 @@ test.describe('at 200 % zoom', () => {
     await screenshot(page, 'zoom-200-home');
 
     await openPlaceList(page);
-    // The header bar's title shares 195 pixels with the search field and three buttons: it still ends in an
-    // ellipsis there; the filter row below it wraps.
-    await expectListHeaderWhole(page, { title: false });
+    // The search field takes a line of its own, so that the title keeps its words; the filter row wraps.
+    await expectListHeaderWhole(page);
     await screenshot(page, 'zoom-200-place-list');
+    expect(watch.pageErrors).toEqual([]);
+  });
+
+  test("a place's action tiles keep their labels whole and the add button leaves the other buttons free", async ({ page, watch }) => {
+    await openHome(page);
+    await openPlaceList(page);
+    // The third place has a booking and an opening-hours tile besides its phone, website and map tiles.
+    await page.locator('[data-testid^="place-list-item-"]').nth(2).click();
+    const tiles = page.getByTestId('place-action-buttons');
+    await expect(tiles).toBeVisible();
+    const labels = (await tiles.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+    expect(labels.length).toBeGreaterThan(2);
+    for (const tile of await tiles.locator('[tabindex]').all()) {
+      expect(await cutText(tile.locator('div[dir="auto"]').first()), await tile.innerText()).toBeNull();
+    }
+
+    const add = (await page.getByTestId('add-to-plan-add').boundingBox())!;
+    for (const id of ['context-list-previous', 'context-list-next']) {
+      const other = page.getByTestId(id);
+      if ((await other.count()) === 0) continue;
+      const box = (await other.boundingBox())!;
+      const apart = add.y + add.height <= box.y || box.y + box.height <= add.y || add.x + add.width <= box.x || box.x + box.width <= add.x;
+      expect(apart, id).toBe(true);
+    }
+    await screenshot(page, 'zoom-200-place');
     expect(watch.pageErrors).toEqual([]);
   });
 });

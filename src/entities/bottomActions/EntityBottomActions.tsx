@@ -50,7 +50,7 @@ export function EntityBottomActions({ entity, goal, tour }: EntityBottomActionsP
       testID="entity-bottom-actions"
     >
       {canAddToPlan(entity) ? (
-        <View style={[styles.addButton, lift ? { bottom: ADD_BOTTOM + lift } : null]} pointerEvents="box-none">
+        <View style={[styles.addButton, lift ? { bottom: ADD_BOTTOM + lift } : null]} pointerEvents="box-none" testID="entity-bottom-actions-add">
           <AddToPlanButton entity={entity} />
         </View>
       ) : null}

@@ -20,5 +20,5 @@ export type { TileProps } from './Tile';
 export { Dialog, ModalBackground, useEscapeKey } from './Dialog';
 export type { DialogProps, ModalBackgroundProps } from './Dialog';
 export { installPageKeyboard } from './pageKeyboard';
-export { TextLink } from './TextLink';
-export type { TextLinkProps } from './TextLink';
+export { InlineLinkText } from './InlineLinkText';
+export type { InlineLinkTextProps } from './InlineLinkText';

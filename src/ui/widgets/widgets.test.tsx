@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 
 import { colors, fonts } from '../theme';
 import { BottomSheetHeader, sheetTitleId } from '../../sheets/BottomSheetHeader';
-import { Button, Card, CardOpener, Checkbox, Dialog, IconButton, StyledText, TabButton, Tile } from '.';
+import { Button, Card, CardOpener, Checkbox, Dialog, IconButton, InlineLinkText, StyledText, TabButton, Tile } from '.';
+import { InlineLinkText as WebLinkText } from './InlineLinkText.web';
 
 const PRIMARY = '#123456';
 
@@ -67,6 +68,31 @@ describe('StyledText', () => {
       </StyledText>,
     );
     expect(screen.getByRole('header', { name: 'Title' }).props.numberOfLines).toBe(2);
+  });
+});
+
+describe('InlineLinkText', () => {
+  it.each([
+    ['on phones', InlineLinkText],
+    ['in the browser', WebLinkText],
+  ])('is a link that opens when pressed, %s', async (_case, PlatformLinkText) => {
+    const onPress = jest.fn();
+    await render(<PlatformLinkText onPress={onPress}>Terms</PlatformLinkText>);
+    await fireEvent.press(screen.getByRole('link', { name: 'Terms' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a tab stop in the browser that opens with Enter, and with no other key', async () => {
+    const onPress = jest.fn();
+    await render(<WebLinkText onPress={onPress}>Privacy</WebLinkText>);
+    const link = screen.getByRole('link', { name: 'Privacy' });
+    expect(link.props.tabIndex).toBe(0);
+    const preventDefault = jest.fn();
+    await act(async () => link.props.onKeyDown({ key: 'Tab', preventDefault }));
+    expect(onPress).not.toHaveBeenCalled();
+    await act(async () => link.props.onKeyDown({ key: 'Enter', preventDefault }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(preventDefault).toHaveBeenCalledTimes(1);
   });
 });
 

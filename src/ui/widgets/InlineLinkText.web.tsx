@@ -2,13 +2,13 @@ import type { KeyboardEvent } from 'react';
 
 import { StyledText, type StyledTextProps } from './StyledText';
 
-export type TextLinkProps = Omit<StyledTextProps, 'onPress'> & { onPress: () => void };
+export type InlineLinkTextProps = Omit<StyledTextProps, 'onPress'> & { onPress: () => void };
 
 /**
  * A link inside running text. The page draws it as an anchor without an address, which the browser neither
  * puts in the tab order nor opens with Enter: both are given here.
  */
-export function TextLink({ onPress, ...textProps }: TextLinkProps) {
+export function InlineLinkText({ onPress, ...textProps }: InlineLinkTextProps) {
   const keyboard = {
     tabIndex: 0,
     onKeyDown: (event: KeyboardEvent) => {
@@ -20,4 +20,4 @@ export function TextLink({ onPress, ...textProps }: TextLinkProps) {
   return <StyledText {...textProps} {...keyboard} accessibilityRole="link" onPress={onPress} />;
 }
 
-export default TextLink;
+export default InlineLinkText;
