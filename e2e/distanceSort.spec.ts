@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openPlaceList, screenshot, test, withStore } from './fixtures';
+import { expect, expectRoute, openPlaceList, screenshot, test, withStore } from './fixtures';
 
 // Close to the centre of the demo's first city; its client sorts places by distance by default.
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -56,9 +56,9 @@ test('the places sort by distance once the position is known, also after a resta
   // comes at all: only the stored one and the browser's last one, after start. Those must reach the places.
   await failFreshPositionReadsAfterReload(page);
   await page.reload();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   await expect(placeRows(page).nth(5).getByTestId('distance')).toBeVisible({ timeout: 15_000 });
   // The records themselves carry them, as the sort reads them (the refresh after start finds nothing new to set).
   await expect

@@ -8,6 +8,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../ui/alerts/AlertHost';
+import { installPageKeyboard } from '../ui/widgets';
 import { AppLoader } from './AppLoader';
 import { excludeLogBoxLogging } from './logBox';
 import { notifyOrientationAppLoaded } from '../app/platform/orientation';
@@ -17,6 +18,7 @@ import { store } from '../app/store/store';
 holdSplashScreen();
 excludeLogBoxLogging();
 notifyOrientationAppLoaded();
+installPageKeyboard();
 
 export function App() {
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text as PlatformText, type StyleProp, type TextProps as PlatformTextProps, type TextStyle } from 'react-native';
 
-import { fonts } from '../../ui/theme';
+import { DEFAULT_MAX_TEXT_SCALE, fonts, scaledTextStyle } from '../../ui/theme';
 
 export type TextVariant =
   | 'fontHeadingXxlarge'
@@ -40,10 +40,11 @@ export const textVariants = StyleSheet.create({
   labelSmall: { fontSize: 12, fontWeight: '600', fontFamily: fonts.semiBold },
 });
 
-/** Text of the auth views in one of the named variants, without font scaling. */
-export function Text({ variant, children, color, style, ...textProps }: TextProps) {
+/** Text of the auth views in one of the named variants, following the visitor's text size up to the multiplier. */
+export function Text({ variant, children, color, style, maxFontSizeMultiplier = DEFAULT_MAX_TEXT_SCALE, ...textProps }: TextProps) {
+  const flat = StyleSheet.flatten([textVariants[variant], color ? { color } : null, style]) as TextStyle;
   return (
-    <PlatformText {...textProps} allowFontScaling={false} style={[textVariants[variant], color ? { color } : null, style]}>
+    <PlatformText {...textProps} maxFontSizeMultiplier={maxFontSizeMultiplier} style={scaledTextStyle(flat, maxFontSizeMultiplier)}>
       {children}
     </PlatformText>
   );

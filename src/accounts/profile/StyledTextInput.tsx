@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useId, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -6,10 +6,12 @@ import {
   type StyleProp,
   type TextInputInstance,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../../ui/theme';
+import { DEFAULT_MAX_TEXT_SCALE, fonts, scaledTextStyle } from '../../ui/theme';
+import { fieldErrorProps } from '../../app/platform/fieldError';
 import { ValidationError } from '../../sheets';
 
 export type StyledTextInputProps = TextInputProps & {
@@ -20,16 +22,18 @@ export type StyledTextInputProps = TextInputProps & {
 
 /** A single-line input with its validation message under it; the caller's settings win over the defaults. */
 export function StyledTextInput({ containerStyle, validationError, style, ref, ...inputProps }: StyledTextInputProps) {
+  const errorId = `${useId()}-error`;
   return (
     <View style={containerStyle}>
       <TextInput
         ref={ref}
-        allowFontScaling={false}
+        maxFontSizeMultiplier={DEFAULT_MAX_TEXT_SCALE}
         underlineColorAndroid="transparent"
         {...inputProps}
-        style={[styles.input, style]}
+        {...fieldErrorProps(errorId, validationError)}
+        style={scaledTextStyle(StyleSheet.flatten([styles.input, style]) as TextStyle, inputProps.maxFontSizeMultiplier ?? DEFAULT_MAX_TEXT_SCALE)}
       />
-      <ValidationError validationError={validationError} />
+      <ValidationError validationError={validationError} nativeID={errorId} />
     </View>
   );
 }

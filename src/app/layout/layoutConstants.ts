@@ -28,3 +28,7 @@ export const androidMDPI = 1.5;
 export const androidHDPI = 2;
 export const androidXHDPI = 3;
 export const androidXXHDPI = 3.5;
+
+// Narrower than the narrowest phone: a window zoomed in (twice on a phone of 390). Rows that share a line at
+// phone width give their parts lines of their own below this.
+export const NARROW_WINDOW_WIDTH = 320;

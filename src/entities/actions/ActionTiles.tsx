@@ -176,5 +176,6 @@ export function PlaceActionButtons({ entity, tour }: TileProps & { tour?: Action
 }
 
 const styles = StyleSheet.create({
-  band: { flexDirection: 'row', gap: 8, backgroundColor: colors.gray10 },
+  // A zoomed or narrow window wraps the tiles onto another row rather than squeezing their labels.
+  band: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, backgroundColor: colors.gray10 },
 });

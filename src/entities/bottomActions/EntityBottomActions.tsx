@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { NARROW_WINDOW_WIDTH } from '../../app/layout';
 import { CHALLENGE, EVENT, PLACE, SELF_GUIDED, SHARED_PLAN, TOUR } from '../../app/constants';
 import { useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../ui/theme';
@@ -25,21 +26,31 @@ export function canAddToPlan(entity: BottomActionsEntity): boolean {
   return PLANNABLE_TYPES.has(entity.type) && (entity.planItems?.length ?? 0) < PLAN_ITEM_LIMIT;
 }
 
+// In a narrow window the centred add button would cover the previous and next buttons at the sides: it stands
+// on a line of its own above them, and the bar is this much higher.
+const NARROW_ADD_LIFT = 56;
+
+/** How much higher the bar stands than usual: content scrolled under it leaves that much more room at its end. */
+export function useBottomActionsLift(): number {
+  return useWindowDimensions().width < NARROW_WINDOW_WIDTH ? NARROW_ADD_LIFT : 0;
+}
+
 /** The bar over the bottom of a detail screen; absent while the stop's tour plays, which has its own controls. */
 export function EntityBottomActions({ entity, goal, tour }: EntityBottomActionsProps) {
   const playState = useAppSelector((state) => selectTourStateForEntity(state, tour?.id as number, entity.id, entity.type));
+  const lift = useBottomActionsLift();
   if (playState?.state) return null;
 
   return (
     <LinearGradient
       colors={[colors.whiteAlpha2, colors.white]}
       locations={[0, 0.6]}
-      style={styles.band}
+      style={[styles.band, lift ? { height: BAND_HEIGHT + lift } : null]}
       pointerEvents="box-none"
       testID="entity-bottom-actions"
     >
       {canAddToPlan(entity) ? (
-        <View style={styles.addButton} pointerEvents="box-none">
+        <View style={[styles.addButton, lift ? { bottom: ADD_BOTTOM + lift } : null]} pointerEvents="box-none" testID="entity-bottom-actions-add">
           <AddToPlanButton entity={entity} />
         </View>
       ) : null}
@@ -48,13 +59,16 @@ export function EntityBottomActions({ entity, goal, tour }: EntityBottomActionsP
   );
 }
 
+const BAND_HEIGHT = 90;
+const ADD_BOTTOM = 24;
+
 const styles = StyleSheet.create({
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: 90,
+    height: BAND_HEIGHT,
     zIndex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -62,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 24,
   },
-  addButton: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', zIndex: 1 },
+  addButton: { position: 'absolute', left: 0, right: 0, bottom: ADD_BOTTOM, alignItems: 'center', zIndex: 1 },
 });
 
 export default EntityBottomActions;

@@ -1,6 +1,7 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import config from '../../app/config/buildConfig';
 import { setSelectedMenuItemAction, setTourState, type TourPlayState } from '../../app/state';
@@ -12,6 +13,9 @@ import { navigateToPlanScreen } from '../../routing';
 import { renderWithProviders } from '../../test/render';
 import { ContextList, type ContextGoal, type ContextTour } from './ContextList';
 import { EntityBottomActions } from './EntityBottomActions';
+
+const mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => mockWindow }));
 
 jest.mock('../../routing', () => ({
   ...jest.requireActual('../../routing'),
@@ -76,6 +80,7 @@ const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const buttons = () => ({ previous: shown('context-list-previous'), next: shown('context-list-next') });
 
 beforeEach(() => {
+  Object.assign(mockWindow, { width: 390 });
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.mocked(navigateToPlanScreen).mockClear();
 });
@@ -84,6 +89,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('EntityBottomActions', () => {
   const tour = tourOf(30, 'Tour', [10, 11]);
+
+  it.each([
+    ['a phone window: the add button between the previous and next buttons', 390, 90, 24],
+    ['a zoomed window: the add button on a line of its own above them', 195, 146, 80],
+  ])('in %s', async (_case, width, height, addBottom) => {
+    Object.assign(mockWindow, { width });
+    await renderInScreen(<EntityBottomActions entity={place(10, 1)} tour={tour} />);
+    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as { height?: number; bottom?: number };
+    expect(flat('entity-bottom-actions').height).toBe(height);
+    expect(flat('entity-bottom-actions-add').bottom).toBe(addBottom);
+  });
 
   it.each(['active', 'paused'] as const)('is absent while the stop\'s tour is %s', async (state) => {
     const store = contentStore();

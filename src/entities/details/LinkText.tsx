@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { useAppSelector } from '../../app/store/hooks';
-import { StyledText } from '../../ui/widgets';
+import { InlineLinkText, StyledText } from '../../ui/widgets';
 import type { Client } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { getCompiledContent, getLinkedElement, getUrlMatches } from './linkMatching';
@@ -14,9 +14,9 @@ export type LinkTextProps = { children: string; linkStyle?: StyleProp<TextStyle>
 function renderLinks(text: string, client: Client | undefined, linkStyle: StyleProp<TextStyle>) {
   return getCompiledContent(getUrlMatches(text), text, (url, position) => (
     <StyledText key={position}>
-      <StyledText testID="press-component" style={[styles.link, linkStyle]} onPress={() => openContentLink(url, client)}>
+      <InlineLinkText testID="press-component" style={[styles.link, linkStyle]} onPress={() => openContentLink(url, client)}>
         {getLinkedElement(url)}
-      </StyledText>
+      </InlineLinkText>
     </StyledText>
   ));
 }

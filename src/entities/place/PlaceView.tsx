@@ -11,6 +11,7 @@ import { Distance, ShadowedText } from '../../lists';
 import { selectPlanItemByEntity } from '../../plan/planSelectors';
 import { SelfGuidedPlayerContainer } from '../../tours';
 import { PlaceActionButtons } from '../actions/ActionTiles';
+import { useBottomActionsLift } from '../bottomActions/EntityBottomActions';
 import { ThresholdButton } from '../actions/ThresholdButton';
 import { EntityDetails } from '../details/EntityDetails';
 import { ModalDetails } from '../details/ModalDetails';
@@ -39,6 +40,7 @@ export function PlaceView({ place, tour, goal }: PlaceViewProps) {
   const parents = useAppSelector((state) => selectParents(state, place.id, PLACE));
   const toursForView = useAppSelector((state) => selectToursForPlaceView(state, place.id, PLACE));
   const isTourPlaying = useAppSelector((state) => Boolean(tour && selectTourState(state, tour.id)));
+  const bottomLift = useBottomActionsLift();
   const planItem = useAppSelector(useMemo(() => selectPlanItemByEntity(place.id, PLACE), [place.id]));
   const noteBody = noteBodyOf(planItem?.note);
 
@@ -69,7 +71,7 @@ export function PlaceView({ place, tour, goal }: PlaceViewProps) {
     if (selectedTab === 'objective') return <EntityObjectiveDetails entity={place} tour={tour} goal={goal} />;
     if (selectedTab === 'tours') return <EntityTours tours={toursForView.tours} hideMapIt={Boolean(tour)} />;
     return (
-      <View style={{ paddingBottom: isTourPlaying ? 224 : 80 }} testID="place-description">
+      <View style={{ paddingBottom: (isTourPlaying ? 224 : 80) + bottomLift }} testID="place-description">
         {noteBody ? (
           <View style={styles.note}>
             <EntityDetails

@@ -80,6 +80,7 @@ export function ListScreenFilters() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Enlarged text or a zoomed page wraps the buttons onto another line rather than pushing them off the screen.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', rowGap: 6, paddingHorizontal: 8 },
+  group: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
 });

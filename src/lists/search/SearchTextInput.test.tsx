@@ -236,9 +236,13 @@ describe('StyledTextInputWithPlaceholder', () => {
     expect(targets(spy)).toEqual([1]);
   });
 
-  it('always blurs on submit, never scales its font and has no underline', async () => {
-    await renderInput('', { submitBehavior: 'submit', allowFontScaling: true });
+  it.each([
+    ['twice by default', undefined, 2],
+    ["the caller's largest multiplier", 1.3, 1.3],
+  ])('always blurs on submit, has no underline and scales its font up to %s', async (_case, given, largest) => {
+    await renderInput('', { submitBehavior: 'submit', maxFontSizeMultiplier: given });
     const { props } = screen.getByTestId('field');
-    expect(props).toMatchObject({ submitBehavior: 'blurAndSubmit', allowFontScaling: false, underlineColorAndroid: 'transparent' });
+    expect(props).toMatchObject({ submitBehavior: 'blurAndSubmit', maxFontSizeMultiplier: largest, underlineColorAndroid: 'transparent' });
+    expect(props.allowFontScaling).not.toBe(false);
   });
 });

@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, View, type TextInputInstance } from 'reac
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../ui/theme';
-import { StyledTextInputWithPlaceholder } from '../../ui/widgets';
+import { HEADER_MAX_TEXT_SCALE, StyledTextInputWithPlaceholder } from '../../ui/widgets';
 import { getClient } from '../../data/selectors';
 import { selectSearchQuery, setSearchQueryAction } from '../../data/slices/searchSlice';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 import { navigate } from '../../routing';
 
 export type SearchTextInputProps = { isFullWidth: boolean; isOnSearchScreen: boolean };
@@ -106,11 +106,18 @@ export function SearchTextInput({ isFullWidth, isOnSearchScreen }: SearchTextInp
         keyboardType="ascii-capable"
         returnKeyType="search"
         autoCorrect={false}
+        maxFontSizeMultiplier={HEADER_MAX_TEXT_SCALE}
         style={[styles.input, { backgroundColor: background }]}
         testID="header-search-input"
       />
       {text !== '' ? (
-        <Pressable onPress={onClosePress} style={styles.clearButton} testID="header-search-clear">
+        <Pressable
+          onPress={onClosePress}
+          style={styles.clearButton}
+          testID="header-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={controlName('lists.sort.clear')}
+        >
           <Image source={X_ICON} style={styles.clearIcon} />
         </Pressable>
       ) : null}

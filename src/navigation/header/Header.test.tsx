@@ -187,6 +187,31 @@ describe('profile button', () => {
   });
 });
 
+describe('in a narrow window', () => {
+  const order = () => {
+    const drawn = JSON.stringify(screen.toJSON());
+    return ['header-title', 'nav-header-touchable-open-user-modal', 'header-search'].sort((a, b) => drawn.indexOf(`"${a}"`) - drawn.indexOf(`"${b}"`));
+  };
+  const rowStyle = () => StyleSheet.flatten((screen.getByTestId('header-container').props.children as { props: { style: object } }).props.style);
+
+  it.each([
+    ['a phone window keeps one line, the search field before the profile button', 390, ['header-title', 'header-search', 'nav-header-touchable-open-user-modal'], undefined],
+    ['a zoomed window puts the search field on a line of its own', 195, ['header-title', 'nav-header-touchable-open-user-modal', 'header-search'], 'wrap'],
+  ])('%s', async (_case, width, expected, wrap) => {
+    Object.assign(mockWindow, { width });
+    await renderHeader('PlaceListScreen');
+    expect(order()).toEqual(expected);
+    expect((rowStyle() as { flexWrap?: string }).flexWrap).toBe(wrap);
+    if (wrap) expect(styleOf('header-search').flex).toBe(1);
+    else expect(styleOf('header-search').width).toBe(120);
+  });
+
+  it('lets a long title take a second line, and its text grow no more than the bar holds', async () => {
+    await renderHeader('PlaceListScreen');
+    expect(screen.getByTestId('header-title').props).toMatchObject({ numberOfLines: 2, maxFontSizeMultiplier: 1.3 });
+  });
+});
+
 describe('width and colour', () => {
   it('on a tablet with the map pane shown the bar is as wide as the navigation pane', async () => {
     Object.assign(mockWindow, { width: 768, height: 1024 });

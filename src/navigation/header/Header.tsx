@@ -1,14 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ChevronLeftIcon } from '../../ui/icons';
+import { NARROW_WINDOW_WIDTH } from '../../app/layout';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors, fonts } from '../../ui/theme';
-import { StyledText } from '../../ui/widgets';
+import { HEADER_MAX_TEXT_SCALE, StyledText } from '../../ui/widgets';
 import { getClient } from '../../data/selectors';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { SearchTextInput } from '../../lists/search/SearchTextInput';
-import { navigateBack, useScreenFocus } from '../../routing';
+import { navigateBack, useScreenFocus, useScreenTitle } from '../../routing';
+import { controlName } from '../../i18n';
 import { ProfileButton } from './buttons/ProfileButton';
 import { SharePlanButton } from './buttons/SharePlanButton';
 import { WebShareButton } from './buttons/WebShareButton';
@@ -30,6 +32,7 @@ export type HeaderNavigation = {
   isFocused(): boolean;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   openDrawer?: () => void;
+  setOptions?: (options: { title: string }) => void;
 };
 
 export type HeaderProps = { route: HeaderRoute; navigation: HeaderNavigation };
@@ -47,6 +50,7 @@ function LeftControlSlot({ control, navigation }: { control: LeftControl; naviga
       {control === 'back' ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={controlName('common.goBack')}
           hitSlop={HIT_SLOP}
           onPress={() => dispatch(navigateBack())}
           style={styles.control}
@@ -56,7 +60,14 @@ function LeftControlSlot({ control, navigation }: { control: LeftControl; naviga
         </Pressable>
       ) : null}
       {control === 'menu' ? (
-        <Pressable accessibilityRole="button" hitSlop={HIT_SLOP} onPress={openMenu} style={styles.control} testID="header-menu-button">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={controlName('menu.mainHeader')}
+          hitSlop={HIT_SLOP}
+          onPress={openMenu}
+          style={styles.control}
+          testID="header-menu-button"
+        >
           <MenuButtonIcon />
         </Pressable>
       ) : null}
@@ -69,33 +80,46 @@ export function Header({ route, navigation }: HeaderProps) {
   const client = useAppSelector(getClient);
   const currentMenuItem = useAppSelector(selectCurrentMenuItem);
   const focused = useScreenFocus(navigation);
+  // In a narrow window the search field takes a line of its own under the title and the buttons.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW_WIDTH;
 
   const title = getHeaderTitle(route, currentMenuItem);
+  useScreenTitle(title, navigation);
   const search = getSearchField(route.name);
   const shareButton = getShareButton(route);
   const webUrl = (route.params as { url?: unknown } | undefined)?.url;
 
+  const searchField =
+    search !== 'none' ? (
+      <View style={narrow ? styles.searchOwnLine : search === 'fullWidth' ? styles.searchFull : styles.searchCompact}>
+        <SearchTextInput
+          isFullWidth={narrow || search === 'fullWidth'}
+          isOnSearchScreen={route.name === 'SearchResultsScreen' && focused}
+        />
+      </View>
+    ) : null;
+
   return (
-    <HeaderContainer>
+    <HeaderContainer wrap={narrow}>
       <LeftControlSlot control={getLeftControl(route.name)} navigation={navigation} />
-      <View style={search === 'fullWidth' ? styles.titleFitted : styles.titleArea}>
-        <StyledText numberOfLines={1} style={styles.title} testID="header-title">
+      <View style={search === 'fullWidth' && !narrow ? styles.titleFitted : styles.titleArea}>
+        <StyledText
+          numberOfLines={2}
+          maxFontSizeMultiplier={HEADER_MAX_TEXT_SCALE}
+          style={styles.title}
+          testID="header-title"
+          role={title.trim() ? 'heading' : undefined}
+        >
           {title}
         </StyledText>
       </View>
-      {search !== 'none' ? (
-        <View style={search === 'fullWidth' ? styles.searchFull : styles.searchCompact}>
-          <SearchTextInput
-            isFullWidth={search === 'fullWidth'}
-            isOnSearchScreen={route.name === 'SearchResultsScreen' && focused}
-          />
-        </View>
-      ) : null}
+      {narrow ? null : searchField}
       {showsProfileButton(route.name) ? <ProfileButton /> : null}
       {shareButton === 'plan' ? <SharePlanButton /> : null}
       {shareButton === 'web' ? (
         <WebShareButton title={title} url={typeof webUrl === 'string' ? webUrl : undefined} host={client?.clientWebsiteUrl} />
       ) : null}
+      {narrow ? searchField : null}
     </HeaderContainer>
   );
 }
@@ -108,6 +132,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.white },
   searchCompact: { flex: 1, alignItems: 'flex-end', marginHorizontal: 8 },
   searchFull: { flex: 1, marginHorizontal: 8 },
+  searchOwnLine: { flexBasis: '100%' },
 });
 
 export default Header;

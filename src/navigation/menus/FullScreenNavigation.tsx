@@ -23,6 +23,8 @@ const GAP = 12;
 
 // A long name ends in an ellipsis inside its tile instead of reaching over the next one (and its taps).
 const TILE_LABEL_LINES = 2;
+// Three tiles to a row leave a name little width: beyond this its two lines would no longer fit the tile.
+const TILE_LABEL_MAX_TEXT_SCALE = 1.5;
 
 export type FullScreenMenuItemProps = Pick<
   NavMenuItemProps,
@@ -37,6 +39,7 @@ export function FullScreenMenuItem(props: FullScreenMenuItemProps) {
       innerStyle={styles.menuItemBox}
       labelStyle={styles.menuItemLabel}
       labelNumberOfLines={TILE_LABEL_LINES}
+      labelMaxFontSizeMultiplier={TILE_LABEL_MAX_TEXT_SCALE}
       badgeStyle={gridBadgeStyles.badge}
       badgeTextStyle={gridBadgeStyles.badgeText}
     />
@@ -48,7 +51,7 @@ export type FullScreenStaticMenuItemProps = Pick<
   'id' | 'label' | 'onPress' | 'additionalIconStyle' | 'iconSet' | 'iconSource' | 'style' | 'testID'
 >;
 
-// The class is fixed at start, so the height is too.
+// The class is fixed at start, so the height is too; a tile grows only when enlarged text needs it.
 const STATIC_TILE_HEIGHT = deviceSizes[currentDevice] === LARGE ? 99 : 100;
 
 export function FullScreenStaticMenuItem(props: FullScreenStaticMenuItemProps) {
@@ -61,6 +64,7 @@ export function FullScreenStaticMenuItem(props: FullScreenStaticMenuItemProps) {
       iconStyle={styles.staticIcon}
       labelStyle={styles.staticLabel}
       labelNumberOfLines={TILE_LABEL_LINES}
+      labelMaxFontSizeMultiplier={TILE_LABEL_MAX_TEXT_SCALE}
     />
   );
 }
@@ -161,7 +165,7 @@ const styles = StyleSheet.create({
   menuItemBox: { minHeight: 100, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   tile: { overflow: 'hidden' },
   menuItemLabel: { color: colors.white, textAlign: 'center', marginTop: 4, alignSelf: 'stretch', paddingHorizontal: 4 },
-  staticTile: { height: STATIC_TILE_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  staticTile: { minHeight: STATIC_TILE_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   iconWrapper: { alignItems: 'center', justifyContent: 'center' },
   staticIcon: { width: 36, height: 36, resizeMode: 'contain' },
   staticLabel: { color: colors.white, fontSize: 12, textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 4 },

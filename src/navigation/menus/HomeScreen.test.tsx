@@ -163,12 +163,18 @@ describe('standard grid', () => {
     }
   });
 
-  it('tiles default to white at 0.2; static tiles are 99 high on a large device, menu items at least 100', async () => {
+  it('tiles default to white at 0.2; static tiles are at least 99 high on a large device, menu items at least 100', async () => {
     // The test window at load is 750 wide, which makes every device of the "large" class.
     await renderHome();
-    expect(flat(tileOf('Log In'))).toMatchObject({ height: 99, backgroundColor: 'rgba(255, 255, 255, 0.2)' });
+    expect(flat(tileOf('Log In'))).toMatchObject({ minHeight: 99, backgroundColor: 'rgba(255, 255, 255, 0.2)' });
+    expect(flat(tileOf('Log In')).height).toBeUndefined();
     const box = (screen.getByText('Places') as unknown as Node).parent as Node;
     expect(flat(box).minHeight).toBe(100);
+  });
+
+  it('tile names follow the text size only as far as two lines fit the tile', async () => {
+    await renderHome();
+    for (const label of ['Places', 'Log In']) expect(screen.getByText(label).props.maxFontSizeMultiplier).toBe(1.5);
   });
 
   it('a returning visitor sees the selected item with its active icon', async () => {

@@ -23,6 +23,8 @@ export type NavMenuItemProps = {
   labelStyle?: StyleProp<TextStyle>;
   /** Lines of the name before it ends in an ellipsis; absent: as many as it needs. */
   labelNumberOfLines?: number;
+  /** The largest text-size multiplier of the name, where the frame around it holds no more. */
+  labelMaxFontSizeMultiplier?: number;
   badgeStyle?: StyleProp<ViewStyle>;
   badgeTextStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -49,6 +51,7 @@ export function NavMenuItem({
   innerStyle,
   labelStyle,
   labelNumberOfLines,
+  labelMaxFontSizeMultiplier,
   badgeStyle,
   badgeTextStyle,
   testID,
@@ -59,13 +62,14 @@ export function NavMenuItem({
   return (
     <TouchableHighlight
       testID={testID}
+      accessibilityRole="button"
       underlayColor={palette.primary}
       style={[style, outerStyle]}
       onPress={() => onPress(menuItem.id)}
     >
       <View style={innerStyle}>
         <MenuIcon icon={getMenuIconProps(menuItem, selected)} size={ICON_SIZE} />
-        <StyledText style={[labelStyle, { fontSize: isTablet ? 16 : 12 }]} numberOfLines={labelNumberOfLines}>
+        <StyledText style={[labelStyle, { fontSize: isTablet ? 16 : 12 }]} numberOfLines={labelNumberOfLines} maxFontSizeMultiplier={labelMaxFontSizeMultiplier}>
           {menuItem.name ?? ''}
         </StyledText>
         {showsBadge(badge) ? (

@@ -19,6 +19,8 @@ export type NavMenuStaticItemProps = {
   innerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   labelNumberOfLines?: number;
+  /** The largest text-size multiplier of the name, where the frame around it holds no more. */
+  labelMaxFontSizeMultiplier?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -35,6 +37,7 @@ export function NavMenuStaticItem({
   innerStyle,
   labelStyle,
   labelNumberOfLines,
+  labelMaxFontSizeMultiplier,
   style,
   testID,
 }: NavMenuStaticItemProps) {
@@ -58,10 +61,18 @@ export function NavMenuStaticItem({
     icon = <Image source={iconSource} resizeMode="contain" style={imageStyle} />;
   }
   return (
-    <TouchableHighlight testID={testID} underlayColor={palette.primary} style={style} disabled={!onPress} onPress={onPress}>
+    <TouchableHighlight
+      testID={testID}
+      accessibilityRole="button"
+      aria-disabled={!onPress}
+      underlayColor={palette.primary}
+      style={style}
+      disabled={!onPress}
+      onPress={onPress}
+    >
       <View style={innerStyle}>
         <View style={iconWrapperStyle}>{icon}</View>
-        <StyledText style={labelStyle} numberOfLines={labelNumberOfLines}>
+        <StyledText style={labelStyle} numberOfLines={labelNumberOfLines} maxFontSizeMultiplier={labelMaxFontSizeMultiplier}>
           {label}
         </StyledText>
       </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { StyledText } from '../../ui/widgets';
+import { StyledText, InlineLinkText } from '../../ui/widgets';
 import { translate } from '../../i18n';
 import { isLargeWindow } from './tutorialLayout';
 
@@ -21,13 +21,13 @@ export function ConsentTextSection({ buttonLabel, onTermsOfServicePress, onPriva
         {translate('tutorial.agreementToTermsText', { variables: { buttonLabel } }) ?? ''}
       </StyledText>
       <StyledText style={text}>
-        <StyledText style={[text, styles.link]} testID="terms-link" onPress={onTermsOfServicePress}>
+        <InlineLinkText style={[text, styles.link]} testID="terms-link" onPress={onTermsOfServicePress}>
           {translate('common.termsOfService') ?? ''}
-        </StyledText>
+        </InlineLinkText>
         {` ${translate('common.and') ?? ''} `}
-        <StyledText style={[text, styles.link]} testID="privacy-link" onPress={onPrivacyPolicyPress}>
+        <InlineLinkText style={[text, styles.link]} testID="privacy-link" onPress={onPrivacyPolicyPress}>
           {translate('common.privacyPolicy') ?? ''}
-        </StyledText>
+        </InlineLinkText>
         .
       </StyledText>
     </View>

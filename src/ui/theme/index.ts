@@ -13,3 +13,5 @@ export {
 export { ThemeContext, ThemeProvider, useTheme } from './ThemeProvider';
 export { useClientPrimaryColor } from './clientColors';
 export type { FontTable, Palette, Theme, ThemeClient } from './types';
+export { scaledTextStyle } from './textScale';
+export { DEFAULT_MAX_TEXT_SCALE } from './textScaleLimit';

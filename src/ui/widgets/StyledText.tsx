@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { DEFAULT_MAX_TEXT_SCALE, colors, fonts, scaledTextStyle } from '../theme';
 
 export type StyledTextProps = TextProps & { children?: ReactNode };
 
@@ -20,12 +20,16 @@ export function fontFamilyForWeight(weight: FontWeight | undefined): string {
   return fonts.bold;
 }
 
-/** The app's own text: fixed size whatever the system font setting, over the app's base look. */
-export function StyledText({ style, children, ...textProps }: StyledTextProps) {
-  const flat = StyleSheet.flatten(style) as TextStyle | undefined;
-  const face = flat?.fontFamily === undefined ? { fontFamily: fontFamilyForWeight(flat?.fontWeight) } : null;
+/**
+ * The app's own text over its base look, following the visitor's text size up to `maxFontSizeMultiplier`
+ * (twice the size unless the caller's layout holds less).
+ */
+export function StyledText({ style, children, maxFontSizeMultiplier = DEFAULT_MAX_TEXT_SCALE, ...textProps }: StyledTextProps) {
+  const own = StyleSheet.flatten(style) as TextStyle | undefined;
+  const face = own?.fontFamily === undefined ? { fontFamily: fontFamilyForWeight(own?.fontWeight) } : null;
+  const flat = StyleSheet.flatten([styles.base, face, own]) as TextStyle;
   return (
-    <Text {...textProps} allowFontScaling={false} style={[styles.base, face, style]}>
+    <Text {...textProps} maxFontSizeMultiplier={maxFontSizeMultiplier} style={scaledTextStyle(flat, maxFontSizeMultiplier)}>
       {children}
     </Text>
   );

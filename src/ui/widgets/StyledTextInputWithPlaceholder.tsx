@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../theme';
+import { DEFAULT_MAX_TEXT_SCALE, fonts, scaledTextStyle } from '../theme';
 
 export type StyledTextInputWithPlaceholderProps = Omit<TextInputProps, 'placeholder' | 'onPress'> & {
   /** The inner text input itself, so that a caller can focus or blur it. */
@@ -48,8 +48,11 @@ export function StyledTextInputWithPlaceholder({
   value,
   // The input's own blur handler always wins: a caller's is dropped.
   onBlur: _callerOnBlur,
+  maxFontSizeMultiplier = DEFAULT_MAX_TEXT_SCALE,
   ...inputProps
 }: StyledTextInputWithPlaceholderProps) {
+  const scaled = (textStyle: StyleProp<TextStyle>) =>
+    scaledTextStyle(StyleSheet.flatten(textStyle) as TextStyle, maxFontSizeMultiplier);
   const inputRef = useRef<TextInputInstance | null>(null);
   const [opacity] = useState(() => new Animated.Value(1));
 
@@ -82,6 +85,8 @@ export function StyledTextInputWithPlaceholder({
   return (
     <View style={[styles.container, containerStyle]}>
       <TextInput
+        // The placeholder is drawn over the field rather than inside it: screen readers get it as the name.
+        accessibilityLabel={placeholder}
         {...inputProps}
         ref={setRefs}
         value={value}
@@ -95,16 +100,22 @@ export function StyledTextInputWithPlaceholder({
           if (value === '') fadeTo(1);
         }}
         submitBehavior="blurAndSubmit"
-        allowFontScaling={false}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         underlineColorAndroid="transparent"
-        style={[styles.input, style]}
+        style={scaled([styles.input, style])}
       />
       <Pressable
         onPress={onTouch}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
         style={[StyleSheet.absoluteFill, styles.placeholderBox, placeholderStyle]}
         testID={inputProps.testID ? `${inputProps.testID}-placeholder` : undefined}
       >
-        <Animated.Text numberOfLines={1} style={[styles.placeholderText, placeholderTextStyle, { opacity }]}>
+        <Animated.Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+          style={[scaled([styles.placeholderText, placeholderTextStyle]), { opacity }]}
+        >
           {placeholder}
         </Animated.Text>
       </Pressable>

@@ -39,14 +39,15 @@ export function StreakGoalTimeCarousel({ goal, primaryColor, userGoals }: Streak
   return (
     <View style={[styles.block, { width: rootNavigationWidth }]} testID="streak-goal-time-carousel">
       <View style={[styles.frame, { borderColor: primaryColor }]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {/* Its items hold no control: a keyboard reaches the row itself, to scroll it with the arrow keys. */}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
           {positions.map((position) => {
             const isDone = position <= done;
             return (
               <View
                 key={position}
                 testID={`streak-item-${position}`}
-                accessibilityState={{ checked: isDone }}
+                aria-checked={isDone}
                 style={[styles.item, { width: itemWidth }, isDone && { backgroundColor: primaryColor }]}
               >
                 {isDone ? (

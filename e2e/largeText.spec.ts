@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { editClient, expect, screenshot, test, type Json } from './fixtures';
+
+const menu = (page: Page) => page.getByTestId('full-screen-nav-menu-scroll-view');
+
+/** The browser's text setting at twice its default: the page's root text size, which the app's text follows. */
+async function enlargeText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+}
+
+async function openHome(page: Page): Promise<void> {
+  await editClient(page, (client: Json) => {
+    client.mobile_tutorial_pages = [];
+  });
+  await page.goto('/');
+  await expect(menu(page).getByText('Places to go', { exact: true })).toBeVisible();
+}
+
+/** Whether the text shows whole: nothing clipped or ended in an ellipsis, nothing outside its tile. */
+function cutText(text: Locator): Promise<string | null> {
+  return text.evaluate((element) => {
+    if (element.scrollHeight > element.clientHeight + 1) return 'clipped below';
+    if (element.scrollWidth > element.clientWidth + 1) return 'clipped at the side';
+    const tile = element.closest('[tabindex]') ?? element.parentElement!;
+    const own = element.getBoundingClientRect();
+    const frame = tile.getBoundingClientRect();
+    if (own.bottom > frame.bottom + 1 || own.top < frame.top - 1) return 'outside its tile';
+    return null;
+  });
+}
+
+async function expectHomeLabelsWhole(page: Page): Promise<void> {
+  const labels = (await menu(page).innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+  expect(labels.length).toBeGreaterThan(5);
+  for (const label of labels) expect(await cutText(menu(page).getByText(label, { exact: true })), label).toBeNull();
+}
+
+async function expectListHeaderWhole(page: Page): Promise<void> {
+  const width = page.viewportSize()!.width;
+  expect(await cutText(page.getByTestId('header-title').filter({ hasText: 'Places to go' }))).toBeNull();
+  for (const id of ['filter-sort', 'filter-exclusive-categories', 'filter-categories']) {
+    const button = page.getByTestId(id);
+    await expect(button).toBeVisible();
+    const box = (await button.boundingBox())!;
+    expect(box.x, id).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, id).toBeLessThanOrEqual(width + 1);
+  }
+}
+
+async function openPlaceList(page: Page): Promise<void> {
+  await menu(page).getByText('Places to go', { exact: true }).click();
+  await expect(page.locator('[data-testid^="place-list-item-"]').first()).toBeVisible({ timeout: 30_000 });
+}
+
+test.describe('with the browser text at twice its size', () => {
+  test('the app text grows with it, and home tiles and the list header keep their labels whole', async ({ page, watch }) => {
+    await enlargeText(page);
+    await openHome(page);
+    // Body text follows the setting in full; a tile's name only as far as its tile holds.
+    const tileName = await menu(page).getByText('Events', { exact: true }).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(tileName).toBeGreaterThan(12 * 1.4);
+    expect(tileName).toBeLessThanOrEqual(12 * 1.5 + 0.5);
+    await expectHomeLabelsWhole(page);
+    await screenshot(page, 'large-text-home');
+
+    await openPlaceList(page);
+    const title = await page.locator('[data-testid^="place-list-item-"]').first().getByTestId('list-item-title');
+    const titleSize = await title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(titleSize).toBeGreaterThan(20);
+    await expectListHeaderWhole(page);
+    await screenshot(page, 'large-text-place-list');
+    expect(watch.pageErrors).toEqual([]);
+  });
+});
+
+test.describe('at 200 % zoom', () => {
+  // A phone's window at twice the zoom: half as many CSS pixels, each drawn twice as large.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('home tiles and the list header keep their labels whole', async ({ page, watch }) => {
+    await openHome(page);
+    await expectHomeLabelsWhole(page);
+    await screenshot(page, 'zoom-200-home');
+
+    await openPlaceList(page);
+    // The search field takes a line of its own, so that the title keeps its words; the filter row wraps.
+    await expectListHeaderWhole(page);
+    await screenshot(page, 'zoom-200-place-list');
+    expect(watch.pageErrors).toEqual([]);
+  });
+
+  test("a place's action tiles keep their labels whole and the add button leaves the other buttons free", async ({ page, watch }) => {
+    await openHome(page);
+    await openPlaceList(page);
+    // The third place has a booking and an opening-hours tile besides its phone, website and map tiles.
+    await page.locator('[data-testid^="place-list-item-"]').nth(2).click();
+    const tiles = page.getByTestId('place-action-buttons');
+    await expect(tiles).toBeVisible();
+    const labels = (await tiles.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+    expect(labels.length).toBeGreaterThan(2);
+    for (const tile of await tiles.locator('[tabindex]').all()) {
+      expect(await cutText(tile.locator('div[dir="auto"]').first()), await tile.innerText()).toBeNull();
+    }
+
+    const add = (await page.getByTestId('add-to-plan-add').boundingBox())!;
+    for (const id of ['context-list-previous', 'context-list-next']) {
+      const other = page.getByTestId(id);
+      if ((await other.count()) === 0) continue;
+      const box = (await other.boundingBox())!;
+      const apart = add.y + add.height <= box.y || box.y + box.height <= add.y || add.x + add.width <= box.x || box.x + box.width <= add.x;
+      expect(apart, id).toBe(true);
+    }
+    await screenshot(page, 'zoom-200-place');
+    expect(watch.pageErrors).toEqual([]);
+  });
+});
