@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, screenshot, sheetSettled, test, withStore } from './fixtures';
+import { expect, expectRoute, screenshot, sheetSettled, test, withStore } from './fixtures';
 import { openPlaceList, planButton, planItems } from './planFlow';
 
 test.describe.configure({ timeout: 90_000 });
@@ -26,25 +26,25 @@ test('a guest adds places to a plan without days: asked once, "Skip" adds unsche
   await expect(alertDialog(page)).toBeHidden();
   await expectAdded(first);
   // The row itself was not pressed.
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   expect(await planItems(page)).toEqual([expect.objectContaining({ dayIndex: null })]);
 
   const second = planButton(page, 1);
   await second.click();
   await expectAdded(second);
   await expect(alertDialog(page)).toBeHidden();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
 
   await planButton(page, 2).click();
-  await expect(page).toHaveTitle('AuthScreen');
+  await expectRoute(page, 'AuthScreen');
   expect(await planItems(page)).toHaveLength(3);
 
   // Only the third addition asks.
   await page.goBack();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   await planButton(page, 3).click();
   await expectAdded(planButton(page, 3));
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, focusedRoute, screenshot, test, withStore, type Json } from './fixtures';
 
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
 
@@ -23,7 +23,7 @@ async function startApp(page: Page, { withoutSlugs = false } = {}): Promise<void
     });
   }
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 }
 
 /** The slug the store holds for the record of a list row. */
@@ -36,7 +36,7 @@ async function slugOf(page: Page, slice: 'event' | 'place', row: Locator): Promi
 
 async function openList(page: Page, tile: string, route: string, rows: string): Promise<void> {
   await menu(page).getByText(tile, { exact: true }).click();
-  await expect(page).toHaveTitle(route);
+  await expectRoute(page, route);
   // On a first run the records arrive with the refresh that start-up schedules 15 s later.
   await expect(page.locator(rows).first()).toBeVisible({ timeout: 30_000 });
 }
@@ -50,12 +50,12 @@ async function expectReloadKeepsAWayHome(page: Page, route: string, name: string
   expect(page.url()).toBe(address);
 
   await page.getByTestId('entity-header-back').click();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await openList(page, 'Events', 'EventListScreen', '[data-testid^="event-list-item-"]');
   await page.goBack();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await menu(page).getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
 }
 
 test('a place and an event opened from their lists are addressed by slug; reloading keeps the screen and a way home', async ({ page, watch }) => {
@@ -123,9 +123,9 @@ test('a place opened from a map card, then a reload: back, browser back and the 
   await expectReloadKeepsAWayHome(page, 'PlaceScreen', name);
   // Browser back from the list returns home, and home's tiles still open their lists.
   await page.goBack();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await menu(page).getByText('Events', { exact: true }).click();
-  await expect(page).toHaveTitle('EventListScreen');
+  await expectRoute(page, 'EventListScreen');
   expect(watch.pageErrors).toEqual([]);
 });
 
@@ -142,10 +142,10 @@ test('browser back right after a reload leaves the reloaded screen for home, fro
 
   // The entry before the reload is the list's own address, which no link opens.
   await page.goBack();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect(title(page)).toHaveCount(0);
   await openList(page, 'Events', 'EventListScreen', '[data-testid^="event-list-item-"]');
   await page.getByTestId('header-back-button').or(page.getByTestId('header-menu-button')).first().click();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   expect(watch.pageErrors).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, keepOpenedLinks, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, expectRoute, focusedRoute, keepOpenedLinks, screenshot, test, type Json } from './fixtures';
 
 const DEMO_BASE = `http://localhost:${process.env.DEMO_PORT ?? '8410'}`;
 const DEMO_PASSWORD = 'lantern-harbour';
@@ -117,7 +117,7 @@ test('the administrator sees the test menu over the list, goes offline, and the 
   expect(await focusedRoute(page)).toBe('TutorialScreen');
   await page.getByTestId('tutorial-slide-action-button0').click();
   await page.getByTestId('skip-tutorial-button').click();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 
   await signInAsAdministrator(page);
   await openAppInfo(page);
@@ -156,7 +156,7 @@ test('the administrator sees the test menu over the list, goes offline, and the 
   expect(await focusedRoute(page)).toBe('TutorialScreen');
   await page.getByTestId('tutorial-slide-action-button0').click();
   await page.getByTestId('skip-tutorial-button').click();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect(page.getByText('Log In', { exact: true })).toBeVisible();
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);

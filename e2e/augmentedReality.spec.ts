@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './chromium';
 import { mapAtRest } from './atRest';
-import { editClient, expect, screenshot, settled, test } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, settled, test } from './fixtures';
 
 // The demo place that carries the scenes: a floating picture, a record the app skips and a picture on two targets.
 const AR_PLACE = 1003;
@@ -19,16 +19,16 @@ async function openPlaceList(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
 }
 
 test('the place action opens the camera area and the map sheet, the sheet drags down and close goes back', async ({ page, watch }) => {
   await openPlaceList(page);
   const row = page.getByTestId(`place-list-item-${AR_PLACE}`);
   await row.getByTestId('augmented-reality-button').click();
-  await expect(page).toHaveTitle('AugmentedRealityScreen');
+  await expectRoute(page, 'AugmentedRealityScreen');
 
   const view = page.getByTestId('augmented-reality-view');
   await expect(view.getByTestId('header-container')).toBeVisible();
@@ -85,7 +85,7 @@ test('the place action opens the camera area and the map sheet, the sheet drags 
   await screenshot(page, 'augmented-reality-sheet-low');
 
   await page.getByTestId('augmented-reality-close').click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });
@@ -102,7 +102,7 @@ test.describe('with the camera refused', () => {
     });
     await openPlaceList(page);
     await page.getByTestId(`place-list-item-${AR_PLACE}`).getByTestId('augmented-reality-button').click();
-    await expect(page).toHaveTitle('AugmentedRealityScreen');
+    await expectRoute(page, 'AugmentedRealityScreen');
     await expect(page.getByTestId('augmented-reality-camera-refused')).toContainText('Open your settings to enable camera permissions.');
     await expect(page.getByTestId('ar-scene-view')).toHaveCount(0);
     await expect(page.getByTestId('view-here-marker')).toBeVisible();

@@ -1,4 +1,4 @@
-import { checkInElsewhere, editClient, expect, screenshot, test, type Json } from './fixtures';
+import { checkInElsewhere, editClient, expect, expectRoute, screenshot, test, type Json } from './fixtures';
 
 const GOAL_ID = 201;
 const GOAL_PLACES = [1001, 1003, 1005];
@@ -23,7 +23,7 @@ test('check-ins that complete a goal are announced once they arrive, and Submit 
   const guestAnswer = page.waitForResponse(/\/users\/create_guest/);
   await page.goto('/');
   const guest = (await (await guestAnswer).json()) as { id: number };
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 
   // The visitor checks in elsewhere (another device of the same guest): the app learns of it at its refresh.
   await checkInElsewhere(baseURL!, guest.id, GOAL_PLACES.map((id) => ({ entity_id: id, goal_id: GOAL_ID })));
@@ -36,7 +36,7 @@ test('check-ins that complete a goal are announced once they arrive, and Submit 
   await screenshot(page, 'check-in-share-goal-completed');
 
   await page.getByTestId('alert-button-0').click();
-  await expect(page).toHaveTitle('WebViewScreen');
+  await expectRoute(page, 'WebViewScreen');
   await expect(page.getByText('Submit Entry')).toBeVisible();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: `Visit Tarnwick: forms goal ${GOAL_ID}` })).toBeVisible();
   await screenshot(page, 'check-in-share-goal-form');

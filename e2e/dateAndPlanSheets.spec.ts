@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 import { openPlaceList, planButton, planItems } from './planFlow';
 
 test.describe.configure({ timeout: 90_000 });
@@ -32,7 +32,7 @@ async function openHome(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 }
 
 test('the event date filter keeps a chosen range that narrows the demo events', async ({ page, watch }) => {

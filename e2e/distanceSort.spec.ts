@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openPlaceList, screenshot, test, withStore } from './fixtures';
+import { expect, expectRoute, openPlaceList, screenshot, test, withStore } from './fixtures';
 
 // Close to the centre of the demo's first city; its client sorts places by distance by default.
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -38,9 +38,9 @@ test('the places sort by distance once the position is known, also after a resta
   // After a restart the stored places come without distances, and the position arrives later on its own
   // (here the browser's cached one: this browser answers no fresh read).
   await page.reload();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   await expect(placeRows(page).nth(5).getByTestId('distance')).toBeVisible({ timeout: 15_000 });
   await sortByDistance(page);
   await expect.poll(async () => isAscending(await shownDistances(page)), { timeout: 10_000 }).toBe(true);

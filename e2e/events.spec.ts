@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { imagesLoaded, mapAtRest } from './atRest';
-import { editClient, expect, screenshot, settled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, settled, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -46,9 +46,9 @@ async function openMenu(page: Page, label: string, title: string): Promise<void>
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText(label, { exact: true }).click();
-  await expect(page).toHaveTitle(title);
+  await expectRoute(page, title);
 }
 
 test('the event list shows the date texts, narrows to the chosen dates and switches to the map', async ({ page, watch }) => {
@@ -88,7 +88,7 @@ test('an event opens with its date band, buttons and details', async ({ page, wa
   await openMenu(page, 'Events', 'EventListScreen');
   await expect(eventRows(page).first()).toBeVisible({ timeout: 30_000 });
   await rowNamed(page, 'Late Night Jazz').click({ position: { x: 60, y: 40 } });
-  await expect(page).toHaveTitle('EventScreen');
+  await expectRoute(page, 'EventScreen');
   await expect(page.getByTestId('event-view')).toBeVisible();
   // Begun yesterday: the band shows today's date.
   await expect(page.getByTestId('event-time-line')).toHaveText('10:00 PM - 2:00 AM');
@@ -128,7 +128,7 @@ test('the feed lists posts newest first and a post opens in the detail frame', a
   await screenshot(page, 'feed-list');
 
   await notice.click();
-  await expect(page).toHaveTitle('FeedPostScreen');
+  await expectRoute(page, 'FeedPostScreen');
   await expect(page.getByTestId('feed-post-view')).toBeVisible();
   await expect(page.getByTestId('entity-view-scroll').getByText(/cafés along the closed stretch stay open/)).toBeVisible();
   await settled(page.getByTestId('feed-post-view'));

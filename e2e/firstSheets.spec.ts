@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 
 // Near the demo's first city, so that the places have distances.
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -22,9 +22,9 @@ async function openPlaceList(page: Page, edit?: (client: Json) => void): Promise
     edit?.(client);
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   await expect(placeRows(page).first()).toBeVisible();
 }
 

@@ -81,11 +81,32 @@ export async function makeHomeThrow(page: Page, label: string, { tutorial = fals
   });
 }
 
-// The page's title is the name of the route in focus once navigation is ready.
+/** The name of the route in focus, read from the navigation container's ref; undefined before it is ready. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    type Navigation = { isReady: () => boolean; getCurrentRoute: () => { name: string } | undefined };
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: Partial<Navigation> } };
+    const element = document.querySelector('[data-testid="root-navigation"] *');
+    const key = element && Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && typeof fiber.memoizedProps?.value?.getCurrentRoute !== 'function') fiber = fiber.return;
+    const navigation = fiber?.memoizedProps?.value as Navigation | undefined;
+    return navigation?.isReady() ? navigation.getCurrentRoute()?.name : undefined;
+  });
+}
+
+/** Waits until the route in focus is the one named (or matches). */
+export async function expectRoute(page: Page, route: string | RegExp, options: { timeout?: number } = {}): Promise<void> {
+  const poll = expect.poll(() => currentRoute(page), { message: `the route in focus is ${String(route)}`, ...options });
+  if (typeof route === 'string') await poll.toBe(route);
+  else await poll.toMatch(route);
+}
+
+/** The route in focus once navigation is ready. */
 export async function focusedRoute(page: Page): Promise<string> {
   await expect(page.getByTestId('root-navigation')).toBeVisible();
-  await expect(page).not.toHaveTitle(/^(Tarnwick)?$/);
-  return page.title();
+  await expect.poll(() => currentRoute(page)).toBeDefined();
+  return (await currentRoute(page))!;
 }
 
 export { expect };
@@ -133,9 +154,9 @@ export async function openPlaceList(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   // On a first run the places arrive with the refresh that start-up schedules 15 s later.
   await expect(page.locator('[data-testid^="place-list-item-"]').first()).toBeVisible({ timeout: 30_000 });
 }

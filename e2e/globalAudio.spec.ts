@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { pageIdle } from './atRest';
 import { keepMadeAudio } from './madeAudio';
-import { editClient, expect, screenshot, settled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, settled, test, withStore, type Json } from './fixtures';
 
 // No listen button is on a screen yet: the tests hand an item over as the button does.
 const handOver = (page: Page, file: Json | null) => withStore(page, "store.dispatch({ type: 'media/setMediaAction', payload: arg })", file);
@@ -13,7 +13,7 @@ async function openHome(page: Page): Promise<Json[]> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect.poll(async () => (await withStore<Json[]>(page, 'return Object.values(store.getState().place)')).length).toBeGreaterThan(0);
   const places = await withStore<Json[]>(page, 'return Object.values(store.getState().place)');
   return places.filter((place) => (place.audioMediaFiles as Json[]).length > 0);

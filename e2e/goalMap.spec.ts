@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { mapAtRest, pinsFitted } from './atRest';
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -24,7 +24,7 @@ test('the routed goal on a map: one numbered pin per location, a pressed pin sho
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   const names = () => withStore<string[]>(page, 'return [1019, 1021, 1024].map((id) => store.getState().place[id]?.name ?? "")');
   await expect.poll(async () => withStore<boolean>(page, 'return Boolean(store.getState().goal[arg])', ROUTED_GOAL), { timeout: 30_000 }).toBe(true);
   await expect.poll(async () => (await names()).every(Boolean), { timeout: 30_000 }).toBe(true);
@@ -32,9 +32,9 @@ test('the routed goal on a map: one numbered pin per location, a pressed pin sho
 
   const slug = await withStore<string>(page, 'return store.getState().goal[arg].slug', ROUTED_GOAL);
   await page.goto(`/goals/${slug}`);
-  await expect(page).toHaveTitle('GoalScreen');
+  await expectRoute(page, 'GoalScreen');
   await page.getByTestId('goal-action-buttons').getByTestId('map-it-button').click();
-  await expect(page).toHaveTitle('GoalMapScreen');
+  await expectRoute(page, 'GoalMapScreen');
   await expect(page.getByTestId('goal-map-modal-title')).toHaveText('Riverside Route');
   // The ended event drops out and the numbers close up; 1023 shares 1021's pin and 1058 has none.
   await expect(markers(page)).toHaveCount(3);
@@ -57,7 +57,7 @@ test('the routed goal on a map: one numbered pin per location, a pressed pin sho
   await expect(card.getByText(second, { exact: true })).toHaveCount(0);
 
   await page.getByTestId('goal-map-modal-close').click();
-  await expect(page).toHaveTitle('GoalScreen');
+  await expectRoute(page, 'GoalScreen');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });

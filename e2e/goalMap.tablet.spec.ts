@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { mapAtRest, pinsFitted } from './atRest';
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, test, withStore, type Json } from './fixtures';
 import { navigateInApp } from './goalFlow';
 
 test.describe.configure({ timeout: 120_000 });
@@ -30,7 +30,7 @@ async function openGoal(page: Page): Promise<void> {
   await page.goto('/');
   await expect.poll(async () => withStore<boolean>(page, 'return Boolean(store.getState().goal[arg])', ROUTED_GOAL), { timeout: 30_000 }).toBeTruthy();
   await navigateInApp(page, 'GoalScreen', { id: ROUTED_GOAL });
-  await expect(page).toHaveTitle('GoalScreen');
+  await expectRoute(page, 'GoalScreen');
 }
 
 test("the goal's map pane beside the goal screen; an objective's map button centres its stop", async ({ page, watch }) => {
@@ -66,7 +66,7 @@ test("a start on the goal's deep link shows the goal's map pane beside it", asyn
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/goals/riverside-route');
-  await expect(page).toHaveTitle('GoalScreen');
+  await expectRoute(page, 'GoalScreen');
   const map = page.getByTestId('tablet-map-Goal').getByTestId('goal-map-modal-map-view');
   await expect(map.locator('[data-testid^="goal-item-map-marker-"]')).toHaveCount(3, { timeout: 30_000 });
   expect(watch.pageErrors).toEqual([]);

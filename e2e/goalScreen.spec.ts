@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { imagesLoaded } from './atRest';
-import { editClient, expect, focusedRoute, screenshot, settled, sheetSettled, test } from './fixtures';
+import { currentRoute, editClient, expect, focusedRoute, screenshot, settled, sheetSettled, test } from './fixtures';
 
 // Near the demo's first city, so that the objectives have distances.
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
@@ -96,7 +96,7 @@ test('a goal opened by its link lists its objectives, which sort, filter and sea
   const first = rows(page).first();
   await settled(first);
   await first.click();
-  await expect.poll(() => page.title()).toBe('GoalItemScreen');
+  await expect.poll(() => currentRoute(page)).toBe('GoalItemScreen');
   await expect(page.getByTestId('entity-header-title').filter({ hasText: given[0]! })).toBeVisible();
   await screenshot(page, 'goal-item-screen');
   expect(watch.pageErrors).toEqual([]);
@@ -105,6 +105,6 @@ test('a goal opened by its link lists its objectives, which sort, filter and sea
 
 test('the account goal opened by its link hands a signed-out visitor over to sign-in', async ({ page, watch }) => {
   await page.goto('/goals/create-an-account');
-  await expect.poll(() => page.title()).toBe('AuthScreen');
+  await expect.poll(() => currentRoute(page)).toBe('AuthScreen');
   expect(watch.pageErrors).toEqual([]);
 });

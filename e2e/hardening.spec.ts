@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, makeHomeThrow, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, expectRoute, makeHomeThrow, screenshot, test, type Json } from './fixtures';
 import { startPlatform, stopPlatform } from './ownPlatform';
 
 const demoClient = JSON.parse(readFileSync('config/clients/demo.json', 'utf8')).buildConfig as {
@@ -46,7 +46,7 @@ async function useOwnPlatform(page: Page, baseURL: string | undefined): Promise<
 
 async function opensOn(page: Page, screenName: string, timeout = 20_000): Promise<void> {
   await expect(page.getByTestId('root-navigation')).toBeVisible({ timeout });
-  await expect(page).toHaveTitle(screenName);
+  await expectRoute(page, screenName);
 }
 
 test.describe('against a misbehaving platform', () => {
@@ -182,7 +182,7 @@ for (const [style, menuStyle] of [
 
     // Playwright clicks only what receives the tap at that point: a label reaching over the next tile would.
     await nextLabel.click();
-    await expect(page).toHaveTitle(new RegExp(`^${String(neighbour.entity)}`));
+    await expectRoute(page, new RegExp(`^${String(neighbour.entity)}`));
     expect(watch.pageErrors).toEqual([]);
   });
 }

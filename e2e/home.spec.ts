@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, test, type Json } from './fixtures';
 import { expectEveryTileInReach, expectPictureToBottom, tileLabels } from './homeReach';
 
 type MenuRecord = { id: number; name: string; entity: string; position: number; geofence: unknown };
@@ -42,7 +42,7 @@ function visibleMenuItems(client: Json): MenuRecord[] {
 async function openHome(page: Page, menuStyle?: string): Promise<Json> {
   const client = await clientWithoutTutorial(page, menuStyle);
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect(page.getByTestId('full-screen-nav-menu-scroll-view')).toBeVisible();
   return client();
 }
@@ -65,7 +65,7 @@ test('stack mode opens on the home screen with the demo client menu, and a tile 
 
   const target = items[0];
   await menu(page).getByText(target.name, { exact: true }).click();
-  await expect(page).toHaveTitle(LIST_ROUTES[target.entity]);
+  await expectRoute(page, LIST_ROUTES[target.entity]);
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });
@@ -81,14 +81,14 @@ test('the big-button style draws the same entries and a tile opens its list', as
 
   const target = items[1];
   await menu(page).getByText(target.name, { exact: true }).click();
-  await expect(page).toHaveTitle(LIST_ROUTES[target.entity]);
+  await expectRoute(page, LIST_ROUTES[target.entity]);
   expect(watch.pageErrors).toEqual([]);
 });
 
 test('the log-in tile opens the sign-in screen', async ({ page }) => {
   await openHome(page);
   await menu(page).getByText('Log In', { exact: true }).click();
-  await expect(page).toHaveTitle('AuthScreen');
+  await expectRoute(page, 'AuthScreen');
 });
 
 // A phone, a tablet in landscape, and the phone turned after the start.
@@ -111,7 +111,7 @@ for (const { name, size, turnedTo } of WINDOWS) {
     await screenshot(page, `home-in-reach-${name}`);
 
     await menu(page).getByText('Log In', { exact: true }).click();
-    await expect(page).toHaveTitle('AuthScreen');
+    await expectRoute(page, 'AuthScreen');
     expect(watch.pageErrors).toEqual([]);
   });
 }

@@ -1,4 +1,4 @@
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, test, type Json } from './fixtures';
 import { expectEveryTileInReach, expectPictureToBottom, tileLabels } from './homeReach';
 
 test('the tablet home, where the first menu item has no list: every tile is in reach and takes a press', async ({ page, watch }) => {
@@ -8,7 +8,7 @@ test('the tablet home, where the first menu item has no list: every tile is in r
     (client.menu_items as Json[]).push({ id: 9901, name: 'Welcome', entity: 'None', position: -1, geofence: null });
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   const grid = page.getByTestId('full-screen-nav-menu-scroll-view');
   await expect(grid.getByText('Log In', { exact: true })).toBeAttached();
   const labels = await tileLabels(page);
@@ -18,6 +18,6 @@ test('the tablet home, where the first menu item has no list: every tile is in r
   await screenshot(page, 'tablet-home-in-reach');
 
   await grid.getByText('Log In', { exact: true }).click();
-  await expect(page).toHaveTitle('AuthScreen');
+  await expectRoute(page, 'AuthScreen');
   expect(watch.pageErrors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, expectRoute, focusedRoute, screenshot, test, type Json } from './fixtures';
 
 const BASE = `http://localhost:${process.env.DEMO_PORT ?? '8410'}`;
 
@@ -89,7 +89,7 @@ test('a sheet that fails to draw closes, the screen under it stays, and the erro
     client.locales = [...(client.locales as string[]), poison];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('nav-header-touchable-open-user-modal').first().click();
   const profile = page.getByTestId('userProfileModal');
   await profile.getByTestId('profileLanguage-select').click();

@@ -130,9 +130,9 @@ test('on the place list the keyboard reaches the filters, a card and its plan bu
   expect(region.text).toBe('Region');
   await tabTo(page, withTestId('filter-categories'));
 
-  // The first card, then its plan button, which adds the place with Enter.
-  const card = await tabTo(page, withTestId('place-list-item-'));
-  expect(card.testId).toMatch(/^place-list-item-/);
+  // The first card (through its title, since the card holds buttons), then its plan button, which adds the place with Enter.
+  const card = await tabTo(page, withTestId('open-place-list-item-'));
+  expect(card.testId).toMatch(/^open-place-list-item-/);
   const plan = await tabTo(page, withTestId('add-remove-button-Place-'));
   expect(plan.testId).toMatch(/^add-remove-button-Place-\d+$/);
   await expect.poll(() => withStore<number | undefined>(page, 'return store.getState().plan.plan?.id')).toBeGreaterThan(0);
@@ -147,7 +147,8 @@ test('a place opens from its card with Enter; the keyboard reaches its gallery, 
   // The third card has a gallery of three photos.
   const card = placeRows(page).nth(2);
   const cardId = await card.getAttribute('data-testid');
-  await tabTo(page, (stop) => stop.testId === cardId, 150);
+  // A card that holds buttons opens through its title.
+  await tabTo(page, (stop) => stop.testId === `open-${cardId}`, 150);
   await press(page, 'Enter');
   await expect(page.getByTestId('entity-header-title')).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, test, type Json } from './fixtures';
 
 test('the place list and its map pane show side by side; a row’s map pin marks and centres its marker', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {
@@ -6,7 +6,7 @@ test('the place list and its map pane show side by side; a row’s map pin marks
   });
   // The tablet layout opens on the first menu item's screen, the place list.
   await page.goto('/');
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
 
   const list = page.getByTestId('tablet-navigation-pane');
   const pane = page.getByTestId('tablet-map-PlaceList');
@@ -43,7 +43,7 @@ test('the place list and its map pane show side by side; a row’s map pin marks
       return Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2));
     }, { timeout: 10_000 })
     .toBeLessThan(40);
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   await screenshot(page, 'tablet-place-selected');
   expect(watch.outsideRequests).toEqual([]);
   expect(watch.pageErrors).toEqual([]);

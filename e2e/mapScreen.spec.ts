@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openPlaceList, screenshot, sheetSettled, test } from './fixtures';
+import { expect, expectRoute, openPlaceList, screenshot, sheetSettled, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
 
@@ -17,7 +17,7 @@ async function openMapScreen(page: Page): Promise<string> {
   const row = placeRows(page).filter({ has: page.getByTestId('list-item-map-button') }).first();
   const name = ((await row.getByTestId('list-item-title').textContent()) ?? '').trim();
   await row.getByTestId('list-item-map-button').click();
-  await expect(page).toHaveTitle('MapScreen');
+  await expectRoute(page, 'MapScreen');
   return name;
 }
 
@@ -40,7 +40,7 @@ test('a row’s map pin opens the place alone on the map, with its card and the 
   await expect(chooser).toBeHidden();
 
   await page.getByTestId('map-screen-back').click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   await expect(placeRows(page).first()).toBeVisible();
   expect(watch.outsideRequests).toEqual([]);
   expect(watch.pageErrors).toEqual([]);

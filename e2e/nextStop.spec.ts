@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { mapAtRest, pageIdle } from './atRest';
-import { expect, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
+import { expect, expectRoute, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
 import { openHomeWithTours } from './tourFlow';
 
 // The self-guided audio walk of the demo platform.
@@ -48,7 +48,7 @@ async function openNextStopMap(page: Page, context: BrowserContext): Promise<{ i
   // Away from the tour: the start-tour sheet's "Get Directions" opens the next-stop map for the first stop.
   await withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name: 'StartTour', params: { tourId: TOUR_ID } });
   await page.getByTestId('start-tour-secondary').click();
-  await expect(page).toHaveTitle('MapViewScreen');
+  await expectRoute(page, 'MapViewScreen');
   return first;
 }
 
@@ -79,7 +79,7 @@ test.describe('the next-stop map of the audio walk', () => {
     await screenshot(page, 'next-stop-arrived');
 
     await page.getByTestId('arrived-at-stop-continue').click();
-    await expect(page).toHaveTitle('TourPlanItemScreen');
+    await expectRoute(page, 'TourPlanItemScreen');
     await expect(page.getByTestId('arrived-at-stop-sheet')).toHaveCount(0);
     await expect(page.getByText(first.name).first()).toBeVisible();
     expect(await tourState(page)).toEqual([expect.objectContaining({ id: TOUR_ID, state: 'active', activeIndex: 0, isRemote: false })]);
@@ -95,7 +95,7 @@ test.describe('the next-stop map of the audio walk', () => {
     await expect(page.getByTestId('directions-list-sheet')).toContainText(later.name, { timeout: 15_000 });
     // End Route works whether or not the route is in.
     await page.getByTestId('directions-end-route').click();
-    await expect(page).toHaveTitle('TourPlanItemScreen');
+    await expectRoute(page, 'TourPlanItemScreen');
     await expect(page.getByText(later.name).first()).toBeVisible();
     expect(watch.pageErrors).toEqual([]);
   });

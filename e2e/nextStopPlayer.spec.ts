@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './chromium';
 import { mapAtRest } from './atRest';
-import { editClient, expect, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -40,7 +40,7 @@ test('in the area: the first stop ends, Continue opens the next-stop map, and ar
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect.poll(() => withStore<unknown>(page, 'return store.getState().location.currentLocation ?? null'), { timeout: 15_000 }).not.toBeNull();
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Tours', { exact: true }).click();
   const row = page.getByTestId(`tour-list-item-${TOUR_ID}-row`);
@@ -49,7 +49,7 @@ test('in the area: the first stop ends, Continue opens the next-stop map, and ar
   await expect(page.getByTestId('start-tour-description')).toContainText('You are in the tour area');
   await sheetSettled(page);
   await page.getByTestId('start-tour-primary').click();
-  await expect(page).toHaveTitle('TourPlanItemScreen');
+  await expectRoute(page, 'TourPlanItemScreen');
   await expect(player(page).getByTestId('self-guided-player-stop')).toHaveText(/^Stop 1: /);
 
   // Near the end of the sound, then let it finish.
@@ -59,7 +59,7 @@ test('in the area: the first stop ends, Continue opens the next-stop map, and ar
   await expect(player(page).getByTestId('next-up-plan-item')).toBeVisible({ timeout: 30_000 });
   await player(page).getByTestId('next-up-continue').click();
 
-  await expect(page).toHaveTitle('MapViewScreen');
+  await expectRoute(page, 'MapViewScreen');
   const secondName = String((stops[1].plannable as Json).name);
   await expect(page.getByTestId('directions-list-sheet')).toContainText(secondName);
   await settled(page.getByTestId('directions-list-sheet'));
@@ -71,7 +71,7 @@ test('in the area: the first stop ends, Continue opens the next-stop map, and ar
   await sheetSettled(page);
   await screenshot(page, 'next-stop-arrived-from-player');
   await page.getByTestId('arrived-at-stop-continue').click();
-  await expect(page).toHaveTitle('TourPlanItemScreen');
+  await expectRoute(page, 'TourPlanItemScreen');
   await expect(player(page).getByTestId('self-guided-player-stop')).toHaveText(/^Stop 2: /);
   expect(await withStore<Json[]>(page, 'return store.getState().app.tourState')).toEqual([
     expect.objectContaining({ id: TOUR_ID, state: 'active', activeIndex: 1, isRemote: false }),

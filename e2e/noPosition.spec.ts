@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test, withStore } from './fixtures';
+import { expect, expectRoute, screenshot, test, withStore } from './fixtures';
 import { MARKET_TRAIL_STOPS, openMarketTrailObjective } from './objectiveFlow';
 import { openHomeWithTours } from './tourFlow';
 
@@ -35,7 +35,7 @@ test('the next-stop route without a position says so instead of loading for good
   await loseTheFix(page);
   await withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name: 'StartTour', params: { tourId: 2 } });
   await page.getByTestId('start-tour-secondary').click();
-  await expect(page).toHaveTitle('MapViewScreen');
+  await expectRoute(page, 'MapViewScreen');
   const sheet = page.getByTestId('directions-list-sheet');
   await expect(sheet.getByTestId('directions-error')).toHaveText(GENERAL_ERROR, { timeout: 20_000 });
   await expect(sheet.getByTestId('directions-loading')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, withStore, type Json } from './fixtures';
 
 /** The Market Trail Challenge's stops by row: location (own radius), location, typed code, QR code. */
 export const MARKET_TRAIL_STOPS = { location: 0, code: 2, qrCode: 3 } as const;
@@ -15,10 +15,10 @@ export async function openMarketTrailObjective(page: Page, row: number): Promise
     client.minimum_checkin_time_difference_seconds = 0;
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().place).length')).toBeGreaterThan(0);
   await page.goto('/tours/market-trail-challenge');
-  await expect(page).toHaveTitle('ChallengeScreen');
+  await expectRoute(page, 'ChallengeScreen');
   const stop = page.getByTestId(`plan-list-item${row}`);
   await stop.scrollIntoViewIfNeeded();
   await stop.click();
@@ -29,5 +29,5 @@ export async function openMarketTrailObjective(page: Page, row: number): Promise
 export async function openChallengeList(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Challenges', { exact: true }).click();
-  await expect(page).toHaveTitle('ChallengeListScreen');
+  await expectRoute(page, 'ChallengeListScreen');
 }

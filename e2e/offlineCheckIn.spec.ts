@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, settled, test, withStore } from './fixtures';
+import { expect, expectRoute, screenshot, settled, test, withStore } from './fixtures';
 import { navigateInApp } from './goalFlow';
 import { MARKET_TRAIL_STOPS, openMarketTrailObjective } from './objectiveFlow';
 
@@ -35,7 +35,7 @@ test('an offline code check-in counts at once, and the replay after the return o
 
   // Offline no page loads: the visitor goes on inside the app.
   await navigateInApp(page, 'ChallengeListScreen', { menuItemId: await challengeMenuItemId(page) });
-  await expect(page).toHaveTitle('ChallengeListScreen');
+  await expectRoute(page, 'ChallengeListScreen');
   const row = page.getByTestId('challenge-list-tourable-list-item-4');
   await expect(row.getByTestId('list-item-subtitle')).toHaveText('1 of 3 Objectives Complete');
   await settled(row);
@@ -44,9 +44,9 @@ test('an offline code check-in counts at once, and the replay after the return o
   // Back online, the replay of the delayed refresh sends the queue and the platform's own check-in takes over.
   await page.context().setOffline(false);
   await page.reload();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Challenges', { exact: true }).click();
-  await expect(page).toHaveTitle('ChallengeListScreen');
+  await expectRoute(page, 'ChallengeListScreen');
   await expect(row.getByTestId('list-item-subtitle')).toHaveText('1 of 3 Objectives Complete');
   const platformIds = "return Object.values(store.getState().checkIn).filter((c) => c.entityId === arg && c.id > 0).length";
   await expect.poll(() => withStore<number>(page, platformIds, CODE_STOP_ID), { timeout: 40_000 }).toBe(1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { imagesLoaded } from './atRest';
-import { expect, openPlaceList, screenshot, settled, test, withStore, type Json } from './fixtures';
+import { expect, expectRoute, openPlaceList, screenshot, settled, test, withStore, type Json } from './fixtures';
 import { keepMadeAudio } from './madeAudio';
 
 // Close to the centre of the demo's first city, so that its places are a few kilometres away at most.
@@ -124,7 +124,7 @@ test('a row’s listen button plays in the audio bar, which goes when the visito
   await screenshot(page, 'place-list-audio-bar');
 
   await page.goBack();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect(page.getByTestId('inline-media-player')).toBeHidden();
   expect(watch.pageErrors).toEqual([]);
 });
@@ -136,7 +136,7 @@ test('the video row plays inline', async ({ page, watch }) => {
   await expect
     .poll(() => row.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0.2);
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   expect(watch.pageErrors).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, focusedRoute, screenshot, test, withStore, type Json } from './fixtures';
 
 test.use({ geolocation: { latitude: 54.902, longitude: 3.221 }, permissions: ['geolocation'] });
 
@@ -12,13 +12,13 @@ async function startApp(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 }
 
 async function openPlaceList(page: Page): Promise<void> {
   await startApp(page);
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   await expect(placeRows(page).first()).toBeVisible();
 }
 
@@ -129,7 +129,7 @@ test('offline, the deep link of a place that is not stored leads home', async ({
   await storedPlace(page, 1001);
   await page.evaluate(() => sessionStorage.setItem('deviceOffline', 'yes'));
   await page.goto('/places/not-stored-anywhere');
-  await expect(page).toHaveTitle('HomeScreen', { timeout: 20_000 });
+  await expectRoute(page, 'HomeScreen', { timeout: 20_000 });
   await screenshot(page, 'place-screen-offline-home');
   expect(watch.pageErrors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openPlaceList as openListedPlaces, settled, withStore } from './fixtures';
+import { expect, expectRoute, openPlaceList as openListedPlaces, settled, withStore } from './fixtures';
 
 /** A guest's place list without the tutorial, once its places and the guest's plan have arrived. */
 export async function openPlaceList(page: Page): Promise<void> {
@@ -62,6 +62,6 @@ export async function twoDayPlan(page: Page): Promise<void> {
   await expect.poll(async () => (await planItems(page)).length).toBe(3);
   await expect.poll(() => withStore(page, 'return store.getState().app.bottomSheet ?? null')).toBeNull();
   await page.goto('/plan');
-  await expect(page).toHaveTitle('PlanScreen');
+  await expectRoute(page, 'PlanScreen');
   await expect(page.getByTestId('plan-list')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, screenshot, test } from './fixtures';
+import { expect, expectRoute, screenshot, test } from './fixtures';
 import { planItems, twoDayPlan } from './planFlow';
 
 test.describe.configure({ timeout: 150_000 });
@@ -57,9 +57,9 @@ test('the plan map shows the route, numbered stops and nearby places; days refit
   await screenshot(page, 'plan-map-callout');
   const [onDay2] = (await planItems(page)).filter((item) => item.dayIndex === dayTwo);
   await callout.getByTestId(`plan-callout-card-Place-${onDay2.plannableId}`).click();
-  await expect(page).toHaveTitle('PlaceScreen');
+  await expectRoute(page, 'PlaceScreen');
   await page.goBack();
-  await expect(page).toHaveTitle('PlanScreen');
+  await expectRoute(page, 'PlanScreen');
   await page.getByTestId('plan-map-list-button').click();
   await expect(page.getByTestId('plan-list')).toBeVisible();
   expect(watch.pageErrors).toEqual([]);

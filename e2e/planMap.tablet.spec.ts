@@ -1,4 +1,4 @@
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, test, withStore, type Json } from './fixtures';
 
 test('the plan screen shows the plan map in the map pane, without a List button', async ({ page, watch }) => {
   await editClient(page, (client: Json) => {
@@ -8,7 +8,7 @@ test('the plan screen shows the plan map in the map pane, without a List button'
   await expect.poll(() => withStore<number | undefined>(page, 'return store.getState().plan.plan?.id')).toBeGreaterThan(0);
   await page.getByTestId('header-menu-button').last().click();
   await page.locator('[data-testid$="nav-menu-scroll-view"]').getByText('My plan', { exact: true }).click();
-  await expect(page).toHaveTitle('PlanScreen');
+  await expectRoute(page, 'PlanScreen');
   const pane = page.getByTestId('tablet-map-Plan');
   await expect(pane.getByTestId('plan-map-list')).toBeVisible();
   const map = pane.getByTestId('plan-map');

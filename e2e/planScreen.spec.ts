@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 import { drag } from './planFlow';
 
 test.describe.configure({ timeout: 120_000 });
@@ -27,7 +27,7 @@ async function startAsGuest(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   // The guest's plan arrives with start-up.
   await expect.poll(async () => (await planOf(page))?.id ?? 0).toBeGreaterThan(0);
 }
@@ -35,7 +35,7 @@ async function startAsGuest(page: Page): Promise<void> {
 /** Adds the first two places of the place list to the plan, skipping the dates question. */
 async function addTwoPlaces(page: Page): Promise<void> {
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   const rows = page.getByTestId('place-list-screen').locator('[data-testid^="place-list-item-"]');
   // On a first run the places arrive with the refresh that start-up schedules 15 s later.
   await expect(rows.nth(1)).toBeVisible({ timeout: 30_000 });
@@ -50,9 +50,9 @@ async function addTwoPlaces(page: Page): Promise<void> {
 
 async function openPlanFromMenu(page: Page): Promise<void> {
   await page.goBack();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('My plan', { exact: true }).click();
-  await expect(page).toHaveTitle('PlanScreen');
+  await expectRoute(page, 'PlanScreen');
   await expect(page.getByTestId('plan-list')).toBeVisible();
 }
 
@@ -93,7 +93,7 @@ test('a guest builds a plan on the plan screen: travel, rename, reorder, days, r
   await expect.poll(async () => (await planItems(page)).map((item) => item.id)).toEqual([second.id, first.id]);
 
   await page.reload();
-  await expect(page).toHaveTitle('PlanScreen');
+  await expectRoute(page, 'PlanScreen');
   await expect(page.getByTestId('plan-name')).toHaveText('Harbour weekend');
   await expect.poll(() => shownStops(page)).toEqual([second.id, first.id]);
 
@@ -141,7 +141,7 @@ test("a shared-plan link opens the plan screen with that plan's sheet and leaves
   expect(own.id).not.toBe(shared.id);
 
   await page.goto(`/plan?plan_id=${shared.id}&accessToken=${encodeURIComponent(shared.accessToken ?? '')}`);
-  await expect(page).toHaveTitle('PlanScreen');
+  await expectRoute(page, 'PlanScreen');
   await expect(page.getByTestId('plan-list')).toBeVisible();
   await expect(page.getByTestId('bottom-sheet-router-header')).toBeVisible();
   await expect

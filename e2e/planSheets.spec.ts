@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 import { imagesLoaded } from './atRest';
 
 const openSheet = (page: Page, name: string, params?: Json) =>
@@ -16,7 +16,7 @@ async function openHome(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 }
 
 /**

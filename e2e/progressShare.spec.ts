@@ -1,4 +1,4 @@
-import { checkInElsewhere, editClient, expect, screenshot, sheetSettled, test, withStore } from './fixtures';
+import { checkInElsewhere, editClient, expect, expectRoute, screenshot, sheetSettled, test, withStore } from './fixtures';
 
 // The demo's challenge of two stops that no goal has: one check-in is half of it.
 const CHALLENGE_ID = 25;
@@ -15,7 +15,7 @@ test('a check-in half-way through a challenge opens the share sheet, and copying
   const guestAnswer = page.waitForResponse(/\/users\/create_guest/);
   await page.goto('/');
   const guest = (await (await guestAnswer).json()) as { id: number };
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 
   // Checked in at the first stop on another device of the same guest: the app learns of it at its refresh.
   await checkInElsewhere(baseURL!, guest.id, [{ entity_id: FIRST_STOP, tour_id: CHALLENGE_ID }]);
@@ -45,7 +45,7 @@ test('switching the language from the profile shows the new language’s texts a
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect(page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Places to go', { exact: true })).toBeVisible();
   await page.getByTestId('nav-header-touchable-open-user-modal').first().click();
   const profile = page.getByTestId('userProfileModal');
@@ -53,7 +53,8 @@ test('switching the language from the profile shows the new language’s texts a
 
   // Dutch, outside the app's fixed order, comes first; the current language has the check mark.
   const sheet = page.getByTestId('language-selector');
-  await expect(sheet.getByRole('button')).toHaveText(['Dutch', 'English', 'German']);
+  await expect(sheet.getByRole('radio')).toHaveText(['Dutch', 'English', 'German']);
+  await expect(sheet.getByRole('radio', { checked: true })).toHaveText('English');
   await expect(page.getByTestId('language-en-check')).toBeVisible();
   await expect(page.locator('[data-testid$="-check"]')).toHaveCount(1);
   await sheetSettled(page);
@@ -69,7 +70,7 @@ test('switching the language from the profile shows the new language’s texts a
     .poll(() => withStore<string[]>(page, 'return Object.values(store.getState().menuItem).map((item) => item.name)'))
     .toContain('Orte');
   await page.goBack();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect(page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Orte', { exact: true })).toBeVisible();
   await screenshot(page, 'language-switched-home');
   expect(watch.pageErrors).toEqual([]);

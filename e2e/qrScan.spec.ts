@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { objectiveQrText, qrY4m } from '../demo/qrCodes';
 import { CHROMIUM_ARGS } from './chromium';
-import { expect, screenshot, test } from './fixtures';
+import { currentRoute, expect, expectRoute, screenshot, test } from './fixtures';
 import { MARKET_TRAIL_STOPS, openMarketTrailObjective } from './objectiveFlow';
 
 // The Market Trail Challenge's QR-code objective and the code printed at the place.
@@ -33,9 +33,9 @@ test('the scanner reads the objective code once, goes back, and the objective sh
   await expect(button).toHaveText('Scan QR Code');
   await button.click();
 
-  await expect(page).toHaveTitle('QRScannerScreen');
+  await expectRoute(page, 'QRScannerScreen');
   // The camera reports the code many times a second; one check-in and one way back come of it.
-  await expect(page).not.toHaveTitle('QRScannerScreen', { timeout: 15_000 });
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).not.toBe('QRScannerScreen');
   await expect(page.getByTestId('objective-check-in-button')).toHaveText('Objective Completed!', { timeout: 15_000 });
   await expect(page.getByTestId('alert-title')).toHaveText('Success!');
   await screenshot(page, 'qr-scan-completed');

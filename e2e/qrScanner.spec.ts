@@ -1,5 +1,5 @@
 import { CHROMIUM_ARGS } from './chromium';
-import { expect, screenshot, sheetSettled, test, withStore } from './fixtures';
+import { expect, expectRoute, screenshot, sheetSettled, test, withStore } from './fixtures';
 import { MARKET_TRAIL_STOPS, openMarketTrailObjective } from './objectiveFlow';
 
 // Chromium's stand-in camera (a test pattern, no QR code in it), allowed without a prompt.
@@ -17,7 +17,7 @@ test('the QR objective opens the scanner on the camera, whose manual entry opens
   await expect(button).toHaveText('Scan QR Code');
   await button.click();
 
-  await expect(page).toHaveTitle('QRScannerScreen');
+  await expectRoute(page, 'QRScannerScreen');
   await expect(page.getByText('Want to skip scanning?')).toBeVisible();
   // The stand-in camera plays in the scanner's video.
   await expect.poll(() => page.getByTestId('camera-video').evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, keepOpenedLinks, screenshot, test, type Json } from './fixtures';
+import { currentRoute, editClient, expect, expectRoute, keepOpenedLinks, screenshot, test, type Json } from './fixtures';
 
 type MenuRecord = { name: string; position: number; geofence: unknown };
 type Zone = { latitude: number; longitude: number; customData: { entityId: string; entityType: string } };
@@ -40,7 +40,7 @@ function storedRatingRecord(page: Page): Promise<unknown> {
 
 async function startApp(page: Page, reload: boolean, sessions: number): Promise<void> {
   await (reload ? page.reload() : page.goto('/'));
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   // The count is written after start-up without being waited for: the next start must see it.
   await expect.poll(() => storedRatingRecord(page)).toMatchObject({ numberOfSessions: sessions });
 }
@@ -61,9 +61,9 @@ test('on the web the starts are counted but neither the fifth nor a later start 
     // Two taps per start: the prompt, when due, comes with the first.
     for (let tap = 0; tap < 2; tap += 1) {
       await firstMenuItem(page, client()).click();
-      await expect(page).not.toHaveTitle('HomeScreen');
+      await expect.poll(() => currentRoute(page)).not.toBe('HomeScreen');
       await page.goBack();
-      await expect(page).toHaveTitle('HomeScreen');
+      await expectRoute(page, 'HomeScreen');
     }
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   }
@@ -84,7 +84,7 @@ test('inside a demo zone the entry is logged with the zone\'s entity', async ({ 
   await clientWithoutTutorial(page);
 
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect.poll(() => lines.find((line) => line.includes('GeofenceEntered'))).toBeDefined();
   const entered = lines.filter((line) => line.includes('GeofenceEntered'));
   expect(entered).toHaveLength(1);

@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, makeHomeThrow, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, expectRoute, focusedRoute, makeHomeThrow, screenshot, test, type Json } from './fixtures';
 import { startPlatform, stopPlatform } from './ownPlatform';
 
 const PORT = Number(process.env.DEMO_PORT ?? 8410);
@@ -141,10 +141,10 @@ test('the screen views and events reach the analytics endpoint only after consen
   // Moving on from the first page is the consent; closing the tutorial switches collection on.
   await page.getByTestId('tutorial-slide-action-button0').click();
   await page.getByTestId('skip-tutorial-button').click();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   // List screens record screen views; opening the search records an event.
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText(menuItem, { exact: true }).click();
-  await expect(page).toHaveTitle('PlaceListScreen');
+  await expectRoute(page, 'PlaceListScreen');
   await page.getByTestId('header-search-input-placeholder').last().click();
   await expect(page.getByTestId('search-results').last()).toBeVisible();
   await screenshot(page, 'reports-after-consent');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, test } from './fixtures';
 
 const PLACE = { name: 'Copper Kitchen', id: 1001 };
 const SEARCH_PATH = /\/search\/names\//;
@@ -15,7 +15,7 @@ async function openHome(page: Page): Promise<{ searches: string[] }> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect(page.getByTestId('full-screen-nav-menu-scroll-view')).toBeVisible();
   return { searches };
 }
@@ -23,7 +23,7 @@ async function openHome(page: Page): Promise<{ searches: string[] }> {
 /** Touches the home screen's search field and types, as a visitor does. */
 async function searchFromHome(page: Page, text: string): Promise<void> {
   await page.getByTestId('header-search-input-placeholder').first().click();
-  await expect(page).toHaveTitle('SearchResultsScreen');
+  await expectRoute(page, 'SearchResultsScreen');
   await page.keyboard.type(text, { delay: 30 });
 }
 
@@ -49,7 +49,7 @@ test('typing a place name on the home screen opens the platform results, and a r
   await screenshot(page, 'search-results-online');
 
   await placeRow(page).click();
-  await expect(page).toHaveTitle('PlaceScreen');
+  await expectRoute(page, 'PlaceScreen');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });
@@ -93,7 +93,7 @@ test('with the device offline, the results come from the on-device search withou
 
   // Done empties the field and goes back home.
   await resultsScreen(page).getByTestId('search-done-button').click();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect(page.getByTestId('header-search-input').first()).toHaveValue('');
   expect(watch.pageErrors).toEqual([]);
 });

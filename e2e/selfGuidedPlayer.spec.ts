@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './chromium';
-import { editClient, expect, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
 import { mapAtRest } from './atRest';
 
 test.describe.configure({ timeout: 150_000 });
@@ -23,16 +23,16 @@ async function startRemotely(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Tours', { exact: true }).click();
-  await expect(page).toHaveTitle('TourListScreen');
+  await expectRoute(page, 'TourListScreen');
   const row = page.getByTestId(`tour-list-item-${TOUR_ID}-row`);
   await expect(row).toBeVisible({ timeout: 30_000 });
   await row.getByTestId('start-resume-tour-button').click();
   await expect(page.getByTestId('start-tour-description')).toContainText('You are not in the tour area yet');
   await sheetSettled(page);
   await page.getByTestId('start-tour-primary').click();
-  await expect(page).toHaveTitle('TourPlanItemScreen');
+  await expectRoute(page, 'TourPlanItemScreen');
 }
 
 test('a remote self-guided tour: player, next-up panel, Continue, the objective map, End and Pause, Resume', async ({ page, watch }) => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 import { openPlaceList, planButton, planItems } from './planFlow';
 
 test.describe.configure({ timeout: 90_000 });
@@ -29,7 +29,7 @@ async function shareTwoPlaces(page: Page): Promise<{ names: string[]; link: URL 
   await expect.poll(async () => (await planItems(page)).length).toBe(2);
 
   await page.goto('/plan');
-  await expect(page).toHaveTitle('PlanScreen');
+  await expectRoute(page, 'PlanScreen');
   await page.getByTestId('share-plan-button').click();
   await expect.poll(async () => (await shares()).length).toBe(1);
   const [offered] = await shares();
@@ -62,7 +62,7 @@ test('a shared plan opens for a friend with its stops, and "Add" puts them into 
   const errors: Error[] = [];
   friend.on('pageerror', (error) => errors.push(error));
   await friend.goto(link.pathname + link.search);
-  await expect(friend).toHaveTitle('PlanScreen');
+  await expectRoute(friend, 'PlanScreen');
   await expect(sheet(friend)).toBeVisible();
   await expect(friend.getByTestId('bottom-sheet-router-header')).toContainText(String(plan.name));
   for (const name of names) await expect(sheet(friend).getByText(name, { exact: true })).toBeVisible();
@@ -98,7 +98,7 @@ test('a shared-plan link with a wrong token says so in the sheet and adds nothin
   link.searchParams.set('accessToken', 'not-the-token');
   const friend = await freshFriend(browser, baseURL!);
   await friend.goto(link.pathname + link.search);
-  await expect(friend).toHaveTitle('PlanScreen');
+  await expectRoute(friend, 'PlanScreen');
   await expect(sheet(friend).getByTestId('group-plan-error')).toHaveText(
     'An unexpected error has occurred while loading data. Please check your internet connection and try again.',
   );

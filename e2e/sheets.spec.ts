@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 
 const openSheet = (page: Page, name: string, params?: Json) =>
   withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name, params });
@@ -29,7 +29,7 @@ async function openHome(page: Page, edit?: (client: Json) => void): Promise<void
     edit?.(client);
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 }
 
 test('the category filter comes up, toggles pills, survives a tap above it and closes by its button', async ({ page, watch }) => {
@@ -39,10 +39,13 @@ test('the category filter comes up, toggles pills, survives a tap above it and c
   await openSheet(page, 'CategoryFilter');
   await expect(header(page)).toBeVisible();
   await expect(header(page)).toContainText('Filter');
-  const pills = page.getByTestId('category-filter').getByRole('menuitem');
+  // Menu items that each toggle a category: checkable ones on the web.
+  const pills = page.getByTestId('category-filter').getByRole('menuitemcheckbox');
   await expect(pills.first()).toBeVisible();
+  await expect(pills.first()).toHaveAttribute('aria-checked', 'false');
   await pills.first().click();
   expect((await appState(page)).selectedCategoryIds).toHaveLength(1);
+  await expect(pills.first()).toHaveAttribute('aria-checked', 'true');
   await settled(page);
   await screenshot(page, 'sheet-category-filter');
 

@@ -1,4 +1,4 @@
-import { expect, screenshot, settled, test, withStore } from './fixtures';
+import { expect, expectRoute, screenshot, settled, test, withStore } from './fixtures';
 import { twoDayPlan } from './planFlow';
 
 test.describe.configure({ timeout: 150_000 });
@@ -19,7 +19,7 @@ test('Start Plan walks the plan leg by leg: steps in the sheet, Walk recomputes,
   await twoDayPlan(page);
   await expect.poll(async () => (await legs(page)).length).toBe(2);
   await page.getByTestId('plan-bottom-navigation-start').click();
-  await expect(page).toHaveTitle('StartPlanScreen');
+  await expectRoute(page, 'StartPlanScreen');
 
   const map = page.getByTestId('start-plan-map');
   const sheet = page.getByTestId('start-plan-sheet');
@@ -80,7 +80,7 @@ test('Start Plan walks the plan leg by leg: steps in the sheet, Walk recomputes,
   await screenshot(page, 'start-plan-sheet-open');
 
   await sheet.getByTestId('directions-end-route').click();
-  await expect(page).toHaveTitle('PlanScreen');
+  await expectRoute(page, 'PlanScreen');
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
+import { expect, expectRoute, screenshot, sheetSettled, test, withStore, type Json } from './fixtures';
 import { openHomeWithTours } from './tourFlow';
 
 // The self-guided audio walk of the demo platform.
@@ -33,7 +33,7 @@ test('away from the first stop, the start-tour sheet starts the tour remotely at
   await sheetSettled(page);
   await screenshot(page, 'start-tour-away');
   await page.getByTestId('start-tour-primary').click();
-  await expect(page).toHaveTitle('TourPlanItemScreen');
+  await expectRoute(page, 'TourPlanItemScreen');
   expect(await tourState(page)).toEqual([expect.objectContaining({ id: TOUR_ID, state: 'active', isRemote: true })]);
   await expect(page.getByTestId('start-tour-sheet')).toHaveCount(0);
   expect(watch.pageErrors).toEqual([]);
@@ -76,7 +76,7 @@ test.describe('with the browser placed at the first stop', () => {
     await expect(page.getByTestId('start-tour-description')).toContainText('You are in the tour area');
     await expect(page.getByTestId('start-tour-secondary')).toHaveText('Not Now');
     await page.getByTestId('start-tour-primary').click();
-    await expect(page).toHaveTitle('TourPlanItemScreen');
+    await expectRoute(page, 'TourPlanItemScreen');
     expect(await tourState(page)).toEqual([expect.objectContaining({ id: TOUR_ID, state: 'active', isRemote: false })]);
     expect(watch.pageErrors).toEqual([]);
   });
@@ -86,7 +86,7 @@ test('arriving at the next stop: Continue makes it current and shows it in place
   await openHomeWithTours(page);
   await openStartTour(page);
   await page.getByTestId('start-tour-primary').click();
-  await expect(page).toHaveTitle('TourPlanItemScreen');
+  await expectRoute(page, 'TourPlanItemScreen');
   // The next-stop map's fence watcher asks on every position inside the fence; twice here.
   const arrive = () =>
     withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name: 'ArrivedAtStop', params: { tourId: TOUR_ID, nextActiveIndex: 1 } });
@@ -100,7 +100,7 @@ test('arriving at the next stop: Continue makes it current and shows it in place
   expect(await tourState(page)).toEqual([expect.objectContaining({ id: TOUR_ID, state: 'active', activeIndex: 1, isRemote: true })]);
   // The stop screen now shows the second stop.
   const secondName = await withStore<string>(page, 'const stop = store.getState().tour[arg].planItems[1]; return store.getState().place[stop.plannableId].name', TOUR_ID);
-  await expect(page).toHaveTitle('TourPlanItemScreen');
+  await expectRoute(page, 'TourPlanItemScreen');
   await expect(page.getByText(secondName).first()).toBeVisible();
   expect(watch.pageErrors).toEqual([]);
 });

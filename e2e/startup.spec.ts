@@ -2,7 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 
 import type { Page, Request } from '@playwright/test';
 
-import { expect, recordActions, screenshot, test } from './fixtures';
+import { expect, expectRoute, recordActions, screenshot, test } from './fixtures';
 import { startPlatform, stopPlatform } from './ownPlatform';
 
 // A platform of this test's own, which it can stop; the web build's calls to its own platform are sent here.
@@ -42,7 +42,7 @@ const platformCalls = (paths: string[], part: string) => paths.filter((path) => 
 
 async function opensOn(page: Page, screenName: string): Promise<void> {
   await expect(page.getByTestId('root-navigation')).toBeVisible({ timeout: 20_000 });
-  await expect(page).toHaveTitle(screenName);
+  await expectRoute(page, screenName);
 }
 
 test('the first run loads from the platform and a reload starts from storage', async ({ page, baseURL, watch }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, withStore } from './fixtures';
+import { editClient, expect, expectRoute, withStore } from './fixtures';
 
 /**
  * The home screen without the tutorial, with the demo's tours stored: the home screen loads no tours, so they
@@ -11,7 +11,7 @@ export async function openHomeWithTours(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await expect.poll(() => withStore<number>(page, 'return Object.keys(store.getState().place).length')).toBeGreaterThan(0);
   await withStore(
     page,

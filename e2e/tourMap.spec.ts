@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, withStore, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, test, withStore, type Json } from './fixtures';
 import { mapAtRest } from './atRest';
 
 test.describe.configure({ timeout: 120_000 });
@@ -15,7 +15,7 @@ async function startApp(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 }
 
 const tourRow = (page: Page, id: number) => page.getByTestId(`tour-list-item-${id}`);
@@ -24,7 +24,7 @@ const tourRow = (page: Page, id: number) => page.getByTestId(`tour-list-item-${i
 async function openTourList(page: Page): Promise<void> {
   await startApp(page);
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Tours', { exact: true }).click();
-  await expect(page).toHaveTitle('TourListScreen');
+  await expectRoute(page, 'TourListScreen');
   await expect(tourRow(page, 1)).toBeVisible({ timeout: 30_000 });
 }
 
@@ -34,10 +34,10 @@ async function openTourMapFromPlace(page: Page, placeId: number, tourId: number)
   const read = () => withStore<Json | undefined>(page, 'return store.getState().place[arg]', placeId);
   await expect.poll(async () => (await read())?.id, { timeout: 30_000 }).toBe(placeId);
   await page.goto(`/places/${String((await read())!.slug)}`);
-  await expect(page).toHaveTitle('PlaceScreen');
+  await expectRoute(page, 'PlaceScreen');
   await page.getByTestId('segment-tours').click();
   await page.getByTestId('entity-tours').getByTestId(`plannable-list-item-map-it-id-${tourId}`).click();
-  await expect(page).toHaveTitle('TourMapScreen');
+  await expectRoute(page, 'TourMapScreen');
 }
 
 /** Waits for the map's tiles and for the stops' fit (a second after the map opens) to come to rest. */
@@ -50,7 +50,7 @@ async function mapSettled(page: Page): Promise<void> {
 test("the tour list's map button opens a tour's map: numbered stops, route, layer; a stop's card; Next; back to the list", async ({ page, watch }) => {
   await openTourList(page);
   await tourRow(page, 1).getByTestId('list-item-map-button').click();
-  await expect(page).toHaveTitle('TourMapScreen');
+  await expectRoute(page, 'TourMapScreen');
   await expect(mapTitle(page)).toHaveText('Harbour Heritage Walk');
   await expect(markers(page)).toHaveCount(4);
   for (const n of [1, 2, 3, 4]) await expect(markers(page).nth(n - 1).getByTestId('plan-item-marker-badge')).toHaveText(String(n));
@@ -73,7 +73,7 @@ test("the tour list's map button opens a tour's map: numbered stops, route, laye
   await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
 
   await page.getByTestId('tour-map-back').click();
-  await expect(page).toHaveTitle('TourListScreen');
+  await expectRoute(page, 'TourListScreen');
   await expect(tourRow(page, 1)).toBeVisible();
   expect(watch.pageErrors).toEqual([]);
   expect(watch.outsideRequests).toEqual([]);
@@ -82,7 +82,7 @@ test("the tour list's map button opens a tour's map: numbered stops, route, laye
 test("the self-guided tour's map draws its KML layer and offers Start Tour", async ({ page, watch }) => {
   await openTourList(page);
   await tourRow(page, 2).getByTestId('list-item-map-button').click();
-  await expect(page).toHaveTitle('TourMapScreen');
+  await expectRoute(page, 'TourMapScreen');
   await expect(mapTitle(page)).toHaveText('Lantern Quarter Audio Walk');
   await expect(page.getByTestId('tour-map-modal').getByTestId('start-resume-tour-button')).toHaveText(/Start Tour/);
   await expect.poll(() => map(page).locator('.leaflet-overlay-pane path').count()).toBeGreaterThanOrEqual(2);

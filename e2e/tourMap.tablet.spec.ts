@@ -1,4 +1,4 @@
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, expectRoute, screenshot, test, type Json } from './fixtures';
 import { mapAtRest } from './atRest';
 
 test('a tour opened from the tour list shows its map in the map pane, without header or bar', async ({ page, watch }) => {
@@ -9,11 +9,11 @@ test('a tour opened from the tour list shows its map in the map pane, without he
   // The tablet opens on the drawer's first list.
   await page.getByTestId('header-menu-button').last().click();
   await page.locator('[data-testid$="nav-menu-scroll-view"]').getByText('Tours', { exact: true }).click();
-  await expect(page).toHaveTitle('TourListScreen');
+  await expectRoute(page, 'TourListScreen');
   const row = page.getByTestId('tour-list-item-1');
   await expect(row).toBeVisible({ timeout: 30_000 });
   await row.click();
-  await expect(page).toHaveTitle('TourScreen');
+  await expectRoute(page, 'TourScreen');
 
   const pane = page.getByTestId('tablet-map-TourModal');
   const map = pane.getByTestId('tour-map');

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { editClient, expect, focusedRoute, screenshot, settled, sheetSettled, test, withStore, type Json } from './fixtures';
+import {
+  editClient,
+  expect,
+  expectRoute,
+  focusedRoute,
+  screenshot,
+  settled,
+  sheetSettled,
+  test,
+  withStore,
+  type Json,
+} from './fixtures';
 import { imagesLoaded } from './atRest';
 
 test.describe.configure({ timeout: 120_000 });
@@ -14,13 +25,13 @@ async function openHome(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
 }
 
 async function openMenuItem(page: Page, name: string): Promise<void> {
   await openHome(page);
   await page.getByTestId('full-screen-nav-menu-scroll-view').getByText(name, { exact: true }).click();
-  await expect(page).toHaveTitle('TourListScreen');
+  await expectRoute(page, 'TourListScreen');
   // The list's own refresh stores the tours on a first run.
   await expect(tourRows(page).first()).toBeVisible({ timeout: 30_000 });
 }
@@ -66,7 +77,7 @@ test('the tour list pages as the visitor scrolls, with each tour counted in stop
 test('a tour opens with its summary, action tiles and stops with travel times', async ({ page, watch }) => {
   await openMenuItem(page, 'Tours');
   await row(page, 1).click();
-  await expect(page).toHaveTitle('TourScreen');
+  await expectRoute(page, 'TourScreen');
   await expect(page.getByTestId('tour-stop-summary-stops')).toContainText('4');
   await expect(page.getByTestId('tour-action-buttons')).toBeVisible();
   const stops = page.getByTestId('tour-stops');
@@ -101,7 +112,7 @@ test('a challenge shows its submit button, which before completion asks for more
   const challenge = row(page, 4);
   await challenge.scrollIntoViewIfNeeded();
   await challenge.click();
-  await expect(page).toHaveTitle('ChallengeScreen');
+  await expectRoute(page, 'ChallengeScreen');
   const submit = page.getByTestId('submit-challenge-button');
   await expect(submit).toHaveText('Submit');
   await settled(submit);

@@ -1,4 +1,4 @@
-import { editClient, expect, focusedRoute, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, expectRoute, focusedRoute, screenshot, test, type Json } from './fixtures';
 
 test('the first run shows the tutorial; Next and Skip reach home, and a reload opens on home', async ({
   page,
@@ -27,7 +27,7 @@ test('the first run shows the tutorial; Next and Skip reach home, and a reload o
   await screenshot(page, 'tutorial-second-page');
 
   await page.getByTestId('skip-tutorial-button').click();
-  await expect(page).toHaveTitle('HomeScreen');
+  await expectRoute(page, 'HomeScreen');
   await screenshot(page, 'tutorial-closed-home');
 
   await page.reload();

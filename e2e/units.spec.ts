@@ -1,4 +1,4 @@
-import { expect, screenshot, test } from './fixtures';
+import { expect, expectRoute, screenshot, test } from './fixtures';
 import { openHomeWithTours } from './tourFlow';
 
 // A device of the United States measures in miles and feet; the demo's directions texts are metric.
@@ -10,7 +10,7 @@ for (const slug of ['harbour-heritage-walk', 'market-trail-challenge']) {
   test(`the ${slug} screen shows every route distance in the device's units`, async ({ page, watch }) => {
     await openHomeWithTours(page);
     await page.goto(`/tours/${slug}`);
-    await expect(page).toHaveTitle(/^(TourScreen|ChallengeScreen)$/);
+    await expectRoute(page, /^(TourScreen|ChallengeScreen)$/);
     const stops = page.getByTestId('tour-stops');
     await expect(stops.getByTestId('plannable-list-item-distance').first()).toBeVisible({ timeout: 15_000 });
     const distances = await stops.getByTestId('plannable-list-item-distance').allTextContents();

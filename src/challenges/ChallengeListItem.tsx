@@ -52,6 +52,7 @@ export function ChallengeListItem({ tour, category, height, onLayout, isBadge, o
       uri={typeof tour.coverPhotoUrl === 'string' ? tour.coverPhotoUrl : undefined}
       height={height}
       imageStyle={styles.cover}
+      holdsControls
       onPress={press}
       onLayout={layout}
       renderCoverOverlay={renderCoverOverlay}

@@ -20,7 +20,7 @@ export function SubmitChallengeButton({ primaryColor, disabled = false, disabled
     <View style={[styles.box, style]} pointerEvents="box-none">
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID="submit-challenge-button"
         disabled={disabled}
         onPress={() => {

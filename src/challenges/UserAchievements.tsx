@@ -5,7 +5,7 @@ import { ChevronLeftIcon, ChevronRightIcon } from '../ui/icons';
 import { useAppSelector } from '../app/store';
 import { colors, useClientPrimaryColor } from '../ui/theme';
 import { IconButton, StyledText } from '../ui/widgets';
-import { translate } from '../i18n';
+import { controlName, translate } from '../i18n';
 import { EnableCheckInsModal } from './EnableCheckInsModal';
 import { selectAchievedGoals } from './goals/list/goalListSelectors';
 import { useGoalPress } from './goals/list/useGoalPress';
@@ -40,7 +40,7 @@ export function UserAchievements() {
     <View style={styles.card} testID="userAchievements">
       <StyledText style={[styles.title, { color: primaryColor }]}>{translate('goal.myAchievements') ?? ''}</StyledText>
       <View style={styles.row}>
-        <IconButton testID="userAchievements-left" icon={<ChevronLeftIcon size={16} color={primaryColor} />} onPress={scrollBack} />
+        <IconButton testID="userAchievements-left" label={controlName('entityModal.actionBar.previous')} icon={<ChevronLeftIcon size={16} color={primaryColor} />} onPress={scrollBack} />
         <ScrollView ref={scrollRef} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="userAchievements-strip">
           {goals.map((goal, index) => {
             const badge = urlOf(goal.activeBadgeUrl);
@@ -63,7 +63,7 @@ export function UserAchievements() {
             );
           })}
         </ScrollView>
-        <IconButton testID="userAchievements-right" icon={<ChevronRightIcon size={16} color={primaryColor} />} onPress={scrollOn} />
+        <IconButton testID="userAchievements-right" label={controlName('entityModal.actionBar.next')} icon={<ChevronRightIcon size={16} color={primaryColor} />} onPress={scrollOn} />
       </View>
       {isModalOpen ? <EnableCheckInsModal isEnableChecksInModalOpen primaryColor={primaryColor} closeModal={() => setIsModalOpen(false)} /> : null}
     </View>

@@ -3,5 +3,6 @@ export type { TranslateOptions, TranslationVariables } from './translate';
 export { localeTables } from './locales';
 export type { LocaleTableName } from './locales';
 export type { LocaleTable, LocaleTree } from './locales/types';
-export { getClientTranslation, getTranslatedValue } from './translate';
+export { getAppLanguage, getClientTranslation, getTranslatedValue } from './translate';
+export { controlName } from './controlName';
 export { showOfflineAlert, showUnknownErrorAlert } from './failureAlerts';

@@ -1,7 +1,7 @@
 import config from '../app/config/buildConfig';
 import { setStoreAccess } from '../app/store/storeAccess';
 import type { RootState } from '../app/store/store';
-import { translate, type TranslateOptions } from './translate';
+import { getAppLanguage, translate, type TranslateOptions } from './translate';
 
 jest.mock('../app/platform/deviceLocales', () => ({ getDeviceLocales: jest.fn(() => [{ languageCode: 'en', languageTag: 'en-US' }]) }));
 const { getDeviceLocales } = jest.requireMock('../app/platform/deviceLocales') as { getDeviceLocales: jest.Mock };
@@ -164,6 +164,25 @@ describe('before the client record is loaded', () => {
     given('en', []);
     expect(translate('common.dialog.ok')).toBe('OK');
     getDeviceLocales.mockReturnValue([{ languageCode: 'en', languageTag: 'en-US' }]);
+  });
+});
+
+describe('the language of the texts', () => {
+  it.each([
+    ['a session locale with a table', 'de', [{ languageCode: 'en', languageTag: 'en-US' }], 'loaded', 'de'],
+    ['a locale with a region and a table of its own', 'pt-BR', [], 'loaded', 'pt-BR'],
+    ['a locale the platform names apart from its table', 'zh-CN', [], 'loaded', 'zh-CN'],
+    ['a session locale without a table, whose texts are English', 'ja', [{ languageCode: 'de', languageTag: 'de-DE' }], 'loaded', 'en'],
+    ['a German device before the client', 'en', [{ languageCode: 'de', languageTag: 'de-CH', regionCode: 'CH' }], 'noClient', 'de'],
+    ['a device without a table before the client', 'en', [{ languageCode: 'ja', languageTag: 'ja-JP' }], 'noClient', 'en'],
+  ] as const)('is the table in use for %s', (_case, locale, devices, client, expected) => {
+    getDeviceLocales.mockReturnValue(devices);
+    try {
+      given(locale, client === 'noClient' ? 'noClient' : []);
+      expect(getAppLanguage(state)).toBe(expected);
+    } finally {
+      getDeviceLocales.mockReturnValue([{ languageCode: 'en', languageTag: 'en-US' }]);
+    }
   });
 });
 

@@ -82,8 +82,8 @@ function findText(table: LocaleSection | undefined, path: string): string | unde
   return typeof node === 'string' && node !== '' ? node : undefined;
 }
 
-/** The table of the first device language that has one: by its full tag ("pt-BR"), then by its language. */
-function deviceLocaleTable(): LocaleSection | undefined {
+/** The first device language that has a table, with that table: by its full tag ("pt-BR"), then by its language. */
+function deviceLocale(): { tag: string; table: LocaleSection } | undefined {
   for (const device of getDeviceLocales()) {
     const candidates = [
       device.languageTag,
@@ -92,10 +92,14 @@ function deviceLocaleTable(): LocaleSection | undefined {
     ];
     for (const candidate of candidates) {
       const table = typeof candidate === 'string' && candidate !== '' ? localeTableFor(candidate) : undefined;
-      if (table) return table;
+      if (table) return { tag: candidate as string, table };
     }
   }
   return undefined;
+}
+
+function isBeforeClient(locale: unknown, state: RootState | undefined): boolean {
+  return locale === DEFAULT_SESSION_LOCALE && (state === undefined || selectClient(state) === undefined);
 }
 
 /**
@@ -106,9 +110,19 @@ function deviceLocaleTable(): LocaleSection | undefined {
 export function getApplicationTranslation(key: string, state: RootState | undefined): string | undefined {
   const locale: unknown = state?.session?.settings?.locale;
   const path = snakeToCamel(key);
-  const beforeClient = locale === DEFAULT_SESSION_LOCALE && (state === undefined || selectClient(state) === undefined);
-  const localeTable = beforeClient ? deviceLocaleTable() : typeof locale === 'string' ? localeTableFor(locale) : undefined;
+  const localeTable = isBeforeClient(locale, state)
+    ? deviceLocale()?.table
+    : typeof locale === 'string'
+      ? localeTableFor(locale)
+      : undefined;
   return findText(localeTable, path) ?? findText(en as LocaleSection, path);
+}
+
+/** The language of the app's own texts, as a language tag: the table they come from, else English ("en"). */
+export function getAppLanguage(state: RootState | undefined): string {
+  const locale: unknown = state?.session?.settings?.locale;
+  if (isBeforeClient(locale, state)) return deviceLocale()?.tag ?? DEFAULT_SESSION_LOCALE;
+  return typeof locale === 'string' && localeTableFor(locale) ? locale : DEFAULT_SESSION_LOCALE;
 }
 
 /**

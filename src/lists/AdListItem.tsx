@@ -29,7 +29,13 @@ export function AdListItem({ ad, height, onLayout }: AdListItemProps) {
   // Tablet rows differ in width from phone rows, so only phones keep their heights.
   const onImageLayout = isTablet || !onLayout ? undefined : (event: LayoutChangeEvent) => onLayout(event, ad.id);
   return (
-    <TouchableOpacity testID="ad-list-item-button" onPress={() => void dispatch(submitAdClickThrough(ad.id))}>
+    <TouchableOpacity
+      testID="ad-list-item-button"
+      // The ad's picture is all it shows: its name tells screen readers what the link opens.
+      accessibilityRole="link"
+      accessibilityLabel={ad.name ?? ad.url}
+      onPress={() => void dispatch(submitAdClickThrough(ad.id))}
+    >
       <View style={styles.frame}>
         <AutoSizedImage
           testID="ad-list-item-image"

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { EVENT, FEED_POST, GOAL } from '../app/constants';
 import { setSelectedCategoryIdsAction, setSelectedExclusiveCategoryIdsAction } from '../app/state/appSlice';
 import { useAppDispatch } from '../app/store/hooks';
-import { StyledText } from '../ui/widgets';
+import { StyledText, InlineLinkText } from '../ui/widgets';
 import { setDatePickerDateRangeAction } from '../data/slices/datePickerSlice';
 import { translate } from '../i18n';
 
@@ -27,9 +27,9 @@ export function EmptyList({ entityType }: EmptyListProps) {
       ) : (
         <StyledText style={styles.text}>
           {translate('lists.emptyList')}{' '}
-          <StyledText testID="empty-list-clear-filters" accessibilityRole="link" style={styles.link} onPress={clearFilters}>
+          <InlineLinkText testID="empty-list-clear-filters" style={styles.link} onPress={clearFilters}>
             {translate('lists.emptyListButton', { defaultTranslation: '' })}
-          </StyledText>
+          </InlineLinkText>
           .
         </StyledText>
       )}

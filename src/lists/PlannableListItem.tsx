@@ -1,5 +1,5 @@
 import { Children, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CarIcon, MapItIcon, VirtualIcon } from '../ui/icons';
 import { distanceToMeters, isMetric, localizeDistance } from '../app/geo';
@@ -7,10 +7,10 @@ import { defaultThumbnail } from '../app/images';
 import { useAppSelector } from '../app/store/hooks';
 import { colors } from '../ui/theme';
 import { dateUtils } from '../app/utils';
-import { StyledText } from '../ui/widgets';
+import { Card, CardOpener, StyledText } from '../ui/widgets';
 import type { AudioMediaFile, VideoMediaFile } from '../data/records';
 import { selectSortedCategories } from '../data/slices/categorySlice';
-import { translate } from '../i18n';
+import { controlName, translate } from '../i18n';
 // The callouts' files themselves: their folder's index leads back to the lists through the markers.
 import { getIsVideo, isAudio } from '../maps/callouts/mediaTests';
 import { PlanListItemMediaButton } from '../maps/callouts/PlanListItemMediaButton';
@@ -138,8 +138,9 @@ export function PlannableListItem({
   const virtualUrl = typeof plannable.virtualUrl === 'string' && plannable.virtualUrl !== '' ? plannable.virtualUrl : undefined;
 
   return (
-    <TouchableOpacity
+    <Card
       testID={testID}
+      holdsControls
       disabled={!onPress || disableEntityNavigation}
       onPress={() => onPress?.(plannable.id, type)}
       onLongPress={onLongPress}
@@ -163,18 +164,22 @@ export function PlannableListItem({
         </View>
         <View style={[styles.main, routingEnabled ? styles.mainWithTravel : null]}>
           <View style={styles.nameLine}>
-            <StyledText numberOfLines={2} style={styles.name}>
-              {/* A tour stop's own copy of its place keeps the platform's blanks around the name. */}
-              {typeof plannable.name === 'string' ? plannable.name.trim() : ''}
-            </StyledText>
+            <CardOpener style={styles.opener}>
+              <StyledText numberOfLines={2} style={styles.name}>
+                {/* A tour stop's own copy of its place keeps the platform's blanks around the name. */}
+                {typeof plannable.name === 'string' ? plannable.name.trim() : ''}
+              </StyledText>
+            </CardOpener>
             <View style={styles.buttons}>
               {/* Claims the touch, so that a tap on the plan button never presses the row. */}
               <View onStartShouldSetResponder={() => true}>
-                {planItem.plannableId !== undefined ? <AddRemoveButton id={planItem.plannableId} type={type} /> : null}
+                {planItem.plannableId !== undefined ? <AddRemoveButton id={planItem.plannableId} type={type} name={plannable.name} /> : null}
               </View>
               {virtualUrl ? (
                 <Pressable
                   testID="plannable-list-item-virtual-link"
+                  accessibilityRole="link"
+                  accessibilityLabel={controlName('entityModal.virtualUrl', plannable.name)}
                   style={styles.iconButton}
                   onPress={() => void openOutsideLink(virtualUrl)}
                 >
@@ -183,6 +188,8 @@ export function PlannableListItem({
               ) : hideMapIt ? null : (
                 <Pressable
                   testID={`plannable-list-item-map-it-id-${planItem.plannableId ?? ''}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={controlName('entityModal.mapIt', plannable.name)}
                   style={styles.iconButton}
                   onPress={() => setMapModal?.(type, plannable.id)}
                 >
@@ -234,7 +241,7 @@ export function PlannableListItem({
         </View>
       ) : null}
       {isAudio(plannable) ? <PlanListItemMediaButton entity={plannable} /> : null}
-    </TouchableOpacity>
+    </Card>
   );
 }
 
@@ -264,7 +271,8 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 11 },
   main: { flex: 1, paddingBottom: 6 },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 14 },
+  opener: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 14 },
   buttons: { width: 60, flexDirection: 'row', justifyContent: 'flex-end' },
   iconButton: { marginLeft: 12 },
   small: { fontSize: 12 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { getCurrentPosition } from '../app/geo';
 import { CurrentLocationIcon } from '../ui/icons';
 import { colors } from '../ui/theme';
+import { controlName } from '../i18n';
 import { logger } from '../app/utils';
 import type { MapViewHandle } from './mapView';
 
@@ -28,7 +29,10 @@ export async function centreOnCurrentPosition(map: MapViewHandle | null): Promis
 /** The white square that centres a map on the visitor. */
 export function CurrentLocationButton({ onPress, style, testID }: CurrentLocationButtonProps) {
   return (
-    <Pressable style={[styles.button, style]} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Pressable style={[styles.button, style]} onPress={onPress} testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={controlName('plan.myLocation')}
+    >
       <CurrentLocationIcon size={24} color={colors.grey8} />
     </Pressable>
   );

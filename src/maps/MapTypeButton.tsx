@@ -4,6 +4,7 @@ import { mapIconImage } from '../app/images';
 import { setBottomSheetAction } from '../app/state/appSlice';
 import { useAppDispatch } from '../app/store/hooks';
 import { colors } from '../ui/theme';
+import { controlName } from '../i18n';
 
 /** The white square that opens the map-type sheet. */
 export function MapTypeButton({ testID, style, tintColor }: { testID: string; style?: StyleProp<ViewStyle>; tintColor?: string }) {
@@ -13,6 +14,7 @@ export function MapTypeButton({ testID, style, tintColor }: { testID: string; st
       style={[styles.button, style]}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={controlName('map.mapTypeHeader')}
       onPress={() => dispatch(setBottomSheetAction({ name: 'MapType' }))}
     >
       <Image source={mapIconImage} style={[styles.icon, tintColor ? { tintColor } : null]} />

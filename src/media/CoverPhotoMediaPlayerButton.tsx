@@ -8,7 +8,7 @@ import { IconButton, TabButton } from '../ui/widgets';
 import type { EntityType } from '../app/constants/entityTypes';
 import type { AudioMediaFile } from '../data/records';
 import { selectTourStateForEntity } from '../data/slices/tourSlice';
-import { translate } from '../i18n';
+import { controlName, translate } from '../i18n';
 import { selectIsPlayingMedia, selectMediaFile, setIsPlayingAction, setMediaAction } from './mediaSlice';
 
 export type ListenableEntity = {
@@ -50,7 +50,7 @@ export function CoverPhotoMediaPlayerButton({ entity, tour, type = 'default' }: 
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       {type === 'icon' ? (
-        <IconButton testID="listen-button" onPress={press} icon={<Icon testID={iconID} size={28} color={colors.white} />} />
+        <IconButton testID="listen-button" label={controlName(playing ? 'mediaPlayer.pause' : 'mediaPlayer.listen')} onPress={press} icon={<Icon testID={iconID} size={28} color={colors.white} />} />
       ) : (
         <TabButton
           testID="listen-button"

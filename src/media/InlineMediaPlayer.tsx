@@ -4,6 +4,7 @@ import { CloseIcon, TranscriptIcon } from '../ui/icons';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { colors } from '../ui/theme';
 import { IconButton, StyledText } from '../ui/widgets';
+import { controlName } from '../i18n';
 import { MediaPlayer } from './audio/MediaPlayer';
 import { selectMediaFile, setMediaAction, setMediaTranscriptAction } from './mediaSlice';
 
@@ -17,6 +18,7 @@ export function InlineMediaPlayer() {
     <View style={styles.bar} testID="inline-media-player">
       <IconButton
         testID="inline-media-player-close"
+        label={controlName('common.close')}
         onPress={() => dispatch(setMediaAction(null))}
         icon={<CloseIcon size={20} color={colors.gray80} />}
       />
@@ -24,10 +26,11 @@ export function InlineMediaPlayer() {
         {title}
       </StyledText>
       {/* The player loads again only for another address: a change of the play flag alone keeps the sound. */}
-      <MediaPlayer testID="inline-media-player-audio" sourceItem={{ isVideo: false, uri: url ?? '' }} shouldAutoPlay isInline />
+      <MediaPlayer testID="inline-media-player-audio" sourceItem={{ isVideo: false, uri: url ?? '' }} shouldAutoPlay isInline title={title} />
       {typeof transcript === 'string' && transcript.length > 0 ? (
         <IconButton
           testID="inline-media-player-transcript"
+          label={controlName('entityModal.description', title)}
           onPress={() => dispatch(setMediaTranscriptAction({ title, transcript }))}
           icon={<TranscriptIcon size={20} color={colors.gray80} />}
         />

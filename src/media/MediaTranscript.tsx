@@ -1,18 +1,32 @@
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type PropsWithChildren } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { StyledText } from '../ui/widgets';
+import { Dialog, StyledText } from '../ui/widgets';
 import { translate } from '../i18n';
 // Leaf modules, not the sheets' index: the sheet table imports screens' parts that draw this transcript.
-import { BottomSheetHeader } from '../sheets/BottomSheetHeader';
+import { BottomSheetHeader, sheetTitleId } from '../sheets/BottomSheetHeader';
 import { commonBottomSheetStyles } from '../sheets/bottomSheetStyles';
+import { SHEET_KIT_PROPS } from '../sheets/sheetKitProps';
 import { selectMediaTranscript, setMediaTranscriptAction } from './mediaSlice';
+
+const HEADER_TEST_ID = 'media-transcript-header';
 
 function backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+/** The transcript as a dialog named by the item's title; Escape closes it as its close button does. */
+function TranscriptDialog({ children }: PropsWithChildren) {
+  const dispatch = useAppDispatch();
+  const close = useCallback(() => dispatch(setMediaTranscriptAction(null)), [dispatch]);
+  return (
+    <Dialog titleId={sheetTitleId(HEADER_TEST_ID)} onEscape={close} testID="media-transcript-dialog">
+      {children}
+    </Dialog>
+  );
 }
 
 /**
@@ -48,6 +62,8 @@ export function MediaTranscript() {
     <BottomSheetModal
       ref={sheet}
       name="media-transcript"
+      {...SHEET_KIT_PROPS}
+      containerComponent={TranscriptDialog}
       // Above a router sheet rather than in its place.
       stackBehavior="push"
       enableDynamicSizing
@@ -61,7 +77,7 @@ export function MediaTranscript() {
     >
       <BottomSheetScrollView testID="media-transcript">
         <BottomSheetHeader
-          testID="media-transcript-header"
+          testID={HEADER_TEST_ID}
           content={<StyledText style={commonBottomSheetStyles.title}>{record?.title ?? ''}</StyledText>}
           onClose={() => dispatch(setMediaTranscriptAction(null))}
         />

@@ -11,8 +11,9 @@ import { loadInitialScreenData } from '../data/loaders/initialScreenData';
 import { selectClient } from '../data/slices/clientSlice';
 import { setMediaAction } from '../media/mediaSlice';
 import type { DrawerRootProps } from './drawer/DrawerRoot';
-import { getLinking, isClientSuspended, navigationRef } from '../routing';
+import { getLinking, isClientSuspended, navigationRef, pageTitle } from '../routing';
 import { getScreens } from './screens';
+import { moveFocusAfterScreenChange } from './screenFocus';
 import { isDeepEqual, maskCredentialParams, trackScreenView } from './screenTracking';
 import { initialRouteOf, renderStackScreens, Stack } from './stack';
 
@@ -32,7 +33,7 @@ function renderDrawerNavigator(props: DrawerRootProps) {
 
 export type RootNavigationProps = { initialScreen: InitialScreen };
 
-type RememberedRoute = { name?: string; params?: object };
+type RememberedRoute = { name?: string; key?: string; params?: object };
 
 const SUSPENDED_ROUTE = 'AppSuspendedScreen';
 const TUTORIAL_ROUTE = 'TutorialScreen';
@@ -57,10 +58,17 @@ export function RootNavigation({ initialScreen }: RootNavigationProps) {
     [stackScreens, suspended],
   );
   const remembered = useRef<RememberedRoute>({});
+  const clientName = client?.name;
+  const documentTitle = useMemo(
+    () => ({ formatter: (options: { title?: string } | undefined) => pageTitle(options?.title, clientName) }),
+    [clientName],
+  );
 
   const onReady = useCallback(() => {
-    const name = navigationRef.getCurrentRoute()?.name;
+    const route = navigationRef.getCurrentRoute();
+    const name = route?.name;
     remembered.current.name = name;
+    remembered.current.key = route?.key;
     logger.log(`Navigation ready, starting screen: "${name}"`);
     // A link opened past the tutorial, which loads the content once its first page is left: the linked screen
     // needs it now, as it would on a start without the tutorial.
@@ -81,7 +89,8 @@ export function RootNavigation({ initialScreen }: RootNavigationProps) {
       trackScreenView(name, previousName, params, store.getState);
       dispatch(setMediaAction(null));
     }
-    remembered.current = { name, params };
+    moveFocusAfterScreenChange(remembered.current.key, current?.key);
+    remembered.current = { name, key: current?.key, params };
   }, [dispatch, store]);
 
   return (
@@ -91,6 +100,7 @@ export function RootNavigation({ initialScreen }: RootNavigationProps) {
         key={suspended ? SUSPENDED_ROUTE : navigatorType}
         ref={navigationRef}
         linking={linking}
+        documentTitle={documentTitle}
         onReady={onReady}
         onStateChange={onStateChange}
       >

@@ -57,6 +57,7 @@ export function DaySelector({ isEditable = true, filterDaysWithoutItems = false 
             key={keyOf(item)}
             testID={`day-selector-${keyOf(item)}`}
             accessibilityRole="menuitem"
+            selection="single"
             label={item.label}
             active={item.value !== 'edit' && item.active}
             iconPrefix={item.value === 'edit' ? <CalendarIcon size={14} /> : undefined}

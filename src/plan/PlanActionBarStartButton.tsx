@@ -16,7 +16,7 @@ export function PlanActionBarStartButton({ startPressed, routeColor, disabled = 
     <TouchableOpacity
       testID="plan-start-button"
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       activeOpacity={1}
       disabled={disabled}
       onPress={disabled ? undefined : startPressed}

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { localizeDistance } from '../app/geo';
 import { CarIcon, MapItIcon, RemoveIcon } from '../ui/icons';
@@ -8,9 +8,9 @@ import { setBottomSheetAction, setTabletMapEntitySelected } from '../app/state/a
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
 import type { RootState } from '../app/store/store';
 import { colors, useClientPrimaryColor } from '../ui/theme';
-import { IconButton, StyledText, TabButton } from '../ui/widgets';
+import { Card, CardOpener, IconButton, StyledText, TabButton } from '../ui/widgets';
 import type { AudioMediaFile } from '../data/records';
-import { translate } from '../i18n';
+import { controlName, translate } from '../i18n';
 import { PlanListItemMediaButton } from '../maps';
 import { navigate } from '../routing';
 import { formatTimespan, legFigures, selectPlanItemTravelLabel } from './planListTravel';
@@ -142,8 +142,10 @@ export function PlanListItem({ planItem, stopIndex, drag, dragActive = false }: 
 
   return (
     <View testID={testID}>
-      <Pressable
+      <Card
         testID={`${testID}-card`}
+        holdsControls
+        dimsOnPress={false}
         onPress={openStop}
         onLongPress={drag}
         style={[planRowStyles.card, dragActive ? styles.dragging : null]}
@@ -161,9 +163,11 @@ export function PlanListItem({ planItem, stopIndex, drag, dragActive = false }: 
           ) : null}
         </View>
         <View style={planRowStyles.details}>
-          <StyledText style={styles.name} numberOfLines={2}>
-            {content.name ?? ''}
-          </StyledText>
+          <CardOpener>
+            <StyledText style={styles.name} numberOfLines={2}>
+              {content.name ?? ''}
+            </StyledText>
+          </CardOpener>
           {content.location?.streetAddress ? (
             <StyledText style={styles.address} numberOfLines={1}>
               {content.location.streetAddress}
@@ -190,12 +194,14 @@ export function PlanListItem({ planItem, stopIndex, drag, dragActive = false }: 
           <View style={planRowStyles.buttons}>
             <IconButton
               testID={`${testID}-remove`}
+              label={controlName('entityModal.actionBar.remove', content.name)}
               disabled={isRemoving}
               icon={<RemoveIcon color={isRemoving ? colors.grey20 : colors.grey11} />}
               onPress={remove}
             />
             <IconButton
               testID={`${testID}-map-it`}
+              label={controlName('entityModal.mapIt', content.name)}
               disabled={isRemoving}
               icon={<MapItIcon color={isRemoving ? colors.grey20 : colors.grey11} />}
               onPress={mapIt}
@@ -203,7 +209,7 @@ export function PlanListItem({ planItem, stopIndex, drag, dragActive = false }: 
           </View>
           <TravelLine planItemId={planItem.id} testID={testID} />
         </View>
-      </Pressable>
+      </Card>
       <DragHandle />
     </View>
   );

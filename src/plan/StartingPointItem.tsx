@@ -4,7 +4,7 @@ import { MapItIcon, RemoveIcon } from '../ui/icons';
 import { useAppDispatch } from '../app/store/hooks';
 import { colors } from '../ui/theme';
 import { IconButton, StyledText } from '../ui/widgets';
-import { translate } from '../i18n';
+import { controlName, translate } from '../i18n';
 import { navigate } from '../routing';
 import { planRowStyles } from './PlanListItem';
 import { START_POINT, type StartPoint } from './planRecords';
@@ -28,11 +28,13 @@ export function StartingPointItem({ startingPoint }: StartingPointItemProps) {
         <View style={planRowStyles.buttons}>
           <IconButton
             testID={`${testID}-remove`}
+            label={controlName('entityModal.actionBar.remove', startingPoint.name)}
             icon={<RemoveIcon color={colors.grey11} />}
             onPress={() => dispatch(removeStartPoint({ id: startingPoint.id }))}
           />
           <IconButton
             testID={`${testID}-map-it`}
+            label={controlName('entityModal.mapIt', startingPoint.name)}
             icon={<MapItIcon color={colors.grey11} />}
             onPress={() => navigate('MapScreen', { id: startingPoint.id, type: START_POINT })}
           />

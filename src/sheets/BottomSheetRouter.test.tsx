@@ -165,6 +165,18 @@ describe('BottomSheetRouter', () => {
     expect(store.getState().app.bottomSheet).toEqual({ name: 'MapType' });
   });
 
+  it('is a modal dialog named by the open sheet\'s title, with no slider and no backdrop button for screen readers', async () => {
+    const { open } = await renderRouter();
+    await open('MapType');
+    const dialog = screen.getByTestId('bottom-sheet-dialog');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    const title = screen.getByRole('heading', { name: 'Map Type' });
+    expect(title.props.nativeID).toBe(dialog.props['aria-labelledby']);
+    expect(screen.queryAllByRole('adjustable')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Bottom sheet backdrop' })).toBeNull();
+    expect(within(dialog).getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
   it('shows a shared-plan sheet whose params name no plan with the loading error, no footer and a close button', async () => {
     const { store, open } = await renderRouter();
     await open('GroupPlan', { whatever: 1 });

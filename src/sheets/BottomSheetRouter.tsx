@@ -7,7 +7,7 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type PropsWithChildren, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,13 +15,17 @@ import { ErrorBoundary } from '../ui/errors';
 import { selectBottomSheet, setBottomSheetAction, type BottomSheetState } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
 import { colors } from '../ui/theme';
-import { BottomSheetHeader } from './BottomSheetHeader';
+import { Dialog } from '../ui/widgets';
+import { BottomSheetHeader, sheetTitleId } from './BottomSheetHeader';
 import { bottomSheetDefaultAnimation } from './bottomSheetStyles';
+import { BACKDROP_KIT_PROPS, SHEET_KIT_PROPS } from './sheetKitProps';
 import { sheetPieces } from './sheetTable';
 
 // The sheet never reaches the top: this much of the screen stays visible above it, below the top inset.
 const TOP_GAP = 80;
 const FOOTER_BOTTOM_GAP = 10;
+
+const HEADER_TEST_ID = 'bottom-sheet-router-header';
 
 const useOpenSheetName = () => useAppSelector(selectBottomSheet)?.name;
 
@@ -68,7 +72,7 @@ export function BottomSheetRouterHeader() {
       <Header />
     </SheetPieceBoundary>
   ) : null;
-  return <BottomSheetHeader testID="bottom-sheet-router-header" content={content} onClose={handleClose} />;
+  return <BottomSheetHeader testID={HEADER_TEST_ID} content={content} onClose={handleClose} />;
 }
 
 export function BottomSheetRouterFooter(props: BottomSheetFooterProps) {
@@ -88,7 +92,21 @@ export function BottomSheetRouterFooter(props: BottomSheetFooterProps) {
 
 // A tap above the sheet does not close it: only the close button, a drag down or the sheet's own actions do.
 function backdropComponent(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} pressBehavior="none" appearsOnIndex={0} disappearsOnIndex={-1} />;
+  return <BottomSheetBackdrop {...props} {...BACKDROP_KIT_PROPS} pressBehavior="none" appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+/**
+ * The open sheet as a dialog named by its title, from its coming up until it is down: Escape closes it as its
+ * close button does (the store first; the router then takes it down).
+ */
+function SheetDialog({ children }: PropsWithChildren) {
+  const dispatch = useAppDispatch();
+  const close = useCallback(() => dispatch(setBottomSheetAction()), [dispatch]);
+  return (
+    <Dialog titleId={sheetTitleId(HEADER_TEST_ID)} onEscape={close} testID="bottom-sheet-dialog">
+      {children}
+    </Dialog>
+  );
 }
 
 // The kit's spring knows no rest thresholds; the other settings are passed on as they are.
@@ -173,6 +191,8 @@ export function BottomSheetRouter() {
     <BottomSheetModal
       ref={sheet}
       name="bottom-sheet-router"
+      {...SHEET_KIT_PROPS}
+      containerComponent={SheetDialog}
       enableDynamicSizing
       maxDynamicContentSize={height - top - TOP_GAP}
       enablePanDownToClose

@@ -42,6 +42,7 @@ function CategoryPills({ categories, selectedIds, onToggle, withIcons, testID }:
             label={category.name}
             active={active}
             accessibilityRole="menuitem"
+            selection="multiple"
             iconPrefix={
               withIcons && category.whiteSvgIconUrl ? (
                 <SVG

@@ -52,7 +52,7 @@ export function LanguageSelector() {
   };
 
   return (
-    <View style={styles.list} testID="language-selector">
+    <View style={styles.list} testID="language-selector" accessibilityRole="radiogroup">
       {localeOptions(locales).map(({ label, value }) => (
         <TextButton
           key={value}
@@ -62,6 +62,7 @@ export function LanguageSelector() {
           onPress={() => void pick(value)}
           buttonStyle={styles.row}
           textStyle={styles.label}
+          checked={value === current}
           iconSuffix={value === current ? <CheckIcon testID={`language-${value}-check`} color={colors.blueBase} size={20} /> : null}
         />
       ))}

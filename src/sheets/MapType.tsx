@@ -39,7 +39,7 @@ export function MapType() {
   const dispatch = useAppDispatch();
   const current = useAppSelector(selectMapType);
   return (
-    <View style={styles.row} testID="map-type">
+    <View style={styles.row} testID="map-type" accessibilityRole="radiogroup" accessibilityLabel={translate('map.mapTypeHeader') ?? undefined}>
       {MAP_TYPES.map(({ value, labelKey, on, off }) => {
         const chosen = value === current;
         return (
@@ -47,7 +47,7 @@ export function MapType() {
             key={value}
             testID={`map-type-${value}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => dispatch(setMapTypeAction(value))}
             style={styles.choice}
           >
@@ -57,7 +57,7 @@ export function MapType() {
               style={styles.picture}
               resizeMode="contain"
             />
-            <StyledText style={[styles.label, { color: chosen ? colors.blueBase : colors.gray60 }]}>
+            <StyledText style={[styles.label, { color: chosen ? colors.blue800 : colors.gray60 }]}>
               {translate(labelKey)}
             </StyledText>
           </Pressable>

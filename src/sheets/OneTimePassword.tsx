@@ -12,12 +12,14 @@ import { OtpVerificationError } from '../data/api';
 import { restApi } from '../data/rest';
 import { getClient } from '../data/selectors';
 import { LinkButton, TextInput } from '../entities';
+import { fieldErrorProps } from '../app/platform/fieldError';
 import { translate } from '../i18n';
 import { navigateBack } from '../routing';
 import { commonBottomSheetStyles } from './bottomSheetStyles';
 import { ValidationError } from './ValidationError';
 
 const CODE_LENGTH = 6;
+const ERROR_ID = 'one-time-password-error';
 export const UNEXPECTED_ERROR = 'An unexpected error has occurred. Please try again.';
 export const RESEND_ERROR = 'Error resending OTP code. Please try logging in again.';
 
@@ -84,8 +86,9 @@ export function OneTimePassword() {
         placeholder={text('authentication.enterCodePlaceholder')}
         value={code}
         onChangeText={changeCode}
+        {...fieldErrorProps(ERROR_ID, error)}
       />
-      <ValidationError testID="one-time-password-error" validationError={error} />
+      <ValidationError testID={ERROR_ID} nativeID={ERROR_ID} validationError={error} />
       <Button
         testID="one-time-password-verify"
         label={text('authentication.verify')}

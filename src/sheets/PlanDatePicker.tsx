@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks'
 import { colors } from '../ui/theme';
 import { logger } from '../app/utils';
 import { Button, IconButton, StyledText } from '../ui/widgets';
-import { translate } from '../i18n';
+import { controlName, translate } from '../i18n';
 import type { Plan } from '../plan/planRecords';
 import { plansApi } from '../plan/plansApi';
 import { selectPlan } from '../plan/planSelectors';
@@ -58,7 +58,7 @@ export function PlanDatePickerHeader() {
   return (
     <View style={styles.header}>
       {view !== 'select' ? (
-        <IconButton testID="plan-date-picker-back" icon={<ChevronLeftIcon color={colors.gray60} />} onPress={() => showView('select')} />
+        <IconButton testID="plan-date-picker-back" label={controlName('common.goBack')} icon={<ChevronLeftIcon color={colors.gray60} />} onPress={() => showView('select')} />
       ) : null}
       {title ? <StyledText style={commonBottomSheetStyles.title}>{translate(title)}</StyledText> : null}
     </View>

@@ -66,7 +66,7 @@ export function SortList() {
   };
 
   return (
-    <View style={styles.list} testID="sort-list">
+    <View style={styles.list} testID="sort-list" accessibilityRole="radiogroup">
       {choices.map(({ value, labelKey }) => (
         <TextButton
           key={labelKey}
@@ -75,6 +75,7 @@ export function SortList() {
           label={translate(labelKey) ?? ''}
           buttonStyle={styles.row}
           textStyle={styles.label}
+          checked={value === current}
           iconSuffix={value === current ? <CheckIcon color={colors.blueBase} testID={`sort-list-${value ?? 'NONE'}-check`} /> : null}
           onPress={() => void choose(value)}
         />

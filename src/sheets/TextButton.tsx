@@ -14,19 +14,32 @@ export type TextButtonProps = {
   onPress?: () => void;
   disabled?: boolean;
   iconSuffix?: ReactNode;
+  /** For one option of a list of choices: whether it is the chosen one. The row is then a radio button. */
+  checked?: boolean;
   testID?: string;
 };
 
 /** The text-only button of sheets' action rows and option lists. */
-export function TextButton({ label, type = 'default', buttonStyle, textStyle, onPress, disabled = false, iconSuffix, testID }: TextButtonProps) {
+export function TextButton({
+  label,
+  type = 'default',
+  buttonStyle,
+  textStyle,
+  onPress,
+  disabled = false,
+  iconSuffix,
+  checked,
+  testID,
+}: TextButtonProps) {
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      aria-checked={checked}
       style={[styles.row, buttonStyle]}
     >
       <StyledText style={[labelStyles[type], textStyle]}>{label}</StyledText>

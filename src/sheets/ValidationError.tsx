@@ -1,4 +1,5 @@
-import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { StyledText } from '../ui/widgets';
@@ -8,11 +9,17 @@ export type ValidationErrorProps = ViewProps & {
   style?: StyleProp<ViewStyle>;
 };
 
-/** One form error in a red box; nothing at all while there is no message. */
+/**
+ * One form error in a red box; nothing at all while there is no message. A message that appears is announced
+ * (an alert in the browser; phones are told to read it); `nativeID` lets its field refer to it.
+ */
 export function ValidationError({ validationError, style, ...viewProps }: ValidationErrorProps) {
+  useEffect(() => {
+    if (validationError && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(validationError);
+  }, [validationError]);
   if (!validationError) return null;
   return (
-    <View {...viewProps} style={[styles.box, style]}>
+    <View role="alert" {...viewProps} style={[styles.box, style]}>
       <StyledText style={styles.message}>{validationError}</StyledText>
     </View>
   );

@@ -91,7 +91,8 @@ it.each([
 });
 
 describe('Sort', () => {
-  const rows = () => screen.getAllByRole('button').map((row) => row.props.testID);
+  // The options are radio buttons; the sheet's close button is no option.
+  const rows = () => screen.getAllByRole('radio').map((row) => row.props.testID);
 
   it.each([
     ['toursList', ['NONE', 'DISTANCE', 'ALPHABETIC', 'NUMBER_OF_STOPS']],
@@ -102,6 +103,7 @@ describe('Sort', () => {
     await renderSheet('Sort', variant ? { variant } : undefined);
     expect(rows()).toEqual(values.map((value) => `sort-list-${value}`));
     expect(screen.getByTestId('sort-list-NONE-check')).toBeTruthy();
+    expect(screen.getByRole('radio', { checked: true }).props.testID).toBe('sort-list-NONE');
   });
 
   it.each([

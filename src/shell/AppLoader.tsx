@@ -15,7 +15,9 @@ import { LaunchScreen } from './startup/LaunchScreen';
 import { setAppLoaded, type InitialScreen } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
+import { ModalBackground } from '../ui/widgets';
 import { AppStateChanges } from './watchers/AppStateChanges';
+import { PageLanguage } from './watchers/PageLanguage';
 import { UserStateChanges } from './watchers/UserStateChanges';
 
 type TabletRootModule = typeof import('../navigation/TabletRoot');
@@ -64,12 +66,16 @@ export function AppLoader() {
   return (
     <ThemeProvider>
       <SafeAreaProvider>
-        {isTablet ? <TabletRoot initialScreen={initialScreen} /> : <RootNavigation initialScreen={initialScreen} />}
+        {/* What a sheet covers: the screens and the player bar. */}
+        <ModalBackground>
+          {isTablet ? <TabletRoot initialScreen={initialScreen} /> : <RootNavigation initialScreen={initialScreen} />}
+          <InlineMediaPlayer />
+        </ModalBackground>
         <Notifications />
         <AppStateChanges />
         <UserStateChanges />
+        <PageLanguage />
         <BottomSheetRouter />
-        <InlineMediaPlayer />
         <MediaTranscript />
       </SafeAreaProvider>
     </ThemeProvider>

@@ -5,6 +5,8 @@
  * (a timer later) and `onDismiss` once the closing has "animated" (a timer later), lets a test drag it down (the
  * "sheet-kit-drag-down" press) and honours the backdrop's press behaviour as the kit does. As the kit does, a
  * `present` while it goes down does not stop the closing, and a `dismiss` asked while it still comes up is dropped.
+ * It draws the kit's container component around the sheet, and the kit's own accessibility defaults (a slider
+ * named "Bottom Sheet" around the content and as the background, a backdrop button) unless the props null them.
  */
 import {
   createContext,
@@ -21,7 +23,7 @@ import {
 } from 'react';
 
 import { advance } from './clock';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View, type AccessibilityRole } from 'react-native';
 
 type SheetControls = { close: () => void; expand: () => void };
 
@@ -40,6 +42,15 @@ export async function settleKit(): Promise<void> {
 
 const SHARED_VALUE = { value: 0, get: () => 0, set: () => undefined };
 
+// The kit's defaults, which a prop replaces and a null prop removes.
+const kitDefault = <T,>(given: T | null | undefined, fallback: T): T | undefined => (given === undefined ? fallback : (given ?? undefined));
+
+function KitBackground() {
+  return <View testID="sheet-kit-background" accessible accessibilityRole="adjustable" accessibilityLabel="Bottom Sheet" />;
+}
+
+const NoContainer = ({ children }: { children?: ReactNode }) => children;
+
 type ModalProps = {
   children?: ReactNode;
   name?: string;
@@ -49,6 +60,11 @@ type ModalProps = {
   backdropComponent?: ComponentType<Record<string, unknown>> | ((props: Record<string, unknown>) => ReactNode);
   handleComponent?: ComponentType<Record<string, unknown>> | null;
   footerComponent?: ComponentType<Record<string, unknown>>;
+  backgroundComponent?: ComponentType<Record<string, unknown>> | null;
+  containerComponent?: ComponentType<{ children?: ReactNode }>;
+  accessible?: boolean | null;
+  accessibilityRole?: AccessibilityRole | null;
+  accessibilityLabel?: string | null;
   maxDynamicContentSize?: number;
   enablePanDownToClose?: boolean;
   [other: string]: unknown;
@@ -110,23 +126,50 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(props: Moda
 
   if (!open) return null;
   const { backdropComponent: Backdrop, handleComponent: Handle, footerComponent: Footer, children, name, maxDynamicContentSize } = props;
+  const Background = props.backgroundComponent === undefined ? KitBackground : props.backgroundComponent;
+  const Container = props.containerComponent ?? NoContainer;
   const controls = { close, expand: () => undefined };
   return (
     <SheetContext.Provider value={controls}>
-      <View testID={`sheet-kit-${name ?? 'modal'}`} {...{ maxDynamicContentSize, enablePanDownToClose: props.enablePanDownToClose }}>
-        {Backdrop ? createElement(Backdrop as ComponentType<Record<string, unknown>>, { animatedIndex: SHARED_VALUE, animatedPosition: SHARED_VALUE, style: {} }) : null}
-        {Handle ? createElement(Handle, { animatedIndex: SHARED_VALUE, animatedPosition: SHARED_VALUE }) : null}
-        {children}
-        {Footer ? createElement(Footer, { animatedFooterPosition: SHARED_VALUE }) : null}
-        {props.enablePanDownToClose ? <Pressable testID="sheet-kit-drag-down" onPress={close} /> : null}
-      </View>
+      <Container>
+        <View testID={`sheet-kit-${name ?? 'modal'}`} {...{ maxDynamicContentSize, enablePanDownToClose: props.enablePanDownToClose }}>
+          {Backdrop ? createElement(Backdrop as ComponentType<Record<string, unknown>>, { animatedIndex: SHARED_VALUE, animatedPosition: SHARED_VALUE, style: {} }) : null}
+          {Background ? createElement(Background, { style: {} }) : null}
+          <View
+            testID="sheet-kit-content"
+            accessible={kitDefault(props.accessible, true)}
+            accessibilityRole={kitDefault(props.accessibilityRole, 'adjustable')}
+            accessibilityLabel={kitDefault(props.accessibilityLabel, 'Bottom Sheet')}
+          >
+            {children}
+            {Footer ? createElement(Footer, { animatedFooterPosition: SHARED_VALUE }) : null}
+          </View>
+          {Handle ? createElement(Handle, { animatedIndex: SHARED_VALUE, animatedPosition: SHARED_VALUE }) : null}
+          {props.enablePanDownToClose ? <Pressable testID="sheet-kit-drag-down" onPress={close} /> : null}
+        </View>
+      </Container>
     </SheetContext.Provider>
   );
 });
 
-export function BottomSheetBackdrop({ pressBehavior = 'close' }: { pressBehavior?: 'none' | 'close' | 'collapse' | number }) {
+type BackdropProps = {
+  pressBehavior?: 'none' | 'close' | 'collapse' | number;
+  accessible?: boolean | null;
+  accessibilityRole?: AccessibilityRole | null;
+  accessibilityLabel?: string | null;
+};
+
+export function BottomSheetBackdrop({ pressBehavior = 'close', ...a11y }: BackdropProps) {
   const { close } = useContext(SheetContext);
-  return <Pressable testID="sheet-kit-backdrop" onPress={pressBehavior === 'close' ? close : undefined} />;
+  return (
+    <Pressable
+      testID="sheet-kit-backdrop"
+      onPress={pressBehavior === 'close' ? close : undefined}
+      accessible={kitDefault(a11y.accessible, true)}
+      accessibilityRole={kitDefault(a11y.accessibilityRole, 'button')}
+      accessibilityLabel={kitDefault(a11y.accessibilityLabel, 'Bottom sheet backdrop')}
+    />
+  );
 }
 
 export function BottomSheetFooter({ children, style }: { children?: ReactNode; style?: unknown; bottomInset?: number }) {

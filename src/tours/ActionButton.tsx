@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts, useClientPrimaryColor } from '../ui/theme';
-import { StyledText } from '../ui/widgets';
+import { StyledText, Tile } from '../ui/widgets';
 
 export type ActionButtonProps = {
   onPress?: () => void;
@@ -20,19 +20,13 @@ export function ActionButton({ onPress, icon, label, testID, type = 'default' }:
   const primaryColor = useClientPrimaryColor();
   const primary = type === 'primary';
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.tile, primary && { backgroundColor: primaryColor }]}
-    >
+    <Tile testID={testID} label={label} onPress={onPress} style={[styles.tile, primary && { backgroundColor: primaryColor }]}>
       <View style={styles.icon}>{icon}</View>
       {/* A band of six tiles leaves a phone's tile some 55 points: a label such as "Book a table" takes two lines. */}
       <StyledText numberOfLines={2} maxFontSizeMultiplier={LABEL_MAX_TEXT_SCALE} style={[styles.label, primary && styles.primaryLabel]}>
         {label}
       </StyledText>
-    </TouchableOpacity>
+    </Tile>
   );
 }
 

@@ -22,6 +22,7 @@ import { MediaPlayer, type MediaPlayerHandle } from '../media';
 import { setMediaTranscriptAction } from '../media/mediaSlice';
 // Leaf modules, not the sheets' index: the sheet table imports screens' parts that draw this player.
 import { BottomSheetHeader } from '../sheets/BottomSheetHeader';
+import { SHEET_KIT_PROPS } from '../sheets/sheetKitProps';
 import { commonBottomSheetStyles } from '../sheets/bottomSheetStyles';
 import { useScreenFocus } from '../routing';
 import { NextUpPlanItem } from './NextUpPlanItem';
@@ -75,6 +76,7 @@ function SelfGuidedObjectiveMap({ entity, tour }: { entity: SelfGuidedStop; tour
     <BottomSheet
       ref={sheet}
       index={-1}
+      {...SHEET_KIT_PROPS}
       enableDynamicSizing
       maxDynamicContentSize={height - top}
       handleComponent={null}
@@ -148,7 +150,7 @@ export function SelfGuidedPlayer({ entity, tour }: SelfGuidedPlayerProps) {
             </View>
             {audio?.url ? (
               <View style={styles.media}>
-                <MediaPlayer ref={player} sourceItem={{ isVideo: false, uri: audio.url }} shouldAutoPlay onMediaPlayComplete={onEnded} />
+                <MediaPlayer ref={player} sourceItem={{ isVideo: false, uri: audio.url }} shouldAutoPlay onMediaPlayComplete={onEnded} title={entity.name} />
               </View>
             ) : (
               <View style={styles.noMedia} />

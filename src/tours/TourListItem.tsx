@@ -50,6 +50,7 @@ export function TourListItem({ tour, category, height, onLayout, onPress, onMapP
         height={height}
         imageStyle={selfGuided ? styles.topRounded : styles.rounded}
         onPress={press}
+        holdsControls
         onLayout={layout}
       >
         <ListItemShortDetails entity={tour} category={category} name={tour.name} subtitle={tourListSubtitle(tour)} onMapPress={mapPress} />

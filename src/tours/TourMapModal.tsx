@@ -27,6 +27,7 @@ import { StartResumeTourButton } from './StartResumeTourButton';
 import { asLayerCollection, getLayerFitPoints } from './tourMapLayer';
 import { useSelectors, type TourMapStop } from './tourMapSelectors';
 import { useTourDirections, type DirectionsTour } from './useTourDirections';
+import { controlName } from '../i18n';
 
 export type TourMapModalProps = {
   tour?: Tour | null;
@@ -223,7 +224,11 @@ export function TourMapModal({ tour: givenTour, childId, minHeight, mapPaddingBo
     <View style={[styles.fill, minHeight === undefined ? null : { minHeight }]} testID="tour-map-modal">
       {onPhone ? (
         <HeaderContainer>
-          <Pressable onPress={onBack} accessibilityRole="button" testID="tour-map-back" style={styles.back} hitSlop={8}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={controlName('common.goBack')}
+            testID="tour-map-back" style={styles.back} hitSlop={8}>
             <ChevronLeftIcon color={colors.white} />
           </Pressable>
           <StyledText style={styles.title} numberOfLines={1} testID="tour-map-title">

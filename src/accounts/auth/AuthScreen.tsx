@@ -14,9 +14,9 @@ import {
 } from '../../app/state';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { colors, fonts, useClientPrimaryColor } from '../../ui/theme';
-import { StyledText } from '../../ui/widgets';
+import { StyledText, useEscapeKey } from '../../ui/widgets';
 import { translate } from '../../i18n';
-import { navigate, navigateBack, type ScreenProps } from '../../routing';
+import { navigate, navigateBack, useScreenTitle, type ScreenProps } from '../../routing';
 import { cancelExit, resetTokenOf, successExit } from './authExits';
 import { AdminOtpVerify } from './AdminOtpVerify';
 import { AuthScrollView } from './AuthScrollView';
@@ -54,6 +54,7 @@ function viewFor(authView: string): AuthViewRenderer | null {
 }
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const TITLE_ID = 'auth-screen-title';
 
 export type AuthScreenProps = Pick<ScreenProps<'AuthScreen'>, 'route'>;
 
@@ -102,13 +103,18 @@ function AuthScreenFrame({ route }: AuthScreenProps) {
     else dispatch(navigateBack());
   };
 
+  // Escape closes the dialogue as its close button does.
+  useEscapeKey(close);
+
   const renderView = viewFor(authView);
   const title = translate(`auth.${authView}.title`) ?? '';
+  useScreenTitle(title);
   return (
-    <View style={styles.screen} testID="auth-screen">
+    // A dialogue over the app, named by its title; the screens behind are not drawn while it shows.
+    <View style={styles.screen} testID="auth-screen" role="dialog" aria-modal aria-labelledby={TITLE_ID}>
       <SafeAreaView edges={['top']} style={{ width: rootNavigationWidth, backgroundColor: primaryColor ?? fallbackColor }}>
         <View style={styles.titleBar}>
-          <StyledText style={styles.title} testID="auth-screen-title">
+          <StyledText style={styles.title} testID="auth-screen-title" nativeID={TITLE_ID} role="heading">
             {title}
           </StyledText>
           <Pressable

@@ -63,6 +63,8 @@ export function CodeField({ value, onChangeText, cellCount, accessibilityLabel, 
             key={index}
             testID={`code-cell-${index}`}
             importantForAccessibility="no"
+            // The hidden field holds the focus and takes the typing; the cells only draw it.
+            focusable={false}
             style={[styles.cell, isFocused ? styles.focusedCell : null]}
             onPress={() => focusAt(index)}
           >

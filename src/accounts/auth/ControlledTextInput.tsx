@@ -1,5 +1,6 @@
 import { useController, type Control, type FieldPath, type FieldValues, type RegisterOptions } from 'react-hook-form';
 
+import { fieldErrorProps } from '../../app/platform/fieldError';
 import { TextInput, type TextInputProps } from '../../entities/forms';
 import { ValidationError } from '../../sheets';
 
@@ -25,6 +26,7 @@ export function ControlledTextInput<Values extends FieldValues>({
 }: ControlledTextInputProps<Values>) {
   const { field, fieldState } = useController({ name, rules, shouldUnregister, control });
   const message = fieldState.error?.message;
+  const errorId = `validation-error-${name}`;
   return (
     <>
       <TextInput
@@ -35,9 +37,12 @@ export function ControlledTextInput<Values extends FieldValues>({
         hasError={Boolean(message)}
         editable={!disabled}
         readOnly={disabled}
+        // Phones read the state, the web build reads the aria attribute.
         accessibilityState={{ disabled }}
+        aria-disabled={disabled}
+        {...fieldErrorProps(errorId, message)}
       />
-      <ValidationError validationError={message} testID={`validation-error-${name}`} />
+      <ValidationError validationError={message} testID={errorId} nativeID={errorId} />
     </>
   );
 }

@@ -22,7 +22,9 @@ export type HaveAnAccountScreenProps = { navigation?: HomeNavigation };
 function Section({ titleKey, descriptionKey }: { titleKey: string; descriptionKey: string }) {
   return (
     <>
-      <StyledText style={styles.sectionTitle}>{text(titleKey)}</StyledText>
+      <StyledText style={styles.sectionTitle} role="heading" aria-level={2}>
+        {text(titleKey)}
+      </StyledText>
       <StyledText style={styles.sectionDescription}>{text(descriptionKey)}</StyledText>
     </>
   );

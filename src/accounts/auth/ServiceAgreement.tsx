@@ -46,7 +46,8 @@ export function ServiceAgreement({ mainAgreement, style, privacyPolicyTestID }: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' },
   print: { fontSize: 11, textAlign: 'center', color: colors.textSecondary },
-  link: { color: colors.textInformation },
+  // The small print's links in the darker link blue: the lighter one falls just short of AA on white.
+  link: { color: colors.blue800 },
 });
 
 export default ServiceAgreement;

@@ -18,7 +18,8 @@ export function Spacer() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grayBase },
-  text: { color: colors.grayBase, fontFamily: fonts.bold, fontWeight: '700', fontSize: 14, marginHorizontal: 12 },
+  // The darker grey reads at AA on white; the hairlines keep the lighter one.
+  text: { color: colors.gray60, fontFamily: fonts.bold, fontWeight: '700', fontSize: 14, marginHorizontal: 12 },
 });
 
 export default Spacer;

@@ -10,7 +10,7 @@ import { logger } from '../../app/utils';
 import { Button, IconButton, StyledText } from '../../ui/widgets';
 import { updateUser } from '../../challenges/updateUser';
 import type { Client } from '../../data/records';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 import { pickProfileImage, pictureExtension, type ImagePick } from './imagePicker';
 import { showUnknownErrorAlert, tellUpdateOutcome } from './profileAlerts';
 import { uploadImageToS3 } from './uploadImage';
@@ -96,7 +96,7 @@ export function ImageEditModal({
             <StyledText style={[styles.title, { color: primaryColor }]}>
               {translate('userProfileModal.updateProfileImage') ?? ''}
             </StyledText>
-            <IconButton testID="imageEditModal-close" icon={<CloseIcon color={colors.grey2} size={20} />} onPress={close} />
+            <IconButton testID="imageEditModal-close" label={controlName('common.close')} icon={<CloseIcon color={colors.grey2} size={20} />} onPress={close} />
           </View>
           <Button label={translate('userProfileModal.uploadFromImages') ?? ''} onPress={() => void upload()} />
         </View>

@@ -36,7 +36,7 @@ export function Preferences() {
 
   return (
     <View style={styles.card} testID="preferences">
-      <StyledText style={[styles.title, { color: primaryColor }]}>
+      <StyledText style={[styles.title, { color: primaryColor }]} role="heading" aria-level={2}>
         {translate('userProfileModal.selectPreferences') ?? ''}
       </StyledText>
       <View style={styles.chips}>
@@ -48,7 +48,6 @@ export function Preferences() {
               key={`${index}-${preference}`}
               testID={`preference-${preference}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
               aria-checked={selected}
               onPress={() => toggle(preference)}
               style={[styles.chip, { borderColor: primaryColor }, selected && { backgroundColor: primaryColor }]}

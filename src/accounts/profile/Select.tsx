@@ -13,7 +13,7 @@ export function Select({ options, value, onPress, testID }: SelectProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.field}>
       <StyledText style={styles.label}>{label}</StyledText>
-      <ExpandArrowIcon color={colors.grey2} />
+      <ExpandArrowIcon color={colors.grey11} />
     </Pressable>
   );
 }
@@ -23,10 +23,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.lightGrey1,
+    // Dark enough (3:1 and more) to show where the field is; the label and arrow are AA text on white.
+    borderColor: colors.grey12,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  label: { flex: 1, fontSize: 16, color: colors.grey2 },
+  label: { flex: 1, fontSize: 16, color: colors.grey11 },
 });

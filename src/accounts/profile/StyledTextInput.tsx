@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useId, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { DEFAULT_MAX_TEXT_SCALE, fonts, scaledTextStyle } from '../../ui/theme';
+import { fieldErrorProps } from '../../app/platform/fieldError';
 import { ValidationError } from '../../sheets';
 
 export type StyledTextInputProps = TextInputProps & {
@@ -21,6 +22,7 @@ export type StyledTextInputProps = TextInputProps & {
 
 /** A single-line input with its validation message under it; the caller's settings win over the defaults. */
 export function StyledTextInput({ containerStyle, validationError, style, ref, ...inputProps }: StyledTextInputProps) {
+  const errorId = `${useId()}-error`;
   return (
     <View style={containerStyle}>
       <TextInput
@@ -28,9 +30,10 @@ export function StyledTextInput({ containerStyle, validationError, style, ref, .
         maxFontSizeMultiplier={DEFAULT_MAX_TEXT_SCALE}
         underlineColorAndroid="transparent"
         {...inputProps}
+        {...fieldErrorProps(errorId, validationError)}
         style={scaledTextStyle(StyleSheet.flatten([styles.input, style]) as TextStyle, inputProps.maxFontSizeMultiplier ?? DEFAULT_MAX_TEXT_SCALE)}
       />
-      <ValidationError validationError={validationError} />
+      <ValidationError validationError={validationError} nativeID={errorId} />
     </View>
   );
 }

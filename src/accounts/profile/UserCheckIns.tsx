@@ -17,7 +17,9 @@ export function UserCheckIns() {
   const title = translate('userProfileModal.checkIns') ?? '';
   return (
     <View style={styles.card} testID="userCheckIns">
-      <StyledText style={[styles.title, { color: primaryColor }]}>{title}</StyledText>
+      <StyledText style={[styles.title, { color: primaryColor }]} role="heading" aria-level={2}>
+        {title}
+      </StyledText>
       {checkIns.length === 0 ? (
         <StyledText>{`${translate('common.dialog.no') ?? ''} ${title}`}</StyledText>
       ) : (

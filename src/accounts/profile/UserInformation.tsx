@@ -10,7 +10,7 @@ import { updateUserBasedOnLocationAlwaysPermissions } from '../../challenges/aut
 import { EnableCheckInsModal } from '../../challenges/EnableCheckInsModal';
 import { selectCheckIns } from '../../challenges/slices/checkInSlice';
 import { selectClient } from '../../data/slices/clientSlice';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 import { isLocationPermissionSetToAlways } from '../../services/permissions';
 import { UserInformationEditView } from './UserInformationEditView';
 import { UserProfileImage } from './UserProfileImage';
@@ -65,7 +65,7 @@ export function UserInformation() {
               />
             ) : null}
           </View>
-          <IconButton testID="userInformation-edit" icon={<PencilIcon color={colors.lightGrey1} size={18} />} onPress={() => setIsEditing(true)} />
+          <IconButton testID="userInformation-edit" label={controlName('screenHeaders.profile')} icon={<PencilIcon color={colors.lightGrey1} size={18} />} onPress={() => setIsEditing(true)} />
         </View>
       )}
       {isEnableChecksInModalOpen ? (

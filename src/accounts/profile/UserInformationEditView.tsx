@@ -8,7 +8,7 @@ import { colors } from '../../ui/theme';
 import { IconButton, StyledText } from '../../ui/widgets';
 import { updateUser } from '../../challenges/updateUser';
 import type { Client } from '../../data/records';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 import { tellUpdateOutcome } from './profileAlerts';
 import { StyledTextInput } from './StyledTextInput';
 import { UserProfileImage } from './UserProfileImage';
@@ -66,7 +66,7 @@ export function UserInformationEditView({ client, user, primaryColor, setIsEditi
           containerStyle={styles.field}
         />
       </View>
-      <IconButton testID="userInformationEditView-save" icon={<SaveIcon color={colors.lightGrey1} size={18} />} onPress={save} />
+      <IconButton testID="userInformationEditView-save" label={controlName('common.done')} icon={<SaveIcon color={colors.lightGrey1} size={18} />} onPress={save} />
     </View>
   );
 }
@@ -74,6 +74,6 @@ export function UserInformationEditView({ client, user, primaryColor, setIsEditi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   fields: { flex: 1 },
-  label: { fontSize: 12, color: colors.grey2, marginTop: 4 },
+  label: { fontSize: 12, color: colors.grey11, marginTop: 4 },
   field: { borderBottomWidth: 1, borderBottomColor: colors.lightGrey4, marginBottom: 8 },
 });

@@ -6,6 +6,7 @@ import { ProfileIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import type { Client } from '../../data/records';
 import { ImageEditModal } from './ImageEditModal';
+import { controlName } from '../../i18n';
 
 export type UserProfileImageProps = { client: Client; user: User; primaryColor: string };
 
@@ -24,7 +25,12 @@ export function UserProfileImage({ client, user, primaryColor }: UserProfileImag
       {isLoading ? (
         <ActivityIndicator testID="profileImage-loading" size="large" color={primaryColor} />
       ) : (
-        <Pressable testID="profileImage" accessibilityRole="imagebutton" onPress={() => setIsImageEditModalOpen(true)}>
+        <Pressable
+          testID="profileImage"
+          accessibilityRole="button"
+          accessibilityLabel={controlName('userProfileModal.updateProfileImage')}
+          onPress={() => setIsImageEditModalOpen(true)}
+        >
           {uri ? (
             <Image testID="profileImage-picture" source={{ uri }} style={styles.picture} />
           ) : (

@@ -25,7 +25,9 @@ const text = (key: string) => translate(key) ?? '';
 function ProfileSignIn() {
   return (
     <View style={styles.card} testID="profileSignIn">
-      <StyledText style={styles.title}>{text('authentication.login')}</StyledText>
+      <StyledText style={styles.title} role="heading" aria-level={2}>
+        {text('authentication.login')}
+      </StyledText>
       <StyledText style={styles.body}>{text('authentication.loginDescription')}</StyledText>
       <Button testID="profileSignIn-button" label={text('authentication.login')} onPress={() => navigate('AuthScreen')} />
     </View>
@@ -39,7 +41,9 @@ function LanguageSelector() {
   if (!Array.isArray(locales) || locales.length < 2) return null;
   return (
     <View style={styles.card} testID="profileLanguage">
-      <StyledText style={styles.title}>{text('language.selectLanguage')}</StyledText>
+      <StyledText style={styles.title} role="heading" aria-level={2}>
+        {text('language.selectLanguage')}
+      </StyledText>
       <Select
         testID="profileLanguage-select"
         options={[{ value: locale, label: text(`locales.${locale}`) }]}

@@ -6,7 +6,7 @@ import { setBottomSheetAction } from '../../app/state/appSlice';
 import { useAppDispatch } from '../../app/store/hooks';
 import { colors, fonts } from '../../ui/theme';
 import { IconButton, StyledText } from '../../ui/widgets';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 
 const ICON_SIZE = 22;
 
@@ -21,9 +21,9 @@ export function ObjectivesHeader({ onToggleSearchPress }: ObjectivesHeaderProps)
     <View style={styles.row} testID="objectives-header">
       <StyledText style={styles.label}>{translate('goal.goalModal.objectivesLabel') ?? ''}</StyledText>
       <View style={styles.buttons}>
-        <IconButton testID="objectives-sort" icon={<SwapIcon size={ICON_SIZE} />} onPress={openSort} />
-        <IconButton testID="objectives-filter" icon={<FilterIcon size={ICON_SIZE} />} onPress={openFilter} />
-        <IconButton testID="objectives-search" icon={<SearchIcon size={ICON_SIZE} />} onPress={onToggleSearchPress} />
+        <IconButton testID="objectives-sort" label={controlName('lists.sort.label')} icon={<SwapIcon size={ICON_SIZE} />} onPress={openSort} />
+        <IconButton testID="objectives-filter" label={controlName('categoryFilter.open')} icon={<FilterIcon size={ICON_SIZE} />} onPress={openFilter} />
+        <IconButton testID="objectives-search" label={controlName('search.textBoxPlaceholder')} icon={<SearchIcon size={ICON_SIZE} />} onPress={onToggleSearchPress} />
       </View>
     </View>
   );
@@ -63,7 +63,7 @@ export function ObjectivesSearch({ onClose, onSearch }: ObjectivesSearchProps) {
           style={styles.input}
         />
       </View>
-      <IconButton testID="objectives-search-close" icon={<CloseIcon size={ICON_SIZE} />} onPress={close} />
+      <IconButton testID="objectives-search-close" label={controlName('common.close')} icon={<CloseIcon size={ICON_SIZE} />} onPress={close} />
     </View>
   );
 }

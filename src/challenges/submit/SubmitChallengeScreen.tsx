@@ -16,7 +16,7 @@ import { logger } from '../../app/utils';
 import type { Category, Tour } from '../../data/records';
 import { selectChallengeCompletedUrl } from '../../data/slices/tourSlice';
 import { getTourByIdSelector } from '../../entities';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 import { AutoSizedImage, coverPhotoTall, PlaceHolderImage } from '../../lists';
 import { goBack, navigate, navigateToHome, type ScreenProps } from '../../routing';
 import { submitCompletion } from '../challengeActions';
@@ -136,7 +136,10 @@ export function SubmitChallengeModal({ challenge }: { challenge: SubmitChallenge
     <View style={styles.screen} testID="submit-challenge-modal">
       <HeaderContainer backgroundColorOverride={primaryColor}>
         <View style={styles.headerRow}>
-          <TouchableOpacity accessibilityRole="button" testID="submit-challenge-back" hitSlop={BACK_TOUCH_MARGIN} onPress={goBack}>
+          <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={controlName('common.goBack')}
+          testID="submit-challenge-back" hitSlop={BACK_TOUCH_MARGIN} onPress={goBack}>
             <ChevronLeftIcon color={colors.white} />
           </TouchableOpacity>
           <StyledText style={styles.title}>{text('challenge.submitModal.title')}</StyledText>

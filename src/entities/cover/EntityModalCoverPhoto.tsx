@@ -53,14 +53,17 @@ type CoverPhotoItemProps = {
   width: number;
   onHeight: (height: number) => void;
   renderCoverOverlay?: () => ReactNode;
+  /** The entity's name, which tells screen readers what the photo shows. */
+  alt?: string | null;
 };
 
 /** One photo as wide as the cover and as high as its proportions give, darkened towards its lower edge. */
-function CoverPhotoItem({ url, width, onHeight, renderCoverOverlay }: CoverPhotoItemProps) {
+function CoverPhotoItem({ url, width, onHeight, renderCoverOverlay, alt }: CoverPhotoItemProps) {
   if (!url) return <Placeholder />;
   return (
     <AutoSizedBackgroundImage
       uri={url}
+      alt={alt}
       width={width}
       placeHolder={<Placeholder />}
       onLayout={(event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height)}
@@ -107,7 +110,13 @@ export function EntityModalCoverPhoto({ entity, tour, renderCoverOverlay, render
 
   const renderCoverItem = (item: CoverItem) => {
     const photo = () => (
-      <CoverPhotoItem url={item.cover_photo_url} width={coverWidth} onHeight={setCoverHeight} renderCoverOverlay={renderCoverOverlay} />
+      <CoverPhotoItem
+        url={item.cover_photo_url}
+        alt={entity.name}
+        width={coverWidth}
+        onHeight={setCoverHeight}
+        renderCoverOverlay={renderCoverOverlay}
+      />
     );
     if (hasVideo && item.position === 1) {
       return (

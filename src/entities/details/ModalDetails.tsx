@@ -21,7 +21,14 @@ export function ModalDetails({ textContent, modalTitle, isNote = false }: ModalD
   const onTextLayout = useCallback((event: TextLayoutEvent) => setCanExpand((event.nativeEvent.lines?.length ?? 0) >= MAX_LINES), []);
 
   return (
-    <Pressable onPress={() => setExpanded((open) => !open)} style={styles.card} testID={isNote ? 'modal-details-note' : 'modal-details'}>
+    // The whole card takes a touch; screen readers and keyboards use its arrow, which tells whether it is open.
+    <Pressable
+      onPress={() => setExpanded((open) => !open)}
+      style={styles.card}
+      testID={isNote ? 'modal-details-note' : 'modal-details'}
+      accessible={false}
+      focusable={false}
+    >
       <View style={styles.header}>
         {modalTitle ? (
           <StyledText style={styles.title}>{modalTitle}</StyledText>
@@ -33,6 +40,9 @@ export function ModalDetails({ textContent, modalTitle, isNote = false }: ModalD
             testID={expanded ? 'modal-details-contract-details-touchable' : 'modal-details-expand-details-touchable'}
             onPress={() => setExpanded(!expanded)}
             hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={modalTitle || (translate('entityModal.description') ?? '')}
+            aria-expanded={expanded}
           >
             <ExpandArrowIcon isCollapse={expanded} size={16} color={colors.grey80} />
           </Pressable>

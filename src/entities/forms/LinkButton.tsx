@@ -48,7 +48,7 @@ export function LinkButton({
         onPress={onPress}
         disabled={disabled}
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         accessibilityRole={accessibilityRole}
         style={styles.content}
       >

@@ -15,7 +15,7 @@ export type SegmentedControlProps<V> = {
 export function SegmentedControl<V extends string | number>({ items, selectedValue, onChange }: SegmentedControlProps<V>) {
   const primary = useClientPrimaryColor();
   return (
-    <View style={styles.row} testID="segmented-control">
+    <View style={styles.row} testID="segmented-control" accessibilityRole="tablist">
       {items.map((item) => {
         const selected = item.value === selectedValue;
         return (
@@ -23,7 +23,7 @@ export function SegmentedControl<V extends string | number>({ items, selectedVal
             key={String(item.value)}
             testID={`segment-${item.value}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(item.value)}
             style={[styles.segment, selected ? { borderWidth: 0, backgroundColor: primary } : null]}
           >

@@ -8,7 +8,8 @@ import { colors } from '../../ui/theme';
 import type { DateInput } from '../../app/utils';
 import { HeaderContainer, StyledText } from '../../ui/widgets';
 import { selectCity } from '../../data/slices/citySlice';
-import { navigateBack } from '../../routing';
+import { navigateBack, useScreenTitle } from '../../routing';
+import { controlName } from '../../i18n';
 import { EntityShareButton } from './EntityShareButton';
 import { getMonthDay } from './getMonthDay';
 import type { ShareableEntity } from './shareLink';
@@ -32,6 +33,7 @@ export function EntityModalHeader({ entity, tour }: EntityModalHeaderProps) {
   const city = useAppSelector(selectCity);
   const goBack = useCallback(() => dispatch(navigateBack()), [dispatch]);
   const { handleEndTourPress } = useEndTour(tour, goBack, true);
+  useScreenTitle(entity?.name ?? entity?.text);
 
   return (
     <HeaderContainer backgroundColorOverride={headerColor(entity)}>
@@ -39,6 +41,7 @@ export function EntityModalHeader({ entity, tour }: EntityModalHeaderProps) {
         onPress={handleEndTourPress}
         hitSlop={BACK_TOUCH_MARGIN}
         accessibilityRole="button"
+        accessibilityLabel={controlName('common.goBack')}
         testID="entity-header-back"
         style={styles.back}
       >
@@ -46,7 +49,7 @@ export function EntityModalHeader({ entity, tour }: EntityModalHeaderProps) {
       </Pressable>
       {entity ? (
         <View style={styles.titleRow}>
-          <StyledText style={styles.title} numberOfLines={2} testID="entity-header-title">
+          <StyledText style={styles.title} numberOfLines={2} testID="entity-header-title" role="heading">
             {entity.name ?? entity.text ?? ''}
           </StyledText>
           {entity.type === FEED_POST ? (

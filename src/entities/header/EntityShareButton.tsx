@@ -4,6 +4,7 @@ import { useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../ui/theme';
 import { logger } from '../../app/utils';
 import { IconButton } from '../../ui/widgets';
+import { controlName } from '../../i18n';
 import { selectClient } from '../../data/slices/clientSlice';
 import { share } from '../../services/share';
 import { getShareOptions, type ShareableEntity } from './shareLink';
@@ -25,7 +26,7 @@ export function EntityShareButton({ entity }: EntityShareButtonProps) {
   };
 
   return (
-    <IconButton icon={<ShareIcon color={colors.white} />} onPress={() => void onPress()} testID="entity-share-button" />
+    <IconButton icon={<ShareIcon color={colors.white} />} onPress={() => void onPress()} label={controlName('common.share', entity.name)} testID="entity-share-button" />
   );
 }
 

@@ -23,7 +23,7 @@ export function StarIconButton({ value, onPress, type = 'empty', color = colors.
       testID={id}
       accessibilityRole="button"
       accessibilityLabel={String(value)}
-      accessibilityState={{ selected: type === 'full' }}
+      aria-selected={type === 'full'}
       hitSlop={HIT_SLOP}
       onPress={() => onPress?.(value)}
     >

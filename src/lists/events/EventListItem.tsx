@@ -34,6 +34,7 @@ export function EventListItem({ event, category, height, hideAllDay, timeZone, o
       uri={textOf(event.coverPhotoUrl)}
       height={height}
       imageStyle={styles.cover}
+      holdsControls
       onPress={press}
       onLayout={layout}
     >

@@ -8,6 +8,8 @@ export type AutoSizedBackgroundImageProps = AutoSizedProps & {
   initialHeight?: number;
   style?: StyleProp<ViewStyle>;
   onLoad?: () => void;
+  /** What the picture shows, for screen readers; without it the picture is decoration and they skip it. */
+  alt?: string | null;
   children?: ReactNode;
 };
 
@@ -26,6 +28,8 @@ export function AutoSizedBackgroundImage(props: AutoSizedBackgroundImageProps) {
   return (
     <ImageBackground
       testID="test-image-background"
+      accessibilityRole={props.alt ? 'image' : undefined}
+      accessibilityLabel={props.alt ?? undefined}
       source={state.imageSource as ImageSourcePropType}
       style={[state.dimensions as ImageStyle, props.style]}
       onLoad={props.onLoad}

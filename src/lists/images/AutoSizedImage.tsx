@@ -11,6 +11,8 @@ export type AutoSizedImageProps = AutoSizedProps & {
   /** Called with the fitted size after each measured size has been stored. */
   dimensionsCallback?: (size: Size) => void;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decoration and they skip it. */
+  alt?: string | null;
 };
 
 /** A remote picture for the screen's density, drawn at its own proportions within the given bounds. */
@@ -26,6 +28,8 @@ export function AutoSizedImage(props: AutoSizedImageProps) {
   return (
     <Image
       testID={props.testID}
+      accessibilityRole={props.alt ? 'image' : undefined}
+      accessibilityLabel={props.alt ?? undefined}
       source={state.imageSource as ImageSourcePropType}
       style={[state.dimensions as ImageStyle, props.style]}
       onLayout={props.onLayout}

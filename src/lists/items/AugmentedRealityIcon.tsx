@@ -11,6 +11,7 @@ export function AugmentedRealityIcon({ onPress, style, isLower = false }: Augmen
   return (
     <TouchableOpacity
       testID="augmented-reality-button"
+      accessibilityRole="button"
       onPress={onPress ? () => onPress() : undefined}
       style={[styles.button, style, isLower ? styles.lower : null]}
     >

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
-  TouchableOpacity,
   type GestureResponderEvent,
   type ImageStyle,
   type LayoutChangeEvent,
@@ -13,6 +12,7 @@ import {
 import { getRootNavigationWidth, useWindowDimensionsPlus, type Orientation } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../ui/theme';
+import { Card } from '../../ui/widgets';
 import type { EntityType } from '../../app/constants/entityTypes';
 import type { AudioMediaFile, VideoMediaFile } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
@@ -41,6 +41,11 @@ export type ListItemProps = {
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ViewStyle & ImageStyle>;
   testID?: string;
+  /**
+   * The row's title block holds buttons (`ListItemShortDetails`): the row then opens through its title for screen
+   * readers and keyboards. Without, the row itself is the button, named by its texts.
+   */
+  holdsControls?: boolean;
   children?: ReactNode;
 };
 
@@ -76,6 +81,7 @@ export function ListItem({
   style,
   imageStyle,
   testID,
+  holdsControls = false,
   children,
 }: ListItemProps) {
   const { width, isTablet, orientation, rootNavigationWidth } = useWindowDimensionsPlus();
@@ -127,14 +133,14 @@ export function ListItem({
   };
 
   return (
-    <TouchableOpacity testID={testID} onPress={press} style={[styles.row, { width: rootNavigationWidth }]}>
+    <Card testID={testID} onPress={press} holdsControls={holdsControls} style={[styles.row, { width: rootNavigationWidth }]}>
       {isVideo(entity) ? (
         <EntityMediaPlayer entity={entity} height={photoHeight || height} width={itemWidth} renderCoverPhoto={renderCover} />
       ) : (
         renderCover()
       )}
       {children}
-    </TouchableOpacity>
+    </Card>
   );
 }
 

@@ -4,11 +4,12 @@ import { MapItIcon, VirtualIcon } from '../../ui/icons';
 import { currentDevice, deviceSizes, listIcons, listSubtitle, listTitle, useWindowDimensionsPlus } from '../../app/layout';
 import { useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../ui/theme';
-import { IconButton } from '../../ui/widgets';
+import { CardOpener, IconButton } from '../../ui/widgets';
 import type { Category } from '../../data/records';
 import { getDoesMyPlanMenuItemExist } from '../../data/selectors';
 import { AddRemoveButton } from '../../plan/AddRemoveButton';
 import { openOutsideLink } from '../../routing';
+import { controlName } from '../../i18n';
 import { AutoSizedImage } from '../images/AutoSizedImage';
 import { ShadowedText } from './ShadowedText';
 
@@ -59,9 +60,11 @@ export function ListItemShortDetails({
         </View>
       ) : null}
       <View style={styles.texts} pointerEvents="none">
-        <ShadowedText numberOfLines={2} style={styles.title} testID="list-item-title">
-          {name ?? ''}
-        </ShadowedText>
+        <CardOpener>
+          <ShadowedText numberOfLines={2} style={styles.title} testID="list-item-title">
+            {name ?? ''}
+          </ShadowedText>
+        </CardOpener>
         {subtitle ? (
           <>
             {middleSubtitle ? (
@@ -76,12 +79,13 @@ export function ListItemShortDetails({
         ) : null}
       </View>
       {/* A tap between the buttons stays here instead of opening the row. */}
-      <TouchableWithoutFeedback testID="list-item-actions" onPress={() => undefined}>
+      <TouchableWithoutFeedback testID="list-item-actions" onPress={() => undefined} accessible={false} focusable={false}>
         <View style={styles.actions}>
-          {hasPlan ? <AddRemoveButton id={entity.id} type={entity.type} color={colors.white} /> : null}
+          {hasPlan ? <AddRemoveButton id={entity.id} type={entity.type} name={name} color={colors.white} /> : null}
           {virtualUrl ? (
             <IconButton
               testID="list-item-virtual-button"
+              label={controlName('entityModal.virtualUrl', name)}
               onPress={(event) => {
                 event?.stopPropagation?.();
                 openVirtualLink(virtualUrl);
@@ -91,6 +95,7 @@ export function ListItemShortDetails({
           ) : (
             <IconButton
               testID="list-item-map-button"
+              label={controlName('entityModal.mapIt', name)}
               onPress={(event) => {
                 event?.stopPropagation?.();
                 onMapPress?.();

@@ -56,6 +56,7 @@ export function PlaceListItem({
       uri={textOf(place.coverPhotoUrl)}
       height={height}
       imageStyle={styles.cover}
+      holdsControls
       onPress={press}
       onLayout={layout}
     >

@@ -38,7 +38,7 @@ export function SearchResultListItem({ item, navigation }: SearchResultListItemP
     navigation.push(target.route, { id: item.entityId });
   };
   return (
-    <Pressable onPress={onPress} style={styles.row} testID={`search-result-${resultKey(item)}`}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={`search-result-${resultKey(item)}`}>
       <View style={styles.icon}>
         {Icon ? <Icon size={20} color={colors.grey80} testID={`search-result-icon-${Icon.displayName ?? ''}`} /> : null}
       </View>

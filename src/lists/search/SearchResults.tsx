@@ -95,7 +95,12 @@ export function SearchResults({ navigation }: SearchResultsProps) {
           testID="search-results-list"
         />
       )}
-      <Pressable onPress={onDone} style={[styles.done, { backgroundColor: primaryColor }]} testID="search-done-button">
+      <Pressable
+        onPress={onDone}
+        accessibilityRole="button"
+        style={[styles.done, { backgroundColor: primaryColor }]}
+        testID="search-done-button"
+      >
         <StyledText style={styles.doneText}>{translate('common.done')}</StyledText>
       </Pressable>
     </KeyboardAvoidingView>

@@ -6,7 +6,7 @@ import { colors } from '../../ui/theme';
 import { HEADER_MAX_TEXT_SCALE, StyledTextInputWithPlaceholder } from '../../ui/widgets';
 import { getClient } from '../../data/selectors';
 import { selectSearchQuery, setSearchQueryAction } from '../../data/slices/searchSlice';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 import { navigate } from '../../routing';
 
 export type SearchTextInputProps = { isFullWidth: boolean; isOnSearchScreen: boolean };
@@ -111,7 +111,13 @@ export function SearchTextInput({ isFullWidth, isOnSearchScreen }: SearchTextInp
         testID="header-search-input"
       />
       {text !== '' ? (
-        <Pressable onPress={onClosePress} style={styles.clearButton} testID="header-search-clear">
+        <Pressable
+          onPress={onClosePress}
+          style={styles.clearButton}
+          testID="header-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={controlName('lists.sort.clear')}
+        >
           <Image source={X_ICON} style={styles.clearIcon} />
         </Pressable>
       ) : null}

@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EVENT } from '../../app/constants/entityTypes';
 import { defaultThumbnail } from '../../app/images';
 import { colors } from '../../ui/theme';
 import { dateUtils, type TimeZoneName } from '../../app/utils';
-import { StyledText } from '../../ui/widgets';
+import { Card, CardOpener, StyledText } from '../../ui/widgets';
 import type { AudioMediaFile, Category, VideoMediaFile } from '../../data/records';
 import { EntityMediaPlayer } from '../../media';
 import { AddRemoveButton } from '../../plan/AddRemoveButton';
@@ -76,8 +76,10 @@ export function MapDetailsCalloutItem(props: MapDetailsCalloutItemProps) {
   const { item, category, disabled = false, locationPosition, primaryColor, setModal } = props;
   const thumbnail = item.thumbnailUrl ? { uri: item.thumbnailUrl } : defaultThumbnail;
   return (
-    <Pressable
+    <Card
       testID={`map-callout-item-${item.type}-${item.id}`}
+      holdsControls
+      dimsOnPress={false}
       style={styles.row}
       disabled={disabled}
       onPress={() => setModal(item.id, item.type)}
@@ -89,9 +91,11 @@ export function MapDetailsCalloutItem(props: MapDetailsCalloutItemProps) {
         </View>
       ) : null}
       <View style={styles.information}>
-        <StyledText style={styles.name} numberOfLines={1}>
-          {item.name}
-        </StyledText>
+        <CardOpener>
+          <StyledText style={styles.name} numberOfLines={1}>
+            {item.name}
+          </StyledText>
+        </CardOpener>
         <Details {...props} disabled={disabled} />
         {disabled ? null : (
           <View style={styles.media}>
@@ -109,9 +113,9 @@ export function MapDetailsCalloutItem(props: MapDetailsCalloutItemProps) {
         )}
       </View>
       <View style={styles.plan}>
-        <AddRemoveButton id={item.id} type={item.type} />
+        <AddRemoveButton id={item.id} type={item.type} name={item.name} />
       </View>
-    </Pressable>
+    </Card>
   );
 }
 

@@ -18,6 +18,7 @@ import { StyledText } from '../../ui/widgets';
 import type { Category } from '../../data/records';
 import { updateMapLayers } from '../../data/mapLayers';
 import { navigateBack, type ScreenProps } from '../../routing';
+import { controlName } from '../../i18n';
 import { GetDirectionsButton, PlanItemMapDetailsCallout } from '../../tours';
 import { centreOnCurrentPosition, CurrentLocationButton } from '../CurrentLocationButton';
 import { MapTypeButton } from '../MapTypeButton';
@@ -57,7 +58,13 @@ export function ModalHeader({ primaryColor, children, customStyle, onLayout }: M
 export function MapHeader({ entity, primaryColor, closeModal }: { entity?: MapScreenEntity; primaryColor?: string; closeModal: () => void }) {
   return (
     <ModalHeader primaryColor={primaryColor}>
-      <Pressable onPress={closeModal} style={styles.back} testID="map-screen-back" accessibilityRole="button">
+      <Pressable
+        onPress={closeModal}
+        style={styles.back}
+        testID="map-screen-back"
+        accessibilityRole="button"
+        accessibilityLabel={controlName('common.goBack')}
+      >
         <ChevronLeftIcon />
       </Pressable>
       <StyledText numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="map-screen-title">

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { colors, useClientPrimaryColor } from '../../ui/theme';
 import { logger } from '../../app/utils';
 import { IconButton, StyledText } from '../../ui/widgets';
+import { controlName } from '../../i18n';
 import { selectIsPlaying, setIsPlayingAction } from '../mediaSlice';
 import { audioService } from './audioService';
 import { formatPlaybackTime, jumpTarget, progressFraction } from './playbackTime';
@@ -22,6 +23,8 @@ export type MediaPlayerProps = {
   onMediaPlayComplete?: () => void;
   isInline?: boolean;
   testID?: string;
+  /** What is heard, named in the controls' names for screen readers. */
+  title?: string | null;
 };
 
 export type MediaPlayerHandle = { pause(): void; play(): void };
@@ -35,7 +38,7 @@ const logUnloadFailure = (error: unknown) => logger.log('error unloading audio',
  * flag only once the sound does what was asked of it, and a change of the flag plays or pauses the sound.
  */
 export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(function MediaPlayer(
-  { sourceItem, shouldAutoPlay = false, onMediaPlayComplete, isInline = false, testID = 'audio-player' },
+  { sourceItem, shouldAutoPlay = false, onMediaPlayComplete, isInline = false, testID = 'audio-player', title },
   ref,
 ) {
   const dispatch = useAppDispatch();
@@ -176,6 +179,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
 
   const fraction = progressFraction(playback.position, playback.duration);
   const PlayPause = isPlaying ? PauseIcon : PlayIcon;
+  const playName = controlName(isPlaying ? 'mediaPlayer.pause' : 'mediaPlayer.listen', title);
 
   if (isInline) {
     return (
@@ -188,6 +192,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         </View>
         <IconButton
           testID={`${testID}-play`}
+          label={playName}
           disabled={disabled}
           onPress={togglePlay}
           icon={<PlayPause size={20} color={colors.gray80} />}
@@ -221,9 +226,9 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         </View>
       </View>
       <View style={styles.controls}>
-        <IconButton testID={`${testID}-back`} disabled={disabled} onPress={() => jump(-1)} icon={<JumpBackIcon size={28} color={colors.white} />} />
-        <IconButton testID={`${testID}-play`} disabled={disabled} onPress={togglePlay} icon={<PlayPause size={28} color={colors.white} />} />
-        <IconButton testID={`${testID}-forward`} disabled={disabled} onPress={() => jump(1)} icon={<JumpForwardIcon size={28} color={colors.white} />} />
+        <IconButton testID={`${testID}-back`} label={controlName('entityModal.actionBar.previous')} disabled={disabled} onPress={() => jump(-1)} icon={<JumpBackIcon size={28} color={colors.white} />} />
+        <IconButton testID={`${testID}-play`} label={playName} disabled={disabled} onPress={togglePlay} icon={<PlayPause size={28} color={colors.white} />} />
+        <IconButton testID={`${testID}-forward`} label={controlName('entityModal.actionBar.next')} disabled={disabled} onPress={() => jump(1)} icon={<JumpForwardIcon size={28} color={colors.white} />} />
       </View>
     </View>
   );

@@ -50,7 +50,8 @@ function FullscreenPlayer({
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onFullscreenButtonPress}
     >
-      <Pressable testID="fullscreen-player" style={styles.fill} onPress={onShowControlsRequest}>
+      {/* A touch anywhere shows the controls; screen readers and keyboards reach the controls themselves. */}
+      <Pressable testID="fullscreen-player" style={styles.fill} onPress={onShowControlsRequest} accessible={false} focusable={false}>
         <View style={styles.screen}>
           {isFullScreen ? (
             <VideoPlayerView

@@ -61,7 +61,8 @@ function CoverPhotoPlayerBase({
       </View>
       <View testID="buttons-container" style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {isMediaPlaying ? (
-          <Pressable testID={showControlsTestID} style={StyleSheet.absoluteFill} onPress={onShowControlsRequest} />
+          // A touch anywhere shows the controls; screen readers and keyboards reach the controls themselves.
+          <Pressable testID={showControlsTestID} style={StyleSheet.absoluteFill} onPress={onShowControlsRequest} accessible={false} focusable={false} />
         ) : (
           <PlayButton isMediaPlaying={false} onPlayPauseButtonPress={onPlayPauseButtonPress} styleButton={styles.playIconArea} />
         )}

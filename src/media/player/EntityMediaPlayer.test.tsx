@@ -415,7 +415,7 @@ describe('MediaButton', () => {
     ['drawn icon', { svgImage: HIDDEN }],
   ] as const)('with the hidden marker as its %s draws nothing', async (_name, props) => {
     const onPress = jest.fn();
-    await renderWithProviders(<MediaButton {...props} onPress={onPress} />);
+    await renderWithProviders(<MediaButton {...props} label="Listen" onPress={onPress} />);
     expect(screen.queryByTestId('media-button')).toBeNull();
   });
 });

@@ -8,6 +8,8 @@ export type MediaButtonProps = {
   image?: ImageSourcePropType | typeof HIDDEN;
   svgImage?: ReactElement | typeof HIDDEN;
   onPress?: () => void;
+  /** What the button does, for screen readers. */
+  label: string;
   styleContent?: StyleProp<ViewStyle>;
   styleImage?: StyleProp<ViewStyle> | StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
@@ -15,10 +17,10 @@ export type MediaButtonProps = {
   testID?: string;
 };
 
-function MediaButtonBase({ image, svgImage, onPress, styleContent = {}, styleImage = {}, resizeMode = 'cover', testID = 'media-button' }: MediaButtonProps) {
+function MediaButtonBase({ image, svgImage, onPress, label, styleContent = {}, styleImage = {}, resizeMode = 'cover', testID = 'media-button' }: MediaButtonProps) {
   if (image === HIDDEN || svgImage === HIDDEN) return null;
   return (
-    <TouchableOpacity testID={testID} style={styleContent} onPress={onPress}>
+    <TouchableOpacity testID={testID} style={styleContent} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       {svgImage ? (
         <View style={styleImage as StyleProp<ViewStyle>}>{svgImage}</View>
       ) : image ? (

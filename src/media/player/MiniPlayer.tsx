@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlayIcon } from '../../ui/icons';
 import { useClientPrimaryColor } from '../../ui/theme';
+import { controlName } from '../../i18n';
 import { HIDDEN, MediaButton } from './MediaButton';
 
 /** The full-screen player opens this long after the play press that asked for it. */
@@ -48,6 +49,7 @@ function MiniPlayerBase({ isMediaPlaying, onPlayPauseButtonPress, onFullscreenEn
         styleContent={miniPlayerButtonStyling}
         styleImage={miniPlayerButtonIconStyling}
         onPress={onPress}
+        label={controlName('mediaPlayer.listen')}
       />
     </View>
   );

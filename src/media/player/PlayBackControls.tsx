@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { controlName } from '../../i18n';
 import { MediaButton } from './MediaButton';
 import { playerImages } from './playerImages';
 
@@ -22,8 +23,19 @@ function PlayBackControlsBase({ shouldShowControls, isMediaPlaying, isFullScreen
     >
       <View style={styles.pill}>
         {[
-          { testID: 'playback-play-pause-button', image: isMediaPlaying ? playerImages.pause : playerImages.play, onPress: onPlayPauseButtonPress },
-          { testID: 'playback-fullscreen-button', image: isFullScreen ? playerImages.unfullscreen : playerImages.fullscreen, onPress: onFullscreenButtonPress },
+          {
+            testID: 'playback-play-pause-button',
+            image: isMediaPlaying ? playerImages.pause : playerImages.play,
+            label: controlName(isMediaPlaying ? 'mediaPlayer.pause' : 'mediaPlayer.listen'),
+            onPress: onPlayPauseButtonPress,
+          },
+          {
+            testID: 'playback-fullscreen-button',
+            image: isFullScreen ? playerImages.unfullscreen : playerImages.fullscreen,
+            // No text names the full screen: it opens and closes like a view of its own.
+            label: controlName(isFullScreen ? 'common.close' : 'common.dialog.open'),
+            onPress: onFullscreenButtonPress,
+          },
         ].map((button) => (
           <MediaButton key={button.testID} {...button} styleContent={styles.touchArea} styleImage={styles.image} />
         ))}

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlayIcon } from '../../ui/icons';
+import { controlName } from '../../i18n';
 import { HIDDEN, MediaButton } from './MediaButton';
 
 export type PlayButtonProps = {
@@ -27,6 +28,7 @@ export function PlayButton({
         svgImage={isMediaPlaying ? HIDDEN : <PlayIcon testID="play-button" color={buttonColor} size={buttonSize} />}
         styleImage={[styles.iconArea, styleButton]}
         onPress={onPlayPauseButtonPress}
+        label={controlName('mediaPlayer.listen')}
       />
     </View>
   );

@@ -8,6 +8,7 @@ import { calculateDrawerWidth, useWindowDimensionsPlus } from '../../app/layout'
 import { useAppSelector } from '../../app/store/hooks';
 import { colors, useTheme } from '../../ui/theme';
 import { getClient } from '../../data/selectors';
+import { controlName } from '../../i18n';
 import { AutoSizedImage } from '../../lists';
 import { menuText } from '../menus/menuGrid';
 import { DrawerMenuItems } from './DrawerMenuItems';
@@ -41,6 +42,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
                 uri2x={client?.mobileAppLogo2xUrl}
                 uri3x={client?.mobileAppLogo3xUrl}
                 maxWidth={LOGO_MAX_WIDTH}
+                alt={client?.name}
                 testID="side-bar-nav-menu-logo"
               />
             ) : null}
@@ -49,6 +51,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             accessibilityRole="button"
             hitSlop={12}
             onPress={() => navigation.closeDrawer()}
+            accessibilityLabel={controlName('common.close')}
             testID="side-bar-nav-menu-close-button"
           >
             <CloseIcon size={16} color={colors.white} />

@@ -9,7 +9,11 @@ import { drawerRowStyles } from './SideMenuItem';
 export function DrawerSectionHeader({ text }: { text: string }) {
   return (
     <View style={[styles.header, drawerRowStyles.separator]}>
-      {text ? <StyledText style={styles.text}>{text}</StyledText> : null}
+      {text ? (
+        <StyledText style={styles.text} role="heading" aria-level={2}>
+          {text}
+        </StyledText>
+      ) : null}
     </View>
   );
 }

@@ -9,7 +9,8 @@ import { getClient } from '../../data/selectors';
 import { selectCurrentMenuItem } from '../../data/slices/menuItemSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { SearchTextInput } from '../../lists/search/SearchTextInput';
-import { navigateBack, useScreenFocus } from '../../routing';
+import { navigateBack, useScreenFocus, useScreenTitle } from '../../routing';
+import { controlName } from '../../i18n';
 import { ProfileButton } from './buttons/ProfileButton';
 import { SharePlanButton } from './buttons/SharePlanButton';
 import { WebShareButton } from './buttons/WebShareButton';
@@ -31,6 +32,7 @@ export type HeaderNavigation = {
   isFocused(): boolean;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   openDrawer?: () => void;
+  setOptions?: (options: { title: string }) => void;
 };
 
 export type HeaderProps = { route: HeaderRoute; navigation: HeaderNavigation };
@@ -48,6 +50,7 @@ function LeftControlSlot({ control, navigation }: { control: LeftControl; naviga
       {control === 'back' ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={controlName('common.goBack')}
           hitSlop={HIT_SLOP}
           onPress={() => dispatch(navigateBack())}
           style={styles.control}
@@ -57,7 +60,14 @@ function LeftControlSlot({ control, navigation }: { control: LeftControl; naviga
         </Pressable>
       ) : null}
       {control === 'menu' ? (
-        <Pressable accessibilityRole="button" hitSlop={HIT_SLOP} onPress={openMenu} style={styles.control} testID="header-menu-button">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={controlName('menu.mainHeader')}
+          hitSlop={HIT_SLOP}
+          onPress={openMenu}
+          style={styles.control}
+          testID="header-menu-button"
+        >
           <MenuButtonIcon />
         </Pressable>
       ) : null}
@@ -74,6 +84,7 @@ export function Header({ route, navigation }: HeaderProps) {
   const narrow = useWindowDimensions().width < NARROW_WINDOW_WIDTH;
 
   const title = getHeaderTitle(route, currentMenuItem);
+  useScreenTitle(title, navigation);
   const search = getSearchField(route.name);
   const shareButton = getShareButton(route);
   const webUrl = (route.params as { url?: unknown } | undefined)?.url;
@@ -92,7 +103,13 @@ export function Header({ route, navigation }: HeaderProps) {
     <HeaderContainer wrap={narrow}>
       <LeftControlSlot control={getLeftControl(route.name)} navigation={navigation} />
       <View style={search === 'fullWidth' && !narrow ? styles.titleFitted : styles.titleArea}>
-        <StyledText numberOfLines={2} maxFontSizeMultiplier={HEADER_MAX_TEXT_SCALE} style={styles.title} testID="header-title">
+        <StyledText
+          numberOfLines={2}
+          maxFontSizeMultiplier={HEADER_MAX_TEXT_SCALE}
+          style={styles.title}
+          testID="header-title"
+          role={title.trim() ? 'heading' : undefined}
+        >
           {title}
         </StyledText>
       </View>

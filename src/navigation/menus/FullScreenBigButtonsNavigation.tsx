@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, useTheme } from '../../ui/theme';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { selectIsUserAuthenticated } from '../../app/state/sessionSlice';
-import { StyledText } from '../../ui/widgets';
+import { StyledText, Tile } from '../../ui/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
@@ -61,7 +61,8 @@ export function BigButtonFullScreenNavMenuItem({
     icon = <Image source={defaultInactiveImageSource} resizeMode="contain" style={styles.icon} />;
   }
   return (
-    <TouchableOpacity testID={testID} onPress={onPress}>
+    // The count is read with the label, as it is seen with it.
+    <Tile testID={testID} label={showsBadge(badge) ? `${label} ${String(badge)}` : label} onPress={onPress}>
       <View style={[styles.box, style]}>
         {icon}
         <View
@@ -78,7 +79,7 @@ export function BigButtonFullScreenNavMenuItem({
           </View>
         ) : null}
       </View>
-    </TouchableOpacity>
+    </Tile>
   );
 }
 

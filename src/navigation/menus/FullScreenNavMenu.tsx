@@ -77,6 +77,7 @@ export function FullScreenNavMenu() {
           {/* Window-wide, but never so high that the grid has no room left. */}
           <AutoSizedImage
             uri={logoUrl}
+            alt={client?.name}
             minWidth={window.width}
             maxWidth={window.width}
             maxHeight={window.height * LOGO_MAX_HEIGHT_SHARE}

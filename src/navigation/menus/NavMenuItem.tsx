@@ -62,6 +62,7 @@ export function NavMenuItem({
   return (
     <TouchableHighlight
       testID={testID}
+      accessibilityRole="button"
       underlayColor={palette.primary}
       style={[style, outerStyle]}
       onPress={() => onPress(menuItem.id)}

@@ -61,7 +61,15 @@ export function NavMenuStaticItem({
     icon = <Image source={iconSource} resizeMode="contain" style={imageStyle} />;
   }
   return (
-    <TouchableHighlight testID={testID} underlayColor={palette.primary} style={style} disabled={!onPress} onPress={onPress}>
+    <TouchableHighlight
+      testID={testID}
+      accessibilityRole="button"
+      aria-disabled={!onPress}
+      underlayColor={palette.primary}
+      style={style}
+      disabled={!onPress}
+      onPress={onPress}
+    >
       <View style={innerStyle}>
         <View style={iconWrapperStyle}>{icon}</View>
         <StyledText style={labelStyle} numberOfLines={labelNumberOfLines} maxFontSizeMultiplier={labelMaxFontSizeMultiplier}>

@@ -153,6 +153,7 @@ export function Tutorial({ data = EMPTY, onClose }: TutorialProps) {
       />
       {showSkip ? (
         <TouchableOpacity
+          accessibilityRole="button"
           testID="skip-tutorial-button"
           style={[styles.skip, { top: insets.top > 0 ? insets.top : 24 }]}
           onPress={() => void skip()}

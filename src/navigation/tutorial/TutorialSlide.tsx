@@ -139,6 +139,7 @@ export function TutorialSlide(props: TutorialSlideProps) {
         <View style={styles.buttons}>
           {offerExistingAccount ? (
             <TouchableOpacity
+              accessibilityRole="button"
               testID="tutorial-slide-action-button-have-an-account"
               style={styles.button}
               onPress={pressExistingAccount}
@@ -146,12 +147,12 @@ export function TutorialSlide(props: TutorialSlideProps) {
               <StyledText style={buttonLabelStyle}>{text('tutorial.haveAnAccount')}</StyledText>
             </TouchableOpacity>
           ) : null}
-          <TouchableOpacity testID={`tutorial-slide-action-button${index}`} style={styles.button} onPress={pressMain}>
+          <TouchableOpacity accessibilityRole="button" testID={`tutorial-slide-action-button${index}`} style={styles.button} onPress={pressMain}>
             <StyledText style={buttonLabelStyle}>{label}</StyledText>
           </TouchableOpacity>
         </View>
         {offerGuestMode ? (
-          <TouchableOpacity testID={`tutorial-slide-action-guest-mode-button${index}`} onPress={() => onClose()}>
+          <TouchableOpacity accessibilityRole="button" testID={`tutorial-slide-action-guest-mode-button${index}`} onPress={() => onClose()}>
             <StyledText style={styles.guestMode}>{text('tutorial.guestMode')}</StyledText>
           </TouchableOpacity>
         ) : null}

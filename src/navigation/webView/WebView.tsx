@@ -9,7 +9,7 @@ import { colors, useClientPrimaryColor } from '../../ui/theme';
 import { IconButton, StyledText } from '../../ui/widgets';
 import { isOffline } from '../../data/selectors';
 import { selectClient } from '../../data/slices/clientSlice';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 import { AppWebView, type WebViewControls, type WebViewNavigationState } from '../../services/webView';
 import { NOT_FOUND_PAGE_URL, buildUrlWithBannerDisabled, validateUrl } from './webAddress';
 import { promptToShareGoal } from '../../challenges';
@@ -61,9 +61,9 @@ export function WebView({ url, goalId, hideControls }: WebViewProps) {
   // A hidden control takes no room; the shown ones share the bar.
   const footerButtons = (
     [
-      { id: 'back-button', shown: canGoBack, Icon: ChevronLeftIcon, command: 'goBack' },
-      { id: 'refresh-button', shown: canRefresh, Icon: ReplayIcon, command: 'reload' },
-      { id: 'forward-button', shown: canGoForward, Icon: ChevronRightIcon, command: 'goForward' },
+      { id: 'back-button', shown: canGoBack, Icon: ChevronLeftIcon, command: 'goBack', nameKey: 'common.goBack' },
+      { id: 'refresh-button', shown: canRefresh, Icon: ReplayIcon, command: 'reload', nameKey: 'common.retry' },
+      { id: 'forward-button', shown: canGoForward, Icon: ChevronRightIcon, command: 'goForward', nameKey: 'entityModal.actionBar.next' },
     ] as const
   ).filter((button) => button.shown);
 
@@ -87,10 +87,11 @@ export function WebView({ url, goalId, hideControls }: WebViewProps) {
       )}
       {hideControls !== true ? (
         <View style={[styles.footer, { backgroundColor: primaryColor }]} testID="web-view-footer">
-          {footerButtons.map(({ id, Icon, command }) => (
+          {footerButtons.map(({ id, Icon, command, nameKey }) => (
             <IconButton
               key={id}
               testID={id}
+              label={controlName(nameKey)}
               icon={<Icon size={CONTROL_SIZE} color={colors.white} />}
               onPress={() => controls.current?.[command]()}
             />

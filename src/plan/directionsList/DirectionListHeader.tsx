@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import { IconButton, StyledText, TabButton } from '../../ui/widgets';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 import { DirectionsDistance, DirectionsTime } from './legFigures';
 import { TravelModeToggle } from './TravelModeToggle';
 
@@ -31,14 +31,14 @@ export function DirectionListHeader({
     <View style={styles.header} testID="direction-list-header">
       <View style={styles.titleRow}>
         {currentStopIndex !== 0 ? (
-          <IconButton testID="directions-previous-leg" icon={<ChevronLeftIcon color={colors.black} />} onPress={() => onSetStopDirections(-1)} />
+          <IconButton testID="directions-previous-leg" label={controlName('entityModal.actionBar.previous')} icon={<ChevronLeftIcon color={colors.black} />} onPress={() => onSetStopDirections(-1)} />
         ) : null}
         <StyledText style={styles.title} numberOfLines={2} testID="directions-stop-title">
           {`${translate('plan.nextStop') ?? ''}: ${currentStopName}`}
         </StyledText>
         {/* Past the legs (they became fewer) only the way back, into range, is offered. */}
         {currentStopIndex < stopsCount - 1 ? (
-          <IconButton testID="directions-next-leg" icon={<ChevronRightIcon color={colors.black} />} onPress={() => onSetStopDirections(1)} />
+          <IconButton testID="directions-next-leg" label={controlName('entityModal.actionBar.next')} icon={<ChevronRightIcon color={colors.black} />} onPress={() => onSetStopDirections(1)} />
         ) : null}
       </View>
       <TravelModeToggle />

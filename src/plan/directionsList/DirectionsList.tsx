@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 4 },
   title: { fontSize: 14, fontWeight: '600', color: colors.black },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  subtitle: { fontSize: 12, color: colors.grey12, marginRight: 8 },
+  subtitle: { fontSize: 12, color: colors.grey11, marginRight: 8 },
   divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey20 },
   footer: { height: 20 },
 });

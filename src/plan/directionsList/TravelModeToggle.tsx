@@ -28,6 +28,7 @@ export function TravelModeToggle() {
             active={current === mode}
             iconPrefix={<Icon size={12} color={current === mode ? primary : colors.black} />}
             accessibilityRole="menuitem"
+            selection="single"
             onPress={() => dispatch(setMapTravelMode({ travelMode: mode }))}
             testID={testID}
           />

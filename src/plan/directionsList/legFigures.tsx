@@ -41,5 +41,5 @@ export function DirectionsDistance({ distanceInMeters }: { distanceInMeters: num
 const styles = StyleSheet.create({
   figure: { alignItems: 'center', marginRight: 16 },
   value: { fontSize: 24, fontWeight: '600', color: colors.black },
-  caption: { fontSize: 12, color: colors.grey12 },
+  caption: { fontSize: 12, color: colors.grey11 },
 });

@@ -7,7 +7,7 @@ import { colors, useClientPrimaryColor } from '../../ui/theme';
 import { logger } from '../../app/utils';
 import { Button, HeaderContainer, StyledText } from '../../ui/widgets';
 import type { AugmentedReality } from '../../data/records';
-import { translate } from '../../i18n';
+import { controlName, translate } from '../../i18n';
 import { LoadingView } from '../../maps';
 import { goBack } from '../../routing';
 import { useCameraPermissions } from '../permissions';
@@ -91,7 +91,13 @@ export function AugmentedRealityView({ entity }: { entity: AugmentedRealityEntit
         <StyledText style={styles.title} numberOfLines={1} testID="augmented-reality-title">
           {entity.name ?? ''}
         </StyledText>
-        <Pressable onPress={goBack} hitSlop={CLOSE_SLOP} testID="augmented-reality-close" accessibilityRole="button">
+        <Pressable
+          onPress={goBack}
+          hitSlop={CLOSE_SLOP}
+          testID="augmented-reality-close"
+          accessibilityRole="button"
+          accessibilityLabel={controlName('common.close')}
+        >
           <CloseIcon color={colors.white} size={24} />
         </Pressable>
       </HeaderContainer>

@@ -9,7 +9,11 @@ import { optOutOfDataCollection, requestUserDataDeletion, requestUserDataExport 
 const text = (key: string) => translate(key) ?? '';
 
 export function SectionTitle({ title }: { title: string }) {
-  return <StyledText style={styles.subtitle}>{title}</StyledText>;
+  return (
+    <StyledText style={styles.subtitle} role="heading" aria-level={2}>
+      {title}
+    </StyledText>
+  );
 }
 
 function renderLink(label: string, onPress: () => void, testID?: string) {
@@ -54,5 +58,6 @@ const styles = StyleSheet.create({
   section: { marginBottom: 20 },
   subtitle: { fontWeight: 'bold', fontSize: 18, color: colors.grey11, marginBottom: 6 },
   linkArea: { paddingVertical: 6 },
-  link: { fontSize: 15, color: colors.blueBase, textDecorationLine: 'underline' },
+  // The darker link blue: the lighter one is short of AA on the screen's grey.
+  link: { fontSize: 15, color: colors.blue800, textDecorationLine: 'underline' },
 });

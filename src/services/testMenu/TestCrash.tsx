@@ -20,7 +20,7 @@ import {
 
 function MenuAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} testID={testID} style={styles.row}>
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.row}>
       <StyledText style={styles.action}>{label}</StyledText>
     </Pressable>
   );

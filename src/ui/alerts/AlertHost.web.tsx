@@ -2,9 +2,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Dialog } from '../widgets/Dialog';
 import { StyledText } from '../widgets/StyledText';
 import { alertQueue } from '../../app/alerts/alertQueue';
 import type { AlertButton, AlertRequest } from '../../app/alerts/types';
+
+const TITLE_ID = 'alert-title';
+const MESSAGE_ID = 'alert-message';
 
 function useFirstQueuedAlert(): AlertRequest | undefined {
   const [queue, setQueue] = useState(alertQueue.current);
@@ -30,33 +34,37 @@ export function AlertHost() {
 
   return (
     <View style={styles.overlay} testID="alert-host">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" />
-      <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog" aria-modal>
-        <StyledText style={styles.title} testID="alert-title">
-          {request.title}
-        </StyledText>
-        {request.message ? (
-          <StyledText style={styles.message} testID="alert-message">
-            {request.message}
+      {/* A touch beside the dialog dismisses it; the keyboard and screen readers use the dialog's buttons. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" accessible={false} focusable={false} />
+      {/* A dialog named by its title: the focus moves into it, and Escape dismisses it where a touch beside it would. */}
+      <Dialog titleId={TITLE_ID} onEscape={dismiss} style={styles.centred}>
+        <View style={styles.dialog} testID="alert-dialog" aria-describedby={request.message ? MESSAGE_ID : undefined}>
+          <StyledText style={styles.title} testID="alert-title" nativeID={TITLE_ID}>
+            {request.title}
           </StyledText>
-        ) : null}
-        <View style={styles.buttons}>
-          {request.buttons.map((button, index) => (
-            <Pressable
-              // Buttons have no ids of their own; their place in the dialog is stable while it shows.
-              key={index}
-              accessibilityRole="button"
-              testID={`alert-button-${index}`}
-              onPress={() => press(button)}
-              style={styles.button}
-            >
-              <StyledText style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </StyledText>
-            </Pressable>
-          ))}
+          {request.message ? (
+            <StyledText style={styles.message} testID="alert-message" nativeID={MESSAGE_ID}>
+              {request.message}
+            </StyledText>
+          ) : null}
+          <View style={styles.buttons}>
+            {request.buttons.map((button, index) => (
+              <Pressable
+                // Buttons have no ids of their own; their place in the dialog is stable while it shows.
+                key={index}
+                accessibilityRole="button"
+                testID={`alert-button-${index}`}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <StyledText style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </StyledText>
+              </Pressable>
+            ))}
+          </View>
         </View>
-      </View>
+      </Dialog>
     </View>
   );
 }
@@ -69,6 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.blackAlpha3,
   },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '80%',
     maxWidth: 320,
@@ -80,6 +89,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: colors.black },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.blackAlpha4 },
   button: { paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: colors.blue3 },
+  // The darker blue: the lighter one is short of AA on the white dialog.
+  buttonText: { fontSize: 17, color: colors.blue800 },
   destructive: { color: colors.red },
 });

@@ -59,7 +59,7 @@ export function Button({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[
         styles.frame,
         { backgroundColor: disabled ? colors.lightGrey1 : fill, borderColor },

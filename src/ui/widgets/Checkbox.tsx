@@ -48,7 +48,7 @@ export function Checkbox({ text, defaultChecked, onChange, color = 'blue', value
       onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.row}
     >
       <Image

@@ -3,6 +3,8 @@ import { Pressable, type GestureResponderEvent } from 'react-native';
 
 export type IconButtonProps = {
   icon: ReactNode;
+  /** What the button does, for screen readers: the drawing alone says nothing to them. */
+  label: string;
   onPress?: (event: GestureResponderEvent) => void;
   testID?: string;
   disabled?: boolean;
@@ -12,9 +14,17 @@ export type IconButtonProps = {
 const TOUCH_MARGIN = 6;
 const HIT_SLOP = { top: TOUCH_MARGIN, bottom: TOUCH_MARGIN, left: TOUCH_MARGIN, right: TOUCH_MARGIN };
 
-export function IconButton({ icon, onPress, testID, disabled = false }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, testID, disabled = false }: IconButtonProps) {
   return (
-    <Pressable testID={testID} onPress={onPress} disabled={disabled} hitSlop={HIT_SLOP} accessibilityState={{ disabled }}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+    >
       {icon}
     </Pressable>
   );

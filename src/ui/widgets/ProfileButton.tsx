@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { ProfileIcon } from '../icons';
 import { colors } from '../theme';
+import { controlName } from '../../i18n';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -14,6 +15,7 @@ export function ProfileButton() {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={controlName('screenHeaders.profile')}
       hitSlop={HIT_SLOP}
       onPress={() => navigation.navigate('ProfileScreen')}
       style={styles.target}

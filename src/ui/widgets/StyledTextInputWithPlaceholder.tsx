@@ -85,6 +85,8 @@ export function StyledTextInputWithPlaceholder({
   return (
     <View style={[styles.container, containerStyle]}>
       <TextInput
+        // The placeholder is drawn over the field rather than inside it: screen readers get it as the name.
+        accessibilityLabel={placeholder}
         {...inputProps}
         ref={setRefs}
         value={value}
@@ -104,6 +106,8 @@ export function StyledTextInputWithPlaceholder({
       />
       <Pressable
         onPress={onTouch}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
         style={[StyleSheet.absoluteFill, styles.placeholderBox, placeholderStyle]}
         testID={inputProps.testID ? `${inputProps.testID}-placeholder` : undefined}
       >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -28,7 +29,27 @@ export type TabButtonProps = {
   testID?: string;
   fullWidth?: boolean;
   accessibilityRole?: AccessibilityRole;
+  /**
+   * For a menu item that is chosen: whether it is one choice of its menu or one of many. Its active look is then
+   * its state for screen readers too.
+   */
+  selection?: 'single' | 'multiple';
 };
+
+type StateProps = {
+  accessibilityRole?: AccessibilityRole;
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
+};
+
+// A tab tells whether it is selected. A menu item holds no state on the web, where the checkable menu items
+// do; phones read a menu item's selected state. A button's active look is no state.
+function stateProps(role: AccessibilityRole, active: boolean, selection: TabButtonProps['selection']): StateProps {
+  if (role === 'tab') return { accessibilityRole: role, 'aria-selected': active };
+  if (role !== 'menuitem' || selection === undefined) return { accessibilityRole: role };
+  if (Platform.OS !== 'web') return { accessibilityRole: role, 'aria-selected': active };
+  return { accessibilityRole: selection === 'single' ? 'menuitemradio' : 'menuitemcheckbox', 'aria-checked': active };
+}
 
 const DISABLED_OPACITY = 0.6;
 // The pill's height is fixed: its one line of label fits it up to this text size.
@@ -54,7 +75,8 @@ export function TabButton({
   type = 'default',
   testID,
   fullWidth = false,
-  accessibilityRole,
+  accessibilityRole = 'button',
+  selection,
 }: TabButtonProps) {
   const primary = useClientPrimaryColor();
   const isDestructive = type === 'destructive';
@@ -84,9 +106,9 @@ export function TabButton({
         testID={testID}
         onPress={onPress}
         disabled={disabled}
-        accessibilityRole={accessibilityRole}
+        {...stateProps(accessibilityRole, active, selection)}
         accessibilityLabel={label}
-        accessibilityState={{ disabled, selected: accessibilityRole === 'button' ? undefined : active }}
+        aria-disabled={disabled}
         style={frame}
       >
         {iconPrefix ? <View style={styles.prefix}>{iconPrefix}</View> : null}

@@ -13,6 +13,12 @@ export type { StyledTextInputWithPlaceholderProps } from './StyledTextInputWithP
 export { HEADER_MAX_TEXT_SCALE, HeaderContainer } from './HeaderContainer';
 export type { HeaderContainerProps } from './HeaderContainer';
 export { ProfileButton } from './ProfileButton';
+export { Card, CardOpener } from './Card';
+export type { CardOpenerProps, CardProps } from './Card';
+export { Tile } from './Tile';
+export type { TileProps } from './Tile';
+export { Dialog, ModalBackground, useEscapeKey } from './Dialog';
+export type { DialogProps, ModalBackgroundProps } from './Dialog';
 export { installPageKeyboard } from './pageKeyboard';
 export { InlineLinkText } from './InlineLinkText';
 export type { InlineLinkTextProps } from './InlineLinkText';

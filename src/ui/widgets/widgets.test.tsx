@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { colors, fonts } from '../theme';
-import { Button, Checkbox, IconButton, StyledText, TabButton, InlineLinkText } from '.';
+import { BottomSheetHeader, sheetTitleId } from '../../sheets/BottomSheetHeader';
+import { Button, Card, CardOpener, Checkbox, Dialog, IconButton, InlineLinkText, StyledText, TabButton, Tile } from '.';
 import { InlineLinkText as WebLinkText } from './InlineLinkText.web';
 
 const PRIMARY = '#123456';
@@ -223,11 +224,15 @@ describe('TabButton', () => {
   });
 
   it.each([
-    ['tab', true, { selected: true }],
-    ['tab', false, { selected: false }],
-    ['button', true, { selected: undefined }],
-  ] as const)('with role %p and active %p reports %o', async (role, active, state) => {
-    await renderWithClient(<TabButton label="Tab" accessibilityRole={role} active={active} />);
+    ['tab', true, undefined, { selected: true }],
+    ['tab', false, undefined, { selected: false }],
+    ['button', true, undefined, { selected: undefined }],
+    // A menu item's active look is its state only when it is a choice; on phones that state is "selected".
+    ['menuitem', true, 'multiple', { selected: true }],
+    ['menuitem', false, 'single', { selected: false }],
+    ['menuitem', true, undefined, { selected: undefined }],
+  ] as const)('with role %p, active %p and selection %p reports %o', async (role, active, selection, state) => {
+    await renderWithClient(<TabButton label="Tab" accessibilityRole={role} active={active} selection={selection} />);
     const button = screen.getByRole(role, { name: 'Tab' });
     expect(button.props.accessibilityState).toEqual({ disabled: false, ...state });
   });
@@ -298,7 +303,7 @@ describe('Checkbox', () => {
 describe('IconButton', () => {
   it('hands the press event on and reaches 6 beyond the icon', async () => {
     const onPress = jest.fn();
-    await render(<IconButton icon={<Text>x</Text>} onPress={onPress} testID="icon" />);
+    await render(<IconButton icon={<Text>x</Text>} label="Close" onPress={onPress} testID="icon" />);
     await fireEvent.press(screen.getByTestId('icon'));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ nativeEvent: expect.any(Object) }));
     expect(screen.getByTestId('icon').props.hitSlop).toEqual({ top: 6, bottom: 6, left: 6, right: 6 });
@@ -306,8 +311,73 @@ describe('IconButton', () => {
 
   it('ignores presses when disabled', async () => {
     const onPress = jest.fn();
-    await render(<IconButton icon={<Text>x</Text>} onPress={onPress} testID="icon" disabled />);
+    await render(<IconButton icon={<Text>x</Text>} label="Close" onPress={onPress} testID="icon" disabled />);
     await fireEvent.press(screen.getByTestId('icon'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+// What a screen reader meets in each shared widget: its role, its name and whether it is disabled.
+describe('roles and names of the shared widgets', () => {
+  const noop = () => undefined;
+  it.each<[string, ReactElement, { role: 'button' | 'image' | 'heading'; name: string; disabled?: boolean }]>([
+    ['a tile, named by its label alone', <Tile key="t" label="Places to go" onPress={noop}><Text>Places to go</Text><Text>3</Text></Tile>, { role: 'button', name: 'Places to go' }],
+    ['a disabled tile', <Tile key="t" label="Map It" disabled onPress={noop} />, { role: 'button', name: 'Map It', disabled: true }],
+    ['a card, named by its texts', <Card key="c" onPress={noop}><Text>Copper Kitchen</Text></Card>, { role: 'button', name: 'Copper Kitchen' }],
+    ['a card with a name of its own', <Card key="c" label="Harbour Walk" onPress={noop}><Text>4 Stops</Text></Card>, { role: 'button', name: 'Harbour Walk' }],
+    [
+      'a card that holds controls, opened through its title',
+      <Card key="c" holdsControls onPress={noop}><CardOpener><Text>Copper Kitchen</Text></CardOpener><IconButton icon={<Text>+</Text>} label="Add Copper Kitchen" /></Card>,
+      { role: 'button', name: 'Copper Kitchen' },
+    ],
+    ['an icon button, named for what it does', <IconButton key="i" icon={<Text>x</Text>} label="Close" onPress={noop} />, { role: 'button', name: 'Close' }],
+    ['a disabled icon button', <IconButton key="i" icon={<Text>x</Text>} label="Listen" disabled onPress={noop} />, { role: 'button', name: 'Listen', disabled: true }],
+    ["a sheet's title, a heading", <BottomSheetHeader key="h" content={<Text>Sort</Text>} onClose={noop} />, { role: 'heading', name: 'Sort' }],
+    ["a sheet's close button", <BottomSheetHeader key="h" content={<Text>Sort</Text>} onClose={noop} />, { role: 'button', name: 'Close' }],
+  ])('%s', async (_case, ui, { role, name, disabled = false }) => {
+    await renderWithClient(ui);
+    const control = screen.getByRole(role, { name });
+    if (disabled) expect(control).toBeDisabled();
+    else expect(control).toBeEnabled();
+  });
+
+  // The dialog groups nothing (its controls stay apart for screen readers), so it is found by its test id.
+  it('a sheet is a modal dialog named by its title', async () => {
+    await renderWithClient(
+      <Dialog titleId={sheetTitleId('sheet')} testID="dialog">
+        <BottomSheetHeader testID="sheet" content={<Text>Sort</Text>} onClose={noop} />
+      </Dialog>,
+    );
+    const dialog = screen.getByTestId('dialog');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    const title = screen.getByRole('heading', { name: 'Sort' });
+    expect(title.props.nativeID).toBe(dialog.props['aria-labelledby']);
+  });
+
+  it('a card that holds controls is no button itself, and its opener and its controls are', async () => {
+    const onPress = jest.fn();
+    await renderWithClient(
+      <Card holdsControls onPress={onPress} testID="card">
+        <CardOpener>
+          <Text>Copper Kitchen</Text>
+        </CardOpener>
+        <IconButton icon={<Text>+</Text>} label="Add Copper Kitchen" />
+      </Card>,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? 'opener')).toEqual(['opener', 'Add Copper Kitchen']);
+    expect(screen.getByTestId('card').props.accessible).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Copper Kitchen' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('an opener outside a card that holds controls is plain content', async () => {
+    await renderWithClient(
+      <Card onPress={noop}>
+        <CardOpener>
+          <Text>Copper Kitchen</Text>
+        </CardOpener>
+      </Card>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });

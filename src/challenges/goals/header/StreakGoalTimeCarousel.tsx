@@ -47,7 +47,7 @@ export function StreakGoalTimeCarousel({ goal, primaryColor, userGoals }: Streak
               <View
                 key={position}
                 testID={`streak-item-${position}`}
-                accessibilityState={{ checked: isDone }}
+                aria-checked={isDone}
                 style={[styles.item, { width: itemWidth }, isDone && { backgroundColor: primaryColor }]}
               >
                 {isDone ? (

@@ -34,14 +34,17 @@ export function GoalList() {
 
   return (
     <View style={styles.frame} testID="goal-list">
-      <View style={styles.tabs} testID="goal-list-tabs">
+      <View style={styles.tabs} testID="goal-list-tabs" accessibilityRole="tablist">
         {GOAL_LIST_TABS.map((name, index) => (
           <Fragment key={name}>
-            {index > 0 ? <StyledText style={styles.divider}>|</StyledText> : null}
+            {index > 0 ? (
+              <StyledText style={styles.divider} aria-hidden>
+                |
+              </StyledText>
+            ) : null}
             <Pressable
               testID={`goal-list-tab-${name}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === name }}
               aria-selected={tab === name}
               onPress={() => setTab(name)}
             >

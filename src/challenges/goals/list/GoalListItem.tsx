@@ -30,7 +30,7 @@ export function GoalListItem({ goal, primaryColor, userGoal }: GoalListItemProps
           <StyledText testID="goal-list-item-completed" style={[styles.count, { color: completed === required ? primaryColor : colors.grey2 }]}>
             {String(completed)}
           </StyledText>
-          <StyledText style={[styles.count, { color: colors.grey2 }]}>—</StyledText>
+          <StyledText style={[styles.count, { color: colors.grey11 }]}>—</StyledText>
           <StyledText testID="goal-list-item-required" style={[styles.count, { color: primaryColor }]}>
             {required === undefined ? '' : String(required)}
           </StyledText>

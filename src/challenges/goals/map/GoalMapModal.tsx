@@ -26,6 +26,7 @@ import {
 } from './goalMapGroups';
 import { GoalMapMarkers } from './GoalMapMarkers';
 import { useGoalMapSelectors } from './useGoalMapSelectors';
+import { controlName } from '../../../i18n';
 
 export type GoalMapModalProps = { goal?: Goal | null };
 
@@ -112,7 +113,11 @@ function GoalMap({ goal }: GoalMapModalProps) {
     <View style={styles.fill} testID="goal-map-modal">
       {isTablet ? null : (
         <HeaderContainer backgroundColorOverride={selections.primaryColor}>
-          <Pressable onPress={onBack} accessibilityRole="button" testID="goal-map-modal-close" hitSlop={8}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={controlName('common.goBack')}
+            testID="goal-map-modal-close" hitSlop={8}>
             <ChevronLeftIcon color={colors.white} />
           </Pressable>
           <StyledText style={styles.title} numberOfLines={1} testID="goal-map-modal-title">

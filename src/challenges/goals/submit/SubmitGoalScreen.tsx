@@ -8,7 +8,7 @@ import { logger } from '../../../app/utils';
 import { HeaderContainer, StyledText } from '../../../ui/widgets';
 import type { Goal } from '../../../data/records';
 import { selectClient } from '../../../data/slices/clientSlice';
-import { translate } from '../../../i18n';
+import { controlName, translate } from '../../../i18n';
 import { navigateBack, navigateToHome, type ScreenProps } from '../../../routing';
 import { refreshUserGoals } from '../../checkIns';
 import { makeSelectGoalContent, makeSelectUserGoalByGoalId } from '../../slices/goalSelectors';
@@ -40,6 +40,7 @@ export function SubmitGoalView({ goal, goHome }: SubmitGoalViewProps) {
       <HeaderContainer backgroundColorOverride={primaryColor}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={controlName('common.goBack')}
           testID="submit-goal-back"
           hitSlop={BACK_TOUCH_MARGIN}
           onPress={() => dispatch(navigateBack())}

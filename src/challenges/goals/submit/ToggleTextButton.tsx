@@ -14,7 +14,7 @@ export type ToggleTextButtonProps = {
 export function ToggleTextButton({ options, selectedIndex, onToggle, testID = 'toggle-text-button' }: ToggleTextButtonProps) {
   const primary = useClientPrimaryColor();
   return (
-    <View style={[styles.row, { backgroundColor: primary }]} testID={testID}>
+    <View style={[styles.row, { backgroundColor: primary }]} testID={testID} accessibilityRole="tablist">
       {options.map(({ label }, index) => {
         const selected = index === selectedIndex;
         return (
@@ -22,7 +22,7 @@ export function ToggleTextButton({ options, selectedIndex, onToggle, testID = 't
             key={label}
             testID={`${testID}-option-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onToggle(index)}
             style={[styles.option, selected ? styles.selectedOption : null]}
           >

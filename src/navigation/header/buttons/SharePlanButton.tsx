@@ -4,7 +4,7 @@ import { useAppSelector } from '../../../app/store/hooks';
 import { colors } from '../../../ui/theme';
 import { IconButton } from '../../../ui/widgets';
 import { getClient } from '../../../data/selectors';
-import translate from '../../../i18n';
+import translate, { controlName } from '../../../i18n';
 import { selectPlan, selectSharedPlanItemCount, sharePlan } from './planShare';
 
 /** Shares a link to the visitor's plan; an empty plan is refused with an alert instead. */
@@ -21,7 +21,7 @@ export function SharePlanButton() {
     void sharePlan(client, plan?.id, plan?.accessToken);
   };
 
-  return <IconButton icon={<ShareIcon color={colors.white} />} onPress={onPress} testID="share-plan-button" />;
+  return <IconButton icon={<ShareIcon color={colors.white} />} onPress={onPress} label={controlName('common.share')} testID="share-plan-button" />;
 }
 
 export default SharePlanButton;

@@ -2,6 +2,7 @@ import { ShareIcon } from '../../../ui/icons';
 import { colors } from '../../../ui/theme';
 import { logger } from '../../../app/utils';
 import { IconButton } from '../../../ui/widgets';
+import { controlName } from '../../../i18n';
 import { share } from '../../../services/share';
 import { validateUrl } from '../../webView/webAddress';
 
@@ -18,7 +19,7 @@ export function WebShareButton({ url, title, host }: WebShareButtonProps) {
     });
   };
 
-  return <IconButton icon={<ShareIcon color={colors.white} />} onPress={onPress} testID="web-share-button" />;
+  return <IconButton icon={<ShareIcon color={colors.white} />} onPress={onPress} label={controlName('common.share')} testID="web-share-button" />;
 }
 
 export default WebShareButton;

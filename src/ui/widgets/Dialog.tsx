@@ -1,0 +1,80 @@
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { captureFocus, focusNode, onEscapeKey } from '../../app/platform/focus';
+import { isBehindModal, openModalLayer, registerModalBackground, subscribeModalLayers } from '../../app/platform/modalLayers';
+
+/** Escape calls the handler for as long as the caller is drawn (the newest caller only, in the browser). */
+export function useEscapeKey(onEscape: (() => void) | undefined): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
+  useEffect(() => onEscapeKey(() => escape.current?.()), []);
+}
+
+/**
+ * For as long as the calling dialog is drawn: the screen behind it is hidden, the focus is in the dialog (on the
+ * element of `ref`) and Escape calls `onEscape`; once it is gone, the focus goes back where it was before.
+ */
+export function useDialogFocus(ref: RefObject<unknown>, onEscape?: () => void): void {
+  useEffect(() => {
+    const restore = captureFocus();
+    const closeLayer = openModalLayer();
+    focusNode(ref.current);
+    return () => {
+      // The background is given back first: the opener cannot take the focus while it is hidden.
+      closeLayer();
+      restore();
+    };
+  }, [ref]);
+  useEscapeKey(onEscape);
+}
+
+export type DialogProps = {
+  /** The id of the element whose text names the dialog (its title). */
+  titleId: string;
+  onEscape?: () => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A modal dialog named by its title: see `useDialogFocus`. Touches pass through where it draws nothing. */
+export function Dialog({ titleId, onEscape, children, style, testID }: DialogProps) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  useDialogFocus(ref, onEscape);
+  return (
+    <View
+      ref={ref}
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
+      pointerEvents="box-none"
+      style={[styles.fill, style]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+export type ModalBackgroundProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** What dialogs cover: hidden from screen readers (and, in the browser, the keyboard) while one is up. */
+export function ModalBackground({ children, style }: ModalBackgroundProps) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  const hidden = useSyncExternalStore(subscribeModalLayers, isBehindModal);
+  useEffect(() => registerModalBackground(ref.current), []);
+  return (
+    <View ref={ref} style={[styles.grow, style]} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The dialog takes the focus only to hand it on: no ring around the whole of it.
+  fill: { ...StyleSheet.absoluteFill, outlineWidth: 0 },
+  grow: { flex: 1 },
+});
