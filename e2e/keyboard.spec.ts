@@ -121,8 +121,10 @@ test('on the place list the keyboard reaches the filters, a card and its plan bu
   await press(page, ' ');
   const sheet = page.getByTestId('bottom-sheet-router-header');
   await expect(sheet).toBeVisible();
-  // Closing a sheet with the keyboard is tested with the sheets.
-  await page.getByTestId('sort-list').locator('[data-testid^="sort-list-"]').first().click();
+  // The sort choices are radio buttons, which Space picks too; picking one closes the sheet.
+  const choice = await tabTo(page, withTestId('sort-list-'), 20);
+  expect(choice.role).toBe('radio');
+  await press(page, ' ');
   await expect(sheet).toBeHidden();
   await page.getByTestId('filter-sort').focus();
 

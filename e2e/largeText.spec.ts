@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { editClient, expect, screenshot, test, type Json } from './fixtures';
+import { editClient, expect, screenshot, settled, test, type Json } from './fixtures';
 
 const menu = (page: Page) => page.getByTestId('full-screen-nav-menu-scroll-view');
 
@@ -116,6 +116,20 @@ test.describe('at 200 % zoom', () => {
       expect(apart, id).toBe(true);
     }
     await screenshot(page, 'zoom-200-place');
+
+    // Scrolled to its end, the description's last line stands clear of the buttons over the screen's bottom.
+    const description = page.getByTestId('place-description');
+    const tilesBox = (await tiles.boundingBox())!;
+    await page.mouse.move(tilesBox.x + tilesBox.width / 2, tilesBox.y + tilesBox.height / 2);
+    await page.mouse.wheel(0, 5000);
+    await settled(description);
+    const lastLine = await description.evaluate((element) => {
+      const texts = [...element.querySelectorAll('div[dir="auto"]')].filter((text) => text.textContent?.trim());
+      return texts.at(-1)!.getBoundingClientRect().bottom;
+    });
+    const addTop = (await page.getByTestId('add-to-plan-add').boundingBox())!.y;
+    expect(lastLine).toBeLessThanOrEqual(addTop);
+    await screenshot(page, 'zoom-200-place-end');
     expect(watch.pageErrors).toEqual([]);
   });
 });
