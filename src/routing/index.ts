@@ -31,3 +31,4 @@ export { formQuery, parseAbsoluteUrl } from './url';
 export { useMenuItemOnFocus } from './useMenuItemOnFocus';
 export { useScreenFocus } from './useScreenFocus';
 export type { FocusSource } from './useScreenFocus';
+export { prefetchScreens, setScreenPrefetch } from './screenPrefetch';

@@ -8,7 +8,7 @@ import { calculateDrawerWidth, useWindowDimensionsPlus } from '../../app/layout'
 import { useAppSelector } from '../../app/store/hooks';
 import { colors, useTheme } from '../../ui/theme';
 import { getClient } from '../../data/selectors';
-import { AutoSizedImage } from '../../lists';
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import { menuText } from '../menus/menuGrid';
 import { DrawerMenuItems } from './DrawerMenuItems';
 import { DrawerSectionHeader } from './DrawerSectionHeader';
