@@ -109,7 +109,7 @@ it('fetches ahead once, and tries again on opening what a fetch ahead failed to 
 });
 
 it('leaves a loader that throws at once to the error boundary around it', async () => {
-  const { Component } = createLoadedComponent('broken', () => {
+  const { Component } = createLoadedComponent<Props>('broken', () => {
     throw new Error('module set-up failed');
   });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
