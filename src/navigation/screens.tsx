@@ -7,7 +7,7 @@ import { logger } from '../app/utils';
 import { Header } from './header/Header';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 import type { Screen } from './screenLoaderTypes';
-import { PRELOAD_ALL_SCREENS, SCREEN_LOADERS } from './screenLoaders';
+import { SCREEN_LOADERS, SCREENS_FETCHED } from './screenLoaders';
 import { ROUTES, setScreenPrefetch, type RouteName } from '../routing';
 
 export type RouteRecord = {
@@ -39,24 +39,32 @@ function prefetchScreenCode(names: readonly RouteName[]): void {
   }
 }
 
-// Where every screen is set up ahead anyway (a phone's bundle is on the device), each comes in its own idle moment.
-if (!PRELOAD_ALL_SCREENS) setScreenPrefetch(prefetchScreenCode);
+// Where screens are fetched, the screen before fetches those it leads to first; on a phone they are only set up
+// ahead, each in its own idle moment, and none before the first screen is up.
+if (SCREENS_FETCHED) setScreenPrefetch(prefetchScreenCode);
 
 /**
  * Sets up the screens not drawn yet, one per idle moment, so that a screen's first opening does not wait for its
- * modules. Called once start-up has drawn the first screen. A screen that fails to set up here fails again when it
- * draws, inside its error boundary. Where screens are fetched, only the screens before them prefetch them.
+ * modules, and a page gone offline still opens every screen. Called once start-up has drawn the first screen. A
+ * fetched screen is waited for before the next starts. A screen that fails to set up here fails again when it
+ * draws, inside its error boundary; one whose code did not arrive is fetched again when it is opened.
  */
 export function preloadScreens(then?: () => void): void {
-  const pending = PRELOAD_ALL_SCREENS ? (Object.keys(SCREEN_LOADERS) as RouteName[]).filter((name) => !screenFor(name).isStarted()) : [];
+  const pending = (Object.keys(SCREEN_LOADERS) as RouteName[]).filter((name) => !screenFor(name).isStarted());
   const next = () => {
     const name = pending.shift();
     if (name === undefined) {
       then?.();
       return;
     }
-    prefetchScreenCode([name]);
-    runAfterInteractions(next);
+    let arrival: Promise<unknown> | undefined;
+    try {
+      arrival = screenFor(name).prefetch();
+    } catch (error) {
+      logger.debug(`Screen ${name} did not set up ahead of its first drawing`, error);
+    }
+    if (arrival) void arrival.then(() => runAfterInteractions(next));
+    else runAfterInteractions(next);
   };
   runAfterInteractions(next);
 }

@@ -50,7 +50,9 @@ afterEach(async () => {
 
 it('draws a component at hand at once, and sets it up once for every drawing', async () => {
   const loader = jest.fn(() => Shown);
-  const { Component } = createLoadedComponent('at hand', loader);
+  const { Component, prefetch } = createLoadedComponent('at hand', loader);
+  // Nothing to wait for.
+  expect(prefetch()).toBeUndefined();
   await draw(Component);
   expect(screen.getByTestId('shown')).toHaveTextContent('ready');
   await draw(Component);
@@ -94,11 +96,13 @@ it.each([
 it('fetches ahead once, and tries again on opening what a fetch ahead failed to bring', async () => {
   const { loader, settle } = scriptedLoader();
   const loaded = createLoadedComponent('ahead', loader);
-  loaded.prefetch();
-  loaded.prefetch();
+  const arrival = loaded.prefetch();
+  expect(loaded.prefetch()).toBe(arrival);
   expect(loader).toHaveBeenCalledTimes(1);
   expect(loaded.isStarted()).toBe(true);
   await settle('fail');
+  // The failure settles the arrival without rejecting it.
+  await expect(arrival).resolves.toBeUndefined();
   expect(loaded.isStarted()).toBe(false);
 
   await draw(loaded.Component);

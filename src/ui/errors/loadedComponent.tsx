@@ -14,8 +14,11 @@ type Load<P> =
 export type LoadedComponent<P> = {
   /** Draws the component once it has come, a loading state until then, and a retry where it did not come. */
   Component: ComponentType<P>;
-  /** Starts the component's load (again, after a failure) without drawing it. */
-  prefetch: () => void;
+  /**
+   * Starts the component's load (again, after a failure) without drawing it; while its code is on its way, the
+   * promise of its arrival (or failure), which never rejects.
+   */
+  prefetch: () => Promise<unknown> | undefined;
   /** Whether the component has come or is on its way. */
   isStarted: () => boolean;
 };
@@ -76,7 +79,8 @@ export function createLoadedComponent<P extends object>(name: string, loader: Co
   return {
     Component,
     prefetch: () => {
-      start(true);
+      const current = start(true);
+      return current.status === 'loading' ? current.arrival : undefined;
     },
     isStarted: () => load !== undefined && load.status !== 'failed',
   };
