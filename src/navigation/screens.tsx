@@ -44,27 +44,31 @@ function prefetchScreenCode(names: readonly RouteName[]): void {
 if (SCREENS_FETCHED) setScreenPrefetch(prefetchScreenCode);
 
 /**
- * Sets up the screens not drawn yet, one per idle moment, so that a screen's first opening does not wait for its
- * modules, and a page gone offline still opens every screen. Called once start-up has drawn the first screen. A
- * fetched screen is waited for before the next starts. A screen that fails to set up here fails again when it
- * draws, inside its error boundary; one whose code did not arrive is fetched again when it is opened.
+ * Sets up the screens not drawn yet, so that a screen's first opening does not wait for its modules and a page gone
+ * offline still opens every screen. Called once start-up has drawn the first screen. A screen set up at hand takes
+ * an idle moment of its own; fetched ones are all asked for in one, and `then` waits for their arrival. A screen
+ * that fails to set up here fails again when it draws, inside its error boundary; one whose code did not arrive is
+ * fetched again when it is opened.
  */
 export function preloadScreens(then?: () => void): void {
   const pending = (Object.keys(SCREEN_LOADERS) as RouteName[]).filter((name) => !screenFor(name).isStarted());
+  const arrivals: Promise<unknown>[] = [];
   const next = () => {
-    const name = pending.shift();
-    if (name === undefined) {
-      then?.();
-      return;
+    for (let name = pending.shift(); name !== undefined; name = pending.shift()) {
+      let arrival: Promise<unknown> | undefined;
+      try {
+        arrival = screenFor(name).prefetch();
+      } catch (error) {
+        logger.debug(`Screen ${name} did not set up ahead of its first drawing`, error);
+      }
+      if (!arrival) {
+        runAfterInteractions(next);
+        return;
+      }
+      arrivals.push(arrival);
     }
-    let arrival: Promise<unknown> | undefined;
-    try {
-      arrival = screenFor(name).prefetch();
-    } catch (error) {
-      logger.debug(`Screen ${name} did not set up ahead of its first drawing`, error);
-    }
-    if (arrival) void arrival.then(() => runAfterInteractions(next));
-    else runAfterInteractions(next);
+    if (arrivals.length === 0) then?.();
+    else void Promise.all(arrivals).then(() => then?.());
   };
   runAfterInteractions(next);
 }
