@@ -28,15 +28,19 @@ function screenFor(name: RouteName): LoadedComponent<object> {
   return load;
 }
 
+/** Sets the screen up ahead of its first drawing, or starts fetching its code: then, the promise of its arrival. */
+function prefetchScreen(name: RouteName): Promise<unknown> | undefined {
+  try {
+    return screenFor(name).prefetch();
+  } catch (error) {
+    logger.debug(`Screen ${name} did not set up ahead of its first drawing`, error);
+    return undefined;
+  }
+}
+
 /** Fetches the code of screens the visitor can open next, so that opening one does not wait for it. */
 function prefetchScreenCode(names: readonly RouteName[]): void {
-  for (const name of names) {
-    try {
-      screenFor(name).prefetch();
-    } catch (error) {
-      logger.debug(`Screen ${name} did not set up ahead of its first drawing`, error);
-    }
-  }
+  names.forEach(prefetchScreen);
 }
 
 // Where screens are fetched, the screen before fetches those it leads to first; on a phone they are only set up
@@ -55,12 +59,7 @@ export function preloadScreens(then?: () => void): void {
   const arrivals: Promise<unknown>[] = [];
   const next = () => {
     for (let name = pending.shift(); name !== undefined; name = pending.shift()) {
-      let arrival: Promise<unknown> | undefined;
-      try {
-        arrival = screenFor(name).prefetch();
-      } catch (error) {
-        logger.debug(`Screen ${name} did not set up ahead of its first drawing`, error);
-      }
+      const arrival = prefetchScreen(name);
       if (!arrival) {
         runAfterInteractions(next);
         return;
