@@ -47,27 +47,40 @@ function prefetchScreenCode(names: readonly RouteName[]): void {
 // ahead, each in its own idle moment, and none before the first screen is up.
 if (SCREENS_FETCHED) setScreenPrefetch(prefetchScreenCode);
 
+// Fetched screens come a few at a time: all at once, every page's first seconds after its first screen would go
+// to setting them up.
+const FETCHES_AT_ONCE = 4;
+
 /**
  * Sets up the screens not drawn yet, so that a screen's first opening does not wait for its modules and a page gone
  * offline still opens every screen. Called once start-up has drawn the first screen. A screen set up at hand takes
- * an idle moment of its own; fetched ones are all asked for in one, and `then` waits for their arrival. A screen
- * that fails to set up here fails again when it draws, inside its error boundary; one whose code did not arrive is
- * fetched again when it is opened.
+ * an idle moment of its own; fetched ones are asked for a few at a time, each next one as one arrives, and `then`
+ * waits for the last. A screen that fails to set up here fails again when it draws, inside its error boundary; one
+ * whose code did not arrive is fetched again when it is opened.
  */
 export function preloadScreens(then?: () => void): void {
   const pending = (Object.keys(SCREEN_LOADERS) as RouteName[]).filter((name) => !screenFor(name).isStarted());
-  const arrivals: Promise<unknown>[] = [];
+  let fetching = 0;
+  let done = false;
+  const finish = () => {
+    if (done || pending.length > 0 || fetching > 0) return;
+    done = true;
+    then?.();
+  };
   const next = () => {
-    for (let name = pending.shift(); name !== undefined; name = pending.shift()) {
-      const arrival = prefetchScreen(name);
+    while (pending.length > 0 && fetching < FETCHES_AT_ONCE) {
+      const arrival = prefetchScreen(pending.shift() as RouteName);
       if (!arrival) {
         runAfterInteractions(next);
         return;
       }
-      arrivals.push(arrival);
+      fetching += 1;
+      void arrival.then(() => {
+        fetching -= 1;
+        next();
+      });
     }
-    if (arrivals.length === 0) then?.();
-    else void Promise.all(arrivals).then(() => then?.());
+    finish();
   };
   runAfterInteractions(next);
 }
