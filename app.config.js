@@ -61,6 +61,9 @@ module.exports = () => {
       ...(buildConfig.googleApiKey ? { config: { googleMaps: { apiKey: buildConfig.googleApiKey } } } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
+    // The browser's parts fetched on use share their common code in parts of their own, fetched with the first part
+    // that needs them, rather than in one shared file that the page loads before its first screen.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [...appConfigRecord.plugins, ...sdks.plugins],
     extra: { client, buildConfig, environment, disableYellowBox: process.env.DISABLE_YELLOW_BOX === 'true' },
   };

@@ -10,7 +10,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { bundleSize, measurePlaceListFromTile, measureStartup, writeBlankPage, writePlainListPage } from './bench/browser.ts';
+import { measurePlaceListFromTile, measureStartup, writeBlankPage, writePlainListPage } from './bench/browser.ts';
+import { bundleRows } from './bench/bundle.ts';
 import { measurePlaceMapFromToggle, writePlainMapPage } from './bench/browserMap.ts';
 import { startDemo, stopDemo, type RunningDemo } from './bench/demo.ts';
 import { wantsFigure } from './bench/figures.ts';
@@ -111,17 +112,7 @@ async function inBrowser(): Promise<{ part: PartResult; rows: Row[] }> {
   const rows: Row[] = [];
   try {
     exportWeb(BROWSER_PORT);
-    const size = bundleSize(DIST_DIR);
-    rows.push({
-      id: 'bundle.gzipped',
-      measure: `Web bundle, gzipped (${size.files} script file${size.files === 1 ? '' : 's'})`,
-      median: `${(size.gzipped / 1024).toFixed(0)} KB`,
-      baseline: `${(size.raw / 1024).toFixed(0)} KB (uncompressed)`,
-      ratio: `${(size.gzipped / size.raw).toFixed(2)}x`,
-      target: '-',
-      met: null,
-      runs: 0,
-    });
+    rows.push(...bundleRows(DIST_DIR));
     writeBlankPage(DIST_DIR);
     writePlainListPage(DIST_DIR);
     writePlainMapPage(DIST_DIR, ROOT);

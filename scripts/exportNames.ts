@@ -182,10 +182,11 @@ export function importsOf(root: string, file: string): Imports {
       if (/^(require|import|jest\.requireActual)$/.test(callee)) {
         const module = resolveImport(root, file, (node.arguments[0] as ts.StringLiteral).text);
         if (module) {
-          // `require(m).name` and `const { name } = require(m)` take only those names.
+          // `require(m).name` and `const { name } = require(m)` take only those names; `import(m).then` is the
+          // promise's, and takes the module whole.
           let parent = node.parent;
           while (ts.isAsExpression(parent) || ts.isParenthesizedExpression(parent)) parent = parent.parent;
-          if (ts.isPropertyAccessExpression(parent)) found.named.push([module, parent.name.text]);
+          if (ts.isPropertyAccessExpression(parent) && callee !== 'import') found.named.push([module, parent.name.text]);
           else if (ts.isVariableDeclaration(parent) && ts.isObjectBindingPattern(parent.name)) {
             for (const element of parent.name.elements) {
               const key = element.propertyName ?? element.name;

@@ -25,8 +25,9 @@ export function bundleScripts(distDir: string): string[] {
 }
 
 /**
- * A page of the same build that downloads and compiles the bundle without running it, then shows an empty
- * element: what any page of this bundle costs before the app's own start-up begins.
+ * A page of the same build that downloads and compiles the first screen's scripts (those the page's tags load)
+ * without running them, then shows an empty element: what any page of this bundle costs before the app's own
+ * start-up begins.
  */
 export function writeBlankPage(distDir: string): void {
   const scripts = JSON.stringify(bundleScripts(distDir));
@@ -184,7 +185,7 @@ export async function measureStartup({ chromiumPath, origin, places, runs }: Bro
     label: `Browser start-up, first run (nothing stored), ${count} places`,
     unit: 'ms',
     runs: [],
-    baselineLabel: 'blank page of the same bundle',
+    baselineLabel: 'blank page of the first-screen bundle',
     baselineRuns: [],
   };
   const second: Measure = { ...first, id: 'browser.second', label: 'Browser start-up, second run (content stored)', runs: [], baselineRuns: [] };

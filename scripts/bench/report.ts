@@ -31,7 +31,7 @@ const RATIO_TARGETS: Record<string, Target> = {
     limit: 1.5,
     why: 'building the candidates from the store costs more than half of the fuzzy search itself',
   },
-  'browser.first': { text: '<= 2.5x', limit: 2.5, why: 'start-up costs more than 2.5 times the blank page of its bundle' },
+  'browser.first': { text: '<= 2.5x', limit: 2.5, why: 'start-up costs more than 2.5 times the blank page of its first-screen bundle' },
   'browser.storedRead': {
     text: '<= 1.3x',
     limit: 1.3,

@@ -1,12 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ErrorBoundary } from '../ui/errors';
+import { createLoadedComponent, ErrorBoundary, type LoadedComponent } from '../ui/errors';
 import { runAfterInteractions } from '../app/platform/afterInteractions';
 import { logger } from '../app/utils';
 import { Header } from './header/Header';
 import { createPlaceholderScreen } from './PlaceholderScreen';
-import { ROUTES, type RouteName } from '../routing';
+import type { Screen } from './screenLoaderTypes';
+import { SCREEN_LOADERS, SCREENS_FETCHED } from './screenLoaders';
+import { ROUTES, setScreenPrefetch, type RouteName } from '../routing';
 
 export type RouteRecord = {
   name: RouteName;
@@ -14,105 +16,71 @@ export type RouteRecord = {
   options: NativeStackNavigationOptions;
 };
 
-type Screen = ComponentType<object>;
+const loads = new Map<RouteName, LoadedComponent<object>>();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- inline requires, each loaded on first use */
-// Each screen's module tree is set up when the screen first draws, or once start-up is done: setting them all
-// up before the first screen held start-up back.
-const screen = <M,>(load: () => M, pick: (module: M) => unknown) => () => pick(load()) as Screen;
-const auth = () => require('../accounts/auth') as typeof import('../accounts/auth');
-const entities = () => require('../entities') as typeof import('../entities');
-const lists = () => require('../lists') as typeof import('../lists');
-const mapScreens = () => require('../maps/mapScreen') as typeof import('../maps/mapScreen');
-const webView = () => require('./webView') as typeof import('./webView');
-
-/**
- * The screens built so far, in the order they are set up ahead of use: the home menu's lists and their items
- * first. Every other route shows a placeholder with its name.
- */
-const SCREEN_LOADERS: Partial<Record<RouteName, () => Screen>> = {
-  PlaceListScreen: screen(lists, (m) => m.PlaceListScreen),
-  EventListScreen: screen(lists, (m) => m.EventListScreen),
-  FeedPostListScreen: screen(lists, (m) => m.FeedPostListScreen),
-  SearchResultsScreen: screen(lists, (m) => m.SearchResultsScreen),
-  PlaceScreen: screen(entities, (m) => m.PlaceScreen),
-  EventScreen: screen(entities, (m) => m.EventScreen),
-  FeedPostScreen: screen(entities, (m) => m.FeedPostScreen),
-  PlanItemScreen: screen(entities, (m) => m.PlanItemScreen),
-  TourPlanItemScreen: screen(entities, (m) => m.TourPlanItemScreen),
-  ChallengeItemScreen: screen(entities, (m) => m.ChallengeItemScreen),
-  GoalItemScreen: screen(entities, (m) => m.GoalItemScreen),
-  PlanScreen: screen(() => require('../plan/PlanScreen') as typeof import('../plan/PlanScreen'), (m) => m.PlanScreen),
-  MapScreen: screen(mapScreens, (m) => m.MapScreen),
-  MapViewScreen: screen(mapScreens, (m) => m.MapViewScreen),
-  HomeScreen: screen(() => require('./menus') as typeof import('./menus'), (m) => m.HomeScreen),
-  TutorialScreen: screen(() => require('./tutorial') as typeof import('./tutorial'), (m) => m.TutorialScreen),
-  AuthScreen: screen(auth, (m) => m.AuthScreen),
-  HaveAnAccountScreen: screen(auth, (m) => m.HaveAnAccountScreen),
-  MagicLinkScreen: screen(auth, (m) => m.MagicLinkScreen),
-  ProfileScreen: screen(() => require('../accounts/profile') as typeof import('../accounts/profile'), (m) => m.UserProfileModal),
-  NotificationScreen: screen(() => require('../services/notifications') as typeof import('../services/notifications'), (m) => m.NotificationScreen),
-  WebViewScreen: screen(webView, (m) => m.WebViewScreen),
-  AppSuspendedScreen: screen(webView, (m) => m.AppSuspendedScreen),
-  AppInfoScreen: screen(() => require('../services/appInfo') as typeof import('../services/appInfo'), (m) => m.AppInfoScreen),
-  StartPlanScreen: screen(() => require('../plan/startPlanScreen') as typeof import('../plan/startPlanScreen'), (m) => m.StartPlanScreen),
-  TourListScreen: screen(() => require('../tours/TourListScreen') as typeof import('../tours/TourListScreen'), (m) => m.TourListScreen),
-  TourScreen: screen(() => require('../tours/TourScreen') as typeof import('../tours/TourScreen'), (m) => m.TourScreen),
-  TourRoutingScreen: screen(() => require('../tours/TourRoutingScreen') as typeof import('../tours/TourRoutingScreen'), (m) => m.TourRoutingScreen),
-  ChallengeScreen: screen(() => require('../tours/ChallengeScreen') as typeof import('../tours/ChallengeScreen'), (m) => m.ChallengeScreen),
-  ChallengeListScreen: screen(
-    () => require('../challenges/ChallengeListScreen') as typeof import('../challenges/ChallengeListScreen'),
-    (m) => m.ChallengeListScreen,
-  ),
-  GoalListScreen: screen(() => require('../challenges/goals/list') as typeof import('../challenges/goals/list'), (m) => m.GoalListScreen),
-  BadgeListScreen: screen(() => require('../challenges/BadgeListScreen') as typeof import('../challenges/BadgeListScreen'), (m) => m.BadgeListScreen),
-  SubmitGoalScreen: screen(() => require('../challenges/goals/submit') as typeof import('../challenges/goals/submit'), (m) => m.SubmitGoalScreen),
-  QRScannerScreen: screen(() => require('../challenges/qr/QRScannerScreen') as typeof import('../challenges/qr/QRScannerScreen'), (m) => m.QRScannerScreen),
-  RewardListScreen: screen(() => require('../challenges/rewards/RewardListScreen') as typeof import('../challenges/rewards/RewardListScreen'), (m) => m.RewardListScreen),
-  RewardRedeemScreen: screen(() => require('../challenges/rewards/RewardRedeemScreen') as typeof import('../challenges/rewards/RewardRedeemScreen'), (m) => m.RewardRedeemScreen),
-  RewardScreen: screen(() => require('../challenges/rewards/RewardScreen') as typeof import('../challenges/rewards/RewardScreen'), (m) => m.RewardScreen),
-  SubmitChallengeScreen: screen(() => require('../challenges/submit/SubmitChallengeScreen') as typeof import('../challenges/submit/SubmitChallengeScreen'), (m) => m.SubmitChallengeScreen),
-  GoalScreen: screen(() => require('../challenges/goals/GoalScreen') as typeof import('../challenges/goals/GoalScreen'), (m) => m.GoalScreen),
-  GoalMapScreen: screen(() => require('../challenges/goals/map') as typeof import('../challenges/goals/map'), (m) => m.GoalMapScreen),
-  TourMapScreen: screen(() => require('../tours/TourMapScreen') as typeof import('../tours/TourMapScreen'), (m) => m.TourMapScreen),
-  AugmentedRealityScreen: screen(
-    () => require('../services/augmentedReality') as typeof import('../services/augmentedReality'),
-    (m) => m.AugmentedRealityScreen,
-  ),
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-const loaded = new Map<RouteName, Screen>();
-
-/** The route's screen component, its module set up at the first call. */
-function loadScreen(name: RouteName): Screen {
-  let component = loaded.get(name);
-  if (!component) {
-    component = SCREEN_LOADERS[name]?.() ?? createPlaceholderScreen(name);
-    loaded.set(name, component);
+/** The route's screen, loaded on first use (a route without a screen yet gets a placeholder with its name). */
+function screenFor(name: RouteName): LoadedComponent<object> {
+  let load = loads.get(name);
+  if (!load) {
+    load = createLoadedComponent(`Screen ${name}`, SCREEN_LOADERS[name] ?? (() => createPlaceholderScreen(name)));
+    loads.set(name, load);
   }
-  return component;
+  return load;
 }
 
+/** Sets the screen up ahead of its first drawing, or starts fetching its code: then, the promise of its arrival. */
+function prefetchScreen(name: RouteName): Promise<unknown> | undefined {
+  try {
+    return screenFor(name).prefetch();
+  } catch (error) {
+    logger.debug(`Screen ${name} did not set up ahead of its first drawing`, error);
+    return undefined;
+  }
+}
+
+/** Fetches the code of screens the visitor can open next, so that opening one does not wait for it. */
+function prefetchScreenCode(names: readonly RouteName[]): void {
+  names.forEach(prefetchScreen);
+}
+
+// Where screens are fetched, the screen before fetches those it leads to first; on a phone they are only set up
+// ahead, each in its own idle moment, and none before the first screen is up.
+if (SCREENS_FETCHED) setScreenPrefetch(prefetchScreenCode);
+
+// Fetched screens come a few at a time: all at once, every page's first seconds after its first screen would go
+// to setting them up.
+const FETCHES_AT_ONCE = 4;
+
 /**
- * Sets up the screens not drawn yet, one per idle moment, so that a screen's first opening does not wait for its
- * modules. Called once start-up has drawn the first screen. A screen that fails to set up here fails again when it
- * draws, inside its error boundary.
+ * Sets up the screens not drawn yet, so that a screen's first opening does not wait for its modules and a page gone
+ * offline still opens every screen. Called once start-up has drawn the first screen. A screen set up at hand takes
+ * an idle moment of its own; fetched ones are asked for a few at a time, each next one as one arrives, and `then`
+ * waits for the last. A screen that fails to set up here fails again when it draws, inside its error boundary; one
+ * whose code did not arrive is fetched again when it is opened.
  */
 export function preloadScreens(then?: () => void): void {
-  const pending = (Object.keys(SCREEN_LOADERS) as RouteName[]).filter((name) => !loaded.has(name));
+  const pending = (Object.keys(SCREEN_LOADERS) as RouteName[]).filter((name) => !screenFor(name).isStarted());
+  let fetching = 0;
+  let done = false;
+  const finish = () => {
+    if (done || pending.length > 0 || fetching > 0) return;
+    done = true;
+    then?.();
+  };
   const next = () => {
-    const name = pending.shift();
-    if (name === undefined) {
-      then?.();
-      return;
+    while (pending.length > 0 && fetching < FETCHES_AT_ONCE) {
+      const arrival = prefetchScreen(pending.shift() as RouteName);
+      if (!arrival) {
+        runAfterInteractions(next);
+        return;
+      }
+      fetching += 1;
+      void arrival.then(() => {
+        fetching -= 1;
+        next();
+      });
     }
-    try {
-      loadScreen(name);
-    } catch (error) {
-      logger.debug(`Screen ${name} did not set up ahead of its first drawing`, error);
-    }
-    runAfterInteractions(next);
+    finish();
   };
   runAfterInteractions(next);
 }
@@ -122,10 +90,7 @@ const guarded = new Map<RouteName, ComponentType<object>>();
 /** A screen inside its own error boundary: one that throws while drawing shows the error page, not a blank. */
 function withErrorBoundary(name: RouteName): Screen {
   // Inside the boundary: a screen module that fails to set up shows the error page too.
-  function LoadedScreen(props: object) {
-    const Loaded = loadScreen(name);
-    return <Loaded {...props} />;
-  }
+  const { Component: LoadedScreen } = screenFor(name);
   function GuardedScreen(props: object) {
     return (
       <ErrorBoundary>

@@ -32,3 +32,4 @@ export { useMenuItemOnFocus } from './useMenuItemOnFocus';
 export { useScreenFocus } from './useScreenFocus';
 export type { FocusSource } from './useScreenFocus';
 export { pageTitle, useScreenTitle } from './screenTitle';
+export { prefetchScreens, setScreenPrefetch } from './screenPrefetch';

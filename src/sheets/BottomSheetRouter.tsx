@@ -11,6 +11,7 @@ import { useCallback, useEffect, useRef, type PropsWithChildren, type ReactNode 
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { runAfterInteractions } from '../app/platform/afterInteractions';
 import { ErrorBoundary } from '../ui/errors';
 import { selectBottomSheet, setBottomSheetAction, type BottomSheetState } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store/hooks';
@@ -19,7 +20,7 @@ import { Dialog } from '../ui/widgets';
 import { BottomSheetHeader, sheetTitleId } from './BottomSheetHeader';
 import { bottomSheetDefaultAnimation } from './bottomSheetStyles';
 import { BACKDROP_KIT_PROPS, SHEET_KIT_PROPS } from './sheetKitProps';
-import { sheetPieces } from './sheetTable';
+import { prefetchSheets, useSheetPieces } from './sheetSource';
 
 // The sheet never reaches the top: this much of the screen stays visible above it, below the top inset.
 const TOP_GAP = 80;
@@ -48,7 +49,7 @@ function SheetPieceBoundary({ name, children }: { name: string | undefined; chil
 /** The open sheet's body; a new name mounts a new body, so every opening starts afresh. */
 export function BottomSheetInner() {
   const name = useOpenSheetName();
-  const Body = sheetPieces(name).body;
+  const Body = useSheetPieces(name).body;
   return Body ? (
     <SheetPieceBoundary name={name}>
       <Body key={name} />
@@ -61,7 +62,7 @@ export function BottomSheetRouterHeader() {
   const dispatch = useAppDispatch();
   const { close } = useBottomSheet();
   const name = useOpenSheetName();
-  const Header = sheetPieces(name).header;
+  const Header = useSheetPieces(name).header;
   // The store is cleared first, so that screens see the sheet closed before it has animated down.
   const handleClose = useCallback(() => {
     dispatch(setBottomSheetAction());
@@ -77,7 +78,7 @@ export function BottomSheetRouterHeader() {
 
 export function BottomSheetRouterFooter(props: BottomSheetFooterProps) {
   const name = useOpenSheetName();
-  const Footer = sheetPieces(name).footer;
+  const Footer = useSheetPieces(name).footer;
   return (
     // The gap below the footer is part of its white ground, so that the scrolling body never shows through it.
     <BottomSheetFooter {...props} style={styles.footer}>
@@ -127,6 +128,9 @@ export function BottomSheetRouter() {
   const name = useOpenSheetName();
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
+
+  // The sheets' code, where it is fetched, comes in the first idle moment after the first screen.
+  useEffect(() => runAfterInteractions(prefetchSheets).cancel, []);
 
   useEffect(() => {
     if (name) {

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InlineMediaPlayer } from '../media/InlineMediaPlayer';
 import { MediaTranscript } from '../media/MediaTranscript';
 import { RootNavigation } from '../navigation/RootNavigation';
+import { createLoadedComponent } from '../ui/errors';
 import { preloadScreens } from '../navigation/screens';
 import { Notifications } from '../services/notifications/Notifications';
 import { BottomSheetRouter } from '../sheets/BottomSheetRouter';
@@ -12,7 +13,8 @@ import { firstScreenDrawn } from '../app/platform/firstScreen';
 import { hideSplashScreen } from '../app/platform/splashScreen';
 import { initialize, initializePermissionBasedExternalServices, loadInitialScreenData } from './startup/initialize';
 import { LaunchScreen } from './startup/LaunchScreen';
-import { setAppLoaded, type InitialScreen } from '../app/state/appSlice';
+import { loadTabletRoot } from './tabletRootLoader';
+import { setAppLoaded } from '../app/state/appSlice';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { ModalBackground } from '../ui/widgets';
@@ -20,14 +22,7 @@ import { AppStateChanges } from './watchers/AppStateChanges';
 import { PageLanguage } from './watchers/PageLanguage';
 import { UserStateChanges } from './watchers/UserStateChanges';
 
-type TabletRootModule = typeof import('../navigation/TabletRoot');
-
-// Required only on a tablet: its panes set up the maps and the plan at load, which a phone's start-up never needs.
-function TabletRoot(props: { initialScreen: InitialScreen }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require, loaded on first use
-  const { TabletRoot: Root } = require('../navigation/TabletRoot') as TabletRootModule;
-  return <Root {...props} />;
-}
+const { Component: TabletRoot } = createLoadedComponent('TabletRoot', loadTabletRoot);
 
 export function AppLoader() {
   const dispatch = useAppDispatch();

@@ -34,6 +34,11 @@ function reject(reason: unknown): void {
   page.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
 }
 
+// The SDK is fetched as a part of the bundle of its own: its arrival takes a few turns of the promise queue.
+async function sdkArrived(): Promise<void> {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+}
+
 const reported = () =>
   sdk.reports.map(({ error, hint, scope }) => ({
     message: (error as Error).message,
@@ -70,12 +75,17 @@ it('sets the service up after the first screen and hands it the earlier calls an
 
   mockFirstScreen.current?.firstScreenDrawn();
   jest.runOnlyPendingTimers();
+  expect(sdk.options).toBeNull();
+  // Calls made while it is on its way keep their place.
+  crash.reportError(new Error('caught meanwhile'));
+  await sdkArrived();
 
   expect(sdk.options).toMatchObject({ dsn: DSN, enabled: true, enableAutoSessionTracking: true });
   expect(reported()).toEqual([
     { message: 'caught early', handled: true, clientId: undefined },
     { message: 'rejected early', handled: false, clientId: undefined },
     { message: 'caught later', handled: true, clientId: 17 },
+    { message: 'caught meanwhile', handled: true, clientId: 17 },
   ]);
   expect(sdk.scope().tags).toEqual({ appName: 'Tarnwick Guide', deviceUniqueId: 'device-1', clientId: 17 });
 
@@ -83,36 +93,59 @@ it('sets the service up after the first screen and hands it the earlier calls an
   raise(new Error('uncaught later'));
   crash.setUserId(5);
   crash.reportError(new Error('direct'));
-  expect(reported().map(({ message }) => message)).toEqual(['caught early', 'rejected early', 'caught later', 'direct']);
-  expect(sdk.reports[3].scope.user).toEqual({ id: '5' });
+  expect(reported().map(({ message }) => message)).toEqual(['caught early', 'rejected early', 'caught later', 'caught meanwhile', 'direct']);
+  expect(sdk.reports[4].scope.user).toEqual({ id: '5' });
 });
 
-it('starts the service at once when an error is raised before any screen is drawn', () => {
+it('starts the service at once when an error is raised before any screen is drawn', async () => {
   load();
   raise(new Error('module set-up failed'));
   jest.advanceTimersByTime(0);
+  await sdkArrived();
 
   expect(reported()).toEqual([{ message: 'module set-up failed', handled: false, clientId: undefined }]);
   expect(sdk.reports[0].hint).toMatchObject({ mechanism: { type: 'onerror' } });
 });
 
-it('keeps at most 20 early errors', () => {
+it('keeps at most 20 early errors', async () => {
   load();
   for (let count = 1; count <= 25; count += 1) raise(new Error(`error ${count}`));
   jest.advanceTimersByTime(0);
+  await sdkArrived();
 
   expect(reported().map(({ message }) => message)).toEqual(Array.from({ length: 20 }, (_, index) => `error ${index + 1}`));
 });
 
-it('starts the service after ten seconds when no first screen comes', () => {
+it('starts the service after ten seconds when no first screen comes', async () => {
   const crash = load();
   crash.reportError(new Error('start-up failed'));
   jest.advanceTimersByTime(9_999);
   expect(sdk.options).toBeNull();
 
   jest.advanceTimersByTime(1);
+  await sdkArrived();
   expect(reported().map(({ message }) => message)).toEqual(['start-up failed']);
   mockFirstScreen.current?.firstScreenDrawn();
   jest.runOnlyPendingTimers();
+  await sdkArrived();
   expect(sdk.reports).toHaveLength(1);
+});
+
+it('drops the kept calls when the service cannot be fetched, and keeps no more', async () => {
+  jest.doMock('./sdkReporter', () => {
+    throw new Error('chunk failed');
+  });
+  const crash = load();
+  crash.reportError(new Error('kept'));
+  mockFirstScreen.current?.firstScreenDrawn();
+  jest.runOnlyPendingTimers();
+  await sdkArrived();
+  raise(new Error('after the failure'));
+  crash.reportError(new Error('after the failure'));
+  jest.runOnlyPendingTimers();
+  await sdkArrived();
+
+  expect(sdk.options).toBeNull();
+  expect(sdk.reports).toHaveLength(0);
+  jest.dontMock('./sdkReporter');
 });

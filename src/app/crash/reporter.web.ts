@@ -4,10 +4,10 @@ import type { CrashReporter } from './types';
 
 type SdkModule = typeof import('./sdkReporter');
 
-// In the browser the SDK is some 500 modules, about 70 ms of the start before the first screen. Until start-up has
-// drawn that screen and set up the others, a small handler stands in: it keeps the calls and the uncaught errors and
-// rejections in their order and hands them to the SDK once it is set up, so a report carries the tags it would have
-// carried when it was raised.
+// In the browser the SDK is some 500 modules, a fifth of the scripts and about 70 ms of the start before the first
+// screen: it is a part of the bundle of its own, fetched once start-up has drawn that screen. Until it has come, a
+// small handler stands in: it keeps the calls and the uncaught errors and rejections in their order and hands them to
+// the SDK once it is set up, so a report carries the tags it would have carried when it was raised.
 const EARLY_ERROR_LIMIT = 20;
 // A start that never reaches its first screen (a failure alert, a closed network) still gets the SDK.
 const FALLBACK_START_MS = 10_000;
@@ -18,11 +18,13 @@ let sdk: SdkModule | undefined;
 let calls: Call[] = [];
 let earlyErrors = 0;
 let started = false;
+// Once the SDK could not be fetched, calls are dropped rather than kept for ever.
+let unavailable = false;
 let fallback: ReturnType<typeof setTimeout> | undefined;
 
 function run(call: Call): void {
   if (sdk) call(sdk);
-  else if (!started) calls.push(call);
+  else if (!unavailable) calls.push(call);
 }
 
 function onError(event: ErrorEvent): void {
@@ -34,7 +36,7 @@ function onRejection(event: PromiseRejectionEvent): void {
 }
 
 function keepUncaught(error: unknown, kind: 'error' | 'rejection'): void {
-  if (earlyErrors >= EARLY_ERROR_LIMIT) return;
+  if (earlyErrors >= EARLY_ERROR_LIMIT || unavailable) return;
   earlyErrors += 1;
   calls.push((loaded) => loaded.captureUncaught(error, kind));
   // Something already went wrong: its report should not wait for a first screen that may never come.
@@ -45,20 +47,23 @@ function startSdk(): void {
   if (started) return;
   started = true;
   clearTimeout(fallback);
+  import('./sdkReporter').then(handOver, (error: unknown) => {
+    unavailable = true;
+    calls = [];
+    logger.warn('[crashReporting] service did not set up:', error instanceof Error ? error.message : String(error));
+  });
+}
+
+function handOver(loaded: SdkModule): void {
+  // From here on the SDK's own handlers catch what nothing else does.
   window.removeEventListener('error', onError);
   window.removeEventListener('unhandledrejection', onRejection);
+  sdk = loaded;
   const waiting = calls;
   calls = [];
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- set up after the first screen on purpose
-    sdk = require('./sdkReporter') as SdkModule;
-  } catch (error) {
-    logger.warn('[crashReporting] service did not set up:', error instanceof Error ? error.message : String(error));
-    return;
-  }
   for (const call of waiting) {
     try {
-      call(sdk);
+      call(loaded);
     } catch (error) {
       logger.warn('[crashReporting] call failed:', error instanceof Error ? error.message : String(error));
     }

@@ -9,7 +9,7 @@ import { useAppSelector } from '../../app/store/hooks';
 import { colors, useTheme } from '../../ui/theme';
 import { getClient } from '../../data/selectors';
 import { controlName } from '../../i18n';
-import { AutoSizedImage } from '../../lists';
+import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import { menuText } from '../menus/menuGrid';
 import { DrawerMenuItems } from './DrawerMenuItems';
 import { DrawerSectionHeader } from './DrawerSectionHeader';

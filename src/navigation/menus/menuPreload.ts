@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { runAfterInteractions } from '../../app/platform/afterInteractions';
 import { logger } from '../../app/utils';
 import type { MenuItem } from '../../data/records';
-import { MENU_ENTITY_SCREENS, type RouteName } from '../../routing';
+import { MENU_ENTITY_SCREENS, prefetchScreens, type RouteName } from '../../routing';
 
 /**
  * The menu list screens that, mounted ahead of their first focus, draw nothing stale, load no records
@@ -17,16 +17,32 @@ const FIRST_PRELOAD_LATEST_MS = 50;
 
 export type MenuScreenPreload = { screen: RouteName; params: { menuItemId: number } };
 
-/** The preloadable list screens of home's menu items, in tile order, each once with its first tile's item. */
-export function menuScreensToPreload(menuItems: readonly MenuItem[]): MenuScreenPreload[] {
+/** The list screens of home's menu items, in tile order, each once with its first tile's item. */
+function menuItemScreens(menuItems: readonly MenuItem[]): MenuScreenPreload[] {
   const targets: MenuScreenPreload[] = [];
   for (const menuItem of menuItems) {
     const entity = menuItem.entity ?? '';
     const screen = Object.prototype.hasOwnProperty.call(MENU_ENTITY_SCREENS, entity) ? MENU_ENTITY_SCREENS[entity] : undefined;
-    if (!screen || !PRELOADABLE_MENU_SCREENS.has(screen) || targets.some((target) => target.screen === screen)) continue;
+    if (!screen || targets.some((target) => target.screen === screen)) continue;
     targets.push({ screen, params: { menuItemId: menuItem.id } });
   }
   return targets;
+}
+
+/** The preloadable list screens of home's menu items, in tile order, each once with its first tile's item. */
+export function menuScreensToPreload(menuItems: readonly MenuItem[]): MenuScreenPreload[] {
+  return menuItemScreens(menuItems).filter((target) => PRELOADABLE_MENU_SCREENS.has(target.screen));
+}
+
+/**
+ * Once home is drawn, fetches the code of every screen its tiles lead to (where screens' code is fetched: in the
+ * browser), in its first idle moment and within 50 ms at the latest, so that a tile's press does not wait for it.
+ */
+export function usePrefetchedMenuScreens(menuItems: readonly MenuItem[]): void {
+  useEffect(() => {
+    const screens = menuItemScreens(menuItems).map((target) => target.screen);
+    return runAfterInteractions(() => prefetchScreens(screens), FIRST_PRELOAD_LATEST_MS).cancel;
+  }, [menuItems]);
 }
 
 type PreloadingState = { routes: readonly { name: string }[]; preloadedRoutes?: readonly { name: string }[] };
