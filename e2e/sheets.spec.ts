@@ -39,7 +39,7 @@ test('the category filter comes up, toggles pills, survives a tap above it and c
   await openSheet(page, 'CategoryFilter');
   await expect(header(page)).toBeVisible();
   await expect(header(page)).toContainText('Filter');
-  const pills = page.getByTestId('category-filter').getByRole('menuitem');
+  const pills = page.getByTestId('category-filter').getByRole('menuitemcheckbox');
   await expect(pills.first()).toBeVisible();
   await pills.first().click();
   expect((await appState(page)).selectedCategoryIds).toHaveLength(1);
