@@ -1,10 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { useDialogFocus } from '../widgets/Dialog';
 import { StyledText } from '../widgets/StyledText';
 import { alertQueue } from '../../app/alerts/alertQueue';
 import type { AlertButton, AlertRequest } from '../../app/alerts/types';
+
+const TITLE_ID = 'alert-title';
+const MESSAGE_ID = 'alert-message';
 
 function useFirstQueuedAlert(): AlertRequest | undefined {
   const [queue, setQueue] = useState(alertQueue.current);
@@ -15,8 +19,15 @@ function useFirstQueuedAlert(): AlertRequest | undefined {
 /** Draws the oldest waiting dialog over the whole app; rendered once by the root, outside the loader. */
 export function AlertHost() {
   const request = useFirstQueuedAlert();
-  if (!request) return null;
+  return request ? <QueuedAlert request={request} /> : null;
+}
 
+/**
+ * One waiting dialog, as a modal alert dialog named by its title (or its message, without one): the app behind
+ * is hidden while it shows, and Escape dismisses it where a tap beside it would.
+ */
+function QueuedAlert({ request }: { request: AlertRequest }) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const press = (button: AlertButton) => {
     // Off the queue first, so that a button opening another dialog shows that one next.
     alertQueue.remove(request);
@@ -27,16 +38,18 @@ export function AlertHost() {
     alertQueue.remove(request);
     request.options.onDismiss?.();
   };
+  const titleId = request.title || !request.message ? TITLE_ID : MESSAGE_ID;
+  useDialogFocus(ref, titleId, dismiss);
 
   return (
     <View style={styles.overlay} testID="alert-host">
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" />
-      <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog" aria-modal>
-        <StyledText style={styles.title} testID="alert-title">
+      <View ref={ref} style={styles.dialog} role="alertdialog" aria-modal aria-labelledby={titleId} testID="alert-dialog">
+        <StyledText style={styles.title} testID="alert-title" nativeID={TITLE_ID}>
           {request.title}
         </StyledText>
         {request.message ? (
-          <StyledText style={styles.message} testID="alert-message">
+          <StyledText style={styles.message} testID="alert-message" nativeID={MESSAGE_ID}>
             {request.message}
           </StyledText>
         ) : null}

@@ -18,7 +18,7 @@ export function useEscapeKey(onEscape: (() => void) | undefined): void {
  * title, the element of `titleId`, else on the element of `ref`) and Escape calls `onEscape`; once it is gone,
  * the focus goes back where it was before.
  */
-function useDialogFocus(ref: RefObject<unknown>, titleId: string, onEscape?: () => void): void {
+export function useDialogFocus(ref: RefObject<unknown>, titleId: string, onEscape?: () => void): void {
   useEffect(() => {
     const restore = captureFocus();
     const closeLayer = openModalLayer();

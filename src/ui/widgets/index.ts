@@ -17,5 +17,5 @@ export { Card, CardOpener } from './Card';
 export type { CardOpenerProps, CardProps } from './Card';
 export { Tile } from './Tile';
 export type { TileProps } from './Tile';
-export { Dialog, ModalBackground, useEscapeKey } from './Dialog';
+export { Dialog, ModalBackground, useDialogFocus, useEscapeKey } from './Dialog';
 export type { DialogProps, ModalBackgroundProps } from './Dialog';
