@@ -112,6 +112,8 @@ export function ImageCarousel<T>({
       horizontal
       pagingEnabled
       scrollEnabled={enabled && count > 1}
+      // The pictures hold no control: a keyboard reaches the row itself, to page it with the arrow keys.
+      focusable={enabled && count > 1}
       showsHorizontalScrollIndicator={false}
       bounces={false}
       data={data as T[]}
