@@ -38,7 +38,8 @@ async function openHome(page: Page): Promise<void> {
     client.mobile_tutorial_pages = [];
   });
   await page.goto('/');
-  await expectRoute(page, 'HomeScreen');
+  // Start-up on a loaded machine can take longer than a step of the test.
+  await expectRoute(page, 'HomeScreen', { timeout: 15_000 });
 }
 
 async function press(control: Locator, key: string): Promise<void> {
@@ -52,10 +53,10 @@ test('a sheet opened from the keyboard takes the focus, keeps Tab inside, closes
 
   const dialog = page.getByRole('dialog', { name: 'Sort' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole('heading', { name: 'Sort', level: 2 })).toBeVisible();
+  // The focus starts on the sheet's title, so that a screen reader starts there.
+  await expect(dialog.getByRole('heading', { name: 'Sort', level: 2 })).toBeFocused();
   // The kit's own slider roles are gone: the sheet is a dialog, not an adjustable control around its buttons.
   await expect(page.getByRole('slider')).toHaveCount(0);
-  await expect.poll(() => focus(page)).toMatchObject({ inDialog: true });
   await expectScreensHidden(page, true);
 
   const stops = await tabStops(page, 10);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { alertCalls, clearAlertCalls } from '../app/alerts';
 import config from '../app/config/buildConfig';
@@ -317,5 +318,14 @@ describe('ValidationError', () => {
     await renderWithProviders(<ValidationError testID="box" validationError="Wrong code" style={{ marginTop: 12 }} />);
     expect(screen.getByTestId('box')).toHaveStyle({ backgroundColor: colors.red800, borderRadius: 8, padding: 8, marginTop: 12 });
     expect(screen.getByText('Wrong code')).toHaveStyle({ color: colors.white, fontSize: 14 });
+  });
+
+  it('is an alert that phones read out once per new message, and its field can refer to it by id', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    await render(<ValidationError testID="box" nativeID="code-error" validationError="Wrong code" />);
+    expect(screen.getByTestId('box').props).toMatchObject({ role: 'alert', nativeID: 'code-error' });
+    await screen.rerender(<ValidationError testID="box" nativeID="code-error" validationError="Wrong code" />);
+    await screen.rerender(<ValidationError testID="box" nativeID="code-error" validationError="Code expired" />);
+    expect(announce.mock.calls).toEqual([['Wrong code'], ['Code expired']]);
   });
 });

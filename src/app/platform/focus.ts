@@ -17,6 +17,16 @@ export function focusNode(node: unknown): void {
   if (node) AccessibilityInfo.sendAccessibilityEvent(node as HostInstance, 'focus');
 }
 
+/** Phones keep no keyboard focus: nothing is ever found focused. */
+export function hasFocusWithin(_node: unknown): boolean {
+  return false;
+}
+
+/** Phones find no element by its id: callers fall back to a ref of their own. */
+export function elementById(_id: string): unknown {
+  return undefined;
+}
+
 /** Calls the handler when Escape is pressed, until the result is called; phones have no Escape key. */
 export function onEscapeKey(_handler: () => void): () => void {
   return () => undefined;

@@ -41,6 +41,16 @@ export function focusNode(node: unknown): void {
   node.focus({ preventScroll: true });
 }
 
+/** Whether the focus is on the element or inside it. */
+export function hasFocusWithin(node: unknown): boolean {
+  return isElement(node) && node.contains(document.activeElement);
+}
+
+/** The drawn element of an id (`nativeID`), if there is one. */
+export function elementById(id: string): unknown {
+  return document.getElementById(id) ?? undefined;
+}
+
 // A screen drawn in steps shows its title a little after it is navigated to: it is looked for this many frames.
 const TITLE_SEARCH_FRAMES = 60;
 

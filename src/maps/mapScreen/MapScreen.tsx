@@ -17,7 +17,7 @@ import { colors, statusBarStyle } from '../../ui/theme';
 import { StyledText } from '../../ui/widgets';
 import type { Category } from '../../data/records';
 import { updateMapLayers } from '../../data/mapLayers';
-import { navigateBack, type ScreenProps } from '../../routing';
+import { navigateBack, useScreenTitle, type ScreenProps } from '../../routing';
 import { controlName } from '../../i18n';
 import { GetDirectionsButton, PlanItemMapDetailsCallout } from '../../tours';
 import { centreOnCurrentPosition, CurrentLocationButton } from '../CurrentLocationButton';
@@ -56,6 +56,7 @@ export function ModalHeader({ primaryColor, children, customStyle, onLayout }: M
 }
 
 export function MapHeader({ entity, primaryColor, closeModal }: { entity?: MapScreenEntity; primaryColor?: string; closeModal: () => void }) {
+  useScreenTitle(entity?.name);
   return (
     <ModalHeader primaryColor={primaryColor}>
       <Pressable
@@ -67,7 +68,7 @@ export function MapHeader({ entity, primaryColor, closeModal }: { entity?: MapSc
       >
         <ChevronLeftIcon />
       </Pressable>
-      <StyledText numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="map-screen-title">
+      <StyledText numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="map-screen-title" role="heading">
         {entity?.name ?? ''}
       </StyledText>
     </ModalHeader>

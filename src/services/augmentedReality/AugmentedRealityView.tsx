@@ -9,7 +9,7 @@ import { Button, HeaderContainer, StyledText } from '../../ui/widgets';
 import type { AugmentedReality } from '../../data/records';
 import { controlName, translate } from '../../i18n';
 import { LoadingView } from '../../maps';
-import { goBack } from '../../routing';
+import { goBack, useScreenTitle } from '../../routing';
 import { useCameraPermissions } from '../permissions';
 import { buildArItems } from './arContent';
 import { arKit } from './arKit';
@@ -83,12 +83,13 @@ export function AugmentedRealityView({ entity }: { entity: AugmentedRealityEntit
   } else {
     body = <LoadingView />;
   }
+  useScreenTitle(entity.name);
 
   return (
     <View style={styles.screen} testID="augmented-reality-view">
       <HeaderContainer backgroundColorOverride={primary}>
         <ARIcon color={colors.white} size={24} />
-        <StyledText style={styles.title} numberOfLines={1} testID="augmented-reality-title">
+        <StyledText style={styles.title} numberOfLines={1} testID="augmented-reality-title" role="heading">
           {entity.name ?? ''}
         </StyledText>
         <Pressable

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { Dialog } from '../widgets/Dialog';
+import { useDialogFocus } from '../widgets/Dialog';
 import { StyledText } from '../widgets/StyledText';
 import { alertQueue } from '../../app/alerts/alertQueue';
 import type { AlertButton, AlertRequest } from '../../app/alerts/types';
@@ -19,8 +19,15 @@ function useFirstQueuedAlert(): AlertRequest | undefined {
 /** Draws the oldest waiting dialog over the whole app; rendered once by the root, outside the loader. */
 export function AlertHost() {
   const request = useFirstQueuedAlert();
-  if (!request) return null;
+  return request ? <QueuedAlert request={request} /> : null;
+}
 
+/**
+ * One waiting dialog, as a modal alert dialog named by its title (or its message, without one): the app behind
+ * is hidden while it shows, and Escape dismisses it where a tap beside it would.
+ */
+function QueuedAlert({ request }: { request: AlertRequest }) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const press = (button: AlertButton) => {
     // Off the queue first, so that a button opening another dialog shows that one next.
     alertQueue.remove(request);
@@ -31,40 +38,47 @@ export function AlertHost() {
     alertQueue.remove(request);
     request.options.onDismiss?.();
   };
+  const titleId = request.title || !request.message ? TITLE_ID : MESSAGE_ID;
+  useDialogFocus(ref, titleId, dismiss);
 
   return (
     <View style={styles.overlay} testID="alert-host">
       {/* A touch beside the dialog dismisses it; the keyboard and screen readers use the dialog's buttons. */}
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" accessible={false} focusable={false} />
-      {/* A dialog named by its title: the focus moves into it, and Escape dismisses it where a touch beside it would. */}
-      <Dialog titleId={TITLE_ID} onEscape={dismiss} style={styles.centred}>
-        <View style={styles.dialog} testID="alert-dialog" aria-describedby={request.message ? MESSAGE_ID : undefined}>
-          <StyledText style={styles.title} testID="alert-title" nativeID={TITLE_ID}>
-            {request.title}
+      <View
+        ref={ref}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={request.message && titleId !== MESSAGE_ID ? MESSAGE_ID : undefined}
+        testID="alert-dialog"
+      >
+        <StyledText style={styles.title} testID="alert-title" nativeID={TITLE_ID}>
+          {request.title}
+        </StyledText>
+        {request.message ? (
+          <StyledText style={styles.message} testID="alert-message" nativeID={MESSAGE_ID}>
+            {request.message}
           </StyledText>
-          {request.message ? (
-            <StyledText style={styles.message} testID="alert-message" nativeID={MESSAGE_ID}>
-              {request.message}
-            </StyledText>
-          ) : null}
-          <View style={styles.buttons}>
-            {request.buttons.map((button, index) => (
-              <Pressable
-                // Buttons have no ids of their own; their place in the dialog is stable while it shows.
-                key={index}
-                accessibilityRole="button"
-                testID={`alert-button-${index}`}
-                onPress={() => press(button)}
-                style={styles.button}
-              >
-                <StyledText style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text}
-                </StyledText>
-              </Pressable>
-            ))}
-          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          {request.buttons.map((button, index) => (
+            <Pressable
+              // Buttons have no ids of their own; their place in the dialog is stable while it shows.
+              key={index}
+              accessibilityRole="button"
+              testID={`alert-button-${index}`}
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <StyledText style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </StyledText>
+            </Pressable>
+          ))}
         </View>
-      </Dialog>
+      </View>
     </View>
   );
 }
@@ -77,7 +91,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.blackAlpha3,
   },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '80%',
     maxWidth: 320,

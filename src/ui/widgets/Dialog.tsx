@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { captureFocus, focusNode, onEscapeKey } from '../../app/platform/focus';
+import { captureFocus, elementById, focusNode, hasFocusWithin, onEscapeKey } from '../../app/platform/focus';
 import { isBehindModal, openModalLayer, registerModalBackground, subscribeModalLayers } from '../../app/platform/modalLayers';
 
 /** Escape calls the handler for as long as the caller is drawn (the newest caller only, in the browser). */
@@ -14,20 +14,22 @@ export function useEscapeKey(onEscape: (() => void) | undefined): void {
 }
 
 /**
- * For as long as the calling dialog is drawn: the screen behind it is hidden, the focus is in the dialog (on the
- * element of `ref`) and Escape calls `onEscape`; once it is gone, the focus goes back where it was before.
+ * For as long as the calling dialog is drawn: the screen behind it is hidden, the focus is in the dialog (on its
+ * title, the element of `titleId`, else on the element of `ref`) and Escape calls `onEscape`; once it is gone,
+ * the focus goes back where it was before.
  */
-export function useDialogFocus(ref: RefObject<unknown>, onEscape?: () => void): void {
+export function useDialogFocus(ref: RefObject<unknown>, titleId: string, onEscape?: () => void): void {
   useEffect(() => {
     const restore = captureFocus();
     const closeLayer = openModalLayer();
-    focusNode(ref.current);
+    // Focus already inside (a field that focused itself) stays there.
+    if (!hasFocusWithin(ref.current)) focusNode(elementById(titleId) ?? ref.current);
     return () => {
       // The background is given back first: the opener cannot take the focus while it is hidden.
       closeLayer();
       restore();
     };
-  }, [ref]);
+  }, [ref, titleId]);
   useEscapeKey(onEscape);
 }
 
@@ -43,7 +45,7 @@ export type DialogProps = {
 /** A modal dialog named by its title: see `useDialogFocus`. Touches pass through where it draws nothing. */
 export function Dialog({ titleId, onEscape, children, style, testID }: DialogProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
-  useDialogFocus(ref, onEscape);
+  useDialogFocus(ref, titleId, onEscape);
   return (
     <View
       ref={ref}
@@ -74,7 +76,6 @@ export function ModalBackground({ children, style }: ModalBackgroundProps) {
 }
 
 const styles = StyleSheet.create({
-  // The dialog takes the focus only to hand it on: no ring around the whole of it.
-  fill: { ...StyleSheet.absoluteFill, outlineWidth: 0 },
+  fill: StyleSheet.absoluteFill,
   grow: { flex: 1 },
 });

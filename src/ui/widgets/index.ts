@@ -17,7 +17,7 @@ export { Card, CardOpener } from './Card';
 export type { CardOpenerProps, CardProps } from './Card';
 export { Tile } from './Tile';
 export type { TileProps } from './Tile';
-export { Dialog, ModalBackground, useEscapeKey } from './Dialog';
+export { Dialog, ModalBackground, useDialogFocus, useEscapeKey } from './Dialog';
 export type { DialogProps, ModalBackgroundProps } from './Dialog';
 export { installPageKeyboard } from './pageKeyboard';
 export { InlineLinkText } from './InlineLinkText';

@@ -13,7 +13,7 @@ import type { MapRegion } from '../../../data/slices/listMapSlice';
 import { CurrentLocationButton } from '../../../maps/CurrentLocationButton';
 import { MapTypeButton } from '../../../maps/MapTypeButton';
 import { MapView, type MapViewHandle } from '../../../maps/mapView';
-import { navigateBack } from '../../../routing';
+import { navigateBack, useScreenTitle } from '../../../routing';
 import { GoalItemMapDetailsCallout } from './GoalItemMapDetailsCallout';
 import {
   fitToMapMarkersIfNoDirectionsOrMapLayer,
@@ -108,6 +108,7 @@ function GoalMap({ goal }: GoalMapModalProps) {
     fitted.current = false;
     dispatch(navigateBack());
   }, [dispatch]);
+  useScreenTitle(goal?.name);
 
   return (
     <View style={styles.fill} testID="goal-map-modal">
@@ -120,7 +121,7 @@ function GoalMap({ goal }: GoalMapModalProps) {
             testID="goal-map-modal-close" hitSlop={8}>
             <ChevronLeftIcon color={colors.white} />
           </Pressable>
-          <StyledText style={styles.title} numberOfLines={1} testID="goal-map-modal-title">
+          <StyledText style={styles.title} numberOfLines={1} testID="goal-map-modal-title" role="heading">
             {goal?.name ?? ''}
           </StyledText>
         </HeaderContainer>

@@ -9,7 +9,7 @@ import { HeaderContainer, StyledText } from '../../../ui/widgets';
 import type { Goal } from '../../../data/records';
 import { selectClient } from '../../../data/slices/clientSlice';
 import { controlName, translate } from '../../../i18n';
-import { navigateBack, navigateToHome, type ScreenProps } from '../../../routing';
+import { navigateBack, navigateToHome, useScreenTitle, type ScreenProps } from '../../../routing';
 import { refreshUserGoals } from '../../checkIns';
 import { makeSelectGoalContent, makeSelectUserGoalByGoalId } from '../../slices/goalSelectors';
 import { SubmitGoalQrRedemptionView } from './SubmitGoalQrRedemptionView';
@@ -34,6 +34,7 @@ export function SubmitGoalView({ goal, goHome }: SubmitGoalViewProps) {
   useEffect(() => {
     if (client) void dispatch(refreshUserGoals(client));
   }, [client, dispatch]);
+  useScreenTitle(typeof goal.rewardText === 'string' ? goal.rewardText : undefined);
 
   return (
     <View style={styles.screen} testID="submit-goal-screen">
@@ -48,7 +49,7 @@ export function SubmitGoalView({ goal, goHome }: SubmitGoalViewProps) {
         >
           <ChevronLeftIcon color={colors.white} />
         </Pressable>
-        <StyledText style={styles.title} numberOfLines={2} testID="submit-goal-title">
+        <StyledText style={styles.title} numberOfLines={2} testID="submit-goal-title" role="heading">
           {typeof goal.rewardText === 'string' ? goal.rewardText : ''}
         </StyledText>
       </HeaderContainer>
