@@ -78,6 +78,29 @@ test.describe('with the browser text at twice its size', () => {
   });
 });
 
+/**
+ * Scrolls the detail screen to its end and tells how far its content's last text stands above the bottom bar's
+ * highest button (add, previous, next): negative when the bar covers it.
+ */
+async function roomAboveBar(page: Page): Promise<number> {
+  const scroll = page.getByTestId('entity-view-scroll');
+  const box = (await scroll.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(0, 5000);
+  await settled(page.getByTestId('bottom-actions-room'));
+  const lastLine = await scroll.evaluate((element) => {
+    const texts = [...element.querySelectorAll('div[dir="auto"]')].filter((text) => text.textContent?.trim());
+    return Math.max(...texts.map((text) => text.getBoundingClientRect().bottom));
+  });
+  let barTop = Number.POSITIVE_INFINITY;
+  for (const id of ['add-to-plan-add', 'context-list-previous', 'context-list-next']) {
+    const button = page.getByTestId(id);
+    if ((await button.count()) > 0) barTop = Math.min(barTop, (await button.boundingBox())!.y);
+  }
+  expect(barTop, 'a button over the bottom').toBeLessThan(page.viewportSize()!.height);
+  return barTop - lastLine;
+}
+
 test.describe('at 200 % zoom', () => {
   // A phone's window at twice the zoom: half as many CSS pixels, each drawn twice as large.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
@@ -131,5 +154,22 @@ test.describe('at 200 % zoom', () => {
     expect(lastLine).toBeLessThanOrEqual(addTop);
     await screenshot(page, 'zoom-200-place-end');
     expect(watch.pageErrors).toEqual([]);
+  });
+
+  test.describe('the last lines of other detail screens stay clear of the bottom bar', () => {
+    for (const [screen, path, view] of [
+      ['an event', '/events/harvest-fair', 'event-view'],
+      ['a tour', '/tours/harbour-heritage-walk', 'tour-base-view'],
+    ] as const) {
+      test(screen, async ({ page, watch }) => {
+        await openHome(page);
+        await page.goto(path);
+        await expect(page.getByTestId(view)).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId('add-to-plan-add')).toBeVisible();
+        expect(await roomAboveBar(page)).toBeGreaterThanOrEqual(0);
+        await screenshot(page, `zoom-200-${view}-end`);
+        expect(watch.pageErrors).toEqual([]);
+      });
+    }
   });
 });

@@ -11,7 +11,7 @@ export type { EntityModalHeaderProps, HeaderEntity } from './header/EntityModalH
 export { EntityShareButton } from './header/EntityShareButton';
 export { useEndTour } from './header/useEndTour';
 export { getMonthDay } from './header/getMonthDay';
-export { EntityBottomActions } from './bottomActions/EntityBottomActions';
+export { BottomActionsRoom, EntityBottomActions } from './bottomActions/EntityBottomActions';
 export type { EntityBottomActionsProps } from './bottomActions/EntityBottomActions';
 export { AddToPlanButton } from './bottomActions/AddToPlanButton';
 export { ContextList } from './bottomActions/ContextList';

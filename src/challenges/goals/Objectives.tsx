@@ -7,7 +7,7 @@ import { selectGoalSortBy } from '../../app/state/appSlice';
 import { useAppSelector } from '../../app/store/hooks';
 import { colors } from '../../ui/theme';
 import { selectSelectedCategoryIds } from '../../data/slices/categorySlice';
-import { EntityBottomActions, EntityModalHeader } from '../../entities';
+import { BottomActionsRoom, EntityBottomActions, EntityModalHeader } from '../../entities';
 import { EmptyList } from '../../lists';
 import type { ObjectiveWithContent } from '../slices/goalSelectors';
 import { GoalHeader } from './header/GoalHeader';
@@ -23,10 +23,6 @@ const keyOfObjective = (objective: ObjectiveWithContent) => String(objective.id)
 
 function Separator() {
   return <View style={styles.separator} />;
-}
-
-function ListEnd() {
-  return <View style={styles.end} />;
 }
 
 /** The goal screen's body: its header, the goal header over the sortable, filterable objectives, and Prev/Next. */
@@ -69,7 +65,7 @@ export function Objectives({ goal, setModal }: ObjectivesProps) {
           keyExtractor={keyOfObjective}
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={listHeader}
-          ListFooterComponent={ListEnd}
+          ListFooterComponent={BottomActionsRoom}
           ListEmptyComponent={<EmptyList entityType={GOAL_OBJECTIVES} />}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -85,6 +81,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   listTop: { minHeight: 48, justifyContent: 'center', backgroundColor: colors.white },
   separator: { height: 1, backgroundColor: colors.grey20 },
-  end: { height: 64 },
-  content: { paddingBottom: 60 },
+  content: { paddingBottom: 44 },
 });

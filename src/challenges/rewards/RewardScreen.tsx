@@ -9,6 +9,7 @@ import { colors } from '../../ui/theme';
 import { Button, StyledText } from '../../ui/widgets';
 import type { Client } from '../../data/records';
 import {
+  BottomActionsRoom,
   CoverPhoto,
   EntityBottomActions,
   EntityDetails,
@@ -98,6 +99,7 @@ export function RewardView({ reward }: { reward: Reward }) {
             )}
           </View>
         </View>
+        <BottomActionsRoom />
       </ScrollView>
       <EntityBottomActions entity={reward as Parameters<typeof EntityBottomActions>[0]['entity']} />
     </View>

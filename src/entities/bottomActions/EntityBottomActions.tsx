@@ -35,6 +35,15 @@ export function useBottomActionsLift(): number {
   return useWindowDimensions().width < NARROW_WINDOW_WIDTH ? NARROW_ADD_LIFT : 0;
 }
 
+// What the bar covers of a screen's bottom at its usual height.
+export const BOTTOM_ACTIONS_ROOM = 80;
+
+/** Ends a screen's scrolling content under the bar, so that its last lines scroll clear of the bar. */
+export function BottomActionsRoom() {
+  const lift = useBottomActionsLift();
+  return <View style={{ height: BOTTOM_ACTIONS_ROOM + lift }} testID="bottom-actions-room" />;
+}
+
 /** The bar over the bottom of a detail screen; absent while the stop's tour plays, which has its own controls. */
 export function EntityBottomActions({ entity, goal, tour }: EntityBottomActionsProps) {
   const playState = useAppSelector((state) => selectTourStateForEntity(state, tour?.id as number, entity.id, entity.type));

@@ -12,7 +12,7 @@ import * as addRemove from '../../plan/useAddRemoveToPlan';
 import { navigateToPlanScreen } from '../../routing';
 import { renderWithProviders } from '../../test/render';
 import { ContextList, type ContextGoal, type ContextTour } from './ContextList';
-import { EntityBottomActions } from './EntityBottomActions';
+import { BottomActionsRoom, EntityBottomActions } from './EntityBottomActions';
 
 const mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => mockWindow }));
@@ -91,14 +91,22 @@ describe('EntityBottomActions', () => {
   const tour = tourOf(30, 'Tour', [10, 11]);
 
   it.each([
-    ['a phone window: the add button between the previous and next buttons', 390, 90, 24],
-    ['a zoomed window: the add button on a line of its own above them', 195, 146, 80],
-  ])('in %s', async (_case, width, height, addBottom) => {
+    ['a phone window: the add button between the previous and next buttons', 390, 90, 24, 80],
+    ['a zoomed window: the add button on a line of its own above them', 195, 146, 80, 136],
+  ])('in %s; the room at a screen\'s end grows with the bar', async (_case, width, height, addBottom, room) => {
     Object.assign(mockWindow, { width });
-    await renderInScreen(<EntityBottomActions entity={place(10, 1)} tour={tour} />);
+    await renderInScreen(
+      <>
+        <BottomActionsRoom />
+        <EntityBottomActions entity={place(10, 1)} tour={tour} />
+      </>,
+    );
     const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as { height?: number; bottom?: number };
     expect(flat('entity-bottom-actions').height).toBe(height);
     expect(flat('entity-bottom-actions-add').bottom).toBe(addBottom);
+    // Clear of the add button's top: its bottom offset and a button's height fit in the room.
+    expect(flat('bottom-actions-room').height).toBe(room);
+    expect(room).toBeGreaterThanOrEqual(addBottom + 48);
   });
 
   it.each(['active', 'paused'] as const)('is absent while the stop\'s tour is %s', async (state) => {

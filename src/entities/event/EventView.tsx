@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   band: { marginTop: 12, backgroundColor: colors.gray10 },
   buttons: { flexDirection: 'row', gap: 8, padding: 12, backgroundColor: colors.gray10 },
-  content: { padding: 12, paddingBottom: 80 },
+  // The frame leaves the bottom bar's room below.
+  content: { padding: 12, paddingBottom: 0 },
   tabContent: { marginTop: 12 },
   upperRight: { position: 'absolute', right: 16, top: 12 },
 });

@@ -6,7 +6,7 @@ import { useWindowDimensionsPlus } from '../../app/layout';
 import { setTabletMapEntitySelected } from '../../app/state/appSlice';
 import { useAppDispatch } from '../../app/store/hooks';
 import { ActiveTourNotification } from '../../tours';
-import { EntityBottomActions } from '../bottomActions/EntityBottomActions';
+import { BottomActionsRoom, EntityBottomActions } from '../bottomActions/EntityBottomActions';
 import type { ContextGoal, ContextTour } from '../bottomActions/ContextList';
 import { EntityModalCoverPhoto, type CoverEntity } from '../cover/EntityModalCoverPhoto';
 import { EntityModalHeader, type HeaderEntity } from '../header/EntityModalHeader';
@@ -62,6 +62,7 @@ export function EntityView({
         />
         {renderActionButtons?.() ?? null}
         {children}
+        <BottomActionsRoom />
       </EntityScrollView>
       <EntityBottomActions entity={entity} tour={tour} goal={goal} />
     </View>

@@ -11,7 +11,6 @@ import { Distance, ShadowedText } from '../../lists';
 import { selectPlanItemByEntity } from '../../plan/planSelectors';
 import { SelfGuidedPlayerContainer } from '../../tours';
 import { PlaceActionButtons } from '../actions/ActionTiles';
-import { useBottomActionsLift } from '../bottomActions/EntityBottomActions';
 import { ThresholdButton } from '../actions/ThresholdButton';
 import { EntityDetails } from '../details/EntityDetails';
 import { ModalDetails } from '../details/ModalDetails';
@@ -40,7 +39,6 @@ export function PlaceView({ place, tour, goal }: PlaceViewProps) {
   const parents = useAppSelector((state) => selectParents(state, place.id, PLACE));
   const toursForView = useAppSelector((state) => selectToursForPlaceView(state, place.id, PLACE));
   const isTourPlaying = useAppSelector((state) => Boolean(tour && selectTourState(state, tour.id)));
-  const bottomLift = useBottomActionsLift();
   const planItem = useAppSelector(useMemo(() => selectPlanItemByEntity(place.id, PLACE), [place.id]));
   const noteBody = noteBodyOf(planItem?.note);
 
@@ -71,7 +69,8 @@ export function PlaceView({ place, tour, goal }: PlaceViewProps) {
     if (selectedTab === 'objective') return <EntityObjectiveDetails entity={place} tour={tour} goal={goal} />;
     if (selectedTab === 'tours') return <EntityTours tours={toursForView.tours} hideMapIt={Boolean(tour)} />;
     return (
-      <View style={{ paddingBottom: (isTourPlaying ? 224 : 80) + bottomLift }} testID="place-description">
+      // The frame leaves the bar's room; a playing tour's player stands higher.
+      <View style={isTourPlaying ? styles.underPlayer : null} testID="place-description">
         {noteBody ? (
           <View style={styles.note}>
             <EntityDetails
@@ -115,6 +114,7 @@ const styles = StyleSheet.create({
   content: { marginTop: 12, paddingHorizontal: 12 },
   tabContent: { marginTop: 12 },
   note: { marginTop: 15, marginBottom: 12 },
+  underPlayer: { paddingBottom: 144 },
   upperRight: { position: 'absolute', right: 12, top: 14 },
   upperLeft: { position: 'absolute', left: 12 },
   threshold: { top: 8 },

@@ -164,11 +164,15 @@ describe('the tabs', () => {
     const store = placeStore({ tours: [walk] });
     store.dispatch(setTourState({ tourId: 1, state: 'active', activeIndex: 0 }));
     await renderWithProviders(inScreen(<PlaceView place={PLACE} tour={walk} />), { store });
+    // The description's own padding and the frame's room under the bottom bar, after it.
+    const roomBelow = () =>
+      ((StyleSheet.flatten(screen.getByTestId('place-description').props.style)?.paddingBottom as number | undefined) ?? 0) +
+      (StyleSheet.flatten(screen.getByTestId('bottom-actions-room').props.style).height as number);
     expect(screen.queryByTestId('segmented-control')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('place-description').props.style).paddingBottom).toBe(224);
+    expect(roomBelow()).toBe(224);
     await act(() => store.dispatch(setTourState({ tourId: 1 })));
     expect(tabValues()).toEqual(['description', 'tours']);
-    expect(StyleSheet.flatten(screen.getByTestId('place-description').props.style).paddingBottom).toBe(80);
+    expect(roomBelow()).toBe(80);
   });
 
   it('count a challenge as an objective but not a voting goal among the parents', () => {
