@@ -58,9 +58,10 @@ async function expectRing(page: Page): Promise<void> {
   expect(outline.width).toBeGreaterThanOrEqual(2);
 }
 
-async function openHome(page: Page): Promise<void> {
+async function openHome(page: Page, edit: (client: Json) => void = () => {}): Promise<void> {
   await editClient(page, (client: Json) => {
     client.mobile_tutorial_pages = [];
+    edit(client);
   });
   await page.goto('/');
   await expect(menu(page)).toBeVisible();
@@ -88,6 +89,8 @@ async function press(page: Page, key: 'Enter' | ' '): Promise<void> {
   await page.keyboard.press(key === ' ' ? 'Space' : key);
 }
 
+const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Visit Tarnwick', level: 1 });
+
 test('the keyboard reaches every home tile, the search field and the profile button, and a tile opens with Enter', async ({ page, watch }) => {
   await openHome(page);
   const labels = (await menu(page).innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
@@ -109,6 +112,40 @@ test('the keyboard reaches every home tile, the search field and the profile but
   await expect(page.locator('[data-testid^="event-list-item-"]').first()).toBeVisible({ timeout: 30_000 });
   expect(watch.pageErrors).toEqual([]);
 });
+
+const withoutLogo = (client: Json) => {
+  for (const key of Object.keys(client)) if (key.startsWith('mobile_app_logo_')) delete client[key];
+};
+
+for (const [kind, edit] of [['the logo', () => {}], ['an element out of sight', withoutLogo]] as const) {
+  test(`arriving home from the tutorial, the focus lands on its heading, ${kind}; Tab goes on to the tiles`, async ({ page, context, watch }) => {
+    // The visitor allows what the tutorial's pages ask for, so that no prompt stands over home.
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await editClient(page, (client) => {
+      for (const tutorialPage of client.mobile_tutorial_pages as Json[]) if (tutorialPage.position === 2) tutorialPage.skipping_enabled = true;
+      edit(client);
+    });
+    await page.goto('/');
+    await page.getByTestId('tutorial-slide-action-button0').click();
+    await page.getByTestId('skip-tutorial-button').click();
+    const heading = homeHeading(page);
+    await expect(heading).toBeFocused();
+    if (edit === withoutLogo) {
+      // A pixel, with nothing drawn: the tiles stand where they stand without it.
+      const box = (await heading.boundingBox())!;
+      expect(box.width * box.height).toBeLessThanOrEqual(1);
+      expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe('rgba(0, 0, 0, 0)');
+    } else {
+      await expect(heading.getByRole('img', { name: 'Visit Tarnwick' }).first()).toBeVisible();
+    }
+    await screenshot(page, `keyboard-home-arrived-${edit === withoutLogo ? 'no-logo' : 'logo'}`);
+
+    const first = await tabTo(page, () => true, 1);
+    expect(first.testId).not.toBe('home-heading');
+    expect(first.role).toBe('button');
+    expect(watch.pageErrors).toEqual([]);
+  });
+}
 
 test('on the place list the keyboard reaches the filters, a card and its plan button; Space opens a filter', async ({ page, watch }) => {
   await openPlaceListByKeyboard(page);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEve
 import { androidStatusBarHeight, navHeaderHeight } from '../../app/layout';
 import { useAppSelector } from '../../app/store';
 import { selectClient } from '../../data/slices/clientSlice';
+import { StyledText } from '../../ui/widgets';
 // The file itself: the lists' index sets up every list screen, and the map with them, at load.
 import { AutoSizedImage } from '../../lists/images/AutoSizedImage';
 import { FullScreenBigButtonsNavigation } from './FullScreenBigButtonsNavigation';
@@ -73,7 +74,8 @@ export function FullScreenNavMenu() {
         </View>
       ) : null}
       {logoUrl ? (
-        <View style={styles.logo}>
+        // The home's title is blank: the logo is its heading, one element for phones' readers, named before the picture arrives.
+        <View style={styles.logo} accessible role="heading" aria-level={1} aria-label={client?.name} testID="home-heading">
           {/* Window-wide, but never so high that the grid has no room left. */}
           <AutoSizedImage
             uri={logoUrl}
@@ -83,6 +85,11 @@ export function FullScreenNavMenu() {
             maxHeight={window.height * LOGO_MAX_HEIGHT_SHARE}
           />
         </View>
+      ) : client?.name ? (
+        // Without a logo the heading is there for screen readers and the focus only, out of sight.
+        <StyledText style={styles.unseen} role="heading" aria-level={1} testID="home-heading">
+          {client.name}
+        </StyledText>
       ) : null}
       <ScrollView testID="full-screen-nav-menu-scroll-view" bounces={false} style={styles.scroll}>
         <NavMenuContents />
@@ -96,5 +103,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   picture: { position: 'absolute' },
   logo: { alignItems: 'center' },
+  // Clipped to a pixel rather than transparent: phones' screen readers skip what is fully transparent.
+  unseen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
   scroll: { flex: 1 },
 });

@@ -432,6 +432,30 @@ describe('menu frame', () => {
     expect(drawnSize(logo)).toEqual({ width: 400, height: 40 });
   });
 
+  it.each([
+    ['the logo, with the picture inside it', { mobileAppLogo3xUrl: 'https://img.test/logo.png' }, true],
+    ['an element out of sight', {}, false],
+  ])("the home's level-1 heading, named with the client's name, is %s", async (_case, overrides, withLogo) => {
+    await renderHome({ client: clientRecord(overrides) });
+    const heading = screen.getByRole('heading', { name: 'Tarnwick' });
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(heading.props['aria-level']).toBe(1);
+    const node = heading as unknown as Node;
+    if (withLogo) {
+      expect(imageSources(node)).toContainEqual({ uri: 'https://img.test/logo.png' });
+    } else {
+      // Out of the frame's flow and clipped to a pixel, yet not transparent as a whole: phones' readers keep it.
+      expect(flat(node)).toMatchObject({ position: 'absolute', width: 1, height: 1, overflow: 'hidden' });
+      expect(flat(node).opacity).toBeUndefined();
+      expect(screen.queryByText('Tarnwick')).not.toBeNull();
+    }
+  });
+
+  it('a client without a name gets no empty heading', async () => {
+    await renderHome({ client: clientRecord({ name: undefined as never }) });
+    expect(screen.queryAllByRole('heading')).toHaveLength(0);
+  });
+
   it('a wide background picture is drawn at the frame\'s own height once the frame is laid out', async () => {
     jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: (w: number, h: number) => void) => success?.(4000, 1000)) as never);
     await renderHome({ client: clientRecord({ mobileMenuFeature: { backgroundImageUrl: 'https://img.test/bg.jpg' } }) });
