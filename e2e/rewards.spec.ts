@@ -87,6 +87,9 @@ test('on the completed demo challenge the entry form is filled and sent, and No 
 
   const modal = page.getByTestId('submit-challenge-modal');
   await expect(modal.getByText('every harbour light')).toBeVisible();
+  // The bar says what the screen does; the page also names the challenge.
+  await expect(modal.getByTestId('submit-challenge-title')).toHaveRole('heading');
+  await expect(page).toHaveTitle('Submit Entry: Harbour Lights Challenge · Visit Tarnwick');
   await expect(modal.getByTestId('submission-input-4101')).toHaveValue('Robin Hunter');
   await expect(modal.getByTestId('submission-input-4102')).toHaveValue(HUNTER);
   await modal.getByTestId('submission-input-4103').selectOption('Silver');

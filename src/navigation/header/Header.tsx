@@ -18,6 +18,7 @@ import { HeaderContainer } from './HeaderContainer';
 import {
   getHeaderTitle,
   getLeftControl,
+  getPageTitle,
   getSearchField,
   getShareButton,
   showsProfileButton,
@@ -84,7 +85,7 @@ export function Header({ route, navigation }: HeaderProps) {
   const narrow = useWindowDimensions().width < NARROW_WINDOW_WIDTH;
 
   const title = getHeaderTitle(route, currentMenuItem);
-  useScreenTitle(title, navigation);
+  useScreenTitle(getPageTitle(route, title), navigation);
   const search = getSearchField(route.name);
   const shareButton = getShareButton(route);
   const webUrl = (route.params as { url?: unknown } | undefined)?.url;
