@@ -34,6 +34,8 @@ test('the demo user redeems a reward they can afford and sees it redeemed in the
 
   // Name and e-mail come from the user record; the size is a choice that starts on its placeholder.
   const form = page.getByTestId('reward-redeem-view');
+  // The bar shows the menu's name; the page names the reward.
+  await expect(page).toHaveTitle('Lantern sticker sheet · Visit Tarnwick');
   await expect(form.getByTestId(`submission-input-${AFFORDABLE_REWARD * 10 + 1}`)).toHaveValue('Robin Hunter');
   await expect(form.getByTestId(`submission-input-${AFFORDABLE_REWARD * 10 + 2}`)).toHaveValue(HUNTER);
   const size = form.getByTestId(`submission-input-${AFFORDABLE_REWARD * 10 + 3}`);

@@ -126,6 +126,12 @@ describe('the header of each route', () => {
     expect(setOptions).toHaveBeenLastCalledWith({ title: title.trim() });
   });
 
+  it('leaves the page to a screen that names it itself', async () => {
+    const setOptions = jest.fn();
+    await renderHeader('RewardRedeemScreen', undefined, fakeNavigation({ setOptions }));
+    expect(setOptions).not.toHaveBeenCalled();
+  });
+
   it('a selected menu item that is no longer stored falls back to the route name', async () => {
     await renderHeader('PlanScreen', undefined, fakeNavigation(), preloaded({ selectedMenuItemId: 404 }));
     expect(screen.getByTestId('header-title').props.children).toBe(' Plan');

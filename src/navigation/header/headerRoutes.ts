@@ -33,6 +33,9 @@ const PAGE_TITLE_KEY_BY_ROUTE: Readonly<Partial<Record<RouteName, string>>> = {
   SearchResultsScreen: 'search.textBoxPlaceholder',
 };
 
+/** Routes under the bar whose screens name the page themselves (the bar's title says less). */
+const ROUTES_NAMING_THE_PAGE: ReadonlySet<string> = new Set<RouteName>(['RewardRedeemScreen']);
+
 const SEARCH_ROUTES: ReadonlySet<string> = new Set<RouteName>([
   'HomeScreen',
   'SearchResultsScreen',
@@ -100,8 +103,9 @@ export function getHeaderTitle(route: HeaderRoute, currentMenuItem: MenuItem | u
   return defaultScreenHeadingFormatter(route.name);
 }
 
-/** What the web page's title names for a route with the bar's title `headerTitle`. */
-export function getPageTitle(route: HeaderRoute, headerTitle: string): string {
+/** What the web page's title names for a route with the bar's title `headerTitle`; null: the screen names it. */
+export function getPageTitle(route: HeaderRoute, headerTitle: string): string | null {
+  if (ROUTES_NAMING_THE_PAGE.has(route.name)) return null;
   const key = PAGE_TITLE_KEY_BY_ROUTE[route.name as RouteName];
   return key ? (translate(key) ?? headerTitle) : headerTitle;
 }
