@@ -1,28 +1,39 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { editClient, expect, expectRoute, openPlaceList, screenshot, test } from './fixtures';
+import { openHome as openHomeWith } from './axeCheck';
+import { editClient, expect, expectRoute, openPlaceList, screenshot, test, withStore, type Json } from './fixtures';
+import { twoDayPlan } from './planFlow';
+import { openHomeWithTours } from './tourFlow';
 
 /** Where the focus is: the test id of the focused element (or its tag), and whether an open dialog holds it. */
-function focus(page: Page): Promise<{ id: string; inDialog: boolean }> {
+function focus(page: Page): Promise<{ id: string; inDialog: boolean; dialog: string }> {
   return page.evaluate(() => {
     const active = document.activeElement;
+    const dialog = active?.closest('[role="dialog"]');
     return {
       id: active?.getAttribute('data-testid') ?? active?.tagName ?? '',
-      inDialog: Boolean(active?.closest('[role="dialog"]')),
+      inDialog: Boolean(dialog),
+      dialog: dialog?.getAttribute('data-testid') ?? '',
     };
   });
 }
 
 const focusedId = async (page: Page) => (await focus(page)).id;
 
-/** Tabs round the page `times` times and returns every stop; none may fall outside the open dialog. */
-async function tabStops(page: Page, times: number): Promise<string[]> {
+/**
+ * Tabs round the page `times` times and returns every stop; none may fall outside the open dialog (the one of test
+ * id `dialogId`, when given).
+ */
+async function tabStops(page: Page, times: number, dialogId?: string): Promise<string[]> {
   const stops: string[] = [];
   for (let press = 0; press < times; press += 1) {
     await page.keyboard.press('Tab');
-    const { id, inDialog } = await focus(page);
+    const { id, inDialog, dialog } = await focus(page);
     // Past the last control the browser itself takes the focus (the page's body here) before coming round.
-    if (id !== 'BODY') expect(inDialog, `tab stop ${id} is inside the dialog`).toBe(true);
+    if (id !== 'BODY') {
+      expect(inDialog, `tab stop ${id} is inside the dialog`).toBe(true);
+      if (dialogId) expect(dialog, `tab stop ${id} is inside ${dialogId}`).toBe(dialogId);
+    }
     stops.push(id);
   }
   return stops;
@@ -75,6 +86,47 @@ test('a sheet opened from the keyboard takes the focus, keeps Tab inside, closes
   await press(page.getByTestId('bottom-sheet-router-header-close'), 'Enter');
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => focusedId(page)).toBe('filter-sort');
+  expect(watch.pageErrors).toEqual([]);
+});
+
+test('a transcript over a sheet leaves only itself reachable; closed, the sheet and its focus come back', async ({ page, watch }) => {
+  await openPlaceList(page);
+  await press(page.getByTestId('filter-sort'), 'Enter');
+  const sort = page.getByTestId('bottom-sheet-dialog');
+  await expect(page.getByRole('dialog', { name: 'Sort' })).toBeVisible();
+  const opener = page.getByTestId('sort-list-DISTANCE');
+  await opener.focus();
+
+  // As the sheet's own audio would open it: the transcript comes up over the sheet.
+  await withStore(page, "store.dispatch({ type: 'media/setMediaTranscriptAction', payload: arg })", {
+    title: 'Harbour notes',
+    transcript: 'The lighthouse was lit in 1822.',
+  });
+  const transcript = page.getByRole('dialog', { name: 'Harbour notes' });
+  await expect(transcript).toBeVisible();
+  await expect(transcript.getByRole('heading', { name: 'Harbour notes' })).toBeFocused();
+  // The sheet below is out of the keyboard's reach and hidden from screen readers, as are the screens.
+  await expect(sort).toHaveAttribute('aria-hidden', 'true');
+  expect(await sort.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expectScreensHidden(page, true);
+  const stops = await tabStops(page, 6, 'media-transcript-dialog');
+  expect(stops).toContain('media-transcript-header-close');
+  await screenshot(page, 'keyboard-transcript-over-sheet');
+
+  await page.keyboard.press('Escape');
+  await expect(transcript).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Sort' })).toBeVisible();
+  await expect(sort).not.toHaveAttribute('aria-hidden', 'true');
+  expect(await sort.evaluate((element) => (element as HTMLElement).inert)).toBe(false);
+  await expect(opener).toBeFocused();
+  await expectScreensHidden(page, true);
+
+  // The sheet closes next, and the focus goes back to its own opener.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Sort' })).toHaveCount(0);
+  await expect.poll(() => focusedId(page)).toBe('filter-sort');
+  await expectScreensHidden(page, false);
   expect(watch.pageErrors).toEqual([]);
 });
 
@@ -155,3 +207,112 @@ test("a screen opened from the keyboard gets the focus on its title and names th
   await expect(page).toHaveTitle('Places to go · Visit Tarnwick');
   expect(watch.pageErrors).toEqual([]);
 });
+
+const CLIENT_NAME = 'Visit Tarnwick';
+
+/** A screen reached as a visitor reaches it; `heading` is its visible title, which then names the page too. */
+type TitledScreen = { route: string; reach: (page: Page) => Promise<void>; heading?: string; title?: string };
+
+const TITLED_SCREENS: [string, TitledScreen][] = [
+  [
+    'tutorial',
+    { route: 'TutorialScreen', reach: (page) => openHomeWith(page, { tutorial: true }), heading: 'tutorial-slide-title' },
+  ],
+  [
+    'have an account',
+    {
+      route: 'HaveAnAccountScreen',
+      reach: async (page) => {
+        // A one-page tutorial: its closing page offers the existing-account prompt.
+        await editClient(page, (client) => {
+          client.mobile_tutorial_pages = (client.mobile_tutorial_pages as Json[]).filter((entry) => entry.position === 1);
+        });
+        await page.goto('/');
+        await page.getByTestId('tutorial-slide-action-button-have-an-account').click();
+        await page.getByTestId('alert-dialog').getByText('OK', { exact: true }).click();
+      },
+      heading: 'have-an-account-title',
+      title: 'Sign In',
+    },
+  ],
+  [
+    'tour link to no tour',
+    {
+      route: 'TourRoutingScreen',
+      reach: async (page) => {
+        await openHome(page);
+        await page.goto('/tours/no-such-tour');
+      },
+      title: 'Sorry, this page was not found',
+    },
+  ],
+  [
+    'tour map',
+    {
+      route: 'TourMapScreen',
+      reach: async (page) => {
+        await openHome(page);
+        await page.getByTestId('full-screen-nav-menu-scroll-view').getByText('Tours', { exact: true }).click();
+        await page.getByTestId('tour-list-item-1').getByTestId('list-item-map-button').click({ timeout: 30_000 });
+      },
+      heading: 'tour-map-title',
+      title: 'Harbour Heritage Walk',
+    },
+  ],
+  [
+    'next-stop map',
+    {
+      route: 'MapViewScreen',
+      reach: async (page) => {
+        // Far from the tour: the start-tour sheet offers directions to its first stop, on the next-stop map.
+        await page.context().grantPermissions(['geolocation']);
+        await page.context().setGeolocation({ latitude: 54.8, longitude: 3.1 });
+        await openHomeWithTours(page);
+        await withStore(page, "store.dispatch({ type: 'app/setBottomSheetAction', payload: arg })", { name: 'StartTour', params: { tourId: 2 } });
+        await page.getByTestId('start-tour-secondary').click();
+      },
+      title: 'Lantern Quarter Audio Walk',
+    },
+  ],
+  [
+    'start plan',
+    {
+      route: 'StartPlanScreen',
+      reach: async (page) => {
+        await twoDayPlan(page);
+        await page.getByTestId('plan-bottom-navigation-start').click();
+      },
+      title: 'Start Plan',
+    },
+  ],
+  [
+    'search results',
+    {
+      route: 'SearchResultsScreen',
+      reach: async (page) => {
+        await openHome(page);
+        await page.getByTestId('header-search-input-placeholder').first().click();
+        await page.keyboard.type('copper');
+      },
+      title: 'Search',
+    },
+  ],
+];
+
+for (const [name, { route, reach, heading, title }] of TITLED_SCREENS) {
+  test(`the ${name} screen names the page after what it shows`, async ({ page, watch }) => {
+    test.setTimeout(120_000);
+    await reach(page);
+    await expectRoute(page, route, { timeout: 30_000 });
+    let shown = title;
+    if (heading) {
+      const visible = page.getByTestId(heading).locator('visible=true').first();
+      await expect(visible).toHaveRole('heading');
+      if (shown) await expect(visible).toHaveText(shown);
+      else shown = (await visible.textContent()) ?? '';
+    }
+    expect(shown).toBeTruthy();
+    await expect(page).toHaveTitle(`${shown} · ${CLIENT_NAME}`);
+    expect(watch.pageErrors).toEqual([]);
+  });
+}

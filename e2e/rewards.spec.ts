@@ -34,6 +34,8 @@ test('the demo user redeems a reward they can afford and sees it redeemed in the
 
   // Name and e-mail come from the user record; the size is a choice that starts on its placeholder.
   const form = page.getByTestId('reward-redeem-view');
+  // The bar shows the menu's name; the page names the reward.
+  await expect(page).toHaveTitle('Lantern sticker sheet · Visit Tarnwick');
   await expect(form.getByTestId(`submission-input-${AFFORDABLE_REWARD * 10 + 1}`)).toHaveValue('Robin Hunter');
   await expect(form.getByTestId(`submission-input-${AFFORDABLE_REWARD * 10 + 2}`)).toHaveValue(HUNTER);
   const size = form.getByTestId(`submission-input-${AFFORDABLE_REWARD * 10 + 3}`);
@@ -87,6 +89,9 @@ test('on the completed demo challenge the entry form is filled and sent, and No 
 
   const modal = page.getByTestId('submit-challenge-modal');
   await expect(modal.getByText('every harbour light')).toBeVisible();
+  // The bar says what the screen does; the page also names the challenge.
+  await expect(modal.getByTestId('submit-challenge-title')).toHaveRole('heading');
+  await expect(page).toHaveTitle('Submit Entry: Harbour Lights Challenge · Visit Tarnwick');
   await expect(modal.getByTestId('submission-input-4101')).toHaveValue('Robin Hunter');
   await expect(modal.getByTestId('submission-input-4102')).toHaveValue(HUNTER);
   await modal.getByTestId('submission-input-4103').selectOption('Silver');

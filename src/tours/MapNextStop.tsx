@@ -12,7 +12,7 @@ import { getPaddedMapRegionForCoordinates } from '../maps/region';
 import { DirectionsListBottomSheet } from '../plan/directionsList';
 import { START_POINT, type StartPoint } from '../plan/planRecords';
 import { calculatePlanItemTravel, type PlanItemTravel } from '../plan/planTravel';
-import { navigate } from '../routing';
+import { navigate, useScreenTitle } from '../routing';
 import { calculateMarkers, type MarkerEntity } from './calculateMarkers';
 import { SelfGuidedGeoFences } from './SelfGuidedGeoFences';
 
@@ -36,6 +36,7 @@ function NextStopOverlay({ tourId }: { tourId: number }) {
   const travelMode = useAppSelector(selectMapTravelMode);
   const activeIndex = tourState?.activeIndex ?? 0;
   const stop = tour?.planItems[activeIndex];
+  useScreenTitle(typeof tour?.name === 'string' ? tour.name : undefined);
   // Loading until the route for this stop and mode is in, or has failed.
   const [routed, setRouted] = useState<{ stop: unknown; travelMode: string; failure?: string }>();
   const isCurrent = routed?.stop === stop && routed?.travelMode === travelMode;

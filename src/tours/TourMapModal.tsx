@@ -16,7 +16,7 @@ import { CurrentLocationButton } from '../maps/CurrentLocationButton';
 import { useLoadMapLayer } from '../maps/layers';
 import { MapTypeButton } from '../maps/MapTypeButton';
 import { MapGeojson, MapPolyline, MapView, type LatLng, type MapViewHandle } from '../maps/mapView';
-import { goBack, navigate } from '../routing';
+import { goBack, navigate, useScreenTitle } from '../routing';
 import { TOUR_BUTTONS } from './barButtons';
 import { EntityModalActionBar } from './EntityModalActionBar';
 import { getDecodedPolylines } from './getDecodedPolylines';
@@ -191,6 +191,7 @@ export function TourMapModal({ tour: givenTour, childId, minHeight, mapPaddingBo
   }, []);
 
   const routed = Boolean(tour?.routingEnabled);
+  useScreenTitle(tour?.name);
   const count = locationGroups.length;
   const markers = locationGroups.flatMap((group, i) => {
     const first = group.group[0];
@@ -231,7 +232,7 @@ export function TourMapModal({ tour: givenTour, childId, minHeight, mapPaddingBo
             testID="tour-map-back" style={styles.back} hitSlop={8}>
             <ChevronLeftIcon color={colors.white} />
           </Pressable>
-          <StyledText style={styles.title} numberOfLines={1} testID="tour-map-title">
+          <StyledText style={styles.title} numberOfLines={1} testID="tour-map-title" role="heading">
             {tour?.name ?? ''}
           </StyledText>
           <ProfileButton />

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useEntityOutcome, useTour } from '../entities';
-import type { ScreenProps } from '../routing';
+import { useScreenTitle, type ScreenProps } from '../routing';
 import { parseSlugOrId } from './slugOrId';
 import { tourWarnings } from './tourWarnings';
 
@@ -17,6 +17,8 @@ export function TourRoutingScreen({ route, navigation }: ScreenProps<'TourRoutin
   const outcome = useEntityOutcome(result, navigation, tourWarnings('tour/challenge', id, slug));
   const [tour] = result;
   const ready = outcome === undefined;
+  // Named for the moment before it gives way (the page not found names itself).
+  useScreenTitle(tour?.name);
 
   useEffect(() => {
     if (planId !== undefined) {

@@ -7,7 +7,7 @@ import { useAppDispatch } from '../../app/store';
 import { colors, fonts } from '../../ui/theme';
 import { HeaderContainer, StyledText } from '../../ui/widgets';
 import { translate } from '../../i18n';
-import { navigateToHome, type HomeNavigation } from '../../routing';
+import { navigateToHome, useScreenTitle, type HomeNavigation } from '../../routing';
 import { AuthScrollView } from './AuthScrollView';
 import { SignInFormEmail, SignInFormSms } from './SignInForms';
 import { Spacer } from './Spacer';
@@ -37,6 +37,8 @@ export function HaveAnAccountScreen({ navigation }: HaveAnAccountScreenProps) {
   // Both forms share one status; they stay usable after success, so the screen works again on return.
   const [state, setState] = useState<RequestState>({ status: 'idle' });
   const disabled = state.status === 'fetching';
+  const title = text('authentication.login');
+  useScreenTitle(title);
 
   useEffect(() => {
     dispatch(setAuthFlowAction({ authFlow: 'haveAnAccount' }));
@@ -54,7 +56,9 @@ export function HaveAnAccountScreen({ navigation }: HaveAnAccountScreenProps) {
         >
           <ChevronLeftIcon color={colors.white} />
         </Pressable>
-        <StyledText style={styles.title}>{text('authentication.login')}</StyledText>
+        <StyledText style={styles.title} role="heading" testID="have-an-account-title">
+          {title}
+        </StyledText>
       </HeaderContainer>
       <AuthScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Section titleKey="authentication.emailBasedAccount" descriptionKey="authentication.emailBasedAccountDescriptor" />

@@ -12,7 +12,7 @@ import { logger } from '../../app/utils';
 import { refreshUser } from '../../data/loaders/refreshUser';
 import { CoverPhoto, LinkButton } from '../../entities';
 import { translate } from '../../i18n';
-import { navigate, navigateToHome, type ScreenProps } from '../../routing';
+import { navigate, navigateToHome, useScreenTitle, type ScreenProps } from '../../routing';
 import { selectRewardById } from '../slices/rewardSlice';
 import { useSubmitRewardMutation } from './rewardApi';
 import type { Reward, SubmissionValues } from './rewardRecords';
@@ -28,6 +28,7 @@ export function RewardRedeemView({ reward }: { reward: Reward }) {
   const { rootNavigationWidth } = useWindowDimensionsPlus();
   const [submitReward, { isLoading, isError, isSuccess }] = useSubmitRewardMutation();
   const inputs = usableInputs(reward.customInputs);
+  useScreenTitle(reward.name);
 
   const redeem = async (values: SubmissionValues) => {
     try {

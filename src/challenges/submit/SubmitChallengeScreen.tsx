@@ -18,7 +18,7 @@ import { selectChallengeCompletedUrl } from '../../data/slices/tourSlice';
 import { getTourByIdSelector } from '../../entities';
 import { controlName, translate } from '../../i18n';
 import { AutoSizedImage, coverPhotoTall, PlaceHolderImage } from '../../lists';
-import { goBack, navigate, navigateToHome, type ScreenProps } from '../../routing';
+import { goBack, navigate, navigateToHome, useScreenTitle, type ScreenProps } from '../../routing';
 import { submitCompletion } from '../challengeActions';
 import { describeCompletedObjectives } from '../describeCompletedObjectives';
 import { SubmissionInputs } from '../rewards/SubmissionInputs';
@@ -106,6 +106,9 @@ export function SubmitChallengeModal({ challenge }: { challenge: SubmitChallenge
   // Held from the press until the entry settles, so that repeated presses send one entry.
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  const title = text('challenge.submitModal.title');
+  // The page names the challenge the entry is for; the bar shows what the screen does.
+  useScreenTitle(challenge.name ? `${title}: ${challenge.name}` : title);
 
   const submit = async (values: SubmissionValues) => {
     if (sendingRef.current) return;
@@ -142,7 +145,9 @@ export function SubmitChallengeModal({ challenge }: { challenge: SubmitChallenge
           testID="submit-challenge-back" hitSlop={BACK_TOUCH_MARGIN} onPress={goBack}>
             <ChevronLeftIcon color={colors.white} />
           </TouchableOpacity>
-          <StyledText style={styles.title}>{text('challenge.submitModal.title')}</StyledText>
+          <StyledText style={styles.title} role="heading" testID="submit-challenge-title">
+            {title}
+          </StyledText>
         </View>
       </HeaderContainer>
       <KeyboardAwareScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">

@@ -115,6 +115,23 @@ describe('the header of each route', () => {
     },
   );
 
+  it.each([
+    ['PlaceListScreen', ' Place List'],
+    ['ProfileScreen', 'My Profile'],
+    // The bar stays blank there, the page does not.
+    ['SearchResultsScreen', 'Search'],
+  ])('%s names the page "%s"', async (name, title) => {
+    const setOptions = jest.fn();
+    await renderHeader(name, undefined, fakeNavigation({ setOptions }));
+    expect(setOptions).toHaveBeenLastCalledWith({ title: title.trim() });
+  });
+
+  it('leaves the page to a screen that names it itself', async () => {
+    const setOptions = jest.fn();
+    await renderHeader('RewardRedeemScreen', undefined, fakeNavigation({ setOptions }));
+    expect(setOptions).not.toHaveBeenCalled();
+  });
+
   it('a selected menu item that is no longer stored falls back to the route name', async () => {
     await renderHeader('PlanScreen', undefined, fakeNavigation(), preloaded({ selectedMenuItemId: 404 }));
     expect(screen.getByTestId('header-title').props.children).toBe(' Plan');

@@ -18,6 +18,7 @@ import { HeaderContainer } from './HeaderContainer';
 import {
   getHeaderTitle,
   getLeftControl,
+  getPageTitle,
   getSearchField,
   getShareButton,
   showsProfileButton,
@@ -38,6 +39,8 @@ export type HeaderNavigation = {
 export type HeaderProps = { route: HeaderRoute; navigation: HeaderNavigation };
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// Where the screen names the page, the header names nothing.
+const NOT_NAMING = {};
 
 function LeftControlSlot({ control, navigation }: { control: LeftControl; navigation: HeaderNavigation }) {
   const dispatch = useAppDispatch();
@@ -84,7 +87,8 @@ export function Header({ route, navigation }: HeaderProps) {
   const narrow = useWindowDimensions().width < NARROW_WINDOW_WIDTH;
 
   const title = getHeaderTitle(route, currentMenuItem);
-  useScreenTitle(title, navigation);
+  const pageTitle = getPageTitle(route, title);
+  useScreenTitle(pageTitle, pageTitle === null ? NOT_NAMING : navigation);
   const search = getSearchField(route.name);
   const shareButton = getShareButton(route);
   const webUrl = (route.params as { url?: unknown } | undefined)?.url;

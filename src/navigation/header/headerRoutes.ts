@@ -28,6 +28,14 @@ export const TITLE_KEY_BY_ROUTE: Readonly<Partial<Record<RouteName, string>>> = 
   AppSuspendedScreen: 'screenHeaders.blank',
 };
 
+/** Routes whose bar shows no title but whose page still names what is shown. */
+const PAGE_TITLE_KEY_BY_ROUTE: Readonly<Partial<Record<RouteName, string>>> = {
+  SearchResultsScreen: 'search.textBoxPlaceholder',
+};
+
+/** Routes under the bar whose screens name the page themselves (the bar's title says less). */
+const ROUTES_NAMING_THE_PAGE: ReadonlySet<string> = new Set<RouteName>(['RewardRedeemScreen']);
+
 const SEARCH_ROUTES: ReadonlySet<string> = new Set<RouteName>([
   'HomeScreen',
   'SearchResultsScreen',
@@ -93,4 +101,11 @@ export function getHeaderTitle(route: HeaderRoute, currentMenuItem: MenuItem | u
   if (key) return translate(key) ?? '';
   if (currentMenuItem) return currentMenuItem.name ?? '';
   return defaultScreenHeadingFormatter(route.name);
+}
+
+/** What the web page's title names for a route with the bar's title `headerTitle`; null: the screen names it. */
+export function getPageTitle(route: HeaderRoute, headerTitle: string): string | null {
+  if (ROUTES_NAMING_THE_PAGE.has(route.name)) return null;
+  const key = PAGE_TITLE_KEY_BY_ROUTE[route.name as RouteName];
+  return key ? (translate(key) ?? headerTitle) : headerTitle;
 }

@@ -16,7 +16,7 @@ import type { MobileTutorialPage } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';
 import { requestLocationPermissions, requestPushNotificationPermissions } from '../../services/permissions';
-import type { RouteName } from '../../routing';
+import { useScreenTitle, type RouteName } from '../../routing';
 import { updateUserBasedOnLocationAlwaysPermissions } from '../../challenges/autoCheckIns';
 import { Bottom } from './Bottom';
 import { Carousel, type CarouselControls } from './Carousel';
@@ -48,6 +48,7 @@ export function Tutorial({ data = EMPTY, onClose }: TutorialProps) {
   const locationStep = useRef<Promise<void> | null>(null);
   const pushStep = useRef<Promise<void> | null>(null);
   const firstPagePassed = useRef(false);
+  useScreenTitle(data[index]?.name);
   const consent = useRef<Promise<unknown> | undefined>(undefined);
   const closing = useRef(false);
   const defaultSort = client?.placeFeature?.defaultSort;

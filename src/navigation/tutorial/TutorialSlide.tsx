@@ -122,7 +122,13 @@ export function TutorialSlide(props: TutorialSlideProps) {
           maxHeight={height * (large ? 0.6 : 0.4)}
           minWidth={getIsTablet(width) ? 400 : undefined}
         />
-        <StyledText style={[styles.title, { fontSize: large ? 24 : 18 }]}>{props.name ?? ''}</StyledText>
+        <StyledText
+          style={[styles.title, { fontSize: large ? 24 : 18 }]}
+          role={props.name?.trim() ? 'heading' : undefined}
+          testID="tutorial-slide-title"
+        >
+          {props.name ?? ''}
+        </StyledText>
         <StyledText style={styles.description}>{props.description ?? ''}</StyledText>
       </ScrollView>
       <View

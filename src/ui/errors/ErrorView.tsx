@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import translate from '../../i18n';
-import { navigateToHome } from '../../routing';
+import { navigateToHome, useScreenTitle } from '../../routing';
 import { useAppDispatch } from '../../app/store/hooks';
 import { logger } from '../../app/utils';
 import { Button } from '../widgets';
@@ -28,6 +28,7 @@ function headlineFor(type: string): { code: string; title: string } {
 export function ErrorView({ type = 'error', resetError }: ErrorViewProps) {
   const dispatch = useAppDispatch();
   const { code, title } = headlineFor(type);
+  useScreenTitle(title);
 
   const goHome = async () => {
     try {
@@ -41,7 +42,9 @@ export function ErrorView({ type = 'error', resetError }: ErrorViewProps) {
   return (
     <View style={styles.page} testID="error-view">
       <Text style={styles.code}>{code}</Text>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} role={title ? 'heading' : undefined}>
+        {title}
+      </Text>
       <Text style={styles.subtitle}>{translate('errors.errorView.subtitle') ?? ''}</Text>
       <Button
         type="primary"

@@ -2,7 +2,13 @@ import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type ReactN
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { captureFocus, elementById, focusNode, hasFocusWithin, onEscapeKey } from '../../app/platform/focus';
-import { isBehindModal, openModalLayer, registerModalBackground, subscribeModalLayers } from '../../app/platform/modalLayers';
+import {
+  isBehindModal,
+  isLayerCovered,
+  openModalLayer,
+  registerModalBackground,
+  subscribeModalLayers,
+} from '../../app/platform/modalLayers';
 
 /** Escape calls the handler for as long as the caller is drawn (the newest caller only, in the browser). */
 export function useEscapeKey(onEscape: (() => void) | undefined): void {
@@ -14,14 +20,15 @@ export function useEscapeKey(onEscape: (() => void) | undefined): void {
 }
 
 /**
- * For as long as the calling dialog is drawn: the screen behind it is hidden, the focus is in the dialog (on its
- * title, the element of `titleId`, else on the element of `ref`) and Escape calls `onEscape`; once it is gone,
- * the focus goes back where it was before.
+ * For as long as the calling dialog is drawn: the screen behind it (and any dialog under it) is hidden, the focus
+ * is in the dialog (on its title, the element of `titleId`, else on the element of `ref`) and Escape calls
+ * `onEscape`; once it is gone, the focus goes back where it was before. The result tells whether another dialog
+ * has come up over this one.
  */
-export function useDialogFocus(ref: RefObject<unknown>, titleId: string, onEscape?: () => void): void {
+export function useDialogFocus(ref: RefObject<unknown>, titleId: string, onEscape?: () => void): boolean {
   useEffect(() => {
     const restore = captureFocus();
-    const closeLayer = openModalLayer();
+    const closeLayer = openModalLayer(ref.current);
     // Focus already inside (a field that focused itself) stays there.
     if (!hasFocusWithin(ref.current)) focusNode(elementById(titleId) ?? ref.current);
     return () => {
@@ -31,6 +38,7 @@ export function useDialogFocus(ref: RefObject<unknown>, titleId: string, onEscap
     };
   }, [ref, titleId]);
   useEscapeKey(onEscape);
+  return useSyncExternalStore(subscribeModalLayers, () => isLayerCovered(ref.current));
 }
 
 export type DialogProps = {
@@ -45,12 +53,13 @@ export type DialogProps = {
 /** A modal dialog named by its title: see `useDialogFocus`. Touches pass through where it draws nothing. */
 export function Dialog({ titleId, onEscape, children, style, testID }: DialogProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
-  useDialogFocus(ref, titleId, onEscape);
+  const covered = useDialogFocus(ref, titleId, onEscape);
   return (
     <View
       ref={ref}
       role="dialog"
       aria-modal
+      aria-hidden={covered}
       aria-labelledby={titleId}
       pointerEvents="box-none"
       style={[styles.fill, style]}
