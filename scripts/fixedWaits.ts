@@ -14,9 +14,7 @@ const FIXED_WAITS: readonly RegExp[] = [
 ];
 
 /** Files whose sleeps are a poll's pause between looks at a real server's state, not a wait for it. */
-export const ALLOWED_FIXED_WAITS: Readonly<Record<string, string>> = {
-  'scripts/fixedWaits.test.ts': 'the lines this check is tried on',
-};
+export const ALLOWED_FIXED_WAITS: Readonly<Record<string, string>> = {};
 
 const TEST_ROOTS = ['src', 'demo', 'scripts', 'e2e'];
 const isTestFile = (path: string) => /\.test\.tsx?$/.test(path) || (path.startsWith('e2e/') && /\.tsx?$/.test(path));

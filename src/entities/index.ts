@@ -65,7 +65,8 @@ export {
 } from './place/placeViewSelectors';
 export { ModalDetails } from './details/ModalDetails';
 export type { ModalDetailsProps } from './details/ModalDetails';
-export { handleLinkPress, HTML, HTMLTextRenderer } from './details/HTML';
+export { HTML, HTMLTextRenderer } from './details/HTML';
+export { handleLinkPress } from './details/htmlRendering';
 export type { HTMLProps } from './details/HTML';
 export { EntityTours } from './tours/EntityTours';
 export type { EntityToursProps } from './tours/EntityTours';

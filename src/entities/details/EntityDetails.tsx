@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import { useAppSelector } from '../../app/store/hooks';
@@ -8,9 +8,8 @@ import { StyledText } from '../../ui/widgets';
 import { selectClient } from '../../data/slices/clientSlice';
 import { translate } from '../../i18n';
 import { DescriptionBoundary, useDescriptionDomVisitors } from './DescriptionBoundary';
-import { HTML_ENGINE_DEFAULTS, HTML_SYSTEM_FONTS, getRenderer } from './htmlRendering';
+import { HTML_ENGINE_DEFAULTS, HTML_SYSTEM_FONTS, IMAGE_SIDE_MARGINS, getRenderer, handleLinkPress } from './htmlRendering';
 import { LinkText } from './LinkText';
-import { openContentLink } from './openContentLink';
 
 export type EntityDetailsProps = {
   /** The description, or an element when `renderAsChildNode` is set. */
@@ -18,8 +17,6 @@ export type EntityDetailsProps = {
   renderAsChildNode?: boolean;
   renderAsHtml?: boolean;
 };
-
-const IMAGE_SIDE_MARGINS = 24;
 
 /** An entity's description: HTML, plain text with pressable links, or the caller's element. */
 export const EntityDetails = memo(function EntityDetails({
@@ -31,17 +28,7 @@ export const EntityDetails = memo(function EntityDetails({
   const { width } = useWindowDimensions();
   const renderers = useMemo(() => getRenderer(width - IMAGE_SIDE_MARGINS), [width]);
   const domVisitors = useDescriptionDomVisitors();
-  const renderersProps = useMemo(
-    () => ({
-      a: {
-        // The attribute as written: the renderer's own `href` argument is resolved against a base address.
-        onPress: (_event: GestureResponderEvent, _href: string, attributes: Record<string, string>) => {
-          if (attributes.href) openContentLink(attributes.href, client);
-        },
-      },
-    }),
-    [client],
-  );
+  const renderersProps = useMemo(() => ({ a: { onPress: handleLinkPress(client) } }), [client]);
 
   const missing = details === undefined || details === null || details === '';
   if (!missing && renderAsChildNode) return details as ReactNode;

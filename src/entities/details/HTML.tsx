@@ -1,15 +1,13 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHtml, { TNodeChildrenRenderer, type CustomBlockRenderer, type TNode } from 'react-native-render-html';
 
 import { useAppSelector } from '../../app/store/hooks';
 import { colors, fonts } from '../../ui/theme';
-import type { Client } from '../../data/records';
 import { selectClient } from '../../data/slices/clientSlice';
 import { ClampedText, type TextLayoutEvent } from './ClampedText';
 import { DescriptionBoundary, useDescriptionDomVisitors } from './DescriptionBoundary';
-import { HTML_ENGINE_DEFAULTS, HTML_SYSTEM_FONTS, getRenderer } from './htmlRendering';
-import { openContentLink } from './openContentLink';
+import { HTML_ENGINE_DEFAULTS, HTML_SYSTEM_FONTS, IMAGE_SIDE_MARGINS, getRenderer, handleLinkPress } from './htmlRendering';
 
 export type HTMLProps = {
   html: string;
@@ -17,8 +15,6 @@ export type HTMLProps = {
   limitTextLengthMaxLines?: number;
   onTextLayout?: (event: TextLayoutEvent) => void;
 };
-
-const IMAGE_SIDE_MARGINS = 24;
 
 const isInline = (node: TNode) => node.type === 'text' || node.type === 'phrasing';
 
@@ -37,13 +33,6 @@ export function HTMLTextRenderer(limitTextLength: boolean, maxLines: number, onT
     );
   };
   return Paragraph;
-}
-
-/** A link of the fragment opens through the app's link handling; one without an address does nothing. */
-export function handleLinkPress(client: Client | undefined) {
-  return (_event: GestureResponderEvent, _href: string, attributes: Record<string, string>) => {
-    if (attributes.href) openContentLink(attributes.href, client);
-  };
 }
 
 /** An HTML fragment of the platform's content, wrapped as one paragraph, its inline paragraphs cut to lines. */
