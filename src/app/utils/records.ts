@@ -1,5 +1,6 @@
 /* Stateless helpers over platform and stored records. None of them touches the store or storage. */
 import { DateClass, isNaNumber, objectKeys } from './builtins';
+import { dateOfText } from './isoDates';
 
 export type AnyRecord = Record<string, any>;
 
@@ -120,7 +121,7 @@ export function snakeToCamel(value: unknown, ..._ignored: unknown[]): unknown {
 export function parseNullableDate(value: DateInput): Date | null {
   if (value === null || value === undefined || value === '') return null;
   if (value instanceof DateClass) return value;
-  const parsed = new DateClass(value);
+  const parsed = typeof value === 'string' ? dateOfText(value) : new DateClass(value);
   return isNaNumber(parsed.getTime()) ? null : parsed;
 }
 

@@ -4,6 +4,7 @@ import {
   endSpan,
   isFrozen,
   isNaNumber,
+  isoText,
   logger,
   mapObjectIdKeys,
   reviveCreatedAndUpdatedInPlace,
@@ -48,7 +49,7 @@ function datesAsText(records: readonly AnyRecord[], fields: readonly string[]): 
       const value: unknown = record[field];
       if (!(value instanceof DateClass)) continue;
       swapped.push(record, field, value);
-      record[field] = isNaNumber(value.getTime()) ? null : value.toISOString();
+      record[field] = isNaNumber(value.getTime()) ? null : isoText(value);
     }
   }
   return swapped;

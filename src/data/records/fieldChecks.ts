@@ -1,4 +1,4 @@
-import { logger, type AnyRecord } from '../../app/utils';
+import { isArray, logger, type AnyRecord } from '../../app/utils';
 
 /**
  * What the app expects of a member it reads. The platform (or a tampered storage) can send any JSON, and a
@@ -69,7 +69,7 @@ export function checkFields<T>(record: AnyRecord, schema: FieldSchema, where: st
  * list is logged; without it (a transform over a record that may lack the list) it is taken silently.
  */
 export function listOf(value: unknown, where?: string): unknown[] {
-  if (Array.isArray(value)) return value;
+  if (isArray(value)) return value;
   if (where !== undefined && value !== undefined && value !== null) logger.warn(`[RECORDS] ${where} is not a list; taken as empty`);
   return [];
 }

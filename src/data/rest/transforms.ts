@@ -12,7 +12,10 @@ import {
 import { listOf } from '../records/fieldChecks';
 
 export function camelEach<T>(value: unknown): T[] {
-  return listOf(value).map((entry) => transformApiObj<T>(entry));
+  const list = listOf(value);
+  const result: T[] = [];
+  for (let i = 0; i < list.length; i += 1) result.push(transformApiObj<T>(list[i]));
+  return result;
 }
 
 /** A body that is not a list (as a failure answer's is) fails the call. */
@@ -26,7 +29,8 @@ export function trimmedName(name: unknown): unknown {
 }
 
 export function sortedEntityActions(value: unknown): EntityAction[] {
-  return camelEach<EntityAction>(value).sort(positionComparator);
+  const actions = camelEach<EntityAction>(value);
+  return actions.length > 1 ? actions.sort(positionComparator) : actions;
 }
 
 /** Appends a file for each `medias` entry whose `src` no audio file has yet; the first entry of a `src` wins. */
