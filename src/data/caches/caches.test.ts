@@ -18,7 +18,7 @@ import {
   tourJsonCacheUrlStorageKey,
   tourStorageKey,
 } from '../../app/storage';
-import { logger } from '../../app/utils';
+import { logger, mapObjectIdKeys } from '../../app/utils';
 import type { TourDirections } from '../../plan/directions';
 import type { Ad, Client, Event, FeedPost, Place, Tour } from '../records';
 import { loadAds, setAds, shouldUpdateAds } from './ads';
@@ -343,6 +343,14 @@ describe('the stored text of a collection', () => {
     given.forEach((record, index) => {
       for (const [field, value] of Object.entries(before[index])) expect((record as Record<string, unknown>)[field]).toBe(value);
     });
+  });
+
+  it.each([
+    ['numeric ids out of order, repeats and text ids', (index: number) => ({ id: index % 7 === 0 ? `r${index % 50}` : (index * 7919) % 30_000, n: index })],
+    ['records that serialise to nothing first', (index: number) => (index < 9000 ? { id: index, toJSON: () => undefined } : { id: index, n: index })],
+  ])('of a large collection is the one text of the whole object: %s', (_label, record) => {
+    const given = Array.from({ length: 20_000 }, (_, index) => record(index));
+    expect(idKeyedText(given)).toBe(JSON.stringify(mapObjectIdKeys(given)));
   });
 
   it('gives the dates back when the text cannot be written', () => {

@@ -6,6 +6,7 @@ import {
   isNaNumber,
   isoText,
   logger,
+  objectKeys,
   mapObjectIdKeys,
   reviveCreatedAndUpdatedInPlace,
   spanStart,
@@ -34,10 +35,34 @@ export function isKnownStored(key: string): boolean {
 export function idKeyedText<T extends WithId>(records: readonly T[], dateFields: readonly string[] = []): string {
   const swapped = dateFields.length > 0 ? datesAsText(records as readonly AnyRecord[], dateFields) : [];
   try {
-    return JSON.stringify(mapObjectIdKeys(records));
+    return keyedObjectText(mapObjectIdKeys(records));
   } finally {
     for (let i = 0; i < swapped.length; i += 3) (swapped[i] as AnyRecord)[swapped[i + 1] as string] = swapped[i + 2];
   }
+}
+
+// Above this many records one serialisation of the whole object costs more per record than several of parts
+// of it (its text grows past tens of megabytes), so larger collections are written part by part.
+const RECORDS_PER_PART = 8192;
+
+/** Exactly `JSON.stringify(keyed)`, the members serialised in parts of `RECORDS_PER_PART` and joined once. */
+function keyedObjectText(keyed: IdKeyedMap<unknown>): string {
+  const keys = objectKeys(keyed);
+  if (keys.length <= RECORDS_PER_PART) return JSON.stringify(keyed);
+  // The members in the whole object's own order, which each part keeps: numeric ids ascending first.
+  const texts: string[] = ['{'];
+  for (let start = 0; start < keys.length; start += RECORDS_PER_PART) {
+    const part: IdKeyedMap<unknown> = {};
+    const end = Math.min(start + RECORDS_PER_PART, keys.length);
+    for (let i = start; i < end; i += 1) part[keys[i]] = keyed[keys[i]];
+    const text = JSON.stringify(part);
+    // A part whose every member serialises to nothing gives "{}".
+    if (text.length <= 2) continue;
+    if (texts.length > 1) texts.push(',');
+    texts.push(text.slice(1, -1));
+  }
+  texts.push('}');
+  return texts.join('');
 }
 
 // Record, field and date, one after the other, of every date set to its text.

@@ -12,10 +12,7 @@ import {
 import { listOf } from '../records/fieldChecks';
 
 export function camelEach<T>(value: unknown): T[] {
-  const list = listOf(value);
-  const result: T[] = [];
-  for (let i = 0; i < list.length; i += 1) result.push(transformApiObj<T>(list[i]));
-  return result;
+  return listOf(value).map((entry) => transformApiObj<T>(entry));
 }
 
 /** A body that is not a list (as a failure answer's is) fails the call. */
