@@ -46,7 +46,7 @@ describe('date texts', () => {
 
   it('keeps writing every date right once more dates were read than it remembers', () => {
     const base = Date.UTC(2027, 0, 1);
-    const dates = Array.from({ length: 45_000 }, (_, index) => dateOfText(new Date(base + index * 1000).toISOString()));
+    const dates = Array.from({ length: 125_000 }, (_, index) => dateOfText(new Date(base + index * 1000).toISOString()));
     expect(dates.every((date, index) => isoText(date) === new Date(base + index * 1000).toISOString())).toBe(true);
   });
 });

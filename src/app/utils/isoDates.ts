@@ -10,8 +10,8 @@ const NOT_CANONICAL = Number.NaN;
 
 // Per instant, the canonical text it was read from: writing that instant again needs no formatting.
 const textByTime = new Map<number, string>();
-// About two dates per record of the largest collections; beyond it the memo starts over.
-const MAX_REMEMBERED = 40_000;
+// Two dates for each record of the largest collections (50,000 events); beyond it the memo starts over.
+const MAX_REMEMBERED = 120_000;
 
 function digits2(text: string, at: number): number {
   return (text.charCodeAt(at) - 48) * 10 + (text.charCodeAt(at + 1) - 48);
