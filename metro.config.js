@@ -92,4 +92,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
+// The browser's engine works out the source positions of every function on the stack when the first error of a
+// page is made, and some libraries throw and catch one while they set up. Run from the bundle's top level, the
+// modules have the whole script on that stack: it is parsed again, some 50 ms of start-up. A microtask right after
+// the script runs them from a small function instead. Elsewhere (phones) they run at once, as before.
+config.serializer.getRunModuleStatement = (moduleId, globalPrefix = '') =>
+  `(typeof document!=='undefined'&&typeof queueMicrotask==='function'?queueMicrotask:function(run){run()})(function(){${globalPrefix}__r(${JSON.stringify(moduleId)})});`;
+
 module.exports = config;

@@ -12,7 +12,10 @@ type TransformOptions = {
     nonInlinedRequires?: readonly string[];
   };
 };
-type Config = { transformer: { getTransformOptions: (entryPoints: string[], options: { dev: boolean; hot: boolean; platform: string }, getDependenciesOf: () => Promise<string[]>) => Promise<TransformOptions> } };
+type Config = {
+  serializer: { getRunModuleStatement: (moduleId: number, globalPrefix?: string) => string };
+  transformer: { getTransformOptions: (entryPoints: string[], options: { dev: boolean; hot: boolean; platform: string }, getDependenciesOf: () => Promise<string[]>) => Promise<TransformOptions> };
+};
 
 const ROOT = join(__dirname, '..');
 const config = require('../metro.config.js') as Config;
@@ -65,4 +68,31 @@ describe('metro.config.js', () => {
     const expo = await getDefaultConfig(ROOT).transformer.getTransformOptions([], { dev: false, hot: false, platform }, async () => []);
     expect(await optionsFor(platform)).toEqual(expo);
   });
+
+  describe('the statement that runs a bundle\'s entry modules', () => {
+    // The statement as the bundle's script holds it, run with the globals of a page or of a phone.
+    function runStatement(globals: { document?: object; queueMicrotask?: (task: () => void) => void }): { ran: number[]; queued: (() => void)[] } {
+      const ran: number[] = [];
+      const queued: (() => void)[] = [];
+      const statement = config.serializer.getRunModuleStatement(7, 'g');
+      const queueMicrotask = globals.queueMicrotask && ((task: () => void) => queued.push(task));
+      new Function('document', 'queueMicrotask', 'g__r', statement)(globals.document, queueMicrotask, (id: number) => ran.push(id));
+      return { ran, queued };
+    }
+
+    it('runs them from a microtask in a page, not from the script itself', () => {
+      const { ran, queued } = runStatement({ document: {}, queueMicrotask: () => undefined });
+      expect(ran).toEqual([]);
+      queued.forEach((task) => task());
+      expect(ran).toEqual([7]);
+    });
+
+    it.each([
+      ['without a document (a phone)', { queueMicrotask: () => undefined }],
+      ['without queueMicrotask', { document: {} }],
+    ])('runs them at once %s', (_what, globals) => {
+      expect(runStatement(globals)).toEqual({ ran: [7], queued: [] });
+    });
+  });
 });
+

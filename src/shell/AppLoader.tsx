@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InlineMediaPlayer } from '../media/InlineMediaPlayer';
@@ -31,7 +31,8 @@ export function AppLoader() {
   const isTablet = getIsTablet();
   const started = useRef(false);
 
-  useEffect(() => {
+  // Right after the first commit rather than after the first paint: start-up's requests go out a frame sooner.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     dispatch(initialize());
