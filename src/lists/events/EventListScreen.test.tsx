@@ -41,8 +41,9 @@ const DAY = 86_400_000;
 const categories: Category[] = [{ id: 1, name: 'Music', position: 1, onByDefault: true, whiteIcon1xUrl: 'https://img.example/music.png' }];
 
 // Starting on the coming days, in order; every third without a location. One start for every call, so that a
-// fixture made again for an expectation is the same, whenever the minute turns.
-const START = Date.now();
+// fixture made again for an expectation is the same, whenever the minute turns; at 10:00 in the city's zone
+// (01:00 UTC), as a start at midnight there is shown as all day.
+const START = Math.floor(Date.now() / DAY) * DAY + 3_600_000;
 const event = (index: number): Event =>
   ({
     id: 300 + index,
