@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -38,19 +38,11 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const start = useSharedValue(0);
   const last = Math.max(data.length - 1, 0);
-  // Pages are drawn up to the one after the farthest reached, so that the first screen draws two pages, not all;
-  // the page a swipe or a move can bring in is always drawn already, and a drawn page stays.
-  const [drawnUpTo, setDrawnUpTo] = useState(1);
-  const reach = (index: number) => setDrawnUpTo((drawn) => Math.max(drawn, index + 1));
 
-  const settle = (index: number) => {
-    reach(index);
-    onSnapToItem(index);
-  };
+  const settle = (index: number) => onSnapToItem(index);
 
   const moveTo = (index: number) => {
     const target = Math.min(Math.max(index, 0), last);
-    reach(target);
     progress.set(
       withTiming(target, { duration: MOVE_DURATION }, (finished) => {
         if (finished) runOnJS(settle)(target);
@@ -92,7 +84,7 @@ export function Carousel<T>({
         <Animated.View style={[styles.row, { width: width * data.length, height }, row]}>
           {data.map((item, index) => (
             <View key={index} style={{ width, height }}>
-              {index <= drawnUpTo ? renderItem(item, index) : null}
+              {renderItem(item, index)}
             </View>
           ))}
         </Animated.View>
