@@ -41,14 +41,16 @@ export function idKeyedText<T extends WithId>(records: readonly T[], dateFields:
   }
 }
 
-// Above this many records one serialisation of the whole object costs more per record than several of parts
-// of it (its text grows past tens of megabytes), so larger collections are written part by part.
+// One serialisation of an object of tens of thousands of records (a text of many tens of megabytes) costs more
+// per record than several of parts of it. Smaller collections keep the one serialisation: as fast there, and
+// without a second copy of the text for the join.
+const WHOLE_MAX_RECORDS = 16_384;
 const RECORDS_PER_PART = 8192;
 
 /** Exactly `JSON.stringify(keyed)`, the members serialised in parts of `RECORDS_PER_PART` and joined once. */
 function keyedObjectText(keyed: IdKeyedMap<unknown>): string {
   const keys = objectKeys(keyed);
-  if (keys.length <= RECORDS_PER_PART) return JSON.stringify(keyed);
+  if (keys.length <= WHOLE_MAX_RECORDS) return JSON.stringify(keyed);
   // The members in the whole object's own order, which each part keeps: numeric ids ascending first.
   const texts: string[] = ['{'];
   for (let start = 0; start < keys.length; start += RECORDS_PER_PART) {
