@@ -51,6 +51,13 @@ function watchNavigation() {
   return jest.spyOn(navigationRef, 'goBack').mockImplementation(() => undefined);
 }
 
+// The location permission's answer held back until the test gives it.
+function holdLocationPermission(): () => void {
+  let answer: (granted: { granted: true; canAskAgain: false; status: 'granted' }) => void = () => undefined;
+  jest.spyOn(permissionService, 'readForegroundLocation').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  return () => answer({ granted: true, canAskAgain: false, status: 'granted' });
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   clearAlertCalls();
@@ -103,8 +110,7 @@ describe('CheckInCode', () => {
     const goBack = watchNavigation();
     // A location objective: the action waits for the location permission first.
     const { store } = setup(mill());
-    let grant: (answer: { granted: true; canAskAgain: false; status: 'granted' }) => void = () => undefined;
-    jest.spyOn(permissionService, 'readForegroundLocation').mockImplementation(() => new Promise((resolve) => (grant = resolve)));
+    const grant = holdLocationPermission();
     await renderSheet(store, 'CheckInCode', { entityId: 30, entityType: 'Place' });
     await submit();
     await act(() => settle());
@@ -115,7 +121,7 @@ describe('CheckInCode', () => {
     expect(goBack).not.toHaveBeenCalled();
 
     await act(async () => {
-      grant({ granted: true, canAskAgain: false, status: 'granted' });
+      grant();
       await settle();
     });
     expect(alertTitles()).toEqual(['Success!']);
@@ -127,8 +133,7 @@ describe('CheckInCode', () => {
   it('leaves a sheet that took the screen while the action ran open', async () => {
     const goBack = watchNavigation();
     const { store } = setup(mill());
-    let grant: (answer: { granted: true; canAskAgain: false; status: 'granted' }) => void = () => undefined;
-    jest.spyOn(permissionService, 'readForegroundLocation').mockImplementation(() => new Promise((resolve) => (grant = resolve)));
+    const grant = holdLocationPermission();
     await renderSheet(store, 'CheckInCode', { entityId: 30, entityType: 'Place' });
     await submit();
     await act(() => settle());
@@ -136,7 +141,7 @@ describe('CheckInCode', () => {
     const shareSheet = { name: 'SocialShare', params: { progress: 0.5, entityId: 3, entityType: 'Tour' } };
     store.dispatch(setBottomSheetAction(shareSheet));
     await act(async () => {
-      grant({ granted: true, canAskAgain: false, status: 'granted' });
+      grant();
       await settle();
     });
     expect(alertTitles()).toEqual(['Success!']);

@@ -26,8 +26,7 @@ export function trimmedName(name: unknown): unknown {
 }
 
 export function sortedEntityActions(value: unknown): EntityAction[] {
-  const actions = camelEach<EntityAction>(value);
-  return actions.length > 1 ? actions.sort(positionComparator) : actions;
+  return camelEach<EntityAction>(value).sort(positionComparator);
 }
 
 /** Appends a file for each `medias` entry whose `src` no audio file has yet; the first entry of a `src` wins. */
