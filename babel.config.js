@@ -19,5 +19,8 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   // Jest sets NODE_ENV to "test"; the bundler sets it to "development" or "production".
   const underJest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  // Under Jest the preset would lower syntax for an old engine (object spread into Object.assign, for one); the
+  // phone and web builds keep it, and so must the code that tests and benchmarks run.
+  const preset = underJest ? ['babel-preset-expo', { unstable_transformProfile: 'hermes-stable' }] : 'babel-preset-expo';
+  return { presets: [preset], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };

@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import {
   camelToSnake,
   encodeBase64,
@@ -67,6 +70,34 @@ describe('key-case conversions', () => {
     const others = Object.fromEntries(Array.from({ length: extra }, (_, i) => [`k${i}`, i]));
     expect(transformApiObj({ a_b: 1, aB: 2, ...others })).toEqual({ aB: 2, ...others });
     expect(Object.keys(transformApiObj({ a_b: 1, aB: 2, ...others }))[0]).toBe('aB');
+  });
+
+  // The engine's slow dictionary form makes every later read, freeze and serialisation of a large collection
+  // dearer. Large records are copies of a template made by the engine's own object spread; lowered to
+  // `Object.assign`, as it once was under Jest, the copies fell into that form after a batch of the size of a
+  // content file and a collection of garbage.
+  it('transformApiObj keeps large records in the fast form across batches and garbage collections', () => {
+    setFlagsFromString('--allow-natives-syntax');
+    setFlagsFromString('--expose-gc');
+    const hasFastProperties = runInNewContext('(value) => %HasFastProperties(value)') as (value: unknown) => boolean;
+    const collectGarbage = runInNewContext('gc') as () => void;
+    // As in platform files, a field holds values of different kinds from record to record.
+    const values = [null, 1, 'text', 2.5, { id: 1 }, [1], true];
+    const raw = (seed: number) => Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`field_${i}`, values[(seed + i) % 7]]));
+    const batchSize = 10_000;
+    const slowPerBatch: number[] = [];
+    for (let batch = 0; batch < 4; batch += 1) {
+      const parsed = JSON.parse(JSON.stringify(Array.from({ length: batchSize }, (_, seed) => raw(seed)))) as unknown[];
+      let slow = 0;
+      for (let seed = 0; seed < batchSize; seed += 1) {
+        const record = transformApiObj(parsed[seed]);
+        record.added = seed;
+        if (!hasFastProperties(record) || !hasFastProperties(transformApiObj(raw(seed)))) slow += 1;
+      }
+      slowPerBatch.push(slow);
+      collectGarbage();
+    }
+    expect(slowPerBatch).toEqual([0, 0, 0, 0]);
   });
 
   it('snakeToCamel of a record converts its top-level keys', () => {
