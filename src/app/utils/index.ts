@@ -2,7 +2,7 @@ export { logger, redactForLog, redactText, REDACTED } from './logger';
 export type { Logger } from './logger';
 export * from './records';
 export { DateClass, isArray, isFrozen, isNaNumber, objectKeys } from './builtins';
-export { isoText } from './isoDates';
+export { dateJsonText } from './isoDates';
 export * from './comparators';
 export { dateUtils } from './dateUtils';
 export type { DateUtils, TimeZoneName } from './dateUtils';

@@ -1,4 +1,4 @@
-import { dateOfText, isoText } from './isoDates';
+import { dateJsonText, dateOfText } from './isoDates';
 
 const sameInstant = (text: string) => {
   const expected = new Date(text).getTime();
@@ -26,7 +26,7 @@ describe('date texts', () => {
   ])('%s is read as the general parser reads it, and written back as its instant', (_label, text) => {
     expect(sameInstant(text)).toBe(true);
     const date = dateOfText(text);
-    if (!Number.isNaN(date.getTime())) expect(isoText(date)).toBe(date.toISOString());
+    expect(dateJsonText(date)).toBe(Number.isNaN(date.getTime()) ? null : date.toISOString());
   });
 
   it.each([
@@ -35,18 +35,18 @@ describe('date texts', () => {
     ['made in the app', () => new Date(Date.UTC(2030, 11, 31, 23, 59, 59, 1))],
   ])('a date %s is written as its own toISOString', (_label, make) => {
     const date = make();
-    expect(isoText(date)).toBe(date.toISOString());
+    expect(dateJsonText(date)).toBe(date.toISOString());
   });
 
   it('writes a date changed after it was read as its new instant', () => {
     const date = dateOfText('2027-03-04T05:06:07.089Z');
     date.setUTCHours(9);
-    expect(isoText(date)).toBe('2027-03-04T09:06:07.089Z');
+    expect(dateJsonText(date)).toBe('2027-03-04T09:06:07.089Z');
   });
 
   it('keeps writing every date right once more dates were read than it remembers', () => {
     const base = Date.UTC(2027, 0, 1);
     const dates = Array.from({ length: 125_000 }, (_, index) => dateOfText(new Date(base + index * 1000).toISOString()));
-    expect(dates.every((date, index) => isoText(date) === new Date(base + index * 1000).toISOString())).toBe(true);
+    expect(dates.every((date, index) => dateJsonText(date) === new Date(base + index * 1000).toISOString())).toBe(true);
   });
 });

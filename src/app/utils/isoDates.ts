@@ -59,7 +59,7 @@ function canonicalTime(text: string): number {
   return dateUtc(year, month - 1, day, hours, minutes, seconds, milliseconds);
 }
 
-/** The date of a date text, as `new Date(text)` gives it; a canonical text is remembered for `isoText`. */
+/** The date of a date text, as `new Date(text)` gives it; a canonical text is remembered for `dateJsonText`. */
 export function dateOfText(text: string): Date {
   const time = canonicalTime(text);
   if (time !== time) return new DateClass(text);
@@ -68,7 +68,12 @@ export function dateOfText(text: string): Date {
   return new DateClass(time);
 }
 
-/** `date.toISOString()` of a valid date, from the memo when the instant was read from its canonical text. */
-export function isoText(date: Date): string {
-  return textByTime.get(date.getTime()) ?? date.toISOString();
+/**
+ * What `JSON.stringify` writes for a date: null for an invalid one, else its `toISOString()`, from the memo when
+ * the instant was read from its canonical text.
+ */
+export function dateJsonText(date: Date): string | null {
+  const time = date.getTime();
+  if (time !== time) return null;
+  return textByTime.get(time) ?? date.toISOString();
 }

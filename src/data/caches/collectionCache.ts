@@ -1,10 +1,8 @@
 import { storage } from '../../app/storage';
 import {
   DateClass,
+  dateJsonText,
   endSpan,
-  isFrozen,
-  isNaNumber,
-  isoText,
   logger,
   objectKeys,
   mapObjectIdKeys,
@@ -71,12 +69,18 @@ function keyedObjectText(keyed: IdKeyedMap<unknown>): string {
 function datesAsText(records: readonly AnyRecord[], fields: readonly string[]): unknown[] {
   const swapped: unknown[] = [];
   for (const record of records) {
-    if (record === null || typeof record !== 'object' || isFrozen(record)) continue;
+    if (record === null || typeof record !== 'object') continue;
     for (const field of fields) {
       const value: unknown = record[field];
       if (!(value instanceof DateClass)) continue;
+      // A record that cannot be written (a frozen one) keeps its dates, which the serialiser writes the same way.
+      // Asking each record whether it is frozen would cost more than the rest of the swap.
+      try {
+        record[field] = dateJsonText(value);
+      } catch {
+        break;
+      }
       swapped.push(record, field, value);
-      record[field] = isNaNumber(value.getTime()) ? null : isoText(value);
     }
   }
   return swapped;
