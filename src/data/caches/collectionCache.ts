@@ -74,7 +74,7 @@ function datesAsText(records: readonly AnyRecord[], fields: readonly string[]): 
       const value: unknown = record[field];
       if (!(value instanceof DateClass)) continue;
       // A record that cannot be written (a frozen one) keeps its dates, which the serialiser writes the same way.
-      // Asking each record whether it is frozen would cost more than the rest of the swap.
+      // Asking each record whether it is frozen costs about as much as the rest of the swap.
       try {
         record[field] = dateJsonText(value);
       } catch {
