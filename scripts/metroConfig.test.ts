@@ -95,4 +95,3 @@ describe('metro.config.js', () => {
     });
   });
 });
-
