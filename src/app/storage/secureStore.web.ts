@@ -1,6 +1,8 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 import { logger } from '../utils/logger';
+
+import { openEarly } from './openEarly.web';
 
 import type { SecureStore, SecureStoreOptions } from './types';
 
@@ -80,23 +82,29 @@ export function createWebSecureStore(database: SecureEntryDatabase, subtle: Subt
   };
 }
 
-function browserDatabase(): SecureEntryDatabase {
+function browserDatabase(): SecureEntryDatabase & { store: UseStore } {
   const idbStore = createStore('visitor-guide-secure', 'entries');
   return {
+    store: idbStore,
     get: (name) => get(name, idbStore),
     set: (name, value) => set(name, value, idbStore),
     del: (name) => del(name, idbStore),
   };
 }
 
+let database: ReturnType<typeof browserDatabase> | undefined;
 let instance: SecureStore | undefined;
 
 function browserSecureStore(): SecureStore {
-  instance ??= createWebSecureStore(browserDatabase(), globalThis.crypto.subtle);
+  database ??= browserDatabase();
+  instance ??= createWebSecureStore(database, globalThis.crypto.subtle);
   return instance;
 }
 
-// Opened on first use, so that merely loading the module touches neither IndexedDB nor WebCrypto.
+// Start-up reads the token before its first request: the database opens as the module loads (WebCrypto waits for
+// the first entry read or written).
+openEarly(() => (database ??= browserDatabase()).store);
+
 export const secureStore: SecureStore = {
   getItem: (key, options) => browserSecureStore().getItem(key, options),
   setItem: (key, value, options) => browserSecureStore().setItem(key, value, options),

@@ -2,6 +2,7 @@ import { createStore, delMany, getMany, setMany, type UseStore } from 'idb-keyva
 
 import { logger } from '../utils/logger';
 
+import { openEarly } from './openEarly.web';
 import { createStorage } from './storageCore';
 import type { KeyValueBackend, Storage } from './types';
 
@@ -15,6 +16,9 @@ function store(): UseStore {
   database ??= createStore(DATABASE_NAME, STORE_NAME);
   return database;
 }
+
+// Start-up's first read waits for the database.
+openEarly(store);
 
 const backend: KeyValueBackend = {
   name: 'IndexedDB',
