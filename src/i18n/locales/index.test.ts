@@ -11,6 +11,22 @@ describe('locale index', () => {
     expect(localeTables.de).toBe(de);
   });
 
+  it('sets a table other than English up only when it is first read', () => {
+    jest.isolateModules(() => {
+      const setUp: string[] = [];
+      jest.doMock('./fr', () => {
+        setUp.push('fr');
+        return { __esModule: true, default: { marker: 'fr' } };
+      });
+      const { localeTables: fresh } = jest.requireActual<typeof import('.')>('.');
+      expect(setUp).toEqual([]);
+      expect(fresh.fr).toEqual({ marker: 'fr' });
+      expect(fresh.fr).toBe(fresh.fr);
+      expect(setUp).toEqual(['fr']);
+    });
+    jest.dontMock('./fr');
+  });
+
   it('leaves English as the date locale until start-up picks one', () => {
     expect(dayjs.locale()).toBe('en');
   });

@@ -8,31 +8,35 @@ import 'dayjs/locale/nl';
 import 'dayjs/locale/pt-br';
 import zhCn from 'dayjs/locale/zh-cn';
 
-import de from './de';
 import en from './en';
-import enGB from './enGB';
-import es from './es';
-import fr from './fr';
-import it from './it';
-import nl from './nl';
-import ptBR from './ptBR';
 import type { LocaleTable } from './types';
-import zh from './zh';
 
 export type LocaleTableName = 'de' | 'en' | 'enGB' | 'es' | 'fr' | 'it' | 'nl' | 'ptBR' | 'zh';
 
-/** Every locale table by name. */
-export const localeTables: Readonly<Record<LocaleTableName, LocaleTable>> = {
-  de,
-  en,
-  enGB,
-  es,
-  fr,
-  it,
-  nl,
-  ptBR,
-  zh,
+type TableModule = { default: LocaleTable };
+
+// A page draws in one language: the other tables (some 200 KB of texts) are set up when first read, not at start.
+const tableSources: Record<LocaleTableName, () => LocaleTable> = {
+  /* eslint-disable @typescript-eslint/no-require-imports -- inline requires, each table set up on first use */
+  de: () => (require('./de') as TableModule).default,
+  en: () => en,
+  enGB: () => (require('./enGB') as TableModule).default,
+  es: () => (require('./es') as TableModule).default,
+  fr: () => (require('./fr') as TableModule).default,
+  it: () => (require('./it') as TableModule).default,
+  nl: () => (require('./nl') as TableModule).default,
+  ptBR: () => (require('./ptBR') as TableModule).default,
+  zh: () => (require('./zh') as TableModule).default,
+  /* eslint-enable @typescript-eslint/no-require-imports */
 };
+
+/** Every locale table by name. */
+export const localeTables: Readonly<Record<LocaleTableName, LocaleTable>> = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    Object.entries(tableSources).map(([name, source]) => [name, { enumerable: true, get: source }]),
+  ),
+) as Record<LocaleTableName, LocaleTable>;
 
 // Start-up sets the date locale to the lower-cased session locale; "zh" and "zh-hans" mean Simplified Chinese.
 dayjs.locale({ ...zhCn, name: 'zh' }, undefined, true);
