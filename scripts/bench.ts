@@ -7,7 +7,7 @@
 // bench/figures.ts), CHROMIUM_PATH, BENCH_PIPELINE_PORT (the first of the three in-process demo ports), BENCH_BROWSER_PORT and BENCH_DIST_DIR (the browser part's demo port and web
 // build), for a run beside another one.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { measurePlaceListFromTile, measureStartup, writeBlankPage, writePlainListPage } from './bench/browser.ts';
@@ -60,24 +60,30 @@ async function inProcess(): Promise<PartResult> {
     const directions = await startDemo(DIRECTIONS_PORT, [], { DEMO_DIST: join(OUT_DIR, 'no-web-build') });
     demos.push(directions);
     const out = join(OUT_DIR, 'in-process.json');
+    const env = {
+      ...process.env,
+      BENCH_SERVERS: JSON.stringify(servers),
+      BENCH_RUNS: String(runs),
+      BENCH_OUT: out,
+      BUILD_API_ROOT: `${servers['1000']}/api`,
+      BENCH_DIRECTIONS_SERVER: directions.origin,
+      BUILD_ENV_DIRECTIONS_API_ROOT: `${directions.origin}/maps/api/directions/json`,
+    };
+    const jestRun = (extra: Record<string, string>) =>
+      spawnSync(
+        process.execPath,
+        [join(ROOT, 'node_modules/jest/bin/jest.js'), '-c', 'scripts/bench/jest.bench.config.js', '--ci', '--silent', '-i'],
+        { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, ...extra } },
+      );
+    // The measuring process runs in band: compiling the app's modules there (a fresh clone's first run) would
+    // leave the compiler's garbage and heap growth under every figure. A process of its own compiles them first.
+    step('compiling the in-process part');
+    const warmUp = jestRun({ BENCH_COMPILE_ONLY: '1' });
+    if (warmUp.status !== 0) return failed('In-process figures', `the compile pass ended with ${warmUp.status}`);
     step('content pipeline, selectors and heap under Jest (a few minutes)');
-    const jest = spawnSync(
-      process.execPath,
-      [join(ROOT, 'node_modules/jest/bin/jest.js'), '-c', 'scripts/bench/jest.bench.config.js', '--ci', '--silent', '-i'],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: {
-          ...process.env,
-          BENCH_SERVERS: JSON.stringify(servers),
-          BENCH_RUNS: String(runs),
-          BENCH_OUT: out,
-          BUILD_API_ROOT: `${servers['1000']}/api`,
-          BENCH_DIRECTIONS_SERVER: directions.origin,
-          BUILD_ENV_DIRECTIONS_API_ROOT: `${directions.origin}/maps/api/directions/json`,
-        },
-      },
-    );
+    // A run that dies before writing must not hand on the last run's figures.
+    rmSync(out, { force: true });
+    const jest = jestRun({});
     if (!existsSync(out)) return failed('In-process figures', `Jest ended with ${jest.status} and wrote no results`);
     const result = JSON.parse(readFileSync(out, 'utf8')) as PartResult;
     if (jest.status !== 0) result.errors.push(`Jest ended with ${jest.status}`);

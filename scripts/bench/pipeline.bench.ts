@@ -502,7 +502,10 @@ async function attemptFigure(id: string, label: string, work: () => Promise<void
   if (wantsFigure(id)) await attempt(label, work);
 }
 
-it('measures the content pipeline, the list selectors and the heap', async () => {
+// The compile pass only loads this file's modules, so that the measuring run finds them compiled.
+const measuring = process.env.BENCH_COMPILE_ONLY !== '1';
+
+(measuring ? it : it.skip)('measures the content pipeline, the list selectors and the heap', async () => {
   const settings: Record<string, Setting> = {};
   for (const [size, base] of Object.entries(servers)) settings[size] = await readSetting(base);
   for (const size of Object.keys(settings)) {
