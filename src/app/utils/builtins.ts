@@ -7,4 +7,3 @@ export const isArray = Array.isArray;
 export const objectKeys = Object.keys;
 export const isNaNumber = Number.isNaN;
 export const DateClass = Date;
-export const isFrozen = Object.isFrozen;

@@ -1,7 +1,7 @@
 export { logger, redactForLog, redactText, REDACTED } from './logger';
 export type { Logger } from './logger';
 export * from './records';
-export { DateClass, isArray, isFrozen, isNaNumber, objectKeys } from './builtins';
+export { DateClass, isArray, isNaNumber, objectKeys } from './builtins';
 export { dateJsonText } from './isoDates';
 export * from './comparators';
 export { dateUtils } from './dateUtils';

@@ -30,11 +30,17 @@ const tableSources: Record<LocaleTableName, () => LocaleTable> = {
   /* eslint-enable @typescript-eslint/no-require-imports */
 };
 
+const loaded: Partial<Record<LocaleTableName, LocaleTable>> = {};
+
 /** Every locale table by name. */
 export const localeTables: Readonly<Record<LocaleTableName, LocaleTable>> = Object.defineProperties(
   {},
   Object.fromEntries(
-    Object.entries(tableSources).map(([name, source]) => [name, { enumerable: true, get: source }]),
+    (Object.keys(tableSources) as LocaleTableName[]).map((name) => [
+      name,
+      // Every text lookup reads its table here: the module system is asked once per table.
+      { enumerable: true, get: () => (loaded[name] ??= tableSources[name]()) },
+    ]),
   ),
 ) as Record<LocaleTableName, LocaleTable>;
 
