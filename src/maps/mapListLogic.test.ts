@@ -64,6 +64,16 @@ describe('getMapLocationGroups', () => {
     ]);
     expect(summary(groups).map(({ ids }) => ids)).toEqual([[1, 3], [2], [4, 6], [5]]);
   });
+
+  it('gives a location moved since the last grouping its new point, and the others the point they had', () => {
+    const still = entity(1, 'a', 54.9, 3.2);
+    const moved = entity(2, 'b', 54.8, 3.1);
+    getMapLocationGroups([still]);
+    getMapLocationGroups([moved]);
+    Object.assign(moved.location!, { latitude: 54.7, longitude: 3.05 });
+    const [again, movedGroup] = getMapLocationGroups([still, moved]);
+    expect(summary([again, movedGroup]).map(({ at }) => at)).toEqual([[3.2, 54.9], [3.05, 54.7]]);
+  });
 });
 
 // Places spread over about a kilometre, and a building of two places at one marker.

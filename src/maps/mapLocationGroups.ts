@@ -64,6 +64,20 @@ function markerKey(location: NonNullable<MapGroupEntity['location']>): string {
   return `\u0000point:${location.latitude},${location.longitude}`;
 }
 
+// A location's point, made once per location record: a filter change groups mostly the same records again, and
+// 50,000 new points held while the clustering index is built cost the collector more than the lookups.
+const points = new WeakMap<object, Point>();
+
+/** The group point of a location, the same object each time while the location keeps its coordinates. */
+function pointOf(location: object, longitude: number, latitude: number): Point {
+  let point = points.get(location);
+  if (point === undefined || point.coordinates[0] !== longitude || point.coordinates[1] !== latitude) {
+    point = { type: 'Point', coordinates: [longitude, latitude] };
+    points.set(location, point);
+  }
+  return point;
+}
+
 /**
  * The entities grouped by marker, in order of first appearance. A group stands at its first entity's point and
  * carries the smallest id of its entities. Entities that the map cannot place take no part. A plain index loop:
@@ -91,7 +105,7 @@ export function getMapLocationGroups<E extends MapGroupEntity>(entities: readonl
     const group: MapLocationGroup<E> = {
       type: 'Feature',
       properties: { _id: entity.id, index: groups.length, featureclass: SINGLE, group: [entity] },
-      geometry: { type: 'Point', coordinates: [longitude, latitude] },
+      geometry: pointOf(location, longitude, latitude),
     };
     byKey.set(key, group);
     groups.push(group);
