@@ -33,6 +33,26 @@ describe('chunked backend', () => {
   });
 
   it.each([
+    ['in parts longer and shorter than a chunk', ['abcdefg', '', 'h', 'ij', 'klmnopq', 'r']],
+    ['in parts that end on chunk boundaries', ['abcd', 'efgh', 'ijklmnopqr']],
+    ['in one-letter parts', [...'abcdefghijklmnopqr']],
+  ])('stores a long text given %s in the chunks the whole text gives', async (_label, parts) => {
+    const whole = memoryPairStore();
+    await createChunkedBackend(whole.store, 'Test', 4).multiSet([['k', parts.join('')]]);
+    const given = memoryPairStore();
+    const backend = createChunkedBackend(given.store, 'Test', 4);
+    await backend.multiSet([['k', parts]]);
+    expect([...given.values]).toEqual([...whole.values]);
+    expect(await backend.multiGet(['k'])).toEqual(['abcdefghijklmnopqr']);
+  });
+
+  it('stores a short text given in parts as one value', async () => {
+    const { store, values } = memoryPairStore();
+    await createChunkedBackend(store, 'Test', 4).multiSet([['k', ['a', 'bc']]]);
+    expect([...values]).toEqual([['k', 'abc']]);
+  });
+
+  it.each([
     ['a shorter long text', 'abcde', 2],
     ['a short text', 'ab', 0],
   ])('drops the parts that replacing with %s leaves over', async (_label, replacement, parts) => {

@@ -1,6 +1,6 @@
 import { logger } from '../utils/logger';
 
-import type { KeyValueBackend } from './types';
+import type { KeyValueBackend, StoredText } from './types';
 
 /** The part of AsyncStorage that the chunked backend uses. */
 export type PairStore = {
@@ -36,6 +36,34 @@ function chunkKeys(key: string, head: Head | null, from = 0): string[] {
   return keys;
 }
 
+/**
+ * The text of the parts cut into chunks of `chunkLength` (the last one shorter): the chunks the whole text would
+ * give, taken from the parts without joining them first.
+ */
+function chunksOf(parts: readonly string[], chunkLength: number): string[] {
+  const chunks: string[] = [];
+  let pending: string[] = [];
+  let pendingLength = 0;
+  const flush = () => {
+    chunks.push(pending.length === 1 ? pending[0] : pending.join(''));
+    pending = [];
+    pendingLength = 0;
+  };
+  for (const part of parts) {
+    for (let start = 0; start < part.length; ) {
+      const take = Math.min(chunkLength - pendingLength, part.length - start);
+      pending.push(take === part.length ? part : part.slice(start, start + take));
+      pendingLength += take;
+      start += take;
+      if (pendingLength === chunkLength) flush();
+    }
+  }
+  if (pendingLength > 0) flush();
+  return chunks;
+}
+
+const textParts = (value: StoredText): readonly string[] => (typeof value === 'string' ? [value] : value);
+
 export function createChunkedBackend(store: PairStore, name: string, chunkLength = CHUNK_LENGTH): KeyValueBackend {
   async function heads(keys: readonly string[]): Promise<(Head | null)[]> {
     const pairs = await store.multiGet(keys);
@@ -66,17 +94,17 @@ export function createChunkedBackend(store: PairStore, name: string, chunkLength
       const writes: [string, string][] = [];
       const stale: string[] = [];
       pairs.forEach(([key, value], position) => {
-        if (value.length <= chunkLength) {
-          writes.push([key, value]);
+        const parts = textParts(value);
+        const length = parts.reduce((sum, part) => sum + part.length, 0);
+        if (length <= chunkLength) {
+          writes.push([key, parts.join('')]);
           stale.push(...chunkKeys(key, before[position]));
           return;
         }
-        const count = Math.ceil(value.length / chunkLength);
-        for (let index = 0; index < count; index += 1) {
-          writes.push([chunkKey(key, index), value.slice(index * chunkLength, (index + 1) * chunkLength)]);
-        }
-        writes.push([key, `${HEAD_PREFIX}${count}:${value.length}`]);
-        stale.push(...chunkKeys(key, before[position], count));
+        const chunks = chunksOf(parts, chunkLength);
+        chunks.forEach((chunk, index) => writes.push([chunkKey(key, index), chunk]));
+        writes.push([key, `${HEAD_PREFIX}${chunks.length}:${length}`]);
+        stale.push(...chunkKeys(key, before[position], chunks.length));
       });
       // One write, so that the parts and their head land together.
       await store.multiSet(writes);

@@ -26,6 +26,7 @@ export type {
   SecureStoreAccessibility,
   SecureStoreOptions,
   Storage,
+  StoredText,
   StoredValueCheck,
   WriteCallback,
 } from './types';

@@ -9,6 +9,11 @@ describe('web storage', () => {
     expect(await storage.getString('PLACE_STORAGE_KEY1')).toBe(value);
   });
 
+  it('stores a text given in parts as their join', async () => {
+    await storage.multiSet([['parts', ['{"1":', '{"id":1}', '}']]]);
+    expect(await storage.get('parts')).toEqual({ 1: { id: 1 } });
+  });
+
   it('merges into, removes and reads several keys of IndexedDB', async () => {
     await storage.set('a', { 1: { id: 1, name: 'Mill' } });
     await storage.merge('a', { 1: { name: 'Old Mill' }, 2: { id: 2 } });

@@ -33,7 +33,7 @@ const backend: KeyValueBackend = {
   },
   async multiSet(pairs) {
     await setMany(
-      pairs.map(([key, value]) => [key, value]),
+      pairs.map(([key, value]) => [key, typeof value === 'string' ? value : value.join('')]),
       store(),
     );
   },

@@ -13,7 +13,7 @@ function memoryBackend() {
       // Yields first, so that overlapping merges would lose a write if they were not queued.
       await Promise.resolve();
       if (failures.set) throw new Error('disk full');
-      pairs.forEach(([key, value]) => values.set(key, value));
+      pairs.forEach(([key, value]) => values.set(key, typeof value === 'string' ? value : value.join('')));
     },
     multiRemove: async (keys) => keys.forEach((key) => values.delete(key)),
   };
@@ -92,6 +92,7 @@ describe('storage', () => {
   it.each([
     ['a value without JSON form', () => createStorage(memoryBackend().backend).set('k', undefined)],
     ['a text write of a number', () => createStorage(memoryBackend().backend).multiSet([['k', 5 as unknown as string]])],
+    ['a text in parts with a part that is no text', () => createStorage(memoryBackend().backend).multiSet([['k', ['a', 5 as unknown as string]]])],
     ['an empty key', () => createStorage(memoryBackend().backend).getString('')],
     ['a merge of a list', () => createStorage(memoryBackend().backend).merge('k', [1] as unknown as object as never)],
   ])('refuses %s', async (_label, call) => {

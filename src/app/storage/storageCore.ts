@@ -1,6 +1,6 @@
 import { logger } from '../utils/logger';
 
-import type { JsonObject, KeyValueBackend, Storage, StoredValueCheck, WriteCallback } from './types';
+import type { JsonObject, KeyValueBackend, Storage, StoredText, StoredValueCheck, WriteCallback } from './types';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -26,10 +26,13 @@ function checkKey(key: unknown): asserts key is string {
   if (typeof key !== 'string' || key === '') throw new TypeError('Storage keys are non-empty texts');
 }
 
-function checkPairs(pairs: readonly (readonly [string, string])[]): void {
+const isText = (value: unknown): value is StoredText =>
+  typeof value === 'string' || (Array.isArray(value) && value.every((part) => typeof part === 'string'));
+
+function checkPairs(pairs: readonly (readonly [string, StoredText])[]): void {
   for (const [key, value] of pairs) {
     checkKey(key);
-    if (typeof value !== 'string') throw new TypeError(`Only texts are stored, not under "${key}"`);
+    if (!isText(value)) throw new TypeError(`Only texts are stored, not under "${key}"`);
   }
 }
 
@@ -67,7 +70,7 @@ export function createStorage(backend: KeyValueBackend): Storage {
     keys.forEach(checkKey);
     return run(keys, () => backend.multiGet(keys));
   };
-  const multiSet = async (pairs: readonly (readonly [string, string])[]) => {
+  const multiSet = async (pairs: readonly (readonly [string, StoredText])[]) => {
     checkPairs(pairs);
     const keys = pairs.map(([key]) => key);
     changed(keys);

@@ -2,6 +2,12 @@
 export type JsonObject = { [field: string]: unknown };
 
 /**
+ * A text to store: whole, or as the parts it is made of, in order. A collection of tens of thousands of records
+ * is serialised in parts; joining them only to cut the text into stored chunks again would copy it once more.
+ */
+export type StoredText = string | readonly string[];
+
+/**
  * The text-level key-value store under the storage module: AsyncStorage on native, IndexedDB on web.
  * Multi-key writes and removals are atomic; a failure rejects.
  */
@@ -9,7 +15,7 @@ export type KeyValueBackend = {
   /** Shown in log lines about the storage. */
   readonly name: string;
   multiGet(keys: readonly string[]): Promise<(string | null)[]>;
-  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  multiSet(pairs: readonly (readonly [string, StoredText])[]): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
 };
 
@@ -37,7 +43,8 @@ export type Storage = {
   remove(key: string): Promise<void>;
   /** The stored texts, in the order of the keys. */
   multiGet(keys: readonly string[]): Promise<(string | null)[]>;
-  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  /** Stores each text under its key, all of them or none; a text given in parts is stored as their join. */
+  multiSet(pairs: readonly (readonly [string, StoredText])[]): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
   /**
    * How many writes, merges and removals of the key this process has asked for, failed ones too: the same

@@ -240,6 +240,16 @@ describe('events, tours and feed posts', () => {
     expect(await shouldUpdateEvents(client)).toBe(true);
   });
 
+  it('a collection too long for one serialisation is stored as its one text and loads whole', async () => {
+    const many = Array.from({ length: 20_000 }, (_, index) => event(20_000 - index));
+    await setEvents(many, client.eventsJsonCacheUrl);
+    expect(await storage.getString(eventStorageKey)).toBe(JSON.stringify(mapObjectIdKeys(many)));
+    const loaded = await loadEvents(client);
+    expect(loaded).toHaveLength(20_000);
+    expect(loaded?.[0]).toMatchObject({ id: 1, startsOn: new Date('2026-06-01T10:00:00Z'), endsOn: null });
+    expect(loaded?.at(-1)?.id).toBe(20_000);
+  });
+
   it("events read today's stored text into the same records, their four dates and their lists' revived", async () => {
     const createdAt = '2026-01-02T03:04:05.000Z';
     const stored = {

@@ -1,4 +1,4 @@
-import { storage } from '../../app/storage';
+import { storage, type StoredText } from '../../app/storage';
 import {
   DateClass,
   dateJsonText,
@@ -31,6 +31,12 @@ export function isKnownStored(key: string): boolean {
  * call into each date costs more than writing the rest of the record.
  */
 export function idKeyedText<T extends WithId>(records: readonly T[], dateFields: readonly string[] = []): string {
+  const text = idKeyedTextParts(records, dateFields);
+  return typeof text === 'string' ? text : text.join('');
+}
+
+/** As `idKeyedText`, a long text left in the parts it was serialised in, for the storage to take as they are. */
+export function idKeyedTextParts<T extends WithId>(records: readonly T[], dateFields: readonly string[] = []): StoredText {
   const swapped = dateFields.length > 0 ? datesAsText(records as readonly AnyRecord[], dateFields) : [];
   try {
     return keyedObjectText(mapObjectIdKeys(records));
@@ -40,13 +46,13 @@ export function idKeyedText<T extends WithId>(records: readonly T[], dateFields:
 }
 
 // One serialisation of an object of tens of thousands of records (a text of many tens of megabytes) costs more
-// per record than several of parts of it. Smaller collections keep the one serialisation: as fast there, and
-// without a second copy of the text for the join.
+// per record than several of parts of it, which the storage takes as they are. Smaller collections keep the one
+// serialisation: as fast there.
 const WHOLE_MAX_RECORDS = 16_384;
 const RECORDS_PER_PART = 8192;
 
-/** Exactly `JSON.stringify(keyed)`, the members serialised in parts of `RECORDS_PER_PART` and joined once. */
-function keyedObjectText(keyed: IdKeyedMap<unknown>): string {
+/** Exactly `JSON.stringify(keyed)`; for many members, that text in parts of `RECORDS_PER_PART` members each. */
+function keyedObjectText(keyed: IdKeyedMap<unknown>): StoredText {
   const keys = objectKeys(keyed);
   if (keys.length <= WHOLE_MAX_RECORDS) return JSON.stringify(keyed);
   // The members in the whole object's own order, which each part keeps: numeric ids ascending first.
@@ -62,7 +68,7 @@ function keyedObjectText(keyed: IdKeyedMap<unknown>): string {
     texts.push(text.slice(1, -1));
   }
   texts.push('}');
-  return texts.join('');
+  return texts;
 }
 
 // Record, field and date, one after the other, of every date set to its text.
@@ -98,7 +104,7 @@ export async function writeCollectionWithMarker(
   dateFields: readonly string[] = [],
 ): Promise<boolean> {
   try {
-    await storage.multiSet([[collection[0], idKeyedText(collection[1], dateFields)], marker]);
+    await storage.multiSet([[collection[0], idKeyedTextParts(collection[1], dateFields)], marker]);
     return true;
   } catch (error) {
     logger.warn(`Unable to store ${what}; keeping the stored marker so that they are fetched again`, error);
