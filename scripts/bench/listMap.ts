@@ -60,8 +60,11 @@ export function measureListMap(size: number, runs: number, collectGarbage: () =>
       geometry: { type: 'Point' as const, coordinates: [entity.location!.longitude, entity.location!.latitude] },
     }));
   let kept: unknown;
-  // Two untimed rounds compile the code; the two sides take turns going first.
-  for (let run = 0; run < runs + 2; run += 1) {
+  // Two untimed rounds compile the code; the two sides take turns going first, as often the one as the other:
+  // under the test runner, the side timed first after the collections runs up to half as long again as the other,
+  // whichever it is, so an odd number of runs would hand that cost to one side more often.
+  const measured = runs + (runs % 2);
+  for (let run = 0; run < measured + 2; run += 1) {
     const app = () => {
       collectGarbage();
       const start = performance.now();
