@@ -97,7 +97,7 @@ export function createChunkedBackend(store: PairStore, name: string, chunkLength
         const parts = textParts(value);
         const length = parts.reduce((sum, part) => sum + part.length, 0);
         if (length <= chunkLength) {
-          writes.push([key, parts.join('')]);
+          writes.push([key, typeof value === 'string' ? value : value.join('')]);
           stale.push(...chunkKeys(key, before[position]));
           return;
         }
