@@ -1,5 +1,6 @@
 import { logger } from '../utils/logger';
 
+import { wholeText } from './storageCore';
 import type { KeyValueBackend, StoredText } from './types';
 
 /** The part of AsyncStorage that the chunked backend uses. */
@@ -97,7 +98,7 @@ export function createChunkedBackend(store: PairStore, name: string, chunkLength
         const parts = textParts(value);
         const length = parts.reduce((sum, part) => sum + part.length, 0);
         if (length <= chunkLength) {
-          writes.push([key, typeof value === 'string' ? value : value.join('')]);
+          writes.push([key, wholeText(value)]);
           stale.push(...chunkKeys(key, before[position]));
           return;
         }

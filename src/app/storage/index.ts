@@ -1,6 +1,7 @@
 export { storage } from './storage';
 export { asyncStorageSetItem } from './guardedWrite';
 export { secureStore } from './secureStore';
+export { wholeText } from './storageCore';
 export * from './storageKeys';
 export {
   clearAuthenticatedUserData,

@@ -3,7 +3,7 @@ import { createStore, delMany, getMany, setMany, type UseStore } from 'idb-keyva
 import { logger } from '../utils/logger';
 
 import { openEarly } from './openEarly.web';
-import { createStorage } from './storageCore';
+import { createStorage, wholeText } from './storageCore';
 import type { KeyValueBackend, Storage } from './types';
 
 // The browser's localStorage holds about 5 MB in all; IndexedDB holds the large collections.
@@ -33,7 +33,7 @@ const backend: KeyValueBackend = {
   },
   async multiSet(pairs) {
     await setMany(
-      pairs.map(([key, value]) => [key, typeof value === 'string' ? value : value.join('')]),
+      pairs.map(([key, value]) => [key, wholeText(value)]),
       store(),
     );
   },

@@ -26,6 +26,9 @@ function checkKey(key: unknown): asserts key is string {
   if (typeof key !== 'string' || key === '') throw new TypeError('Storage keys are non-empty texts');
 }
 
+/** The text itself, a text given in parts joined. */
+export const wholeText = (text: StoredText): string => (typeof text === 'string' ? text : text.join(''));
+
 const isText = (value: unknown): value is StoredText =>
   typeof value === 'string' || (Array.isArray(value) && value.every((part) => typeof part === 'string'));
 

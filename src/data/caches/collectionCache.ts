@@ -1,4 +1,4 @@
-import { storage, type StoredText } from '../../app/storage';
+import { storage, wholeText, type StoredText } from '../../app/storage';
 import {
   DateClass,
   dateJsonText,
@@ -31,8 +31,7 @@ export function isKnownStored(key: string): boolean {
  * call into each date costs more than writing the rest of the record.
  */
 export function idKeyedText<T extends WithId>(records: readonly T[], dateFields: readonly string[] = []): string {
-  const text = idKeyedTextParts(records, dateFields);
-  return typeof text === 'string' ? text : text.join('');
+  return wholeText(idKeyedTextParts(records, dateFields));
 }
 
 /** As `idKeyedText`, a long text left in the parts it was serialised in, for the storage to take as they are. */
