@@ -15,7 +15,7 @@ import { APP_TOKEN, CLIENT_ID, fetch as networkFetch } from '../../demo/testServ
 import { setSelectedCategoryIdsAction, setSortPlaceByAction } from '../../src/app/state/appSlice';
 import { DISTANCE } from '../../src/app/state/sortOptions';
 import { setupStore, type AppStore, type RootState } from '../../src/app/store/store';
-import { setEvents, setPlaces } from '../../src/data/caches';
+import { eventTexts, placeTexts, setEvents, setPlaces } from '../../src/data/caches';
 import { refreshAds } from '../../src/data/loaders/adLoaders';
 import { refreshEvents, refreshPlaces } from '../../src/data/loaders/contentLoaders';
 import { distanceFrom } from '../../src/data/loaders/distances';
@@ -190,20 +190,33 @@ async function measurePipeline(size: string, setting: Setting, kind: Kind): Prom
 type Located = { distance?: number; location?: { latitude?: number | null; longitude?: number | null } | null };
 
 type Road = {
-  fetch: (client: Client) => Promise<unknown[]>;
-  store: (list: unknown[], url: string) => Promise<unknown>;
+  /** The fetch and the write of one refresh, which share the records' stored texts as the loader does. */
+  start: () => {
+    fetch: (client: Client) => Promise<unknown[]>;
+    store: (list: unknown[], url: string) => Promise<unknown>;
+  };
   set: (list: unknown[]) => Parameters<AppStore['dispatch']>[0];
 };
 
 const roads: Record<Kind, Road> = {
   places: {
-    fetch: (client) => restApi.place.getClientCityPlaces(client),
-    store: (list, url) => setPlaces(list as Place[], url),
+    start: () => {
+      const made = placeTexts();
+      return {
+        fetch: (client) => restApi.place.getClientCityPlaces(client, made.add),
+        store: (list, url) => setPlaces(list as Place[], url, made),
+      };
+    },
     set: (list) => setPlacesAction(list as Place[]),
   },
   events: {
-    fetch: (client) => restApi.event.getClientCityEvents(client),
-    store: (list, url) => setEvents(list as Event[], url),
+    start: () => {
+      const made = eventTexts();
+      return {
+        fetch: (client) => restApi.event.getClientCityEvents(client, made.add),
+        store: (list, url) => setEvents(list as Event[], url, made),
+      };
+    },
     set: (list) => setEventsAction(list as Event[]),
   },
 };
@@ -213,7 +226,7 @@ const roads: Record<Kind, Road> = {
  * so that a missed target shows where the time goes.
  */
 async function measureSteps(size: string, setting: Setting, kind: Kind): Promise<void> {
-  const steps: Record<string, number[]> = { 'fetch and transform': [], 'storage write': [], 'distances and slice': [], 'list selectors': [] };
+  const steps: Record<string, number[]> = { 'fetch, transform and serialise': [], 'storage write': [], 'distances and slice': [], 'list selectors': [] };
   const url = fileUrl(setting.client, kind);
   const dateWindowRuns: number[] = [];
   for (let run = 0; run < 3; run += 1) {
@@ -221,9 +234,10 @@ async function measureSteps(size: string, setting: Setting, kind: Kind): Promise
     const position = ready.getState().location.currentLocation?.coordinates;
     collectGarbage();
     const road = roads[kind];
-    const fetched = await timed(() => road.fetch(setting.client));
+    const refresh = road.start();
+    const fetched = await timed(() => refresh.fetch(setting.client));
     const list = fetched.value;
-    const written = await timed(() => road.store(list, url));
+    const written = await timed(() => refresh.store(list, url));
     const sliced = await timed(() => {
       if (position) {
         for (const record of list as Located[]) {
@@ -240,7 +254,7 @@ async function measureSteps(size: string, setting: Setting, kind: Kind): Promise
       const zone = selectCity(state)?.timeZoneName;
       dateWindowRuns.push((await timed(() => filterEventsByDateWindow(sorted, null, null, zone, new Date()))).ms);
     }
-    steps['fetch and transform'].push(fetched.ms);
+    steps['fetch, transform and serialise'].push(fetched.ms);
     steps['storage write'].push(written.ms);
     steps['distances and slice'].push(sliced.ms);
     steps['list selectors'].push(selected.ms);

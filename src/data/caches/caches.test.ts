@@ -32,7 +32,7 @@ import {
   setTourDirections,
   storeDirectionsWithKey,
 } from './directions';
-import { idKeyedText } from './collectionCache';
+import { idKeyedText, idKeyedTextParts, recordTexts } from './collectionCache';
 import { loadEvents, setEvents, shouldUpdateEvents } from './events';
 import { loadFeed, setFeed, shouldUpdateFeed } from './feed';
 import { loadMenuItems, setMenuItemMapLayer, setMenuItems } from './menuItems';
@@ -368,6 +368,61 @@ describe('the stored text of a collection', () => {
     const { startsOn } = given[0];
     expect(() => idKeyedText(given, DATES)).toThrow(TypeError);
     expect(given[0].startsOn).toBe(startsOn);
+  });
+});
+
+describe('the stored text made record by record', () => {
+  const DATES = ['startsOn', 'endsOn'];
+  type Given = { id: number | string; [field: string]: unknown };
+  const made = (given: readonly Given[], dateFields: readonly string[] = []) => {
+    const texts = recordTexts<Given>(dateFields);
+    given.forEach(texts.add);
+    return texts;
+  };
+  // Long enough that the members of a few hundred records fill more than one group.
+  const long = 'x'.repeat(20_000);
+
+  it.each<[string, () => Given[]]>([
+    ['ids ascending', () => Array.from({ length: 300 }, (_, i) => ({ id: i + 1, text: long }))],
+    ['ascending but for a few at the end', () => [...Array.from({ length: 300 }, (_, i) => ({ id: 3001 + i, text: long })), { id: 3150, n: 1 }, { id: 5 }, { id: 3301 }]],
+    ['ids in no order, repeated, as texts and as fractions', () =>
+      Array.from({ length: 400 }, (_, i) => ({ id: i % 9 === 0 ? `r"${i % 40}` : i % 13 === 0 ? i + 0.5 : (i * 7919) % 250, text: i % 50 === 0 ? long : 'é\n' }))],
+    ['records that serialise to nothing among them', () =>
+      Array.from({ length: 30 }, (_, i) => (i % 3 === 0 ? { id: i, toJSON: () => undefined } : { id: i, n: i }))],
+    ['dates named and not, a frozen record, an invalid date', () => [
+      { id: 2, startsOn: new Date('2026-06-01T10:00:00.000Z'), endsOn: new Date('not a date'), other: new Date(0) },
+      Object.freeze({ id: 1, startsOn: new Date(1), endsOn: null }),
+      { id: 3, startsOn: null },
+    ]],
+    ['no records', () => []],
+  ])('is exactly the text of the whole collection: %s', (_label, build) => {
+    const given = build();
+    const before = given.map((record) => ({ ...record }));
+    const text = idKeyedTextParts(given, DATES, made(given, DATES));
+    expect(Array.isArray(text)).toBe(true);
+    expect((text as string[]).join('')).toBe(idKeyedText(build(), DATES));
+    given.forEach((record, index) => expect(record).toEqual(before[index]));
+  });
+
+  it.each<[string, (given: Given[]) => Given[]]>([
+    ['other records', (given) => given.map((record) => ({ ...record }))],
+    ['the same records in another order', (given) => [...given].reverse()],
+    ['fewer records', (given) => given.slice(1)],
+  ])('is not given for %s, whose text is then serialised whole', (_label, change) => {
+    const given = [{ id: 1, a: 1 }, { id: 2, a: 2 }];
+    const texts = made(given);
+    const other = change(given);
+    expect(texts.take(other)).toBeUndefined();
+    expect(idKeyedTextParts(other, [], made(given))).toBe(JSON.stringify(mapObjectIdKeys(other)));
+  });
+
+  it('is given once, and not at all after a record that cannot be serialised', () => {
+    const given: Given[] = [{ id: 1 }, { id: 2 }];
+    const texts = made(given);
+    expect(texts.take(given)).toEqual(['{', '"1":{"id":1},"2":{"id":2}', '}']);
+    expect(texts.take(given)).toBeUndefined();
+    const failing: Given[] = [{ id: 1 }, { id: 2, size: BigInt(1) }, { id: 3 }];
+    expect(made(failing).take(failing)).toBeUndefined();
   });
 });
 

@@ -11,19 +11,26 @@ import {
   isMarkerStale,
   mergeIntoCollection,
   readCollection,
+  recordTexts,
   reviveEach,
   reviveOptional,
   reviveRequired,
   writeCollectionWithMarker,
+  type RecordTexts,
 } from './collectionCache';
 
-export async function setEvents(events: Event[], eventsJsonCacheUrl?: string | null): Promise<void> {
+/** Stored texts of events as they are made, for `setEvents` (see `recordTexts`). */
+export const eventTexts = (): RecordTexts<Event> => recordTexts(CREATED_UPDATED_STARTS_ENDS);
+
+/** With a file URL the collection is replaced (from `made`, when it holds these events); without one merged. */
+export async function setEvents(events: Event[], eventsJsonCacheUrl?: string | null, made?: RecordTexts<Event>): Promise<void> {
   if (eventsJsonCacheUrl) {
     await writeCollectionWithMarker(
       'events',
       [eventStorageKey, events],
       [eventJsonCacheUrlStorageKey, eventsJsonCacheUrl],
       CREATED_UPDATED_STARTS_ENDS,
+      made,
     );
     return;
   }

@@ -11,9 +11,10 @@ export {
   storeDirectionsWithKey,
 } from './directions';
 export type { TourDirectionsEntry } from '../slices/directionSlice';
-export { areEventsKnownStored, loadEvents, setEvent, setEventParticipants, setEvents, shouldUpdateEvents } from './events';
+export { areEventsKnownStored, eventTexts, loadEvents, setEvent, setEventParticipants, setEvents, shouldUpdateEvents } from './events';
 export { loadFeed, setFeed, shouldUpdateFeed } from './feed';
 export { loadMenuItems, setMenuItemMapLayer, setMenuItems } from './menuItems';
-export { arePlacesKnownStored, loadPlaces, setPlace, setPlaceMapLayer, setPlaceParticipants, setPlaces, shouldUpdatePlaces } from './places';
+export { arePlacesKnownStored, loadPlaces, placeTexts, setPlace, setPlaceMapLayer, setPlaceParticipants, setPlaces, shouldUpdatePlaces } from './places';
 export { loadTours, setTour, setTourMapLayer, setTours, shouldUpdateTours } from './tours';
 export { getUsableCategoryIdsForEntity } from '../records';
+export type { RecordTexts } from './collectionCache';

@@ -6,17 +6,25 @@ import {
   isMarkerStale,
   mergeIntoCollection,
   readCollection,
+  recordTexts,
   requiredList,
   reviveEach,
   reviveOptional,
   reviveRequired,
   writeCollectionWithMarker,
+  type RecordTexts,
 } from './collectionCache';
 
-/** With a file URL the collection is replaced; without one the records are merged into what is stored. */
-export async function setPlaces(places: Place[], placesJsonCacheUrl?: string | null) {
+/** Stored texts of places as they are made, for `setPlaces` (see `recordTexts`). */
+export const placeTexts = (): RecordTexts<Place> => recordTexts();
+
+/**
+ * With a file URL the collection is replaced (from `made`, when it holds these places); without one the records
+ * are merged into what is stored.
+ */
+export async function setPlaces(places: Place[], placesJsonCacheUrl?: string | null, made?: RecordTexts<Place>) {
   if (placesJsonCacheUrl) {
-    await writeCollectionWithMarker('places', [placeStorageKey, places], [placeJsonCacheUrlStorageKey, placesJsonCacheUrl]);
+    await writeCollectionWithMarker('places', [placeStorageKey, places], [placeJsonCacheUrlStorageKey, placesJsonCacheUrl], [], made);
     return { places, placesJsonCacheUrl };
   }
   await mergeIntoCollection(placeStorageKey, mapObjectIdKeys(places), 'places', true);

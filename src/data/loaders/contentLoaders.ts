@@ -7,9 +7,11 @@ import { refreshUser } from './refreshUser';
 import {
   areEventsKnownStored,
   arePlacesKnownStored,
+  eventTexts,
   loadEvents as loadStoredEvents,
   loadFeed,
   loadPlaces as loadStoredPlaces,
+  placeTexts,
   setEvent,
   setEventParticipants,
   setEvents,
@@ -33,18 +35,25 @@ import { distanceFrom } from './distances';
 import { getLatestList, storeIfChanged, warnWith } from './latestList';
 import { createAppAsyncThunk } from './thunk';
 
-// How each collection is read from storage, fetched from its file and written back.
-const placeSteps = (client: Client) => ({
-  load: () => loadStoredPlaces(client),
-  fetch: () => restApi.place.getClientCityPlaces(client),
-  store: (places: Place[]) => setPlaces(places, client.placesJsonCacheUrl),
-});
+// How each collection is read from storage, fetched from its file and written back. The large ones are
+// serialised for storage record by record as the fetch makes them.
+const placeSteps = (client: Client) => {
+  const made = placeTexts();
+  return {
+    load: () => loadStoredPlaces(client),
+    fetch: () => restApi.place.getClientCityPlaces(client, made.add),
+    store: (places: Place[]) => setPlaces(places, client.placesJsonCacheUrl, made),
+  };
+};
 
-const eventSteps = (client: Client) => ({
-  load: () => loadStoredEvents(client),
-  fetch: () => restApi.event.getClientCityEvents(client),
-  store: (events: Event[]) => setEvents(events, client.eventsJsonCacheUrl),
-});
+const eventSteps = (client: Client) => {
+  const made = eventTexts();
+  return {
+    load: () => loadStoredEvents(client),
+    fetch: () => restApi.event.getClientCityEvents(client, made.add),
+    store: (events: Event[]) => setEvents(events, client.eventsJsonCacheUrl, made),
+  };
+};
 
 const feedPostSteps = (client: Client) => ({
   load: async () => (await loadFeed())?.feedPosts ?? null,
@@ -104,8 +113,9 @@ export async function loadFeedPosts(client: Client): Promise<{ feedPosts: FeedPo
 
 /** The places file, fresh; its write to storage runs on without being waited for. */
 export async function fetchAndStorePlaces(client: Client): Promise<Place[]> {
-  const places = await restApi.place.getClientCityPlaces(client);
-  setPlaces(places, client.placesJsonCacheUrl).catch((error: unknown) => logger.warn('Unable to store places', error));
+  const made = placeTexts();
+  const places = await restApi.place.getClientCityPlaces(client, made.add);
+  setPlaces(places, client.placesJsonCacheUrl, made).catch((error: unknown) => logger.warn('Unable to store places', error));
   return places;
 }
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logger } from '../../app/utils';
+import { CREATED_UPDATED_STARTS_ENDS, logger } from '../../app/utils';
 import {
   cityStorageKey,
   cityTimestampStorageKey,
+  eventStorageKey,
   placeJsonCacheUrlStorageKey,
   placeStorageKey,
   storage,
@@ -21,7 +22,8 @@ import { transformClient, type Client, type Place } from '../records';
 import { setAds } from '../slices/adSlice';
 import { getLatestAds, loadAds, loadSavedAds, refreshAds, submitAdImpression, updateAds } from './adLoaders';
 import { loadCity } from './cityLoader';
-import { getLatestPlaces, loadPlaces, refreshPlaces, updatePlaceDistances } from './contentLoaders';
+import { idKeyedText } from '../caches/collectionCache';
+import { getLatestEvents, getLatestPlaces, loadPlaces, refreshPlaces, updatePlaceDistances } from './contentLoaders';
 import { setToursAction } from '../slices/tourSlice';
 import { fetchAndStoreSingleTourDirections, updateSingleTourDirections } from './tourLoaders';
 import { getLatestUserChallenges } from './userProgressLoaders';
@@ -179,6 +181,31 @@ describe('the loader that always fetches', () => {
     expect(places.map(({ id }) => id)).toEqual([1]);
     expect(debug).toHaveBeenCalledWith('Unable to load places from api.');
     debug.mockRestore();
+  });
+});
+
+describe('a fetched file', () => {
+  const EVENTS_URL = 'https://cache.test/events.json';
+  // Ids out of order and repeated, as a platform may send them; dates in their own and in other forms.
+  const fileEvents = [12, 3, 12, 40, 7].map((id, n) => ({
+    id,
+    name: ` Event ${id}.${n} `,
+    starts_on: n % 2 ? '2026-07-01T10:00:00.000Z' : '2026-07-01T12:00:00+02:00',
+    ends_on: null,
+    created_at: '2026-01-01T00:00:00Z',
+    category_ids: [],
+    location: { id: id + 100, latitude: 51.5, longitude: -0.1, marker_id: `m${id}` },
+  }));
+
+  it.each([
+    ['places', async () => (await getLatestPlaces(clientWith({ places_json_cache_url: NEW_URL }))).places, placeStorageKey, [] as string[]],
+    ['events', async () => (await getLatestEvents(clientWith({ events_json_cache_url: EVENTS_URL }))).events, eventStorageKey, CREATED_UPDATED_STARTS_ENDS],
+  ])('of %s is stored as the text of its records keyed by id', async (_kind, latest, key, dates) => {
+    answering({ [NEW_URL]: { body: [...fileEvents].reverse() }, [EVENTS_URL]: { body: fileEvents } });
+    const records = await latest();
+    expect(records.map(({ id }) => id)).toHaveLength(5);
+    expect(await storage.getString(key)).toBe(idKeyedText(records, dates));
+    expect(Object.keys(JSON.parse((await storage.getString(key)) ?? '{}'))).toEqual(['3', '7', '12', '40']);
   });
 });
 

@@ -13,10 +13,15 @@ export function transformEvent(client: Client | null | undefined, raw: unknown):
   return event as Event;
 }
 
-export async function getClientCityEvents(client: Client): Promise<Event[]> {
+/** The events file's records, transformed; `onEach` sees each one as soon as it is made. */
+export async function getClientCityEvents(client: Client, onEach?: (event: Event) => void): Promise<Event[]> {
   const records = await fetchJsonCacheList(client.eventsJsonCacheUrl);
   // Each parsed record gives way to its transform in the same list, so that it can be collected at once.
-  for (let i = 0; i < records.length; i += 1) records[i] = transformEvent(client, records[i]);
+  for (let i = 0; i < records.length; i += 1) {
+    const event = transformEvent(client, records[i]);
+    records[i] = event;
+    onEach?.(event);
+  }
   return records as Event[];
 }
 

@@ -20,10 +20,15 @@ export function transformListPlace(client: Client | null | undefined, raw: unkno
   return place;
 }
 
-export async function getClientCityPlaces(client: Client): Promise<Place[]> {
+/** The places file's records, transformed; `onEach` sees each one as soon as it is made. */
+export async function getClientCityPlaces(client: Client, onEach?: (place: Place) => void): Promise<Place[]> {
   const records = await fetchJsonCacheList(client.placesJsonCacheUrl);
   // Each parsed record gives way to its transform in the same list, so that it can be collected at once.
-  for (let i = 0; i < records.length; i += 1) records[i] = transformListPlace(client, records[i], i);
+  for (let i = 0; i < records.length; i += 1) {
+    const place = transformListPlace(client, records[i], i);
+    records[i] = place;
+    onEach?.(place);
+  }
   return records as Place[];
 }
 
