@@ -197,13 +197,13 @@ describe('a fetched file', () => {
     location: { id: id + 100, latitude: 51.5, longitude: -0.1, marker_id: `m${id}` },
   }));
 
-  it.each([
-    ['places', async () => (await getLatestPlaces(clientWith({ places_json_cache_url: NEW_URL }))).places, placeStorageKey, [] as string[]],
+  it.each<[string, () => Promise<readonly { id: number }[]>, string, readonly string[]]>([
+    ['places', async () => (await getLatestPlaces(clientWith({ places_json_cache_url: NEW_URL }))).places, placeStorageKey, []],
     ['events', async () => (await getLatestEvents(clientWith({ events_json_cache_url: EVENTS_URL }))).events, eventStorageKey, CREATED_UPDATED_STARTS_ENDS],
   ])('of %s is stored as the text of its records keyed by id', async (_kind, latest, key, dates) => {
     answering({ [NEW_URL]: { body: [...fileEvents].reverse() }, [EVENTS_URL]: { body: fileEvents } });
     const records = await latest();
-    expect(records.map(({ id }) => id)).toHaveLength(5);
+    expect(records).toHaveLength(5);
     expect(await storage.getString(key)).toBe(idKeyedText(records, dates));
     expect(Object.keys(JSON.parse((await storage.getString(key)) ?? '{}'))).toEqual(['3', '7', '12', '40']);
   });
