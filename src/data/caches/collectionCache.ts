@@ -143,13 +143,14 @@ export function recordTexts<T extends WithId>(dateFields: readonly string[] = []
     take(records) {
       flush();
       const given = added;
-      const made = { groups, spans };
+      const made = groups;
+      const where = spans;
       added = [];
       groups = [];
       spans = [];
       if (!usable || records.length !== given.length) return undefined;
       for (let i = 0; i < records.length; i += 1) if (records[i] !== given[i]) return undefined;
-      return keyedFromGroups(records, made.groups, made.spans);
+      return keyedFromGroups(records, made, where);
     },
   };
 }

@@ -113,9 +113,9 @@ export async function loadFeedPosts(client: Client): Promise<{ feedPosts: FeedPo
 
 /** The places file, fresh; its write to storage runs on without being waited for. */
 export async function fetchAndStorePlaces(client: Client): Promise<Place[]> {
-  const made = placeTexts();
-  const places = await restApi.place.getClientCityPlaces(client, made.add);
-  setPlaces(places, client.placesJsonCacheUrl, made).catch((error: unknown) => logger.warn('Unable to store places', error));
+  const { fetch, store } = placeSteps(client);
+  const places = await fetch();
+  store(places).catch((error: unknown) => logger.warn('Unable to store places', error));
   return places;
 }
 
