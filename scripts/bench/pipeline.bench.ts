@@ -543,7 +543,8 @@ const measuring = process.env.BENCH_COMPILE_ONLY !== '1';
   }
   for (const size of [10_000, 50_000]) {
     await attemptFigure(`planMap.groups.${size}`, `plan map groups at ${size}`, async () => {
-      result.measures.push(measurePlanMap(size, size > 10_000 ? LARGE_RUNS : RUNS));
+      // Milliseconds at 10,000: as many runs as the other figures of a few milliseconds.
+      result.measures.push(measurePlanMap(size, size > 10_000 ? LARGE_RUNS : SELECTOR_RUNS, collectGarbage));
     });
   }
   await attemptFigure('goalMap', 'goal map region filter', async () => {

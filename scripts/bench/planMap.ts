@@ -40,7 +40,8 @@ const record = (type: string) => ({ id, category_ids, starts_on, ends_on, locati
   location: location && { latitude: location.latitude, longitude: location.longitude, markerId: location.marker_id },
 });
 
-export function measurePlanMap(size: number, runs: number): Measure {
+/** `collectGarbage` runs before each timed side, so that neither pays for the garbage of the fresh place list. */
+export function measurePlanMap(size: number, runs: number, collectGarbage: () => void = () => undefined): Measure {
   const measure: Measure = {
     id: `planMap.groups.${size}`,
     label: `plan map groups, ${size.toLocaleString('en')} places and events`,
@@ -65,10 +66,13 @@ export function measurePlanMap(size: number, runs: number): Measure {
   );
   const all = [...places, ...events];
   let kept = 0;
-  for (let run = 0; run < runs + 2; run += 1) {
+  // Two untimed rounds compile the code; the sides take turns going first, as often the one as the other.
+  const measured = runs + (runs % 2);
+  for (let run = 0; run < measured + 2; run += 1) {
     // A fresh place list, as a refresh gives: the selectors recompute.
     store.dispatch(setPlacesAction(places.map((place) => ({ ...place })) as never));
     const app = () => {
+      collectGarbage();
       const start = performance.now();
       const groups = selectLocationEntityGroups(store.getState());
       const near = getTopLocationGroupsNearPlanLocations(region, selectLocationEntityGroupsOutsidePlan(store.getState()));
@@ -76,6 +80,7 @@ export function measurePlanMap(size: number, runs: number): Measure {
       return performance.now() - start;
     };
     const loop = () => {
+      collectGarbage();
       const start = performance.now();
       const groups = new Map<string, unknown[]>();
       for (const entity of all) {
