@@ -5,11 +5,11 @@ import type { Client } from '../records';
 import { installFakeFetch, pathOf, type FakeAnswer } from '../../test/fakeFetch';
 import placesFile from './fixtures/placesFile.json';
 import { getClientAds } from './ads';
-import { getClientCityEvents, getEvent, getEventGuests } from './event';
+import { getClientCityEvents, getEvent, getEventGuests, transformEvent } from './event';
 import { getClientFeedPosts } from './feedPost';
 import { like, unlike } from './likes';
 import { RefusedPathSegmentError } from './pathSegment';
-import { getClientCityPlaces, getPlace, ratePlace } from './place';
+import { getClientCityPlaces, getPlace, ratePlace, transformListPlace } from './place';
 import { getSearch } from './search';
 
 const client: Client = {
@@ -97,6 +97,18 @@ describe('places file', () => {
     expect(places[2].augmentedRealities).toEqual([]);
   });
 
+  it('gives for a file long enough to be parsed in parts what the whole parse gives, record for record', async () => {
+    // The fixture's records over and over, ids new and out of order: some 190 thousand characters.
+    const records = Array.from({ length: 600 }, (_, i) => ({ ...placesFile[i % placesFile.length], id: (i * 7919) % 1000 }));
+    installFakeFetch(() => ({ body: records }));
+    const parse = jest.spyOn(JSON, 'parse');
+    const places = await getClientCityPlaces(client);
+    expect(parse.mock.calls.length).toBeGreaterThan(2);
+    parse.mockRestore();
+    const whole = (JSON.parse(JSON.stringify(records)) as unknown[]).map((raw, index) => transformListPlace(client, raw, index));
+    expect(places).toEqual(whole);
+  });
+
   it.each<[string, FakeAnswer]>([
     ['a 404 page', { status: 404, raw: '<html>Not found</html>' }],
     ['a JSON record instead of a list', { body: { places: [] } }],
@@ -169,6 +181,16 @@ describe('events', () => {
     });
     expect(event).not.toHaveProperty('position');
     expect(event).not.toHaveProperty('augmentedRealities');
+  });
+
+  it('gives for a file long enough to be parsed in parts what the whole parse gives, record for record', async () => {
+    const records = Array.from({ length: 1000 }, (_, i) => ({ ...eventRecord, id: 1000 - i, starts_on: `2026-06-${String((i % 28) + 1).padStart(2, '0')}T10:00:00Z` }));
+    installFakeFetch(() => ({ body: records }));
+    const parse = jest.spyOn(JSON, 'parse');
+    const events = await getClientCityEvents(client);
+    expect(parse.mock.calls.length).toBeGreaterThan(2);
+    parse.mockRestore();
+    expect(events).toEqual((JSON.parse(JSON.stringify(records)) as unknown[]).map((raw) => transformEvent(client, raw)));
   });
 
   it('names the id or slug of a failed single fetch', async () => {

@@ -2,7 +2,7 @@ import { EVENT } from '../../app/constants';
 import type { AnyRecord } from '../../app/utils';
 import { apiClient } from '../api';
 import type { Client, Event, EventGuest } from '../records';
-import { fetchJsonCacheList } from './jsonCache';
+import { fetchJsonCacheRecords } from './jsonCache';
 import { pathSegment } from './pathSegment';
 import { camelEach, requireList, reviveStartsAndEnds, transformContentFields } from './transforms';
 
@@ -14,15 +14,12 @@ export function transformEvent(client: Client | null | undefined, raw: unknown):
 }
 
 /** The events file's records, transformed; `onEach` sees each one as soon as it is made. */
-export async function getClientCityEvents(client: Client, onEach?: (event: Event) => void): Promise<Event[]> {
-  const records = await fetchJsonCacheList(client.eventsJsonCacheUrl);
-  // Each parsed record gives way to its transform in the same list, so that it can be collected at once.
-  for (let i = 0; i < records.length; i += 1) {
-    const event = transformEvent(client, records[i]);
-    records[i] = event;
+export function getClientCityEvents(client: Client, onEach?: (event: Event) => void): Promise<Event[]> {
+  return fetchJsonCacheRecords(client.eventsJsonCacheUrl, (raw) => {
+    const event = transformEvent(client, raw);
     onEach?.(event);
-  }
-  return records as Event[];
+    return event;
+  });
 }
 
 export async function getEvent(client: Client, idOrSlug: number | string): Promise<Event> {

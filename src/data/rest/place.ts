@@ -1,7 +1,7 @@
 import { PLACE } from '../../app/constants';
 import { apiClient } from '../api';
 import type { Client, Place } from '../records';
-import { fetchJsonCacheList } from './jsonCache';
+import { fetchJsonCacheRecords } from './jsonCache';
 import { pathSegment } from './pathSegment';
 import { augmentedRealities, foldMedias, transformContentFields } from './transforms';
 
@@ -21,15 +21,12 @@ export function transformListPlace(client: Client | null | undefined, raw: unkno
 }
 
 /** The places file's records, transformed; `onEach` sees each one as soon as it is made. */
-export async function getClientCityPlaces(client: Client, onEach?: (place: Place) => void): Promise<Place[]> {
-  const records = await fetchJsonCacheList(client.placesJsonCacheUrl);
-  // Each parsed record gives way to its transform in the same list, so that it can be collected at once.
-  for (let i = 0; i < records.length; i += 1) {
-    const place = transformListPlace(client, records[i], i);
-    records[i] = place;
+export function getClientCityPlaces(client: Client, onEach?: (place: Place) => void): Promise<Place[]> {
+  return fetchJsonCacheRecords(client.placesJsonCacheUrl, (raw, index) => {
+    const place = transformListPlace(client, raw, index);
     onEach?.(place);
-  }
-  return records as Place[];
+    return place;
+  });
 }
 
 export async function getPlace(client: Client, idOrSlug: number | string): Promise<Place> {
