@@ -45,6 +45,21 @@ describe('a list parsed in parts', () => {
     expect(parts).toBeGreaterThanOrEqual(Math.floor(text.length / 450));
   });
 
+  it('parses the rest in one after a few cuts inside records, rather than part after part in vain', () => {
+    // The first record's second key is not the others', but is that of the records nested in each of them.
+    const records = [
+      { id: 1, slug: 'first', children: [] },
+      ...Array.from({ length: 300 }, (_, i) => ({ id: i + 2, name: `n${i}`, children: [{ id: 1, slug: 'a' }, { id: 2, slug: 'b' }] })),
+    ];
+    const text = compact(records);
+    const parse = jest.spyOn(JSON, 'parse');
+    const inParts = transformListInParts(text, (raw) => raw, 400);
+    const parses = parse.mock.calls.length;
+    parse.mockRestore();
+    expect(inParts).toEqual(records);
+    expect(parses).toBeLessThanOrEqual(5);
+  });
+
   it.each<[string, string]>([
     ['a list no longer than a part', '[{"id":1,"slug":"a"},{"id":2,"slug":"b"}]'],
     ['an empty list', '[]'],

@@ -9,6 +9,9 @@ const RECORD_START = '},{"id":';
 // processor's nearer caches by the time their records are transformed.
 const PART_LENGTH = 1 << 15;
 
+// Cuts inside records the list may take before its rest is parsed in one: each costs a part parsed in vain.
+const MAX_MISSES = 4;
+
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
 const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
@@ -27,8 +30,9 @@ function afterDigits(text: string, at: number): number {
  *
  * A part is cut only where the next record begins the way the first one does (its id, then the same second
  * key), which sets apart most records nested in a record. A cut inside a record anyway leaves a part that does
- * not parse, and the part then runs on to the next cut. Parts that parse, joined by the commas they were cut
- * at, make the whole list, so the elements are exactly those of `JSON.parse(text)`.
+ * not parse, and the part then runs on to the next cut; after a few such cuts the rest is parsed in one. Parts
+ * that parse, joined by the commas they were cut at, make the whole list, so the elements are exactly those of
+ * `JSON.parse(text)`.
  */
 export function transformListInParts<T>(
   text: string,
@@ -60,6 +64,7 @@ export function transformListInParts<T>(
   let cut = nextCut(start + partLength);
   if (cut < 0) return undefined;
   const list: T[] = [];
+  let misses = 0;
   for (;;) {
     const end = cut < 0 ? close : cut + 1;
     let part: unknown[];
@@ -71,7 +76,8 @@ export function transformListInParts<T>(
         JSON.parse(text);
         throw error;
       }
-      cut = nextCut(cut + 1);
+      misses += 1;
+      cut = misses < MAX_MISSES ? nextCut(cut + 1) : -1;
       continue;
     }
     for (let i = 0; i < part.length; i += 1) list.push(transform(part[i], list.length));
