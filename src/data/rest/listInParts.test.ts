@@ -9,6 +9,17 @@ const compact = (records: unknown[]) => JSON.stringify(records);
 // Parts of a few dozen characters, so that small texts are cut many times.
 const PART = 40;
 
+/** The elements parsed in parts of `partLength`, and how many times the text's parser was called for them. */
+function parsedInParts(text: string, partLength: number): { inParts: unknown[] | undefined; parses: number } {
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    const inParts = transformListInParts(text, (raw) => raw, partLength);
+    return { inParts, parses: parse.mock.calls.length };
+  } finally {
+    parse.mockRestore();
+  }
+}
+
 describe('a list parsed in parts', () => {
   it.each<[string, string]>([
     ['records of one shape', compact([1, 2, 3, 4, 5, 6, 7, 8].map((id) => record(id)))],
@@ -35,10 +46,7 @@ describe('a list parsed in parts', () => {
   it('parses a long list in parts of about the length asked, each part only once', () => {
     const records = Array.from({ length: 200 }, (_, i) => record(i + 1));
     const text = compact(records);
-    const parse = jest.spyOn(JSON, 'parse');
-    const inParts = transformListInParts(text, (raw) => raw, 400);
-    const parts = parse.mock.calls.length;
-    parse.mockRestore();
+    const { inParts, parses: parts } = parsedInParts(text, 400);
     expect(inParts).toEqual(records);
     // Every part but the last holds at least 400 characters, and at most one record (some 50) more.
     expect(parts).toBeLessThanOrEqual(Math.ceil(text.length / 400));
@@ -51,11 +59,7 @@ describe('a list parsed in parts', () => {
       { id: 1, slug: 'first', children: [] },
       ...Array.from({ length: 300 }, (_, i) => ({ id: i + 2, name: `n${i}`, children: [{ id: 1, slug: 'a' }, { id: 2, slug: 'b' }] })),
     ];
-    const text = compact(records);
-    const parse = jest.spyOn(JSON, 'parse');
-    const inParts = transformListInParts(text, (raw) => raw, 400);
-    const parses = parse.mock.calls.length;
-    parse.mockRestore();
+    const { inParts, parses } = parsedInParts(compact(records), 400);
     expect(inParts).toEqual(records);
     expect(parses).toBeLessThanOrEqual(5);
   });
